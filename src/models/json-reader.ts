@@ -129,7 +129,7 @@ export class JsonReader {
   requiredTextList(key: string): string[] {
     const path = this.at(key);
     const value = this.value(key);
-    if (value === undefined) throw new ModelReadError(path, 'required array is missing');
+    if (value === undefined) throw new ModelReadError(path, 'required array is missing or null');
     if (!Array.isArray(value)) throw wrongType(path, 'array', value);
     return (value as unknown[]).map((element, index) => {
       if (typeof element !== 'string') throw wrongType(`${path}[${index}]`, 'text', element);
@@ -148,7 +148,7 @@ export class JsonReader {
   requiredDecimalText(key: string): number {
     const path = this.at(key);
     const value = this.value(key);
-    if (value === undefined) throw new ModelReadError(path, 'required number text is missing');
+    if (value === undefined) throw new ModelReadError(path, 'required number text is missing or null');
     if (typeof value !== 'string') throw wrongType(path, 'text', value);
     const trimmed = value.trim();
     const number = DECIMAL_TEXT.test(trimmed) ? Number(trimmed) : Number.NaN;
@@ -165,7 +165,7 @@ export class JsonReader {
   requiredJsonTextList<T>(key: string, read: ModelReader<T>): T[] {
     const path = this.at(key);
     const value = this.value(key);
-    if (value === undefined) throw new ModelReadError(path, 'required text is missing');
+    if (value === undefined) throw new ModelReadError(path, 'required text is missing or null');
     if (typeof value !== 'string') throw wrongType(path, 'text', value);
     let decoded: unknown;
     try {
@@ -194,3 +194,13 @@ export function readList<T>(json: unknown, read: ModelReader<T>, path = 'list'):
 export type ModelInit<T> = {
   [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
 };
+
+/**
+ * Copies the given fields onto a freshly built model. An undefined value is
+ * skipped so that it cannot wipe a default such as `answerState` -1.
+ */
+export function initModel<T extends object>(model: T, init: ModelInit<T>): void {
+  for (const [key, value] of Object.entries(init)) {
+    if (value !== undefined) (model as Record<string, unknown>)[key] = value;
+  }
+}

@@ -1,4 +1,4 @@
-import { JsonReader, type JsonObject, type ModelInit } from './json-reader';
+import { initModel, JsonReader, type JsonObject, type ModelInit } from './json-reader';
 
 /** One student of a student account. */
 export class Student {
@@ -19,7 +19,7 @@ export class Student {
   urban?: string;
 
   constructor(init: ModelInit<Student> = {}) {
-    Object.assign(this, init);
+    initModel(this, init);
   }
 
   static fromJson(this: void, json: unknown, path = 'Student'): Student {
@@ -62,6 +62,11 @@ export class Student {
       urban: this.urban ?? null,
     };
   }
+
+  /** Lets `JSON.stringify` encode the model in its `toJson` form. */
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
 }
 
 /** The account of a student-role user: a phone account that may hold several students. */
@@ -73,7 +78,7 @@ export class StudentUser {
   userId?: string;
 
   constructor(init: ModelInit<StudentUser> = {}) {
-    Object.assign(this, init);
+    initModel(this, init);
   }
 
   static fromJson(this: void, json: unknown, path = 'StudentUser'): StudentUser {
@@ -93,5 +98,10 @@ export class StudentUser {
     json.avatar = this.avatar ?? null;
     json.userId = this.userId ?? null;
     return json;
+  }
+
+  /** Lets `JSON.stringify` encode the model in its `toJson` form. */
+  toJSON(): JsonObject {
+    return this.toJson();
   }
 }

@@ -1,4 +1,4 @@
-import { JsonReader, type JsonObject, type ModelInit } from './json-reader';
+import { initModel, JsonReader, type JsonObject, type ModelInit } from './json-reader';
 
 /** One school of a teacher. */
 export class School {
@@ -11,7 +11,7 @@ export class School {
   urban?: string;
 
   constructor(init: ModelInit<School> = {}) {
-    Object.assign(this, init);
+    initModel(this, init);
   }
 
   static fromJson(this: void, json: unknown, path = 'School'): School {
@@ -36,6 +36,11 @@ export class School {
       urban: this.urban ?? null,
     };
   }
+
+  /** Lets `JSON.stringify` encode the model in its `toJson` form. */
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
 }
 
 /** The account of a teacher. */
@@ -47,7 +52,7 @@ export class TeacherUser {
   userId?: string;
 
   constructor(init: ModelInit<TeacherUser> = {}) {
-    Object.assign(this, init);
+    initModel(this, init);
   }
 
   static fromJson(this: void, json: unknown, path = 'TeacherUser'): TeacherUser {
@@ -70,6 +75,11 @@ export class TeacherUser {
     json.userId = this.userId ?? null;
     return json;
   }
+
+  /** Lets `JSON.stringify` encode the model in its `toJson` form. */
+  toJSON(): JsonObject {
+    return this.toJson();
+  }
 }
 
 /** One class that a teacher manages. */
@@ -85,7 +95,7 @@ export class SchoolClass {
   id?: string;
 
   constructor(init: ModelInit<SchoolClass> = {}) {
-    Object.assign(this, init);
+    initModel(this, init);
   }
 
   static fromJson(this: void, json: unknown, path = 'SchoolClass'): SchoolClass {
@@ -111,5 +121,10 @@ export class SchoolClass {
       className: this.className ?? null,
       id: this.id ?? null,
     };
+  }
+
+  /** Lets `JSON.stringify` encode the model in its `toJson` form. */
+  toJSON(): JsonObject {
+    return this.toJson();
   }
 }
