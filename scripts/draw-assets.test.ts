@@ -1,0 +1,96 @@
+// @vitest-environment node
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { drawAssets, parseManifest, type AssetManifest } from './draw-assets';
+
+const square = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><circle cx="5" cy="5" r="4" fill="#2196F3"/></svg>';
+
+function hasCwebp(): boolean {
+  try {
+    execFileSync('cwebp', ['-version'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+describe('parseManifest', () => {
+  it.each([
+    ['a name that climbs out', { '../x': { width: 1, height: 1, format: 'png' } }, /not a relative name/],
+    ['an absolute name', { '/x': { width: 1, height: 1, format: 'png' } }, /not a relative name/],
+    ['a name with an extension', { 'x.png': { width: 1, height: 1, format: 'png' } }, /not a relative name/],
+    ['a zero width', { x: { width: 0, height: 1, format: 'png' } }, /positive integer/],
+    ['a fractional height', { x: { width: 1, height: 1.5, format: 'png' } }, /positive integer/],
+    ['an unknown format', { x: { width: 1, height: 1, format: 'jpg' } }, /"png" or "webp"/],
+    ['a list instead of an object', [], /object of asset names/],
+  ])('rejects %s', (_label, value, message) => {
+    expect(() => parseManifest(JSON.stringify(value))).toThrow(message);
+  });
+
+  it('accepts names with folders', () => {
+    expect(parseManifest('{"game/cup": {"width": 3, "height": 6, "format": "webp"}}')).toEqual({
+      'game/cup': { width: 3, height: 6, format: 'webp' },
+    });
+  });
+});
+
+describe('drawAssets', () => {
+  let root: string;
+  const src = () => join(root, 'src');
+  const out = () => join(root, 'out');
+  const manifestPath = () => join(root, 'manifest.json');
+
+  function setUp(sources: Record<string, string>, manifest: AssetManifest): void {
+    for (const [name, svg] of Object.entries(sources)) {
+      mkdirSync(join(src(), name, '..'), { recursive: true });
+      writeFileSync(join(src(), `${name}.svg`), svg);
+    }
+    writeFileSync(manifestPath(), JSON.stringify(manifest));
+  }
+  const run = () => drawAssets({ sourceDir: src(), manifestPath: manifestPath(), outputDir: out() });
+
+  beforeEach(() => {
+    root = mkdtempSync(join(tmpdir(), 'draw-assets-test-'));
+    mkdirSync(src());
+  });
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+  it('renders nested sources at the manifest size and leaves unchanged files alone on a rerun', () => {
+    setUp({ dot: square, 'game/dot': square }, {
+      dot: { width: 30, height: 30, format: 'png' },
+      'game/dot': { width: 12, height: 12, format: 'png' },
+    });
+    expect(run().map((a) => a.changed)).toEqual([true, true]);
+    const png = readFileSync(join(out(), 'game', 'dot.png'));
+    expect(png.subarray(1, 4).toString()).toBe('PNG');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([12, 12]);
+
+    const before = statSync(join(out(), 'dot.png')).mtimeMs;
+    const first = readFileSync(join(out(), 'dot.png'));
+    expect(run().map((a) => a.changed)).toEqual([false, false]);
+    expect(readFileSync(join(out(), 'dot.png')).equals(first)).toBe(true);
+    expect(statSync(join(out(), 'dot.png')).mtimeMs).toBe(before);
+  });
+
+  it.each([
+    ['a source without an entry', { dot: square, extra: square }, { dot: { width: 3, height: 3, format: 'png' } }, /extra\.svg has no entry/],
+    ['an entry without a source', { dot: square }, { dot: { width: 3, height: 3, format: 'png' }, gone: { width: 3, height: 3, format: 'png' } }, /"gone" has no gone\.svg/],
+    ['a size of another shape', { dot: square }, { dot: { width: 30, height: 20, format: 'png' } }, /renders at 30x30/],
+    ['lettering left as text', { dot: square.replace('</svg>', '<text>A</text></svg>') }, { dot: { width: 3, height: 3, format: 'png' } }, /as paths/],
+  ] as const)('refuses %s and writes nothing', (_label, sources, manifest, message) => {
+    setUp(sources, manifest);
+    expect(run).toThrow(message);
+    expect(() => statSync(out())).toThrow();
+  });
+
+  it.skipIf(!hasCwebp())('encodes WebP when the manifest asks for it', () => {
+    setUp({ dot: square }, { dot: { width: 24, height: 24, format: 'webp' } });
+    run();
+    const webp = readFileSync(join(out(), 'dot.webp'));
+    expect(webp.subarray(0, 4).toString()).toBe('RIFF');
+    expect(webp.subarray(8, 12).toString()).toBe('WEBP');
+  });
+});
