@@ -1,0 +1,26 @@
+// Builds the app with every service address pointed at the stand-in on loopback.
+import { spawnSync } from 'node:child_process';
+
+export function standinAddresses({ port, webPort }) {
+  const origin = `http://127.0.0.1:${port}`;
+  return {
+    VITE_AUTH_BASE_URL: `${origin}/uniauthservice/veltra`,
+    VITE_API_BASE_URL: `${origin}/veltra/api/`,
+    VITE_MOBILE_WEB_BASE_URL: `http://127.0.0.1:${webPort}/#/`,
+    VITE_UPLOAD_URL: `${origin}/oss/api/upload`,
+    VITE_WECHAT_OAUTH_URL: `${origin}/sns/oauth2/access_token`,
+    VITE_WECHAT_APP_ID: 'wx-standin-app',
+    VITE_WECHAT_APP_SECRET: 'standin-wechat-secret',
+    VITE_WECHAT_UNIVERSAL_LINK: `${origin}/wechat-link/`,
+    VITE_UPLOAD_ACCESS_TOKEN: 'standin-upload-token',
+    VITE_PLATFORM_STANDINS: '1',
+  };
+}
+
+export function buildForStandin({ port, webPort, outDir }) {
+  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, ...standinAddresses({ port, webPort }), ORVALO_OUT_DIR: outDir },
+  });
+  if (result.status !== 0) throw new Error('vite build failed');
+}

@@ -1,0 +1,55 @@
+// npm test: typecheck, lint, the size budget, unit and browser tests;
+// ends with one line "N passed, N failed" over both test runners.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+mkdirSync('test-results', { recursive: true });
+const failures = [];
+
+function run(name, command, args, env = {}) {
+  console.log(`\n=== ${name} ===`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) failures.push(name);
+  return result.status === 0;
+}
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+run('typecheck', 'npm', ['run', '--silent', 'typecheck']);
+run('lint', 'npm', ['run', '--silent', 'lint']);
+run('budget', 'node', ['scripts/budget.mjs']);
+
+const unitReport = 'test-results/unit.json';
+rmSync(unitReport, { force: true });
+run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]);
+
+const e2eReport = 'test-results/e2e.json';
+rmSync(e2eReport, { force: true });
+run('browser tests', 'npx', ['playwright', 'test']);
+
+let passed = 0;
+let failed = 0;
+const unit = readJson(unitReport);
+if (unit) {
+  passed += unit.numPassedTests ?? 0;
+  failed += unit.numFailedTests ?? 0;
+} else if (failures.includes('unit tests')) {
+  failed += 1;
+}
+const e2e = existsSync(e2eReport) ? readJson(e2eReport) : undefined;
+if (e2e?.stats) {
+  passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
+  failed += e2e.stats.unexpected ?? 0;
+} else if (failures.includes('browser tests')) {
+  failed += 1;
+}
+
+if (failures.length > 0) console.log(`\nFailed steps: ${failures.join(', ')}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failures.length > 0 ? 1 : 0);

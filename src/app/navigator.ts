@@ -1,0 +1,229 @@
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../store/change-notifier';
+
+export type EntryKind = 'page' | 'dialog' | 'sheet';
+
+export interface Barrier {
+  /** CSS colour of the layer under a dialog or sheet. */
+  color: string;
+  /** Whether a tap on the barrier closes the entry. */
+  dismissible: boolean;
+}
+
+/** What a page may answer to the back key. */
+export type WillPopAnswer = boolean;
+
+export interface RouteSpec {
+  kind?: EntryKind;
+  /** Route name; pages pushed directly may leave it out. */
+  name?: string;
+  arguments?: unknown;
+  build: () => ReactNode;
+  barrier?: Barrier;
+  /** A dialog that the back key must not close. */
+  blocksBackKey?: boolean;
+}
+
+export type RouteBuilder = () => ReactNode;
+
+let nextEntryId = 1;
+
+export class RouteEntry<T = unknown> {
+  readonly id = nextEntryId++;
+  readonly kind: EntryKind;
+  readonly name: string | undefined;
+  readonly arguments: unknown;
+  readonly build: () => ReactNode;
+  readonly barrier: Barrier | undefined;
+  readonly blocksBackKey: boolean;
+  /** Set by the page on the entry; decides whether the back key may pop it. */
+  onWillPop: (() => WillPopAnswer | Promise<WillPopAnswer>) | undefined;
+  readonly result: Promise<T | undefined>;
+  private settle!: (value: T | undefined) => void;
+  private done = false;
+
+  constructor(spec: RouteSpec) {
+    this.kind = spec.kind ?? 'page';
+    this.name = spec.name;
+    this.arguments = spec.arguments;
+    this.build = spec.build;
+    this.barrier = spec.barrier;
+    this.blocksBackKey = spec.blocksBackKey ?? false;
+    this.result = new Promise<T | undefined>((resolve) => {
+      this.settle = resolve;
+    });
+  }
+
+  get isOverlay(): boolean {
+    return this.kind !== 'page';
+  }
+
+  /** True once the entry has left the stack. */
+  get isClosed(): boolean {
+    return this.done;
+  }
+
+  complete(value: T | undefined): void {
+    if (this.done) return;
+    this.done = true;
+    this.settle(value);
+  }
+}
+
+export class UnknownRouteError extends Error {
+  constructor(name: string) {
+    super(`No route is named "${name}".`);
+  }
+}
+
+/**
+ * The app's stack navigator. Pages below the top stay mounted; dialogs and
+ * sheets are entries too; every push resolves with the value it is popped with.
+ */
+export class AppNavigator extends ChangeNotifier {
+  private stack: RouteEntry[] = [];
+  private routes: Record<string, RouteBuilder> = {};
+  /** Called when the back key reaches an empty stack or a root that let itself go. */
+  onExit: () => void = () => undefined;
+
+  get entries(): readonly RouteEntry[] {
+    return this.stack;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The name of the top page (ignoring dialogs over it). */
+  get currentRouteName(): string | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      if (this.stack[i].kind === 'page') return this.stack[i].name;
+    }
+    return undefined;
+  }
+
+  setRoutes(routes: Record<string, RouteBuilder>): void {
+    this.routes = routes;
+  }
+
+  hasRoute(name: string): boolean {
+    return Object.hasOwn(this.routes, name);
+  }
+
+  /** Starts the stack with one named route, dropping anything there. */
+  start(initialRoute: string): void {
+    this.replaceStack([this.namedSpec(initialRoute)]);
+  }
+
+  routeSpec(name: string, args?: unknown): RouteSpec {
+    return this.namedSpec(name, args);
+  }
+
+  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    const entry = new RouteEntry<T>(spec);
+    this.stack = [...this.stack, entry as RouteEntry];
+    this.notifyListeners();
+    return entry.result;
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.push<T>(this.namedSpec(name, args));
+  }
+
+  /** Replaces the top page; the replaced page's push resolves with `result`. */
+  pushReplacement<T = unknown>(spec: RouteSpec, result?: unknown): Promise<T | undefined> {
+    const old = this.top;
+    const entry = new RouteEntry<T>(spec);
+    this.stack = [...this.stack.slice(0, -1), entry as RouteEntry];
+    old?.complete(result);
+    this.notifyListeners();
+    return entry.result;
+  }
+
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    return this.pushReplacement<T>(this.namedSpec(name, args), result);
+  }
+
+  /** Pushes and removes every entry below for which `keep` answers false. */
+  pushAndRemoveUntil<T = unknown>(spec: RouteSpec, keep: (entry: RouteEntry) => boolean): Promise<T | undefined> {
+    const entry = new RouteEntry<T>(spec);
+    const kept = this.stack.filter(keep);
+    const removed = this.stack.filter((e) => !kept.includes(e));
+    this.stack = [...kept, entry as RouteEntry];
+    for (const e of removed) e.complete(undefined);
+    this.notifyListeners();
+    return entry.result;
+  }
+
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    keep: (entry: RouteEntry) => boolean = () => false,
+    args?: unknown,
+  ): Promise<T | undefined> {
+    return this.pushAndRemoveUntil<T>(this.namedSpec(name, args), keep);
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Pops the top entry with a result. The last page is never popped. */
+  pop(result?: unknown): boolean {
+    const top = this.top;
+    if (top === undefined || (!top.isOverlay && this.stack.length === 1)) return false;
+    return this.remove(top, result);
+  }
+
+  /** Removes one entry wherever it is in the stack; false when it is gone already. */
+  remove(entry: RouteEntry, result?: unknown): boolean {
+    if (!this.stack.includes(entry)) return false;
+    this.stack = this.stack.filter((e) => e !== entry);
+    entry.complete(result);
+    this.notifyListeners();
+    return true;
+  }
+
+  popUntil(keep: (entry: RouteEntry) => boolean): void {
+    while (this.stack.length > 1 && !keep(this.top!)) this.pop();
+  }
+
+  /**
+   * The back key: goes to the top entry. A dialog closes unless it blocks the
+   * key; a page asks its `onWillPop` first. Answers whether anything happened.
+   */
+  async maybePop(): Promise<boolean> {
+    const top = this.top;
+    if (top === undefined) return false;
+    if (top.isOverlay) {
+      if (top.blocksBackKey) return true;
+      return this.remove(top);
+    }
+    if (top.onWillPop !== undefined) {
+      const mayPop = await top.onWillPop();
+      if (!mayPop || top.isClosed) return true;
+    }
+    if (this.stack.length === 1) {
+      this.onExit();
+      return false;
+    }
+    return this.remove(top);
+  }
+
+  private namedSpec(name: string, args?: unknown): RouteSpec {
+    const builder = this.routes[name];
+    if (builder === undefined) throw new UnknownRouteError(name);
+    return { kind: 'page', name, arguments: args, build: builder };
+  }
+
+  private replaceStack(specs: RouteSpec[]): void {
+    const old = this.stack;
+    this.stack = specs.map((s) => new RouteEntry(s));
+    for (const e of old) e.complete(undefined);
+    this.notifyListeners();
+  }
+}
+
+/** The app's single navigator, reachable from code without a page. */
+export const navigatorKey = { currentState: new AppNavigator() };
+
+export const appNavigator = (): AppNavigator => navigatorKey.currentState;

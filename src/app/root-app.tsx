@@ -1,0 +1,48 @@
+import { useEffect, type ReactNode } from 'react';
+import { Session } from '../store/session';
+import { RoleType } from '../store/role-type';
+import { setTransparentStatusBar } from '../platform/system-ui';
+import { installScreenUnits } from '../ui/screen-units';
+import { connectBackKey } from './back-key';
+import { navigatorKey } from './navigator';
+import { NavigatorView } from './navigator-view';
+import { RouteName, routeTable } from './routes';
+import { TextScaleClamp } from './text-scale-clamp';
+
+export const appTitle = 'Orvalo';
+
+/** The first route: the guide on a first launch, a signed-in role's root, else the login page. */
+export function initialRoute(firstLaunch: boolean, session: Pick<Session, 'token' | 'role'>): string {
+  if (firstLaunch) return RouteName.guide;
+  if (session.token !== '') {
+    if (session.role === RoleType.Student) return RouteName.studentRoot;
+    if (session.role === RoleType.Teacher) return RouteName.teacherRoot;
+  }
+  return RouteName.login;
+}
+
+let navigatorStarted = false;
+
+/** Builds the navigator once per process: route table, first route, back key. */
+export function startNavigator(firstLaunch: boolean): void {
+  if (navigatorStarted) return;
+  navigatorStarted = true;
+  const navigator = navigatorKey.currentState;
+  navigator.setRoutes(routeTable);
+  navigator.start(initialRoute(firstLaunch, Session.instance));
+  connectBackKey(navigator);
+  installScreenUnits();
+  document.title = appTitle;
+}
+
+export function RootApp({ firstLaunch }: { firstLaunch: boolean }): ReactNode {
+  startNavigator(firstLaunch);
+  useEffect(() => {
+    void setTransparentStatusBar().catch(() => undefined);
+  });
+  return (
+    <TextScaleClamp>
+      <NavigatorView navigator={navigatorKey.currentState} />
+    </TextScaleClamp>
+  );
+}

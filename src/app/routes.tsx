@@ -1,0 +1,53 @@
+import { lazy, type ComponentType, type ReactNode } from 'react';
+import type { RouteBuilder } from './navigator';
+
+type PageModule = { default: ComponentType };
+
+const Placeholder = lazy(() => import('../pages/route-placeholder-page'));
+
+function placeholder(route: string): RouteBuilder {
+  return () => <Placeholder route={route} />;
+}
+
+/** A route whose page is loaded with its first visit. */
+export function lazyRoute(load: () => Promise<PageModule>): RouteBuilder {
+  const Page = lazy(load);
+  return (): ReactNode => <Page />;
+}
+
+export const RouteName = {
+  guide: '/guide',
+  login: '/login',
+  studentRoot: '/student_root',
+  teacherRoot: '/teacher_root',
+  feedback: '/feedback',
+  update: '/update',
+  news: '/news',
+  publicize: '/publicize',
+  publicizePoster: '/publicize_poster',
+  publicizeVideo: '/publicize_video',
+  curriculum: '/curriculum',
+  curriculumDetail: '/curriculum_detail',
+  curriculumAnswer: '/curriculum_answer',
+  curriculumVideo: '/curriculum_video',
+} as const;
+
+export type RouteNameValue = (typeof RouteName)[keyof typeof RouteName];
+
+/** The named routes. Pages read their arguments from their route entry. */
+export const routeTable: Record<RouteNameValue, RouteBuilder> = {
+  '/guide': placeholder('/guide'),
+  '/login': placeholder('/login'),
+  '/student_root': placeholder('/student_root'),
+  '/teacher_root': placeholder('/teacher_root'),
+  '/feedback': placeholder('/feedback'),
+  '/update': placeholder('/update'),
+  '/news': placeholder('/news'),
+  '/publicize': placeholder('/publicize'),
+  '/publicize_poster': placeholder('/publicize_poster'),
+  '/publicize_video': placeholder('/publicize_video'),
+  '/curriculum': placeholder('/curriculum'),
+  '/curriculum_detail': placeholder('/curriculum_detail'),
+  '/curriculum_answer': placeholder('/curriculum_answer'),
+  '/curriculum_video': placeholder('/curriculum_video'),
+};

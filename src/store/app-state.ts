@@ -1,0 +1,53 @@
+import { ChangeNotifier } from './change-notifier';
+import { LocalStore, StoredKey, storeInBackground } from './local-store';
+
+/** App-wide flags. Listeners hear every change. */
+export class AppState extends ChangeNotifier {
+  private static single: AppState | undefined;
+
+  privacyAgreed = false;
+  gameIsShow = true;
+  customerPhone = '';
+
+  static get instance(): AppState {
+    AppState.single ??= new AppState();
+    return AppState.single;
+  }
+
+  static reset(): AppState {
+    AppState.single = new AppState();
+    return AppState.single;
+  }
+
+  async loadPrivacyAgreed(): Promise<void> {
+    this.privacyAgreed = (await LocalStore.instance.getString(StoredKey.privacyTag)) === '1';
+    this.notifyListeners();
+  }
+
+  agreePrivacy(): void {
+    this.privacyAgreed = true;
+    storeInBackground(LocalStore.instance.setString(StoredKey.privacyTag, '1'));
+    this.notifyListeners();
+  }
+
+  setGameIsShow(value: boolean): void {
+    this.gameIsShow = value;
+    this.notifyListeners();
+  }
+
+  setCustomerPhone(value: string): void {
+    this.customerPhone = value;
+    this.notifyListeners();
+  }
+
+  /** Filled by the index requests once the API layer is wired into start-up. */
+  static fetchers: { fetchGameIsShow?: () => void; fetchCustomerPhone?: () => void } = {};
+
+  fetchGameIsShow(): void {
+    AppState.fetchers.fetchGameIsShow?.();
+  }
+
+  fetchCustomerPhone(): void {
+    AppState.fetchers.fetchCustomerPhone?.();
+  }
+}

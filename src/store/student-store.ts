@@ -1,0 +1,41 @@
+import type { Student, StudentUser } from '../models/student';
+import { ChangeNotifier } from './change-notifier';
+import { Session } from './session';
+
+/** The student account and the student currently chosen among its students. */
+export class StudentStore extends ChangeNotifier {
+  userInfo: StudentUser | undefined;
+  currentStudent: Student | undefined;
+
+  /**
+   * Keeps the chosen student (the same object) while the account still lists
+   * its id; otherwise the first student. An account without students leaves
+   * no current student.
+   */
+  setUserInfo(account: StudentUser): void {
+    this.userInfo = account;
+    const students = account.studentList ?? [];
+    const current = this.currentStudent;
+    const stillListed =
+      current !== undefined && current.studentId !== undefined && students.some((s) => s.studentId === current.studentId);
+    if (!stillListed) this.currentStudent = students[0];
+    this.applyCurrentStudent();
+  }
+
+  applyCurrentStudent(): void {
+    Session.instance.roleId = this.currentStudent?.studentId;
+    this.notifyListeners();
+  }
+
+  selectStudent(index: number): void {
+    const student = this.userInfo?.studentList?.[index];
+    if (student === undefined) return;
+    this.currentStudent = student;
+    this.applyCurrentStudent();
+  }
+
+  clear(): void {
+    this.userInfo = undefined;
+    this.currentStudent = undefined;
+  }
+}

@@ -1,0 +1,30 @@
+import type { School, SchoolClass, TeacherUser } from '../models/teacher';
+import { ChangeNotifier } from './change-notifier';
+
+/**
+ * The teacher account, chosen school and class, and the school's classes.
+ * Written only by the teacher data service, which notifies through `changed`.
+ */
+export class TeacherStore extends ChangeNotifier {
+  teacherInfo: TeacherUser | undefined;
+  currentSchool: School | undefined;
+  currentClass: SchoolClass | undefined;
+  classList: SchoolClass[] | undefined;
+
+  changed(): void {
+    this.notifyListeners();
+  }
+
+  /** Forgets the account; the class list stays, as the logout expects. */
+  clear(): void {
+    this.teacherInfo = undefined;
+    this.currentSchool = undefined;
+    this.currentClass = undefined;
+  }
+
+  /** Forgets everything, class list included (a refused token refresh). */
+  clearAll(): void {
+    this.clear();
+    this.classList = undefined;
+  }
+}

@@ -1,0 +1,17 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// Dev-only pages (the component harness) are dropped from production builds
+// by the `import.meta.env.DEV` checks around their lazy imports.
+export default defineConfig({
+  plugins: [react()],
+  base: './',
+  build: {
+    outDir: process.env.ORVALO_OUT_DIR ?? 'dist/app',
+    emptyOutDir: true,
+    sourcemap: false,
+    manifest: true,
+    target: 'es2022',
+  },
+  server: { host: '127.0.0.1', port: 5173 },
+});

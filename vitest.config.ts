@@ -1,0 +1,19 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    globals: true,
+    environment: 'jsdom',
+    setupFiles: ['./src/test-setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    env: {
+      VITE_AUTH_BASE_URL: 'http://127.0.0.1:8690/uniauthservice/veltra',
+      VITE_API_BASE_URL: 'http://127.0.0.1:8690/veltra/api/',
+      VITE_MOBILE_WEB_BASE_URL: 'http://127.0.0.1:8691/#/',
+      VITE_UPLOAD_URL: 'http://127.0.0.1:8690/oss/api/upload',
+    },
+    testTimeout: 15000,
+  },
+});
