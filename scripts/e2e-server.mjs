@@ -6,7 +6,7 @@ export const e2ePort = Number(process.env.E2E_PORT ?? 8630);
 export const e2eWebPort = Number(process.env.E2E_WEB_PORT ?? 8631);
 const outDir = 'dist/e2e';
 
-buildForStandin({ port: e2ePort, webPort: e2eWebPort, outDir });
+buildForStandin({ port: e2ePort, webPort: e2eWebPort, outDir, harness: true });
 const server = spawn('npx', ['tsx', 'server/main.ts'], {
   stdio: 'inherit',
   env: {

@@ -17,10 +17,16 @@ export function standinAddresses({ port, webPort }) {
   };
 }
 
-export function buildForStandin({ port, webPort, outDir }) {
+export function buildForStandin({ port, webPort, outDir, harness = false }) {
   const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
     stdio: 'inherit',
-    env: { ...process.env, ...standinAddresses({ port, webPort }), ORVALO_OUT_DIR: outDir },
+    env: {
+      ...process.env,
+      ...standinAddresses({ port, webPort }),
+      ORVALO_OUT_DIR: outDir,
+      // The component harness exists only in the browser-test build.
+      VITE_UI_HARNESS: harness ? '1' : '',
+    },
   });
   if (result.status !== 0) throw new Error('vite build failed');
 }
