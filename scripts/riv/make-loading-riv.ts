@@ -88,7 +88,7 @@ const DOT_COUNT = 3;
 function obj(typeKey: number, values: Partial<Record<PropName, FieldValue>>): RivObject {
   const properties: RivProperty[] = Object.entries(values).map(([name, value]) => {
     const { key, type } = PROP[name as PropName];
-    return { key, type, value: value as FieldValue };
+    return { key, type, value };
   });
   return { typeKey, properties };
 }

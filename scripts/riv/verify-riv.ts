@@ -63,7 +63,12 @@ function serve(): Promise<{ server: Server; base: string }> {
     '/loading.riv': { type: 'application/octet-stream', body: () => readFileSync(LOADING_RIV_PATH) },
   };
   const server = createServer((req, res) => {
-    const file = files[(req.url ?? '/').split('?')[0]];
+    const path = (req.url ?? '/').split('?')[0];
+    const file = files[path];
+    if (path === '/favicon.ico') {
+      res.writeHead(204).end();
+      return;
+    }
     if (!file) {
       res.writeHead(404).end();
       return;
@@ -117,6 +122,9 @@ async function main(): Promise<number> {
     page.on('console', (m) => logs.push(`${m.type()}: ${m.text()}`));
     page.on('pageerror', (e) => logs.push(`pageerror: ${e.message}`));
     page.on('requestfailed', (r) => logs.push(`requestfailed: ${r.url()}`));
+    page.on('response', (r) => {
+      if (r.status() >= 400) logs.push(`http ${r.status()}: ${r.url()}`);
+    });
 
     await page.goto(base + '/');
     await page.waitForFunction(() => (window as unknown as { rivState?: unknown }).rivState !== undefined, null, { timeout: 15000 });
@@ -140,7 +148,7 @@ async function main(): Promise<number> {
         for (let y = 0; y < height; y++) {
           for (let x = 0; x < width; x++) {
             const i = (y * width + x) * 4;
-            const [r, g, b, a] = [data[i], data[i + 1], data[i + 2], data[i + 3]];
+            const [r, b, a] = [data[i], data[i + 2], data[i + 3]];
             if (a > 128 && b > 150 && b > r + 40) {
               bluePixels++;
               signature[Math.floor((x * columns) / width)] += r;
@@ -151,6 +159,9 @@ async function main(): Promise<number> {
       });
     };
 
+    // Pairs of frames 0.4 s apart; the loop lasts 1.2 s and rests for only
+    // 0.2 s, so two such frames differ while it plays. The later pair falls
+    // after the first pass, where an animation that does not loop stands still.
     await page.waitForTimeout(250);
     const first = await grab('frame-1.png');
     await page.waitForTimeout(400);
@@ -158,8 +169,13 @@ async function main(): Promise<number> {
     console.log(`blue pixels: ${first.bluePixels} then ${second.bluePixels}`);
     check(first.bluePixels > 500 && second.bluePixels > 500, 'the canvas shows the blue dots');
     check(JSON.stringify(first.signature) !== JSON.stringify(second.signature), 'the picture changes over time');
+    await page.waitForTimeout(1000);
+    const third = await grab('frame-3.png');
+    await page.waitForTimeout(400);
+    const fourth = await grab('frame-4.png');
+    check(JSON.stringify(third.signature) !== JSON.stringify(fourth.signature), 'it is still moving after the first pass (it loops)');
 
-    const runtimeErrors = logs.filter((l) => /error|unknown|malformed|unsupported|bad header|requestfailed/i.test(l));
+    const runtimeErrors = logs.filter((l) => /error|unknown|malformed|unsupported|bad header|requestfailed|^http /i.test(l));
     check(runtimeErrors.length === 0, `no runtime errors${runtimeErrors.length ? `: ${runtimeErrors.join(' | ')}` : ''}`);
     writeFileSync(join(outDir, 'console.log'), logs.join('\n') + '\n');
   } finally {
