@@ -19,7 +19,15 @@ export function main(): void {
     showStartFailure(error instanceof EnvironmentError ? error.message : 'The app could not start.');
     return;
   }
+  if (import.meta.env.VITE_UI_HARNESS === '1') exposeNavigatorForBrowserTests();
   void startApp(defaultStartupSteps(launchRootApp));
+}
+
+/** Browser-test builds only: lets a test drive the navigator like a page would. */
+function exposeNavigatorForBrowserTests(): void {
+  void import('./app/navigator').then(({ navigatorKey }) => {
+    (window as unknown as { orvaloNavigator?: unknown }).orvaloNavigator = navigatorKey.currentState;
+  });
 }
 
 main();
