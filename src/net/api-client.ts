@@ -1,0 +1,163 @@
+import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
+import { AppInfo } from '../app/app-info';
+import { debugLog } from '../app/debug-log';
+import { apiBaseUrl } from '../app/env';
+import { Session } from '../store/session';
+import { joinAddress, pathForLog } from './address';
+import { AuthInterceptor } from './auth-interceptor';
+import { isJsonObject, transferFailureMessage, type JsonObject } from './reply-envelope';
+
+/** The callbacks of one request. */
+export interface RequestCallbacks {
+  /** A 2xx reply whose body is a JSON object. */
+  onSuccess: (body: JsonObject) => void;
+  /** "出了点小问题~" for a failed transfer, "" for a cancelled one. */
+  onError?: (message: string) => void;
+  /** Bytes sent and total bytes (-1 when the total is not known). */
+  onProgress?: (sent: number, total: number) => void;
+}
+
+export type QueryParameters = Record<string, string | number | boolean | null | undefined>;
+
+/** The "appVersion" that authenticated requests announce, whatever the build number. */
+export const authAppVersion = '1.0.4';
+
+/**
+ * Time-out policy. The services are specified with three limits: connecting
+ * 30 s, receiving 20 s, sending 20 s. axios has one limit for the whole
+ * exchange, so every engine uses the largest of the three, 30 s: a request
+ * that each phase limit would let through is not cut short by the sum.
+ */
+export const requestTimeoutMs = 30_000;
+
+function createEngine(headers: Record<string, string>): AxiosInstance {
+  return axios.create({ baseURL: apiBaseUrl(), timeout: requestTimeoutMs, responseType: 'json', headers });
+}
+
+function progressHandler(callbacks: RequestCallbacks): ((event: AxiosProgressEvent) => void) | undefined {
+  const onProgress = callbacks.onProgress;
+  if (onProgress === undefined) return undefined;
+  return (event) => onProgress(event.loaded, event.total ?? -1);
+}
+
+/** The single HTTP client: a main engine with the authentication interceptor, and two plain ones. */
+export class ApiClient {
+  private static single: ApiClient | undefined;
+
+  readonly main: AxiosInstance;
+  /** Only for the token refresh: no interceptor, no headers of its own. */
+  readonly refreshEngine: AxiosInstance;
+  /** Only for repeating a request after a refresh. */
+  readonly retryEngine: AxiosInstance;
+  readonly interceptor: AuthInterceptor;
+
+  private constructor() {
+    this.main = createEngine({ appVersion: AppInfo.instance.buildNumber });
+    this.refreshEngine = createEngine({});
+    this.retryEngine = createEngine({});
+    this.interceptor = new AuthInterceptor(this.refreshEngine, this.retryEngine);
+    this.interceptor.attach(this.main);
+  }
+
+  static get instance(): ApiClient {
+    ApiClient.single ??= new ApiClient();
+    const base = apiBaseUrl();
+    if (ApiClient.single.main.defaults.baseURL !== base) ApiClient.single.main.defaults.baseURL = base;
+    return ApiClient.single;
+  }
+
+  /** Drops the client so the next use builds a new one (tests). */
+  static reset(): void {
+    ApiClient.single = undefined;
+  }
+
+  /** Headers of an authenticated request, built from the session at the time of sending. */
+  get authOptions(): { headers: Record<string, string> } {
+    const token = Session.instance.token;
+    if (token === '') return { headers: { appVersion: authAppVersion } };
+    return { headers: { Authorization: `Bearer ${token}`, appVersion: authAppVersion } };
+  }
+
+  /** JSON POST; callers do not wait for the returned promise (it settles after the callbacks ran). */
+  post(path: string, callbacks: RequestCallbacks, withAuth = true, data?: unknown): Promise<void> {
+    return this.send(
+      {
+        method: 'POST',
+        url: this.address(path),
+        data,
+        headers: withAuth ? this.authOptions.headers : undefined,
+        onUploadProgress: progressHandler(callbacks),
+      },
+      callbacks,
+    );
+  }
+
+  /** GET with query parameters, always authenticated. */
+  get(path: string, callbacks: RequestCallbacks, queryParameters?: QueryParameters): Promise<void> {
+    return this.send(
+      { method: 'GET', url: this.address(path), params: queryParameters, headers: this.authOptions.headers },
+      callbacks,
+    );
+  }
+
+  /** Multipart POST of a form to a full address, without per-request headers. */
+  postForm(address: string, callbacks: RequestCallbacks, form: FormData): Promise<void> {
+    return this.send(
+      { method: 'POST', url: this.address(address), data: form, onUploadProgress: progressHandler(callbacks) },
+      callbacks,
+    );
+  }
+
+  /** Authenticated POST; the reply body (any JSON value), or "出了点小问题~" when the transfer fails. */
+  async postForData(path: string, data?: unknown): Promise<unknown> {
+    try {
+      const reply = await this.main.request<unknown>({
+        method: 'POST',
+        url: this.address(path),
+        data,
+        headers: this.authOptions.headers,
+      });
+      return reply.data;
+    } catch {
+      return transferFailureMessage;
+    }
+  }
+
+  /**
+   * GET of a path or full address (query already in it); the reply body, or
+   * the failure's own description ("" when it has none).
+   */
+  async getForData(path: string, withAuth = true): Promise<unknown> {
+    try {
+      const reply = await this.main.request<unknown>({
+        method: 'GET',
+        url: this.address(path),
+        headers: withAuth ? this.authOptions.headers : undefined,
+      });
+      return reply.data;
+    } catch (error) {
+      return error instanceof Error ? error.message : '';
+    }
+  }
+
+  private address(path: string): string {
+    return joinAddress(this.main.defaults.baseURL ?? apiBaseUrl(), path);
+  }
+
+  /** Only the transfer is guarded: a callback that throws is the caller's fault and is not reported as a failure. */
+  private async send(config: AxiosRequestConfig, callbacks: RequestCallbacks): Promise<void> {
+    let body: unknown;
+    try {
+      body = (await this.main.request<unknown>(config)).data;
+    } catch (error) {
+      callbacks.onError?.(axios.isCancel(error) ? '' : transferFailureMessage);
+      return;
+    }
+    if (!isJsonObject(body)) {
+      debugLog(`reply is not a JSON object: ${pathForLog(config.url)}`);
+      callbacks.onError?.(transferFailureMessage);
+      return;
+    }
+    callbacks.onSuccess(body);
+  }
+}

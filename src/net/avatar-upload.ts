@@ -1,0 +1,94 @@
+import { debugLog } from '../app/debug-log';
+import { buildSetting, uploadUrl } from '../app/env';
+import { ApiClient, type RequestCallbacks } from './api-client';
+import { transferFailureMessage, type JsonObject } from './reply-envelope';
+
+export const uploadAvatarTag = 'uploadAvatar';
+
+/** What the upload needs of a presenter's view. */
+export interface AvatarUploadView {
+  showLoading(): void;
+  hideLoading(): void;
+  onSuccess(data: unknown, tag: string): void;
+  onError(message: string): void;
+}
+
+/** The presenter: its view may go away while the upload runs. */
+export interface AvatarUploadPresenter {
+  readonly view: AvatarUploadView | undefined;
+}
+
+/** Reads the picked and cropped image behind a path. */
+export type AvatarFileReader = (path: string) => Promise<Blob>;
+
+/** The upload service's access token: a build setting without a committed value. Never log it. */
+export const uploadAccessToken = (): string => buildSetting('VITE_UPLOAD_ACCESS_TOKEN');
+
+export const avatarFileName = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
+
+/** The upload form; the service reads the fields in this order. */
+export function buildAvatarForm(fileName: string, file: Blob): FormData {
+  const form = new FormData();
+  form.append('fileName', fileName);
+  form.append('file', file, fileName);
+  form.append('loadAuth', 'false');
+  form.append('AccessToken', uploadAccessToken());
+  form.append('review', 'false');
+  return form;
+}
+
+interface UploadRoute {
+  send(callbacks: RequestCallbacks, form: FormData): Promise<void>;
+  logReplies: boolean;
+}
+
+async function uploadAvatar(
+  presenter: AvatarUploadPresenter,
+  path: string,
+  readFile: AvatarFileReader,
+  route: UploadRoute,
+): Promise<void> {
+  if (path === '') return;
+  presenter.view?.showLoading();
+  const fail = (message: string): void => {
+    if (route.logReplies) debugLog(`uploadAvatar error ${message}`);
+    presenter.view?.hideLoading();
+    presenter.view?.onError(message);
+  };
+  const fileName = avatarFileName(path);
+  let file: Blob;
+  try {
+    file = await readFile(path);
+  } catch {
+    fail(transferFailureMessage);
+    return;
+  }
+  await route.send(
+    {
+      onSuccess: (body: JsonObject) => {
+        if (route.logReplies) debugLog(`uploadAvatar reply ${JSON.stringify(body)}`);
+        presenter.view?.hideLoading();
+        if (!('url' in body)) return;
+        presenter.view?.onSuccess(body.url, uploadAvatarTag);
+      },
+      onError: fail,
+    },
+    buildAvatarForm(fileName, file),
+  );
+}
+
+/** A student's avatar: sent as the data of a plain POST without authentication. */
+export function uploadStudentAvatar(presenter: AvatarUploadPresenter, path: string, readFile: AvatarFileReader): Promise<void> {
+  return uploadAvatar(presenter, path, readFile, {
+    send: (callbacks, form) => ApiClient.instance.post(uploadUrl(), callbacks, false, form),
+    logReplies: false,
+  });
+}
+
+/** A teacher's avatar: sent as a multipart form, with its reply and failure in the debug log. */
+export function uploadTeacherAvatar(presenter: AvatarUploadPresenter, path: string, readFile: AvatarFileReader): Promise<void> {
+  return uploadAvatar(presenter, path, readFile, {
+    send: (callbacks, form) => ApiClient.instance.postForm(uploadUrl(), callbacks, form),
+    logReplies: true,
+  });
+}
