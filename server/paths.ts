@@ -1,0 +1,7 @@
+/** Where each stand-in service lives on the main origin. */
+export const API_PREFIX = '/veltra/api';
+export const AUTH_PREFIX = '/uniauthservice/veltra';
+export const UPLOAD_PATH = '/oss/api/upload';
+export const UPLOADED_FILES_PREFIX = '/oss/files';
+export const WECHAT_OAUTH_PATH = '/sns/oauth2/access_token';
+export const TEST_PREFIX = '/__test';

@@ -1,0 +1,5 @@
+import type { StandInModule } from '../context.ts';
+import { indexRoutes } from './index-routes.ts';
+
+/** Every API route module, registered in this order under "/veltra/api". Add new modules here. */
+export const routeModules: StandInModule[] = [indexRoutes];
