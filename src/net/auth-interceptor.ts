@@ -55,6 +55,11 @@ export class AuthInterceptor {
     this.advanceRefresh();
   }
 
+  /** The refresh now on the wire, if any. */
+  get refreshInFlight(): Promise<RefreshResult> | undefined {
+    return this.inFlight;
+  }
+
   /** Hooks the interceptor into the engine that carries the app's requests. */
   attach(engine: AxiosInstance): void {
     engine.interceptors.request.use((config) => this.onRequest(config));
