@@ -1,5 +1,6 @@
 import { EnvironmentError, setupEnvironment } from './app/env';
 import { launchRootApp } from './app/launch';
+import { navigatorKey } from './app/navigator';
 import { defaultStartupSteps, startApp } from './app/startup';
 import './styles/global.css';
 
@@ -25,9 +26,7 @@ export function main(): void {
 
 /** Browser-test builds only: lets a test drive the navigator like a page would. */
 function exposeNavigatorForBrowserTests(): void {
-  void import('./app/navigator').then(({ navigatorKey }) => {
-    (window as unknown as { orvaloNavigator?: unknown }).orvaloNavigator = navigatorKey.currentState;
-  });
+  (window as unknown as { orvaloNavigator?: unknown }).orvaloNavigator = navigatorKey.currentState;
 }
 
 main();
