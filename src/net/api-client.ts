@@ -34,6 +34,15 @@ function createEngine(headers: Record<string, string>): AxiosInstance {
   return axios.create({ baseURL: apiBaseUrl(), timeout: requestTimeoutMs, responseType: 'json', headers });
 }
 
+/**
+ * A request without data carries no content type: browsers leave it out,
+ * and Node's adapter would otherwise label the empty body as a form.
+ */
+function headersFor(data: unknown, headers: Record<string, string> | undefined): Record<string, string | false> | undefined {
+  if (data !== undefined) return headers;
+  return { ...headers, 'Content-Type': false };
+}
+
 function progressHandler(callbacks: RequestCallbacks): ((event: AxiosProgressEvent) => void) | undefined {
   const onProgress = callbacks.onProgress;
   if (onProgress === undefined) return undefined;
@@ -85,7 +94,7 @@ export class ApiClient {
         method: 'POST',
         url: this.address(path),
         data,
-        headers: withAuth ? this.authOptions.headers : undefined,
+        headers: headersFor(data, withAuth ? this.authOptions.headers : undefined),
         onUploadProgress: progressHandler(callbacks),
       },
       callbacks,
@@ -115,7 +124,7 @@ export class ApiClient {
         method: 'POST',
         url: this.address(path),
         data,
-        headers: this.authOptions.headers,
+        headers: headersFor(data, this.authOptions.headers),
       });
       return reply.data;
     } catch {
