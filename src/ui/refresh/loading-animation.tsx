@@ -1,0 +1,39 @@
+// The vector-animation runtime is heavy; this module is loaded only when a
+// refresh header first shows, never with the first route.
+import { useState, type ReactNode } from 'react';
+import { Rive, RuntimeLoader, useRive } from '@rive-app/react-canvas';
+import riveWasmUrl from '@rive-app/canvas/rive.wasm?url';
+import riveFallbackWasmUrl from '@rive-app/canvas/rive_fallback.wasm?url';
+import { debugLog } from '../../app/debug-log';
+import { LoadingSpinner } from './loading-spinner';
+import './refresh.css';
+
+// Both builds of the runtime come from the app's own files, so the animation
+// plays offline and nothing is fetched from elsewhere.
+RuntimeLoader.setWasmUrl(riveWasmUrl);
+RuntimeLoader.setWasmFallbackUrl(riveFallbackWasmUrl);
+// The header plays one named timeline and has no state machine, by design.
+Rive.suppressDeprecationWarnings = ['animations-param', 'animation-names', 'names-array'];
+
+export const loadingAnimationSrc = 'assets/riv/loading.riv';
+export const loadingAnimationName = 'Timeline 2';
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/** Plays "Timeline 2" of the loading animation from its default artboard. */
+export default function LoadingAnimation(): ReactNode {
+  const [loadState, setLoadState] = useState<LoadState>('loading');
+  const { RiveComponent } = useRive({
+    src: loadingAnimationSrc,
+    animations: loadingAnimationName,
+    autoplay: true,
+    shouldDisableRiveListeners: true,
+    onLoad: () => setLoadState('loaded'),
+    onLoadError: () => {
+      debugLog('loading animation could not be loaded');
+      setLoadState('failed');
+    },
+  });
+  if (loadState === 'failed') return <LoadingSpinner />;
+  return <RiveComponent className="loading-animation" data-state={loadState} />;
+}

@@ -1,0 +1,154 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useListenable } from '../../store/use-listenable';
+import { PullToRefreshState, type RefreshHeaderSettings } from './pull-to-refresh-state';
+import type { RefreshController } from './refresh-controller';
+import './refresh.css';
+
+/** A header view for a pull-to-refresh list: takes no arguments, carries its settings. */
+export interface RefreshHeader {
+  (): ReactNode;
+  readonly settings: RefreshHeaderSettings;
+}
+
+export interface PullToRefreshProps {
+  controller: RefreshController;
+  header: RefreshHeader;
+  /** Called when a pull is released past the threshold; report the end through the controller. */
+  onRefresh?: () => void;
+  /** False leaves the list as a plain scroll view that cannot be pulled. */
+  enablePullDown?: boolean;
+  children?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}
+
+interface PullGesture {
+  tracking: boolean;
+  pulling: boolean;
+  startY: number;
+  lastY: number;
+}
+
+/**
+ * A scrolling list that can be pulled down at its top to refresh. Works with
+ * touch (browser and Android web view) and with a mouse; the header sits
+ * above the content and moves down with it.
+ */
+export function PullToRefresh({
+  controller,
+  header: Header,
+  onRefresh,
+  enablePullDown = true,
+  children,
+  className,
+  style,
+}: PullToRefreshProps): ReactNode {
+  const [state] = useState(() => new PullToRefreshState(controller, Header.settings));
+  useListenable(state);
+  const scrollerRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    state.onRefresh = onRefresh;
+  });
+
+  useEffect(() => {
+    state.attach();
+    return () => state.detach();
+  }, [state]);
+
+  useEffect(() => {
+    const el = scrollerRef.current;
+    if (el === null || !enablePullDown) return;
+    const gesture: PullGesture = { tracking: false, pulling: false, startY: 0, lastY: 0 };
+
+    const begin = (y: number): void => {
+      gesture.tracking = state.canPull;
+      gesture.pulling = false;
+      gesture.startY = y;
+      gesture.lastY = y;
+    };
+    /** Answers whether the move belongs to the pull (and must not scroll the page). */
+    const move = (y: number, cancelable: boolean): boolean => {
+      if (!gesture.tracking) return false;
+      if (!gesture.pulling) {
+        const atTop = el.scrollTop <= 0;
+        if (!(atTop && y > gesture.lastY && cancelable && state.canPull)) {
+          gesture.lastY = y;
+          return false;
+        }
+        gesture.pulling = true;
+        gesture.startY = gesture.lastY;
+        state.dragStart();
+      }
+      state.dragMove(y - gesture.startY);
+      return true;
+    };
+    const end = (): void => {
+      if (gesture.pulling) state.dragEnd();
+      gesture.tracking = false;
+      gesture.pulling = false;
+    };
+
+    const onTouchStart = (event: TouchEvent): void => {
+      if (event.touches.length === 1) begin(event.touches[0].clientY);
+      else end();
+    };
+    const onTouchMove = (event: TouchEvent): void => {
+      if (event.touches.length !== 1) return;
+      if (move(event.touches[0].clientY, event.cancelable)) event.preventDefault();
+    };
+    const onPointerDown = (event: PointerEvent): void => {
+      if (event.pointerType === 'mouse' && event.button === 0) begin(event.clientY);
+    };
+    const onPointerMove = (event: PointerEvent): void => {
+      if (event.pointerType !== 'mouse') return;
+      const wasPulling = gesture.pulling;
+      if (move(event.clientY, true) && !wasPulling) el.setPointerCapture?.(event.pointerId);
+    };
+    const onPointerUp = (event: PointerEvent): void => {
+      if (event.pointerType === 'mouse') end();
+    };
+
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    el.addEventListener('touchend', end);
+    el.addEventListener('touchcancel', end);
+    el.addEventListener('pointerdown', onPointerDown);
+    el.addEventListener('pointermove', onPointerMove);
+    el.addEventListener('pointerup', onPointerUp);
+    el.addEventListener('pointercancel', onPointerUp);
+    return () => {
+      end();
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchmove', onTouchMove);
+      el.removeEventListener('touchend', end);
+      el.removeEventListener('touchcancel', end);
+      el.removeEventListener('pointerdown', onPointerDown);
+      el.removeEventListener('pointermove', onPointerMove);
+      el.removeEventListener('pointerup', onPointerUp);
+      el.removeEventListener('pointercancel', onPointerUp);
+    };
+  }, [state, enablePullDown]);
+
+  const { height, offset } = Header.settings;
+  const pulled = state.offset !== 0;
+  return (
+    <div
+      className={className ? `pull-to-refresh ${className}` : 'pull-to-refresh'}
+      style={style}
+      data-status={state.status}
+    >
+      <div
+        className={state.dragging ? 'pull-to-refresh-body pull-to-refresh-dragging' : 'pull-to-refresh-body'}
+        style={{ transform: pulled ? `translateY(${state.offset}px)` : undefined }}
+      >
+        <div className="pull-to-refresh-header" style={{ height, top: -(height + offset) }}>
+          <Header />
+        </div>
+        <div ref={scrollerRef} className="pull-to-refresh-scroll">
+          {children}
+        </div>
+      </div>
+    </div>
+  );
+}
