@@ -1,21 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
+import { storeBeforeLoad, storeSignedIn } from './support/session';
 
 interface TestNavigator {
   pushNamed(name: string): Promise<unknown>;
   currentRouteName: string | undefined;
 }
 
-async function storeBeforeLoad(page: Page, values: Record<string, string>): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded') === '1') return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, values);
-}
-
 const visibleRoute = (page: Page) => page.locator('section.nav-page[style*="visible"]');
 
 test.describe('launch', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__test/reset');
+  });
+
   test('a fresh profile sees the launch screen, then the guide one second later', async ({ page }) => {
     await page.clock.install();
     await page.goto('/');
@@ -29,8 +26,8 @@ test.describe('launch', () => {
     await expect(page).toHaveTitle('Orvalo');
   });
 
-  test('a stored student session opens the student root', async ({ page }) => {
-    await storeBeforeLoad(page, { token: 'stored-token', role: '0', firstLaunch: 'false' });
+  test('a stored student session opens the student root', async ({ page, request }) => {
+    await storeSignedIn(page, request, 'student');
     await page.goto('/');
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/student_root');
   });

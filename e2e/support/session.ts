@@ -1,0 +1,42 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+export const demoPhones = { parent: '13800000001', teacher: '13900000001' } as const;
+
+interface TokenData {
+  access_token: string;
+  refresh_token: string;
+  refresh_expires_in: number;
+}
+
+/** Logs in at the stand-in (test mode: the SMS code is fixed) and returns the token data. */
+export async function loginAtStandIn(request: APIRequestContext, role: 'student' | 'teacher'): Promise<TokenData> {
+  const phone = role === 'teacher' ? demoPhones.teacher : demoPhones.parent;
+  const auth = '/uniauthservice/veltra';
+  await request.get(`${auth}/sms/code`, { params: { phone, roleType: role } });
+  const reply = await request.get(`${auth}/sms/login`, { params: { role, phone, code: '123456' } });
+  const body = (await reply.json()) as { code: string; data: TokenData };
+  if (body.code !== '200') throw new Error(`stand-in login failed: ${body.code}`);
+  return body.data;
+}
+
+/** Puts values into the app's key-value store before its first load (once per test). */
+export async function storeBeforeLoad(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('orvalo-seeded') === '1') return;
+    sessionStorage.setItem('orvalo-seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, values);
+}
+
+/** Stores a signed-in session of the role, as a previous run of the app would have. */
+export async function storeSignedIn(page: Page, request: APIRequestContext, role: 'student' | 'teacher'): Promise<void> {
+  const tokens = await loginAtStandIn(request, role);
+  await storeBeforeLoad(page, {
+    token: tokens.access_token,
+    refreshToken: tokens.refresh_token,
+    refreshExpiresTime: String(Date.now() + tokens.refresh_expires_in * 1000),
+    role: role === 'teacher' ? '1' : '0',
+    firstLaunch: 'false',
+    PRIVACY_TAG: '1',
+  });
+}
