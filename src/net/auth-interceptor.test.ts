@@ -14,6 +14,9 @@ import { ApiClient } from './api-client';
 import { transferFailureMessage, type JsonObject } from './reply-envelope';
 import { probePath, refreshPath, startTestStandIn, type JournalEntry, type TestStandIn } from './stand-in.testkit';
 
+const logged = vi.hoisted(() => [] as string[]);
+vi.mock('../app/debug-log', () => ({ debugLog: (message: string) => logged.push(message) }));
+
 type Outcome = { ok: true; body: JsonObject } | { ok: false; message: string };
 
 const slowPath = '/app/probe/slow';
@@ -49,6 +52,7 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 
 beforeEach(() => {
+  logged.length = 0;
   standIn.reset();
   LocalStore.useBackend(createMemoryBackend());
   Session.reset();
@@ -315,11 +319,39 @@ describe('the advance refresh when the client is created', () => {
     await standIn.scenario({ kind: 'expireTokens' });
     await standIn.scenario({ kind: 'delay', ms: 150, path: refreshPath, count: 1 });
 
+    const advance = ApiClient.instance.interceptor.refreshInFlight;
     const outcome = await request();
+    await advance;
 
     expect(outcome).toEqual(ok);
     expect(await standIn.refreshes()).toHaveLength(1);
     expect(Session.instance.token).not.toBe(oldToken);
     expect(routeNames()).toEqual(['/home', '/detail']);
+  });
+});
+
+describe('the client log', () => {
+  it('names method, path and status only: no token, query string or body', async () => {
+    const first = await standIn.login('student');
+    Session.instance.saveToken(first);
+    Session.instance.setRole(RoleType.Student);
+    Session.instance.refreshExpiresTime = Date.now() + 2 * hour;
+    await standIn.scenario({ kind: 'expireTokens' });
+    await Promise.all([
+      ApiClient.instance.get(probePath, { onSuccess: () => undefined }, { password: 'hunter2', code: '123456' }),
+      request(),
+    ]);
+    const renewed = Session.instance.token;
+    await standIn.scenario({ kind: 'refuseRefresh' });
+    await standIn.scenario({ kind: 'expireTokens' });
+    await request();
+
+    const secrets = [first.access_token, first.refresh_token, renewed, 'hunter2', '123456'];
+    expect(logged.filter((line) => [...secrets, '?', 'Bearer', '"n"'].some((s) => line.includes(s)))).toEqual([]);
+    const journal = JSON.stringify(await standIn.journal());
+    expect(secrets.filter((secret) => journal.includes(secret))).toEqual([]);
+    expect(logged).toContain(`HttpInterceptors onRequest GET path : /veltra/api${probePath}`);
+    expect(logged).toContain(`HttpInterceptors error response : POST /veltra/api${probePath} status 401`);
+    expect(logged).toContain('tokenDisabled');
   });
 });
