@@ -108,15 +108,17 @@ const DAY_MS = 24 * 3600 * 1000;
 
 /** Earlier activity of the demo students, so totals, rankings and monthly records are not empty. */
 const HISTORY: { studentId: string; daysAgo: number; award: PointsAward }[] = [
-  { studentId: 'stu-5001', daysAgo: 45, award: { type: 'curriculum', amount: 10, title: '完成课程学习' } },
-  { studentId: 'stu-5001', daysAgo: 40, award: { type: 'test', amount: 8, title: '完成交安测验' } },
+  { studentId: 'stu-5001', daysAgo: 45, award: { type: 'test', amount: 18, title: '完成交安测验' } },
+  { studentId: 'stu-5001', daysAgo: 40, award: { type: 'curriculum', amount: 10, title: '完成课程学习' } },
   { studentId: 'stu-5001', daysAgo: 33, award: { type: 'news', amount: 2, title: '阅读交安资讯' } },
   { studentId: 'stu-5001', daysAgo: 12, award: { type: 'share', amount: 3, title: '分享交安宣传' } },
   { studentId: 'stu-5001', daysAgo: 6, award: { type: 'game', amount: 5, title: '交安闯关通关' } },
+  { studentId: 'stu-5001', daysAgo: 3, award: { type: 'test', amount: 16, title: '完成交安测验' } },
   { studentId: 'stu-5001', daysAgo: 2, award: { type: 'curriculum', amount: 10, title: '完成课程学习' } },
   { studentId: 'stu-5002', daysAgo: 38, award: { type: 'curriculum', amount: 10, title: '完成课程学习' } },
   { studentId: 'stu-5002', daysAgo: 9, award: { type: 'news', amount: 2, title: '阅读交安资讯' } },
-  { studentId: 'stu-5003', daysAgo: 20, award: { type: 'test', amount: 6, title: '完成交安测验' } },
+  { studentId: 'stu-5002', daysAgo: 7, award: { type: 'test', amount: 20, title: '完成交安测验' } },
+  { studentId: 'stu-5003', daysAgo: 20, award: { type: 'news', amount: 2, title: '阅读交安资讯' } },
   { studentId: 'stu-5003', daysAgo: 4, award: { type: 'game', amount: 5, title: '交安闯关通关' } },
 ];
 

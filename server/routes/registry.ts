@@ -1,5 +1,6 @@
 import type { StandInModule } from '../context.ts';
 import { indexRoutes } from './index-routes.ts';
+import { learningContentRoutes } from './learning-content.ts';
 
 /** Every API route module, registered in this order under "/veltra/api". Add new modules here. */
-export const routeModules: StandInModule[] = [indexRoutes];
+export const routeModules: StandInModule[] = [indexRoutes, learningContentRoutes];
