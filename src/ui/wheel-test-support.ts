@@ -12,7 +12,18 @@ export function stubWheelLayout(height = 200, top = 100): () => void {
     });
   const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const box = this.classList.contains('wheel-scroller') ? { top, height } : { top: 0, height: 0 };
-    return { x: 0, y: box.top, top: box.top, left: 0, width: 300, height: box.height, right: 300, bottom: box.top + box.height, toJSON: () => box } as DOMRect;
+    const rect: DOMRect = {
+      x: 0,
+      y: box.top,
+      top: box.top,
+      left: 0,
+      width: 300,
+      height: box.height,
+      right: 300,
+      bottom: box.top + box.height,
+      toJSON: () => box,
+    };
+    return rect;
   });
   return () => {
     clientHeight.mockRestore();
