@@ -23,7 +23,7 @@ export type QueryParameters = Record<string, string | number | boolean | null | 
 export const authAppVersion = '1.0.4';
 
 /**
- * Time-out policy. The services are specified with three limits: connecting
+ * Time-out policy. The services come with three limits: connecting
  * 30 s, receiving 20 s, sending 20 s. axios has one limit for the whole
  * exchange, so every engine uses the largest of the three, 30 s: a request
  * that each phase limit would let through is not cut short by the sum.
