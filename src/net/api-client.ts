@@ -25,8 +25,9 @@ export const authAppVersion = '1.0.4';
 /**
  * Time-out policy. The services come with three limits: connecting
  * 30 s, receiving 20 s, sending 20 s. axios has one limit for the whole
- * exchange, so every engine uses the largest of the three, 30 s: a request
- * that each phase limit would let through is not cut short by the sum.
+ * exchange, so every engine uses the largest of the three, 30 s, for the
+ * whole request: a slow but working network is not cut off sooner than by
+ * any single limit.
  */
 export const requestTimeoutMs = 30_000;
 
