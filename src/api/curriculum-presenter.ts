@@ -1,0 +1,125 @@
+import { BasePresenter, type BaseView } from '../base/base-presenter';
+import { Curriculum } from '../models/curriculum';
+import { JsonReader } from '../models/json-reader';
+import type { Question } from '../models/question';
+import { RoleType } from '../store/role-type';
+import { Session } from '../store/session';
+import { AppEvent, EventBus } from '../store/event-bus';
+import { isStudentSession, readQuestionList, sessionRoleId } from './request-sources';
+import { sendRequest, type RequestRow } from './request-method';
+
+/** Contract of the classroom and test pages. */
+export interface CurriculumView extends BaseView {
+  /** `curriculumId` comes only with a "getQuestions" reply: the value the caller passed, unchanged. */
+  onSuccess(data: unknown, tag: string, options?: { curriculumId?: unknown }): void;
+}
+
+/** One page of a curriculum list. */
+export interface CurriculumPage {
+  /** How many curricula of that status there are in all. */
+  count: number | undefined;
+  list: Curriculum[];
+}
+
+/**
+ * `data` of `onSuccess`, by tag. Rows not listed pass the reply's `data` on
+ * unchanged; the pages check its shape.
+ */
+export interface CurriculumReplies {
+  getCurriculumList: CurriculumPage;
+  getQuestions: Question[];
+  getTestQuestions: Question[];
+}
+
+/** A page of curricula; an absent list is an empty one. */
+export function readCurriculumPage(data: unknown): CurriculumPage {
+  const r = JsonReader.object(data, 'data');
+  return { count: r.integer('count'), list: r.modelList('list', Curriculum.fromJson) ?? [] };
+}
+
+const emitSummaryRefresh = (): void => EventBus.instance.emit(AppEvent.refreshStudentSummary, 1);
+
+export class CurriculumPresenter extends BasePresenter<CurriculumView> {
+  /** `status` "0" in progress, "1" finished. */
+  getCurriculumList(status: string, page: number): void {
+    const student = isStudentSession();
+    const row: RequestRow<CurriculumView, CurriculumPage> = {
+      path: student ? '/app/student/curriculum/curriculumList' : '/app/teacher/curriculum/curriculumList',
+      body: () => (student ? { limit: 20, status, page, studentId: sessionRoleId() } : { limit: 20, status, page }),
+      read: readCurriculumPage,
+      tag: 'getCurriculumList',
+      failure: 'dropped',
+    };
+    sendRequest(this, row);
+  }
+
+  getQuestionLog(): void {
+    sendRequest(this, {
+      path: '/app/question/questionLog',
+      body: () => ({ userId: sessionRoleId() }),
+      // The test-records page listens for this spelling.
+      tag: 'getGuestionLog',
+      failure: 'dropped',
+    });
+  }
+
+  getTestInfo(): void {
+    sendRequest(this, {
+      path: '/app/question/questionSetting',
+      body: () => ({ userId: sessionRoleId() }),
+      tag: 'getTestInfo',
+      failure: 'dropped',
+    });
+  }
+
+  getTestQuestions(): void {
+    sendRequest(this, {
+      path: '/app/question/questionList',
+      body: () => ({ userId: sessionRoleId() }),
+      loading: true,
+      read: readQuestionList,
+      tag: 'getTestQuestions',
+      failure: 'withLoading',
+    });
+  }
+
+  /** `castTime` in seconds. */
+  finishTest(castTime: number, rightQuestionNumber: number): void {
+    sendRequest(this, {
+      path: '/app/question/finishQuestion',
+      body: () => ({ castTime, rightQuestionNumber, userId: sessionRoleId() }),
+      before: emitSummaryRefresh,
+      tag: 'finishTest',
+      failure: 'dropped',
+    });
+  }
+
+  /** `type` "0" a chapter video watched, "1" a chapter's questions answered. */
+  finishCurriculum(curriculumId: string | undefined, type: string, chapterCode: number | undefined, chapterId: string | undefined): void {
+    sendRequest(this, {
+      path: '/app/student/curriculum/finishCurriculum',
+      when: isStudentSession,
+      body: () => ({ curriculumId, chapterCode, chapterId, type, studentId: sessionRoleId() }),
+      before: emitSummaryRefresh,
+      tag: 'finishCurriculum',
+      failure: 'dropped',
+    });
+  }
+
+  getQuestions(questionCodeList: unknown[] | undefined, curriculumId: unknown): void {
+    const role = Session.instance.role;
+    const path =
+      role === RoleType.Student
+        ? '/app/student/task/getQuestionList'
+        : role === RoleType.Teacher
+          ? '/app/teacher/task/getQuestionList'
+          : undefined;
+    sendRequest(this, {
+      path,
+      body: () => ({ questionCodeList }),
+      read: readQuestionList,
+      report: (view, data) => view.onSuccess(data, 'getQuestions', { curriculumId }),
+      failure: 'dropped',
+    });
+  }
+}

@@ -1,0 +1,155 @@
+/**
+ * The common road of a presenter's request, so that each request method is a
+ * single declaration of what differs: its path, body, loading, failure form,
+ * the reading of its reply data, its tag and its effects.
+ *
+ * Use from a presenter (any class with a `view` field, normally a
+ * `BasePresenter` subclass):
+ *
+ *   getHonorList(): void {
+ *     sendRequest(this, {
+ *       path: '/app/student/honor/getHonorList',
+ *       body: () => ({ studentId: required(currentStudentId(), 'current student') }),
+ *       tag: 'getHonorList',
+ *       failure: 'toError',
+ *     });
+ *   }
+ *
+ * - `path` undefined sends nothing (a role that has no such request); so does
+ *   `when` returning false. Neither reports anything.
+ * - `body` runs at send time and gives the JSON object with its keys in the
+ *   order sent; an undefined value is sent as null. `required(value, what)`
+ *   inside it stops the request before anything is sent when the value is
+ *   missing. No `body` sends no body at all; `get: true` sends a GET.
+ * - `loading: true` shows the view's loading dialog before sending and closes
+ *   it first in every handler; its transport failure form is 'withLoading'.
+ * - `failure`: 'dropped' (a transport failure changes nothing), 'toError'
+ *   (the failure text goes to `onError`), 'withLoading'.
+ * - `read` turns the reply's `data` into the value the view receives. A reply
+ *   whose data it rejects (a `ModelReadError`) is handled as a transport
+ *   failure of the row, so malformed data never reaches a page as success.
+ * - On code "200": `before` (events, store changes), then the report, then
+ *   `after`. The report is `report(view, data)` when given, else
+ *   `view.onSuccess(data, tag)` when a tag is given, else nothing. Effects run
+ *   even when the page has gone; the report needs an attached view.
+ * - Any other code: `failedReply(view, message)` when given, else
+ *   `view.onError(message)`.
+ */
+import { debugLog } from '../app/debug-log';
+import type { BaseView } from '../base/base-presenter';
+import { ModelReadError } from '../models/json-reader';
+import { ApiClient, type RequestCallbacks } from '../net/api-client';
+import { readReply, transferFailureMessage, type JsonObject } from '../net/reply-envelope';
+
+/** The part of a presenter that the request road uses: its view, read when each handler runs. */
+export interface ViewHolder<V> {
+  readonly view: V | undefined;
+}
+
+export type TransportFailureForm = 'dropped' | 'toError' | 'withLoading';
+
+export interface RequestRow<V extends BaseView, T = unknown> {
+  /** The path on the API service; undefined sends nothing. */
+  path: string | undefined;
+  /** A GET without query parameters instead of a POST. */
+  get?: boolean;
+  /** A gate checked first: false sends and reports nothing. */
+  when?: () => boolean;
+  /** The JSON body, keys in the order sent; none when absent. */
+  body?: () => Record<string, unknown>;
+  loading?: boolean;
+  failure: TransportFailureForm;
+  /** Strict reading of the reply data; throws `ModelReadError` when the data is malformed. */
+  read?: (data: unknown) => T;
+  tag?: string;
+  report?: (view: V, data: T) => void;
+  before?: (data: T) => void;
+  after?: (data: T) => void;
+  failedReply?: (view: V, message: string) => void;
+}
+
+/** Thrown by `required` inside a body builder: the request is not sent. */
+export class MissingValueError extends Error {
+  constructor(readonly what: string) {
+    super(`missing ${what}`);
+    this.name = 'MissingValueError';
+  }
+}
+
+/** A body value that must be present; without it the request is not sent. */
+export function required<T>(value: T | null | undefined, what: string): T {
+  if (value === undefined || value === null) throw new MissingValueError(what);
+  return value;
+}
+
+/** Absent values are sent as JSON null, not left out, so every key of the row is on the wire. */
+function withNulls(body: Record<string, unknown>): JsonObject {
+  const json: JsonObject = {};
+  for (const [key, value] of Object.entries(body)) json[key] = value === undefined ? null : value;
+  return json;
+}
+
+/** Starts one request of a presenter and returns at once; the outcome reaches the view later. */
+export function sendRequest<V extends BaseView, T = unknown>(presenter: ViewHolder<V>, row: RequestRow<V, T>): void {
+  const path = row.path;
+  if (path === undefined) return;
+  if (row.when !== undefined && !row.when()) return;
+  let body: JsonObject | undefined;
+  try {
+    body = row.body === undefined ? undefined : withNulls(row.body());
+  } catch (error) {
+    if (!(error instanceof MissingValueError)) throw error;
+    debugLog(`not sent, ${error.message}: ${path}`);
+    return;
+  }
+  if (row.loading === true) presenter.view?.showLoading();
+  const callbacks = replyHandlers(presenter, row, path);
+  const client = ApiClient.instance;
+  if (row.get === true) void client.get(path, callbacks);
+  else void client.post(path, callbacks, true, body);
+}
+
+function replyHandlers<V extends BaseView, T>(presenter: ViewHolder<V>, row: RequestRow<V, T>, path: string): RequestCallbacks {
+  const loading = row.loading === true;
+  const failure: TransportFailureForm = loading ? 'withLoading' : row.failure;
+
+  // A transport failure, or reply data that failed its reading.
+  const failTransport = (message: string, loadingClosed: boolean): void => {
+    if (failure === 'dropped') return;
+    const view = presenter.view;
+    if (view === undefined) return;
+    if (failure === 'withLoading' && !loadingClosed) view.hideLoading();
+    view.onError(message);
+  };
+
+  return {
+    onSuccess: (reply) => {
+      if (loading) presenter.view?.hideLoading();
+      const reading = readReply(reply);
+      if (!reading.ok) {
+        const view = presenter.view;
+        if (view === undefined) return;
+        if (row.failedReply !== undefined) row.failedReply(view, reading.message);
+        else view.onError(reading.message);
+        return;
+      }
+      let data: T;
+      try {
+        data = row.read === undefined ? (reading.data as T) : row.read(reading.data);
+      } catch (error) {
+        if (!(error instanceof ModelReadError)) throw error;
+        debugLog(`reply data rejected (${error.message}): ${path}`);
+        failTransport(transferFailureMessage, true);
+        return;
+      }
+      row.before?.(data);
+      const view = presenter.view;
+      if (view !== undefined) {
+        if (row.report !== undefined) row.report(view, data);
+        else if (row.tag !== undefined) view.onSuccess(data, row.tag);
+      }
+      row.after?.(data);
+    },
+    onError: (message) => failTransport(message, false),
+  };
+}
