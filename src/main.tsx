@@ -20,7 +20,15 @@ export function main(): void {
     showStartFailure(error instanceof EnvironmentError ? error.message : 'The app could not start.');
     return;
   }
-  if (import.meta.env.VITE_UI_HARNESS === '1') exposeNavigatorForBrowserTests();
+  if (import.meta.env.VITE_UI_HARNESS === '1') {
+    exposeNavigatorForBrowserTests();
+    if (new URLSearchParams(window.location.search).get('harness') === '1') {
+      void import('./ui/harness/launch-with-harness').then(({ launchWithHarness }) =>
+        startApp(defaultStartupSteps(launchWithHarness)),
+      );
+      return;
+    }
+  }
   void startApp(defaultStartupSteps(launchRootApp));
 }
 

@@ -1,7 +1,7 @@
 import { memo, Suspense, useMemo, type ReactNode } from 'react';
 import { useListenable } from '../store/use-listenable';
 import type { AppNavigator, RouteEntry } from './navigator';
-import { RouteContext } from './route-context';
+import { NavigatorContext, RouteContext } from './route-context';
 
 function PageFallback(): ReactNode {
   return <div className="nav-page-loading" aria-busy="true" />;
@@ -62,14 +62,16 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }): React
     if (e.kind === 'page') topPage = i;
   });
   return (
-    <div className="nav-root">
-      {entries.map((entry, index) =>
-        entry.kind === 'page' ? (
-          <PageLayer key={entry.id} entry={entry} hidden={index < topPage} />
-        ) : (
-          <OverlayLayer key={entry.id} entry={entry} hidden={index < topPage} navigator={navigator} />
-        ),
-      )}
-    </div>
+    <NavigatorContext.Provider value={navigator}>
+      <div className="nav-root">
+        {entries.map((entry, index) =>
+          entry.kind === 'page' ? (
+            <PageLayer key={entry.id} entry={entry} hidden={index < topPage} />
+          ) : (
+            <OverlayLayer key={entry.id} entry={entry} hidden={index < topPage} navigator={navigator} />
+          ),
+        )}
+      </div>
+    </NavigatorContext.Provider>
   );
 }

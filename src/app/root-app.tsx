@@ -3,6 +3,7 @@ import { Session } from '../store/session';
 import { RoleType } from '../store/role-type';
 import { setTransparentStatusBar } from '../platform/system-ui';
 import { installScreenUnits } from '../ui/screen-units';
+import { ToastHost } from '../ui/toast';
 import { connectBackKey } from './back-key';
 import { navigatorKey } from './navigator';
 import { NavigatorView } from './navigator-view';
@@ -43,6 +44,7 @@ export function RootApp({ firstLaunch }: { firstLaunch: boolean }): ReactNode {
   return (
     <TextScaleClamp>
       <NavigatorView navigator={navigatorKey.currentState} />
+      <ToastHost />
     </TextScaleClamp>
   );
 }

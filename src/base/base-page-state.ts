@@ -1,0 +1,44 @@
+import { LoadingDialog } from '../ui/loading-dialog';
+import type { BasePresenter, BaseView } from './base-presenter';
+import { PageState } from './page-state';
+
+/**
+ * A page state that makes requests: it creates its presenter when first drawn,
+ * attaches itself as the presenter's view and detaches itself when disposed.
+ * Subclasses declare `implements` their feature's view contract.
+ */
+export abstract class BasePageState<P extends BasePresenter<BaseView>> extends PageState implements BaseView {
+  presenter: P | undefined;
+  /** The loading dialog this page opened last, until `hideLoading` forgets it. */
+  loadingDialog: LoadingDialog | undefined;
+
+  abstract createPresenter(): P;
+
+  abstract onSuccess(data: unknown, tag: string): void;
+
+  abstract onError(message: string): void;
+
+  override initState(): void {
+    super.initState();
+    this.presenter = this.createPresenter();
+    this.presenter.attachView(this);
+  }
+
+  override dispose(): void {
+    this.presenter?.detachView();
+    this.presenter = undefined;
+    super.dispose();
+  }
+
+  showLoading(): void {
+    this.loadingDialog = new LoadingDialog(this.navigator);
+    this.loadingDialog.show();
+  }
+
+  hideLoading(): void {
+    const dialog = this.loadingDialog;
+    if (dialog === undefined || dialog.dismissed) return;
+    dialog.dismiss();
+    this.loadingDialog = undefined;
+  }
+}

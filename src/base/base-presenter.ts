@@ -1,0 +1,25 @@
+/** What every presenter may report to its page. */
+export interface BaseView {
+  /** A successful reply: the envelope's `data` (or what the presenter made of it) and the request's tag. */
+  onSuccess(data: unknown, tag: string): void;
+  /** A failure: the server's message, "出了点小问题~" for a failed transfer, "" when cancelled. */
+  onError(message: string): void;
+  showLoading(): void;
+  hideLoading(): void;
+}
+
+/**
+ * Holds the page it reports to. Every callback goes through `view`, which is
+ * absent once the page is gone, so a late reply reaches no page.
+ */
+export class BasePresenter<V extends BaseView = BaseView> {
+  view: V | undefined;
+
+  attachView(view: V): void {
+    this.view = view;
+  }
+
+  detachView(): void {
+    this.view = undefined;
+  }
+}

@@ -1,0 +1,67 @@
+import { navigatorKey, type AppNavigator, type RouteEntry } from '../app/navigator';
+
+type Listener = () => void;
+
+/**
+ * The state of a page or of a block of one: fields and handlers live here, the
+ * component only draws them. Constructors must not start anything (React may
+ * build a state twice and drop one); `initState` starts, `dispose` undoes all
+ * of it, so a state may be initialised again after a dispose.
+ */
+export abstract class PageState {
+  private readonly listeners = new Set<Listener>();
+  private redrawCount = 0;
+  private isMounted = false;
+  private entry: RouteEntry | undefined;
+  private ownNavigator: AppNavigator | undefined;
+
+  /** The navigator entry the state is drawn in, when it is drawn in one. */
+  get routeEntry(): RouteEntry | undefined {
+    return this.entry;
+  }
+
+  /** The arguments of the route the state is drawn in. */
+  get routeArguments(): unknown {
+    return this.entry?.arguments;
+  }
+
+  /** The navigator that holds the page; the app's own until the page is drawn. */
+  get navigator(): AppNavigator {
+    return this.ownNavigator ?? navigatorKey.currentState;
+  }
+
+  /** True between `initState` and `dispose`. */
+  get mounted(): boolean {
+    return this.isMounted;
+  }
+
+  /** Called by the page glue before the first draw. */
+  bindRoute(entry: RouteEntry | undefined, navigator: AppNavigator): void {
+    this.entry = entry;
+    this.ownNavigator = navigator;
+  }
+
+  /** Subclasses call `super.initState()` first. */
+  initState(): void {
+    this.isMounted = true;
+  }
+
+  /** Subclasses call `super.dispose()` first, then release what they started. */
+  dispose(): void {
+    this.isMounted = false;
+  }
+
+  /** Applies a change and asks the page to redraw. */
+  setState(change?: () => void): void {
+    change?.();
+    this.redrawCount++;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getVersion = (): number => this.redrawCount;
+}

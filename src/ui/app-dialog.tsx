@@ -1,0 +1,43 @@
+import type { MouseEvent, ReactNode } from 'react';
+import type { AppNavigator } from '../app/navigator';
+import { useNavigator, useRouteEntry } from '../app/route-context';
+import { assetImagePath } from './asset-image-path';
+import { showDialog } from './dialog-host';
+import { ScreenUnits } from './screen-units';
+import './app-dialog.css';
+
+/** The button drawn on the picture, in design units from the box's top-left corner. */
+const closeButtonArea = { left: 101, top: 204, right: 234, bottom: 242 } as const;
+
+/** Whether a tap at (x, y) design units inside the points box lands on its drawn button. */
+export function isOnCloseButton(x: number, y: number): boolean {
+  const a = closeButtonArea;
+  return x >= a.left && x <= a.right && y >= a.top && y <= a.bottom;
+}
+
+/** The points a read news article earned. */
+export function NewsExperienceDialog({ experience }: { experience: number }): ReactNode {
+  const entry = useRouteEntry();
+  const navigator = useNavigator();
+  const onBoxTap = (event: MouseEvent<HTMLDivElement>): void => {
+    const box = event.currentTarget.getBoundingClientRect();
+    const x = (event.clientX - box.left) / ScreenUnits.w(1);
+    const y = (event.clientY - box.top) / ScreenUnits.w(1);
+    if (isOnCloseButton(x, y) && entry !== undefined) navigator.remove(entry);
+  };
+  return (
+    <div
+      className="news-experience-dialog"
+      data-testid="news-experience-dialog"
+      style={{ backgroundImage: `url(${assetImagePath('dialog_news_exp')})` }}
+      onClick={onBoxTap}
+    >
+      <span className="news-experience-text">{`获得${experience}个交安积分`}</span>
+    </div>
+  );
+}
+
+/** Opens the points dialog of a read news article; a tap beside it closes it. Nothing waits for it. */
+export function showAppDialog(points: number, navigator?: AppNavigator): void {
+  showDialog(() => <NewsExperienceDialog experience={Math.trunc(points)} />, { barrierDismissible: true, navigator });
+}

@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import { assetImagePath } from './asset-image-path';
+import './page-header.css';
+
+export const defaultPageHeaderColors = ['#007BFD', '#80BDFF', '#FFFFFF'] as const;
+
+export interface PageHeaderProps {
+  /** CSS colours of the vertical gradient, top to bottom. */
+  colors?: readonly string[];
+  children?: ReactNode;
+}
+
+/** The gradient page header with its swinging circle; the children sit over it at the top-left. */
+export function PageHeader({ colors, children }: PageHeaderProps): ReactNode {
+  const stops = colors !== undefined && colors.length > 0 ? colors : defaultPageHeaderColors;
+  const background = stops.length === 1 ? stops[0] : `linear-gradient(180deg, ${stops.join(', ')})`;
+  return (
+    <div className="page-header" style={{ background }}>
+      <img className="page-header-circle" src={assetImagePath('page_header_circle')} alt="" draggable={false} />
+      <div className="page-header-content">{children}</div>
+    </div>
+  );
+}

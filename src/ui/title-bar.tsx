@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { useNavigator } from '../app/route-context';
+import { BackIcon } from './icons';
+import { w } from './screen-units';
+import './title-bar.css';
+
+export interface TitleBarProps {
+  title: string;
+  trailing?: ReactNode;
+  /** Runs instead of closing the page. */
+  onBack?: () => void;
+}
+
+/** The white top bar over a coloured area: back chevron, centred title, optional trailing view. */
+export function TitleBar({ title, trailing, onBack }: TitleBarProps): ReactNode {
+  const navigator = useNavigator();
+  const back = (): void => {
+    if (onBack !== undefined) onBack();
+    else navigator.pop();
+  };
+  return (
+    <div className="title-bar">
+      <div className="title-bar-row">
+        <button type="button" className="title-bar-back" aria-label="返回" onClick={back}>
+          <BackIcon size={w(20)} />
+        </button>
+        <div className="title-bar-title">{title}</div>
+        {trailing ?? (
+          <span className="title-bar-spacer" aria-hidden="true">
+            <BackIcon size={w(20)} color="transparent" />
+          </span>
+        )}
+      </div>
+    </div>
+  );
+}
