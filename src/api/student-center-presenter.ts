@@ -2,8 +2,11 @@ import { BasePresenter, type BaseView } from '../base/base-presenter';
 import { StudentUser } from '../models/student';
 import { readStore } from '../store/read-store';
 import { StudentStore } from '../store/student-store';
+import { uploadStudentAvatar, type AvatarFileReader } from '../net/avatar-upload';
 import { currentStudentId } from './request-sources';
 import { required, sendRequest } from './request-method';
+import { pointsRows } from './student-center-points';
+import { profileRows } from './student-center-profile';
 
 /** Contract of the student's "mine" page and of the student's points and profile pages. */
 export interface StudentCenterView extends BaseView {
@@ -36,5 +39,45 @@ export class StudentCenterPresenter extends BasePresenter<StudentCenterView> {
       tag: 'getStudentSummary',
       failure: 'toError',
     });
+  }
+
+  // --- Points (rows in student-center-points.ts) ---
+
+  dailyTaskList(): void {
+    sendRequest(this, pointsRows.dailyTaskList());
+  }
+
+  getExpRecord(page: number, month: Date): void {
+    sendRequest(this, pointsRows.getExpRecord(page, month));
+  }
+
+  getHonorList(): void {
+    sendRequest(this, pointsRows.getHonorList());
+  }
+
+  // --- Profile (rows in student-center-profile.ts) ---
+
+  setPassword(password: string): void {
+    sendRequest(this, profileRows.setPassword(password));
+  }
+
+  updateStudentInfo(
+    schoolId: string | undefined,
+    studentId: string | undefined,
+    studentName: string | undefined,
+    studentNumber: string | undefined,
+    avatar: string | undefined,
+  ): void {
+    sendRequest(this, profileRows.updateStudentInfo({ schoolId, studentId, studentName, studentNumber, avatar }));
+  }
+
+  /** The account's name; reported without a tag. */
+  updateInfo(name: string): void {
+    sendRequest(this, profileRows.updateInfo(name));
+  }
+
+  /** Reported as "uploadAvatar" with the picture's address; an empty path uploads nothing. */
+  uploadAvatar(path: string, readFile: AvatarFileReader): void {
+    void uploadStudentAvatar(this, path, readFile);
   }
 }

@@ -1,0 +1,69 @@
+import { BasePresenter, type BaseView } from '../base/base-presenter';
+import { sendRequest } from './request-method';
+import { currentSchoolAndClass } from './teacher-sources';
+
+/** Contract of the class page's tabs. */
+export type ClassManageView = BaseView;
+
+/** Review status of a join request: "2" pending, "0" approved, "1" rejected. */
+export const ReviewStatus = {
+  approved: '0',
+  rejected: '1',
+  pending: '2',
+} as const;
+
+/** The current school and class of the teacher, keys in the order sent. */
+const schoolAndClass = (): { schoolId: string | undefined; classId: string | undefined } => {
+  const { school, schoolClass } = currentSchoolAndClass();
+  return { schoolId: school.schoolId, classId: schoolClass.id };
+};
+
+/** Parents' join requests, the decisions on them, and the class's students. */
+export class ClassManagePresenter extends BasePresenter<ClassManageView> {
+  getProcessList(): void {
+    sendRequest(this, {
+      path: '/app/teacher/getParentReviewList',
+      body: () => ({ ...schoolAndClass(), reviewStatus: [ReviewStatus.pending] }),
+      tag: 'getProcessList',
+      failure: 'toError',
+    });
+  }
+
+  getProcessRecord(): void {
+    sendRequest(this, {
+      path: '/app/teacher/getParentReviewList',
+      body: () => ({ ...schoolAndClass(), reviewStatus: [ReviewStatus.approved, ReviewStatus.rejected] }),
+      tag: 'getProcessRecord',
+      failure: 'toError',
+    });
+  }
+
+  getStudentList(): void {
+    sendRequest(this, {
+      path: '/app/teacher/getStudentList',
+      body: schoolAndClass,
+      tag: 'getStudentList',
+      failure: 'toError',
+    });
+  }
+
+  /** `reviewStatus` "0" approves the requests, "1" rejects them. */
+  studentProcess(ids: string[], reviewStatus: string): void {
+    sendRequest(this, {
+      path: '/app/teacher/updateStudentReviewStatus',
+      body: () => ({ ids, reviewStatus }),
+      loading: true,
+      tag: 'studentProcess',
+      failure: 'withLoading',
+    });
+  }
+
+  deleteStudent(id: string | undefined): void {
+    sendRequest(this, {
+      path: '/app/teacher/deleteStudent',
+      body: () => ({ ids: [id ?? null], ...schoolAndClass() }),
+      tag: 'deleteStudent',
+      failure: 'dropped',
+    });
+  }
+}

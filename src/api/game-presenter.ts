@@ -1,0 +1,73 @@
+import { BasePresenter, type BaseView } from '../base/base-presenter';
+import { GameLevel } from '../models/game';
+import { readList } from '../models/json-reader';
+import { RoleType } from '../store/role-type';
+import { gameClassId, gameRole, gameStudentId } from './game-values';
+import { sendRequest } from './request-method';
+
+/**
+ * Contract of the level map ("getLevels") and the game scene ("success",
+ * "fail", "getLevelRank", and "submitError", whose `data` is the server's
+ * message).
+ */
+export type GameView = BaseView;
+
+/** `data` of `onSuccess`, by tag; other tags pass the reply's `data` on unchanged. */
+export interface GameReplies {
+  getLevels: GameLevel[];
+  submitError: string;
+}
+
+export interface SubmitGameOptions {
+  /** False when the player leaves the level: the result is sent and nothing is reported. */
+  notifyView?: boolean;
+}
+
+/** The levels in the server's order; absent data is no levels. */
+export function readLevelList(data: unknown): GameLevel[] {
+  if (data === undefined || data === null) return [];
+  return readList(data, GameLevel.fromJson, 'data');
+}
+
+const playsAsTeacher = (): boolean => gameRole === RoleType.Teacher;
+
+/** The level game's requests; the role, student and class are those the game was opened with. */
+export class GamePresenter extends BasePresenter<GameView> {
+  getLevels(): void {
+    const teacher = playsAsTeacher();
+    sendRequest(this, {
+      path: teacher ? '/app/teacher/game/teacherGameList' : '/app/student/game/studentGameList',
+      body: () => (teacher ? {} : { studentId: gameStudentId }),
+      read: readLevelList,
+      tag: 'getLevels',
+      failure: 'dropped',
+    });
+  }
+
+  /** `finishTime` in seconds. The reply's tag follows the `pass` sent, not the reply. */
+  submitGame(studentGameId: string | undefined, pass: boolean, finishTime: number, options: SubmitGameOptions = {}): void {
+    const notifyView = options.notifyView ?? true;
+    const teacher = playsAsTeacher();
+    sendRequest(this, {
+      path: teacher ? '/app/teacher/game/submitTeacherGame' : '/app/student/game/submitStudentGame',
+      body: () => ({ studentGameId, pass, finishTime, studentId: teacher ? '' : gameStudentId }),
+      failure: 'dropped',
+      report: (view, data) => {
+        if (notifyView) view.onSuccess(data, pass ? 'success' : 'fail');
+      },
+      failedReply: (view, message) => {
+        if (notifyView) view.onSuccess(message, 'submitError');
+      },
+    });
+  }
+
+  /** The level's champion in the player's class; a teacher has none to ask for. */
+  getLevelRank(studentGameId: string | undefined): void {
+    sendRequest(this, {
+      path: playsAsTeacher() ? undefined : '/app/student/game/getStudentGameRanking',
+      body: () => ({ studentGameId, classId: gameClassId }),
+      tag: 'getLevelRank',
+      failure: 'dropped',
+    });
+  }
+}

@@ -1,0 +1,37 @@
+import { required, type RequestRow } from './request-method';
+import { currentStudentId } from './request-sources';
+import type { StudentCenterView } from './student-center-presenter';
+
+// The rows of the student's points requests (daily tasks, points records,
+// honours), sent by `StudentCenterPresenter`.
+
+const studentId = (): string => required(currentStudentId(), 'current student');
+
+/** The month of a points-record page as the service files it: "2024-03". */
+export function recordMonth(month: Date): string {
+  return `${month.getFullYear()}-${String(month.getMonth() + 1).padStart(2, '0')}`;
+}
+
+export const pointsRows = {
+  dailyTaskList: (): RequestRow<StudentCenterView> => ({
+    path: '/app/student/dailyTaskList',
+    body: () => ({ studentId: studentId() }),
+    tag: 'dailyTaskList',
+    failure: 'toError',
+  }),
+
+  /** 20 records a page, of the month given. */
+  getExpRecord: (page: number, month: Date): RequestRow<StudentCenterView> => ({
+    path: '/app/student/experienceList',
+    body: () => ({ page, limit: 20, studentId: studentId(), month: recordMonth(month) }),
+    tag: 'getExpRecord',
+    failure: 'toError',
+  }),
+
+  getHonorList: (): RequestRow<StudentCenterView> => ({
+    path: '/app/student/honor/getHonorList',
+    body: () => ({ studentId: studentId() }),
+    tag: 'getHonorList',
+    failure: 'toError',
+  }),
+};
