@@ -1,3 +1,4 @@
+import { fetchCustomerPhone, fetchGameIsShow } from '../api/app-state-fetches';
 import { ChangeNotifier } from './change-notifier';
 import { LocalStore, StoredKey, storeInBackground } from './local-store';
 
@@ -40,14 +41,13 @@ export class AppState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Filled by the index requests once the API layer is wired into start-up. */
-  static fetchers: { fetchGameIsShow?: () => void; fetchCustomerPhone?: () => void } = {};
-
+  /** Asks the API service whether the level game is offered; a failure keeps the current value. */
   fetchGameIsShow(): void {
-    AppState.fetchers.fetchGameIsShow?.();
+    void fetchGameIsShow(this);
   }
 
+  /** Loads the customer-service phone number; a failure keeps the current value. */
   fetchCustomerPhone(): void {
-    AppState.fetchers.fetchCustomerPhone?.();
+    void fetchCustomerPhone(this);
   }
 }

@@ -1,0 +1,116 @@
+import { debugLog } from '../app/debug-log';
+import { readList, readModel } from '../models/json-reader';
+import { SchoolClass, TeacherUser, type School } from '../models/teacher';
+import { ApiClient } from '../net/api-client';
+import { readStore } from '../store/read-store';
+import { Session } from '../store/session';
+import { TeacherStore } from '../store/teacher-store';
+import { readServiceReply } from './service-reply';
+
+/**
+ * How a class-list load ended for its caller: 'failed' (no usable reply, data
+ * that does not read, or a reply for a school that is no longer current) ends
+ * the calling refresh or school switch without notifying.
+ */
+type ClassListOutcome = 'loaded' | 'unchanged' | 'failed';
+
+/**
+ * Loads the teacher's account and the current school's classes into
+ * `TeacherStore`, and switches the current school or class. The only writer
+ * of that store, and the one that decides when it notifies. Reports to no
+ * view and shows nothing on failure.
+ */
+export class TeacherDataService {
+  private static single: TeacherDataService | undefined;
+
+  static get instance(): TeacherDataService {
+    TeacherDataService.single ??= new TeacherDataService();
+    return TeacherDataService.single;
+  }
+
+  private get store(): TeacherStore {
+    return readStore(TeacherStore);
+  }
+
+  async fetchUserInfo(): Promise<void> {
+    const reply = readServiceReply(await ApiClient.instance.postForData('/app/teacher/getUserInfo'));
+    if (reply.kind !== 'ok') return;
+    const account = readModel(() => TeacherUser.fromJson(reply.data, 'data'));
+    if (!account.ok) {
+      debugLog(`teacher account rejected: ${account.error.message}`);
+      return;
+    }
+    const store = this.store;
+    store.teacherInfo = account.value;
+    store.currentSchool ??= account.value.schoolList?.[0];
+    if (store.currentSchool === undefined) return;
+    const userId = account.value.userId;
+    if (userId === undefined) return;
+    Session.instance.roleId = userId;
+    await this.refresh();
+  }
+
+  /** Reloads the class list, notifies, then rebuilds the click log's user map. */
+  async refresh(): Promise<void> {
+    if ((await this.loadClassList()) === 'failed') return;
+    const store = this.store;
+    store.changed();
+    const { teacherInfo: account, currentSchool: school, currentClass: schoolClass } = store;
+    if (account === undefined || school === undefined || schoolClass === undefined) return;
+    Session.instance.setUserInfo({
+      userId: account.userId,
+      userName: account.phone,
+      school: school.schoolName,
+      grade: schoolClass.gradeName,
+      class: schoolClass.className,
+      schoolId: school.schoolId,
+      gradeId: schoolClass.gradeId,
+      classId: schoolClass.id,
+      schoolProvince: school.province,
+      schoolCity: school.city,
+      schoolArea: school.urban,
+    });
+  }
+
+  /** Reloads the current school's classes and settles the current class; does not notify. */
+  async fetchClassList(): Promise<void> {
+    await this.loadClassList();
+  }
+
+  async selectSchool(school: School): Promise<void> {
+    this.store.currentSchool = school;
+    if ((await this.loadClassList()) === 'failed') return;
+    this.store.changed();
+  }
+
+  selectClass(schoolClass: SchoolClass): Promise<void> {
+    this.store.currentClass = schoolClass;
+    this.store.changed();
+    return Promise.resolve();
+  }
+
+  private async loadClassList(): Promise<ClassListOutcome> {
+    const schoolId = this.store.currentSchool?.schoolId;
+    if (schoolId === undefined) return 'unchanged';
+    const reply = readServiceReply(await ApiClient.instance.postForData('/app/teacher/getManageClassList', { schoolId }));
+    // The teacher may have switched schools while this was on its way.
+    if (this.store.currentSchool?.schoolId !== schoolId) {
+      debugLog('class list of a school that is no longer current dropped');
+      return 'failed';
+    }
+    if (reply.kind === 'failed') return 'failed';
+    if (reply.kind === 'refused') return 'unchanged';
+    const classes = readModel(() => readList(reply.data, SchoolClass.fromJson, 'data'));
+    if (!classes.ok) {
+      debugLog(`class list rejected: ${classes.error.message}`);
+      return 'failed';
+    }
+    const store = this.store;
+    const currentId = store.currentClass?.id;
+    store.classList = classes.value;
+    // A class of another school, or one that was removed, gives way to the first listed;
+    // a school without classes leaves no current class rather than another school's.
+    store.currentClass = (currentId === undefined ? undefined : classes.value.find((c) => c.id === currentId)) ?? classes.value[0];
+    return 'loaded';
+  }
+}
