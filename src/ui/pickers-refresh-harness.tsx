@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useNavigator } from '../app/route-context';
 import { showModalBottomSheet } from './modal-bottom-sheet';
 import { AnimatedRefreshHeader } from './refresh/animated-refresh-header';
 import { PullToRefresh } from './refresh/pull-to-refresh';
@@ -14,6 +15,7 @@ const harnessRefreshMs = 1500;
 export function PickersRefreshHarnessSection(): ReactNode {
   const [result, setResult] = useState('');
   const [refreshes, setRefreshes] = useState(0);
+  const navigator = useNavigator();
   const [controller] = useState(() => new RefreshController());
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(
@@ -32,9 +34,10 @@ export function PickersRefreshHarnessSection(): ReactNode {
   return (
     <section className="harness-section" data-testid="harness-pickers-refresh">
       <h2>Pickers and refresh header</h2>
-      <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+      <div className="harness-row">
         <button
           type="button"
+          className="harness-button"
           data-testid="harness-string-picker"
           onClick={() =>
             showStringPickerSheet({
@@ -43,6 +46,7 @@ export function PickersRefreshHarnessSection(): ReactNode {
               height: 240,
               selected: 'B-2',
               onSelected: (index) => setResult(`index ${index}`),
+              navigator,
             })
           }
         >
@@ -50,6 +54,7 @@ export function PickersRefreshHarnessSection(): ReactNode {
         </button>
         <button
           type="button"
+          className="harness-button"
           data-testid="harness-month-picker"
           onClick={() =>
             void showModalBottomSheet(() => (
@@ -59,14 +64,18 @@ export function PickersRefreshHarnessSection(): ReactNode {
                 end={new Date(2026, 2, 1)}
                 onSelected={(text) => setResult(`month ${text}`)}
               />
-            ))
+            ), navigator)
           }
         >
           Month picker
         </button>
-        <output data-testid="harness-picker-result">{result}</output>
+        <output className="harness-note" data-testid="harness-picker-result">
+          {result}
+        </output>
       </div>
-      <p data-testid="harness-refresh-count">refreshes: {refreshes}</p>
+      <p className="harness-note" data-testid="harness-refresh-count">
+        refreshes: {refreshes}
+      </p>
       <div style={{ height: 320, display: 'flex', border: '1px solid #dde3ee' }} data-testid="harness-refresh-list">
         <PullToRefresh controller={controller} header={AnimatedRefreshHeader} onRefresh={onRefresh}>
           {Array.from({ length: 30 }, (_, i) => (

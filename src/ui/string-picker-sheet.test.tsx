@@ -1,15 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { navigatorKey } from '../app/navigator';
+import { AppNavigator } from '../app/navigator';
 import { NavigatorView } from '../app/navigator-view';
 import { showStringPickerSheet } from './string-picker-sheet';
 import { scrollWheelTo, stubWheelLayout } from './wheel-test-support';
 
-const navigator = navigatorKey.currentState;
 const E = 40; // 40 h on the design screen
 
 let restore: () => void;
+let navigator: AppNavigator;
 beforeEach(() => {
   restore = stubWheelLayout();
+  navigator = new AppNavigator();
   navigator.setRoutes({ '/': () => <p>page</p> });
   navigator.start('/');
   render(<NavigatorView navigator={navigator} />);
@@ -18,7 +19,7 @@ afterEach(() => restore());
 
 function open(items: string[], selected?: string) {
   const onSelected = vi.fn();
-  act(() => showStringPickerSheet({ title: '选择学生', items, height: 240, onSelected, selected }));
+  act(() => showStringPickerSheet({ title: '选择学生', items, height: 240, onSelected, selected, navigator }));
   return { onSelected, wheel: screen.getByRole('spinbutton', { name: '选择学生' }) };
 }
 
@@ -61,6 +62,7 @@ describe('showStringPickerSheet', () => {
         items: ['a', 'b'],
         height: 240,
         onSelected: () => seen.push(navigator.entries.length),
+        navigator,
       }),
     );
     fireEvent.click(screen.getByText('确定'));

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { navigatorKey, type AppNavigator, type RouteEntry } from '../app/navigator';
-import { useRouteEntry } from '../app/route-context';
+import type { AppNavigator, RouteEntry } from '../app/navigator';
+import { useNavigator, useRouteEntry } from '../app/route-context';
 import { FixedExtentScrollController } from './fixed-extent-scroll-controller';
 import { showModalBottomSheet } from './modal-bottom-sheet';
 import { ScreenUnits, w } from './screen-units';
@@ -45,8 +45,8 @@ export class StringPickerSheetState {
   }
 }
 
-/** Closes the sheet or dialog this component is drawn in. */
-export function closeEntry(entry: RouteEntry | undefined, navigator: AppNavigator = navigatorKey.currentState): void {
+/** Closes the sheet or dialog `entry` of `navigator`; nothing when drawn outside a navigator. */
+export function closeEntry(entry: RouteEntry | undefined, navigator: AppNavigator): void {
   if (entry !== undefined) navigator.remove(entry);
 }
 
@@ -77,15 +77,16 @@ export function PickerSheetHeader({ title, onCancel, onConfirm, padded }: Picker
 
 export function StringPickerSheet({ title, items, height, onSelected, selected }: StringPickerSheetProps): ReactNode {
   const entry = useRouteEntry();
+  const navigator = useNavigator();
   const [state] = useState(() => new StringPickerSheetState(items, selected));
   const onConfirm = (): void => {
     const index = state.confirmedIndex;
-    closeEntry(entry);
+    closeEntry(entry, navigator);
     if (index !== undefined) onSelected(index);
   };
   return (
     <div className="string-picker-sheet" style={{ height: w(height) }}>
-      <PickerSheetHeader title={title} onCancel={() => closeEntry(entry)} onConfirm={onConfirm} padded />
+      <PickerSheetHeader title={title} onCancel={() => closeEntry(entry, navigator)} onConfirm={onConfirm} padded />
       <WheelPicker
         itemExtent={ScreenUnits.h(40)}
         selectionMargin={{ left: w(10), right: w(10) }}

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { navigatorKey } from '../app/navigator';
+import { AppNavigator } from '../app/navigator';
 import { NavigatorView } from '../app/navigator-view';
 import { showModalBottomSheet } from './modal-bottom-sheet';
 import { SelectDateModel, YearMonthPicker, YearMonthPickerState, yearMonthText } from './year-month-picker';
@@ -66,10 +66,11 @@ describe('YearMonthPickerState', () => {
 });
 
 describe('YearMonthPicker', () => {
-  const navigator = navigatorKey.currentState;
+  let navigator: AppNavigator;
   let restore: () => void;
   beforeEach(() => {
     restore = stubWheelLayout();
+    navigator = new AppNavigator();
     navigator.setRoutes({ '/': () => <p>page</p> });
     navigator.start('/');
     render(<NavigatorView navigator={navigator} />);
@@ -81,7 +82,7 @@ describe('YearMonthPicker', () => {
     act(() => {
       void showModalBottomSheet(() => (
         <YearMonthPicker initial={month(2026, 3)} start={month(2023, 1)} end={month(2026, 3)} onSelected={onSelected} />
-      ));
+      ), navigator);
     });
     return {
       onSelected,

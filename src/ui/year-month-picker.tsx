@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { useRouteEntry } from '../app/route-context';
+import { useNavigator, useRouteEntry } from '../app/route-context';
 import { ChangeNotifier } from '../store/change-notifier';
 import { useListenable } from '../store/use-listenable';
 import { FixedExtentScrollController } from './fixed-extent-scroll-controller';
@@ -100,17 +100,18 @@ export interface YearMonthPickerProps {
  */
 export function YearMonthPicker({ initial, start, end, onSelected }: YearMonthPickerProps): ReactNode {
   const entry = useRouteEntry();
+  const navigator = useNavigator();
   const [state] = useState(() => new YearMonthPickerState(initial, start, end));
   useListenable(state);
   const itemExtent = ScreenUnits.h(40);
   const onConfirm = (): void => {
     const text = state.resultText;
-    closeEntry(entry);
+    closeEntry(entry, navigator);
     onSelected(text);
   };
   return (
     <div className="year-month-picker" style={{ height: h(285) }}>
-      <PickerSheetHeader title="选择日期" onCancel={() => closeEntry(entry)} onConfirm={onConfirm} padded={false} />
+      <PickerSheetHeader title="选择日期" onCancel={() => closeEntry(entry, navigator)} onConfirm={onConfirm} padded={false} />
       <div className="year-month-wheels" style={{ height: h(210), padding: `${h(25)} ${w(20)} 0` }}>
         <PlatformPickerWheel
           itemExtent={itemExtent}
