@@ -39,7 +39,8 @@ export interface JournalEntry {
   scenario?: string;
 }
 
-const SECRET_KEY = /pass(word)?|pwd|token|secret|^code$|smscode/i;
+// Not a bare "pass": that is the level game's result flag, which tests must see.
+const SECRET_KEY = /passw(or)?d|pwd|token|secret|^code$|smscode/i;
 export const REDACTED = '***';
 const MAX_ENTRIES = 5000;
 
