@@ -15,6 +15,7 @@ import { testRoutes } from './test-routes.ts';
 import { bearerOf } from './tokens.ts';
 import { UPLOAD_MAX_BYTES, uploadRoutes } from './upload-routes.ts';
 import { wechatRoutes } from './wechat-routes.ts';
+import { mediaRoutes } from './media-routes.ts';
 
 const EXPIRED_MESSAGE = '登录已过期，请重新登录';
 const VITE_DEV_PORT = 5173;
@@ -161,6 +162,7 @@ export async function buildMainApp(core: StandInCore, modules: readonly StandInM
   );
   uploadRoutes(core)(app);
   wechatRoutes(core)(app);
+  await mediaRoutes(app);
   if (core.settings.testMode) testRoutes(core)(app);
   await serveApp(app, core);
   return app;
