@@ -20,3 +20,5 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
     maxAge: 3600 * 1000,
   });
 }
+
+export { MEDIA_PREFIX, mediaUrl } from './seed/content/media.ts';

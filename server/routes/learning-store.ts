@@ -84,8 +84,13 @@ export class LearningStore {
     return parts.length > 0 && parts.every((p) => this.isDone(studentId, p));
   }
 
+  /** Newest first; of two attempts at the same moment, the later one first. */
   attemptsOf(userId: string): Attempt[] {
-    return this.attempts.filter((a) => a.userId === userId).sort((a, b) => b.time - a.time);
+    return this.attempts
+      .map((a, index) => ({ a, index }))
+      .filter(({ a }) => a.userId === userId)
+      .sort((x, y) => y.a.time - x.a.time || y.index - x.index)
+      .map(({ a }) => a);
   }
 
   attemptsToday(userId: string): number {
