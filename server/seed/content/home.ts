@@ -26,14 +26,14 @@ export interface HonorSeed {
   name: string;
   icon: string;
   /** What earns it, when an activity of the student does (the others are granted by the seed only). */
-  earnedBy?: 'curriculum' | 'test' | 'news' | 'share';
+  earnedBy?: 'curriculum' | 'test' | 'news' | 'share' | 'game';
 }
 
 export const HONORS: readonly HonorSeed[] = [
   { id: 'hon-1', name: '交安新星', icon: HONOR_ICONS[0] },
   { id: 'hon-2', name: '学习达人', icon: HONOR_ICONS[1], earnedBy: 'curriculum' },
   { id: 'hon-3', name: '答题能手', icon: HONOR_ICONS[2], earnedBy: 'test' },
-  { id: 'hon-4', name: '闯关勇士', icon: HONOR_ICONS[3] },
+  { id: 'hon-4', name: '闯关勇士', icon: HONOR_ICONS[3], earnedBy: 'game' },
   { id: 'hon-5', name: '宣传大使', icon: HONOR_ICONS[4], earnedBy: 'share' },
   { id: 'hon-6', name: '资讯小博士', icon: HONOR_ICONS[5], earnedBy: 'news' },
   { id: 'hon-7', name: '安全小卫士', icon: HONOR_ICONS[6] },
