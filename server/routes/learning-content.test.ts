@@ -421,3 +421,23 @@ describe('media', () => {
     expect((await response.arrayBuffer()).byteLength).toBe(100);
   });
 });
+
+describe('with every route module', () => {
+  it("a teacher's class list counts the class's students after one is removed", async () => {
+    const full = await startTestStandIn();
+    try {
+      const token = (await full.login('teacher', DEMO_PHONES.teacher)).access_token;
+      const count = async () => {
+        const reply = await (await full.api('/app/teacher/getManageClassList', { token, body: { schoolId: 'sch-1001' } })).json();
+        return readList(reply.data, SchoolClass.fromJson).find((c) => c.id === 'cls-1001-31')?.classCount;
+      };
+      const before = await count();
+      expect(before).toBeGreaterThan(1);
+      const removed = await full.api('/app/teacher/deleteStudent', { token, body: { ids: ['stu-6101'], schoolId: 'sch-1001', classId: 'cls-1001-31' } });
+      expect(await removed.json()).toMatchObject({ code: '200' });
+      expect(await count()).toBe(before! - 1);
+    } finally {
+      await full.close();
+    }
+  });
+});

@@ -1,19 +1,14 @@
 import type { StandInContext, StandInModule } from '../context.ts';
 import { ok } from '../envelope.ts';
 import type { ClassRecord } from '../seed/accounts.ts';
-import type { StandInState } from '../state.ts';
+import { classStudentCount } from '../class-roster.ts';
 import { answer, Body, refuse, requireTeacher } from './content-access.ts';
 
-/** The students of a class: those of the parent accounts whose student is in it. */
-export function classCountOf(state: StandInState, classId: string): number {
-  return state.parents.reduce((n, p) => n + p.students.filter((s) => s.classId === classId).length, 0);
-}
-
-function classJson(state: StandInState, c: ClassRecord): Record<string, unknown> {
+function classJson(ctx: StandInContext, c: ClassRecord): Record<string, unknown> {
   return {
     gradeName: c.gradeName,
     gradeId: c.gradeId,
-    classCount: classCountOf(state, c.id),
+    classCount: classStudentCount(ctx, c.id),
     schoolId: c.schoolId,
     description: c.description,
     className: c.className,
@@ -53,7 +48,7 @@ export const teacherAccountRoutes: StandInModule = (ctx: StandInContext) => {
       const schoolId = new Body(request).requiredText('schoolId');
       if (!account.schools.some((s) => s.schoolId === schoolId)) refuse('403', '您不在该学校任教');
       const classes = state.classes.filter((c) => c.schoolId === schoolId && c.teacherUserIds.includes(account.userId));
-      return ok(classes.map((c) => classJson(state, c)));
+      return ok(classes.map((c) => classJson(ctx, c)));
     }),
   );
 };
