@@ -105,7 +105,7 @@ export const LEVELS: readonly LevelSeed[] = [
     picture: 'game/level-03.jpg',
     hazards: [
       { kind: 'bus-front-runner', x: 55, y: 310, r: 36, tip: '不要从公交车前突然跑出，车辆有视线盲区', sound: 'horn' },
-      { kind: 'window-lean', x: 165, y: 238, r: 30, tip: '乘车时不把头、手伸出窗外', sound: 'ding' },
+      { kind: 'window-lean', x: 165, y: 226, r: 30, tip: '乘车时不把头、手伸出窗外', sound: 'ding' },
       { kind: 'waiting-in-lane', x: 325, y: 250, r: 36, tip: '在站台上排队候车，不要站到车行道上', sound: 'horn' },
     ],
   },
@@ -156,7 +156,7 @@ export const LEVELS: readonly LevelSeed[] = [
     picture: 'game/level-08.jpg',
     hazards: [
       { kind: 'into-site', x: 280, y: 190, r: 34, tip: '不进入施工区域玩耍', sound: 'whistle' },
-      { kind: 'under-crane', x: 90, y: 145, r: 45, tip: '不在吊车、挖掘机作业范围内停留', sound: 'horn' },
+      { kind: 'under-crane', x: 90, y: 165, r: 45, tip: '不在吊车、挖掘机作业范围内停留', sound: 'horn' },
       { kind: 'skating-on-road', x: 210, y: 280, r: 36, tip: '不在马路上滑滑板、玩轮滑', sound: 'horn' },
     ],
   },
