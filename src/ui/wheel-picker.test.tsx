@@ -82,6 +82,19 @@ describe('WheelPicker', () => {
     expect(controller.selectedItem).toBe(3);
   });
 
+  it('reaches the items of a list that grew after the wheel was shown', () => {
+    const controller = new FixedExtentScrollController();
+    const onChange = vi.fn();
+    const { rerender } = render(<Wheel items={['1', '2']} controller={controller} onChange={onChange} />);
+    rerender(<Wheel items={['1', '2', '3', '4', '5']} controller={controller} onChange={onChange} />);
+    act(() => controller.jumpToItem(4));
+    expect(onChange).toHaveBeenLastCalledWith(4);
+    const wheel = screen.getByRole('spinbutton');
+    expect(wheel).toHaveAttribute('aria-valuetext', '5');
+    fireEvent.keyDown(wheel, { key: 'ArrowDown' });
+    expect(onChange).toHaveBeenLastCalledWith(3);
+  });
+
   it('moves one item forward or back from the keyboard, and not past either end', () => {
     const onChange = vi.fn();
     render(<Wheel items={['A', 'B']} onChange={onChange} />);

@@ -78,18 +78,23 @@ function WheelView({
     onChange.current = onSelectedItemChanged;
   });
   const count = items.length;
+  // The controller's view of the wheel outlives renders; it reads the list's length here.
+  const countRef = useRef(count);
+  useLayoutEffect(() => {
+    countRef.current = count;
+  });
 
   const sync = useCallback(() => {
     const el = scrollerRef.current;
     if (el === null) return;
     const offset = el.scrollTop;
     setScrollOffset(offset);
-    const index = centredIndex(offset, itemExtent, count);
+    const index = centredIndex(offset, itemExtent, countRef.current);
     if (index === reported.current) return;
     reported.current = index;
     setCentred(index);
     onChange.current?.(index);
-  }, [itemExtent, count]);
+  }, [itemExtent]);
 
   useLayoutEffect(() => {
     const el = scrollerRef.current;
@@ -99,15 +104,15 @@ function WheelView({
         return reported.current;
       },
       jumpTo(index) {
-        el.scrollTop = clampIndex(index, count) * itemExtent;
+        el.scrollTop = clampIndex(index, countRef.current) * itemExtent;
         sync();
       },
       animateTo(index) {
-        scrollToOffset(el, clampIndex(index, count) * itemExtent, true);
+        scrollToOffset(el, clampIndex(index, countRef.current) * itemExtent, true);
         if (typeof el.scrollTo !== 'function') sync();
       },
     };
-    const start = clampIndex(controller.attach(position), count);
+    const start = clampIndex(controller.attach(position), countRef.current);
     positionRef.current = position;
     reported.current = start;
     el.scrollTop = start * itemExtent;
@@ -117,10 +122,7 @@ function WheelView({
       controller.detach(position);
       if (positionRef.current === position) positionRef.current = undefined;
     };
-    // Attaching again on every change of the list would throw the wheel back
-    // to its start; a changed list is handled by the scroll it causes.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [controller, itemExtent]);
+  }, [controller, itemExtent, sync]);
 
   useEffect(() => {
     // A shorter list clamps the scroll offset; bring the report in line with it.
