@@ -87,11 +87,12 @@ describe('PullToRefresh', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
-  it('cannot be pulled when pull-down is off', () => {
+  it('cannot be pulled, and has no header, when pull-down is off', () => {
     const { onRefresh, scroller, body } = renderList({ enablePullDown: false });
     touchPull(scroller, 100, 400);
     expect(body.style.transform).toBe('');
     expect(onRefresh).not.toHaveBeenCalled();
+    expect(screen.queryByText('header')).not.toBeInTheDocument();
   });
 
   it('gives each list its own header state', () => {

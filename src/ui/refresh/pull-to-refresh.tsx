@@ -142,9 +142,11 @@ export function PullToRefresh({
         className={state.dragging ? 'pull-to-refresh-body pull-to-refresh-dragging' : 'pull-to-refresh-body'}
         style={{ transform: pulled ? `translateY(${state.offset}px)` : undefined }}
       >
-        <div className="pull-to-refresh-header" style={{ height, top: -(height + offset) }}>
-          <Header />
-        </div>
+        {enablePullDown && (
+          <div className="pull-to-refresh-header" style={{ height, top: -(height + offset) }}>
+            <Header />
+          </div>
+        )}
         <div ref={scrollerRef} className="pull-to-refresh-scroll">
           {children}
         </div>
