@@ -5,13 +5,16 @@
  *
  * Writes server/media/game/level-NN.jpg (750 x 942, one per level of server/seed/game/levels.ts,
  * each hazard drawn at its spot), server/media/game/sounds/*.mp3 (the sounds played when a spot
- * is found) and the app's entry chime public/assets/voice/game_in.mp3. Pictures are rendered with
+ * is found), the app's entry chime public/assets/voice/game_in.mp3, and server/media/game/sources.json,
+ * the hash of each picture's drawing, by which a test tells a picture left stale after a change of
+ * its spots. Pictures are rendered with
  * resvg and encoded with ffmpeg, sounds are synthesised by ffmpeg; the same sources always give
  * the same bytes, and a run rewrites only files whose bytes change. The outputs are committed.
  *
  * With --spots, also writes the pictures with their tap squares outlined to /tmp/game-spots/.
  */
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -120,13 +123,25 @@ function mp3Of(name: keyof typeof SOUNDS): Buffer {
   ]);
 }
 
+export const SOURCES_PATH = 'server/media/game/sources.json';
+
+export function svgHash(svg: string): string {
+  return createHash('sha256').update(svg).digest('hex');
+}
+
 export function gameMedia(): MediaOutput[] {
   const pictures = LEVELS.map((level) => ({ path: `server/media/${level.picture}`, bytes: jpegOf(renderPng(sceneSvg(level))) }));
+  const sources = Object.fromEntries(LEVELS.map((level) => [level.picture, svgHash(sceneSvg(level))]));
   const sounds = (Object.keys(SPOT_SOUND_FILES) as SpotSound[]).map((name) => ({
     path: `server/media/${SPOT_SOUND_FILES[name]}`,
     bytes: mp3Of(name),
   }));
-  return [...pictures, ...sounds, { path: ENTRY_SOUND_PATH, bytes: mp3Of('entry') }];
+  return [
+    ...pictures,
+    ...sounds,
+    { path: ENTRY_SOUND_PATH, bytes: mp3Of('entry') },
+    { path: SOURCES_PATH, bytes: Buffer.from(`${JSON.stringify(sources, null, 2)}\n`) },
+  ];
 }
 
 function main(): void {

@@ -6,6 +6,7 @@ import { ok, type Envelope } from '../envelope.ts';
 import { gameRecords, type GameRecord, type GameRecords } from '../game-records.ts';
 import { mediaUrl } from '../seed/content/media.ts';
 import { SPOT_SOUND_FILES } from '../seed/game/levels.ts';
+import { learningStore } from './learning-store.ts';
 import {
   badRequest,
   bodyOf,
@@ -66,11 +67,14 @@ function submit(records: GameRecords, record: GameRecord | undefined, submission
   return outcome.ok ? ok({ experience: outcome.experience }) : refused(outcome.message);
 }
 
+const passed = (reply: Envelope, submission: Submission) => reply.code === '200' && submission.pass;
+
 /** The hazard game: level lists, results and each level's champion of the class. */
 export const gameRoutes: StandInModule = (ctx) => {
   const { app } = ctx;
   const records = gameRecords(ctx);
   const roster = classRoster(ctx);
+  const learning = learningStore(ctx);
 
   app.post('/app/teacher/game/teacherGameList', (request) => {
     const teacher = teacherOf(ctx, request);
@@ -102,7 +106,9 @@ export const gameRoutes: StandInModule = (ctx) => {
     if (isEnvelope(student)) return student;
     const record = records.find(submission.studentGameId);
     if (record && record.playerId !== student.studentId) return denied();
-    return submit(records, record, submission, true);
+    const reply = submit(records, record, submission, true);
+    if (passed(reply, submission)) learning.grantFor(student.studentId, 'game');
+    return reply;
   });
 
   app.post('/app/student/game/getStudentGameRanking', (request) => {
