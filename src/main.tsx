@@ -23,7 +23,7 @@ export function main(): void {
   if (import.meta.env.VITE_UI_HARNESS === '1') {
     exposeNavigatorForBrowserTests();
     if (new URLSearchParams(window.location.search).get('harness') === '1') {
-      void import('./ui/harness/launch-with-harness').then(({ launchWithHarness }) =>
+      void import('./ui/harness/harness-launch').then(({ launchWithHarness }) =>
         startApp(defaultStartupSteps(launchWithHarness)),
       );
       return;

@@ -20,7 +20,7 @@ import { HarnessPageState } from './harness-page-state';
 import './ui-harness.css';
 
 // Sections of other parts of the kit register themselves by file name.
-const sectionModules = import.meta.glob<Record<string, unknown>>('../**/*-harness.tsx', { eager: true });
+const sectionModules = import.meta.glob<Record<string, unknown>>(['../**/*-harness.tsx', '!./**'], { eager: true });
 const extraSections: { name: string; Section: ComponentType }[] = Object.values(sectionModules).flatMap((module) =>
   Object.entries(module)
     .filter(([name, value]) => name.endsWith('HarnessSection') && typeof value === 'function')
