@@ -59,6 +59,11 @@ async function expectRestingOn(wheel: Locator, index: number, text?: string) {
   if (text !== undefined) await expect(wheel).toHaveAttribute('aria-valuetext', text);
 }
 
+/** Waits for the bottom sheet to finish sliding in, so what is measured is where it stays. */
+async function sheetInPlace(page: Page) {
+  await page.locator('.modal-bottom-sheet').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)).then(() => undefined));
+}
+
 /** Counts the clearly blue pixels of a screenshot (the animation's dots are blue on white). */
 async function bluePixels(page: Page, png: Buffer): Promise<number> {
   return page.evaluate(async (b64) => {
@@ -105,10 +110,12 @@ test.describe('pickers and pull-to-refresh by touch', () => {
 
   test('the string picker lands where a drag or a tap leaves it and reports the second of two equal texts', async ({ page }) => {
     await page.getByTestId('harness-string-picker').tap();
+    await sheetInPlace(page);
     const wheel = page.getByRole('spinbutton', { name: '选择学生' });
     await expectRestingOn(wheel, 1, 'B-2');
     const { x, y, box } = await centreOf(wheel);
     expect(box.width).toBe(375);
+    expect(box.y + box.height).toBe(663);
 
     // two items up
     await touchDrag(touch, x, y + 40, y + 40 - 2 * itemExtent);
@@ -129,6 +136,7 @@ test.describe('pickers and pull-to-refresh by touch', () => {
   test('the month picker turns its year and month wheels by touch', async ({ page }) => {
     await page.getByTestId('harness-month-picker').tap();
     await expect(page.getByText('选择日期')).toBeVisible();
+    await sheetInPlace(page);
     const years = page.getByRole('spinbutton', { name: '年' });
     const months = page.getByRole('spinbutton', { name: '月' });
     await expect(years).toHaveAttribute('aria-valuetext', '2026');
