@@ -20,11 +20,11 @@ export interface StartupSteps {
   loadAppInfo: () => Promise<void>;
   loadSession: () => Promise<void>;
   readFirstLaunch: () => Promise<boolean>;
-  fetchGameIsShow: () => void;
-  fetchCustomerPhone: () => void;
+  fetchGameIsShow: () => unknown;
+  fetchCustomerPhone: () => unknown;
   loadPrivacyAgreed: () => Promise<void>;
-  checkUpdate: () => void;
-  initWeChat: () => void;
+  checkUpdate: () => unknown;
+  initWeChat: () => unknown;
   launchRootApp: (firstLaunch: boolean) => void;
 }
 

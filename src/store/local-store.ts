@@ -28,7 +28,7 @@ export class LocalStore {
   }
 
   /** Swaps the storage behind the store (tests). */
-  static useBackend(backend: KeyValueBackend): LocalStore {
+  static replaceBackend(backend: KeyValueBackend): LocalStore {
     LocalStore.single = new LocalStore(backend);
     return LocalStore.single;
   }

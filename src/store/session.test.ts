@@ -11,14 +11,14 @@ describe('Session', () => {
 
   function loadWith(values: Record<string, string>): Promise<Session> {
     backend = createMemoryBackend(values);
-    LocalStore.useBackend(backend);
+    LocalStore.replaceBackend(backend);
     const session = Session.reset();
     return session.load().then(() => session);
   }
 
   beforeEach(() => {
     backend = createMemoryBackend();
-    LocalStore.useBackend(backend);
+    LocalStore.replaceBackend(backend);
   });
 
   it.each([
@@ -76,7 +76,7 @@ describe('Session', () => {
 
 describe('LocalStore defaults', () => {
   it('reads absent keys as "", 0 and the given default', async () => {
-    const store = LocalStore.useBackend(createMemoryBackend());
+    const store = LocalStore.replaceBackend(createMemoryBackend());
     expect(await store.getString('k')).toBe('');
     expect(await store.getInt('k')).toBe(0);
     expect(await store.getBool('k')).toBe(false);
