@@ -115,7 +115,7 @@ export async function startApiStandIn(modules?: ProbeModule[]): Promise<ApiStand
       await settle();
       await control('reset', {});
       // eslint-disable-next-line react-hooks/rules-of-hooks -- a store method, not a React hook
-      LocalStore.useBackend(createMemoryBackend());
+      LocalStore.replaceBackend(createMemoryBackend());
       Session.reset();
       storeProviders.resetAll();
       ApiClient.reset();

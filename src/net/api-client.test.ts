@@ -18,7 +18,7 @@ afterAll(() => standIn.close());
 
 beforeEach(() => {
   standIn.reset();
-  LocalStore.useBackend(createMemoryBackend());
+  LocalStore.replaceBackend(createMemoryBackend());
   Session.reset();
   AppInfo.instance.packageInfo = { versionName: '1.0.4', buildNumber: '104' };
   ApiClient.reset();

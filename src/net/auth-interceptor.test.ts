@@ -54,7 +54,7 @@ afterAll(() => standIn.close());
 beforeEach(() => {
   logged.length = 0;
   standIn.reset();
-  LocalStore.useBackend(createMemoryBackend());
+  LocalStore.replaceBackend(createMemoryBackend());
   Session.reset();
   ApiClient.reset();
   storeProviders.resetAll();

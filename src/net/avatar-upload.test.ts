@@ -30,7 +30,7 @@ afterAll(() => standIn.close());
 beforeEach(async () => {
   standIn.reset();
   vi.stubEnv('VITE_UPLOAD_ACCESS_TOKEN', accessToken);
-  LocalStore.useBackend(createMemoryBackend());
+  LocalStore.replaceBackend(createMemoryBackend());
   Session.reset();
   AppInfo.instance.packageInfo = { versionName: '1.0.4', buildNumber: '104' };
   ApiClient.reset();
