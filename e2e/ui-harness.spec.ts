@@ -123,7 +123,7 @@ test.describe('component harness on a phone', () => {
   test('toasts: a newer text replaces the older, the last one decides when it hides', async ({ page }) => {
     await openHarness(page);
     // Hold the clock still, so only the steps below move the toast's timers.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
     await page.getByTestId('harness-toast-replace').click();
     await expect(toast(page)).toHaveText('第一条');
     await page.clock.runFor(1000);

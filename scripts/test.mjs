@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
-mkdirSync('test-results', { recursive: true });
+mkdirSync('test-reports', { recursive: true });
 const failures = [];
 
 function run(name, command, args, env = {}) {
@@ -25,11 +25,11 @@ run('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 run('lint', 'npm', ['run', '--silent', 'lint']);
 run('budget', 'node', ['scripts/budget.mjs']);
 
-const unitReport = 'test-results/unit.json';
+const unitReport = 'test-reports/unit.json';
 rmSync(unitReport, { force: true });
 run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]);
 
-const e2eReport = 'test-results/e2e.json';
+const e2eReport = 'test-reports/e2e.json';
 rmSync(e2eReport, { force: true });
 run('browser tests', 'npx', ['playwright', 'test']);
 
