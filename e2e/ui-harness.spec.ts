@@ -195,24 +195,26 @@ test.describe('component harness on a phone', () => {
     await expect(viewer).toHaveCount(0);
   });
 
-  test('pushPage settles with the popped result; replacePage swaps the page', async ({ page }) => {
+  test('pushPage opens a page over the harness; replacePage swaps it', async ({ page }) => {
     await openHarness(page);
     const push = page.getByTestId('harness-push-page');
     await push.scrollIntoViewIfNeeded();
     await push.click();
     const pushed = page.getByTestId('harness-pushed-page');
     await expect(pushed.locator('.title-bar-title')).toHaveText('新的页面');
+    await expect(page.locator('section.nav-page')).toHaveCount(2);
     await page.screenshot({ path: `${shots}/pushed.png` });
-    await pushed.getByTestId('harness-pop-with-result').click();
-    await expect(page.getByTestId('harness-push-result')).toHaveText('result: ok');
+    await pushed.getByTestId('harness-pop-page').click();
+    await expect(page.locator('section.nav-page')).toHaveCount(1);
+    await expect(page.getByTestId('ui-harness')).toBeVisible();
 
     await push.click();
     await page.getByTestId('harness-replace-page').click();
     await expect(page.locator('section.nav-page')).toHaveCount(2);
     await expect(page.getByTestId('harness-pushed-page').locator('.title-bar-title')).toHaveText('替换的页面');
     await page.locator('section.nav-page[style*="visible"] .title-bar-back').click();
-    await expect(page.getByTestId('harness-push-result')).toHaveText('result: (none)');
     await expect(page.locator('section.nav-page')).toHaveCount(1);
+    await expect(page.getByTestId('ui-harness')).toBeVisible();
   });
 });
 

@@ -159,22 +159,25 @@ describe('dialogs opened over a page', () => {
 });
 
 describe('pushPage and replacePage', () => {
-  it('settle with the value the page is popped with', async () => {
+  it('push an unnamed page on top, or in place of the current one, and give the caller nothing to wait for', () => {
     mount(<p>page</p>);
-    let pushed!: Promise<unknown>;
+    let pushed: unknown = 'not called';
     act(() => {
       pushed = pushPage(<p>detail</p>, navigator);
     });
+    expect(pushed).toBeUndefined();
     expect(screen.getByText('detail')).toBeInTheDocument();
+    expect(routeNames()).toEqual(['/home', '/page', 'page']);
     act(() => void navigator.pop(true));
-    await expect(pushed).resolves.toBe(true);
+    expect(routeNames()).toEqual(['/home', '/page']);
 
-    let replaced!: Promise<unknown>;
+    let replaced: unknown = 'not called';
     act(() => {
       replaced = replacePage(<p>other</p>, navigator);
     });
+    expect(replaced).toBeUndefined();
     expect(routeNames()).toEqual(['/home', 'page']);
-    act(() => void navigator.pop('done'));
-    await expect(replaced).resolves.toBe('done');
+    expect(screen.getByText('other')).toBeInTheDocument();
+    expect(screen.queryByText('page')).toBeNull();
   });
 });

@@ -19,7 +19,6 @@ export class HarnessPresenter extends BasePresenter<BaseView> {
 export class HarnessPageState extends BasePageState<HarnessPresenter> implements BaseView {
   lastReply = '';
   confirmAnswer = '';
-  pushResult = '';
   selectedTab = 0;
 
   createPresenter(): HarnessPresenter {
@@ -45,12 +44,6 @@ export class HarnessPageState extends BasePageState<HarnessPresenter> implements
   showConfirmAnswer(answer: string): void {
     this.setState(() => {
       this.confirmAnswer = answer;
-    });
-  }
-
-  showPushResult(result: unknown): void {
-    this.setState(() => {
-      this.pushResult = typeof result === 'string' ? result : '(none)';
     });
   }
 }

@@ -82,9 +82,9 @@ function PushedPage({ replaced }: { replaced?: boolean }): ReactNode {
         <TitleBar title={replaced === true ? '替换的页面' : '新的页面'} />
       </PageHeader>
       <div className="harness-row">
-        <HarnessButton id="pop-with-result" label="带结果返回" onClick={() => navigator.pop('ok')} />
+        <HarnessButton id="pop-page" label="返回" onClick={() => navigator.pop()} />
         {replaced !== true && (
-          <HarnessButton id="replace-page" label="替换本页" onClick={() => void replacePage(<PushedPage replaced />, navigator)} />
+          <HarnessButton id="replace-page" label="替换本页" onClick={() => replacePage(<PushedPage replaced />, navigator)} />
         )}
       </div>
     </div>
@@ -205,12 +205,7 @@ export function UiHarnessPage(): ReactNode {
 
       <Section id="navigation" title="pushPage / replacePage">
         <div className="harness-row">
-          <HarnessButton
-            id="push-page"
-            label="打开新页"
-            onClick={() => void pushPage(<PushedPage />, navigator).then((result) => state.showPushResult(result))}
-          />
-          <span className="harness-note" data-testid="harness-push-result">{`result: ${state.pushResult || '-'}`}</span>
+          <HarnessButton id="push-page" label="打开新页" onClick={() => pushPage(<PushedPage />, navigator)} />
         </div>
       </Section>
 
