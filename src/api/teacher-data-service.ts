@@ -9,10 +9,13 @@ import { readServiceReply } from './service-reply';
 
 /**
  * How a class-list load ended for its caller: 'failed' (no usable reply, data
- * that does not read, or a reply for a school that is no longer current) ends
- * the calling refresh or school switch without notifying.
+ * that does not read, or a reply for a school that is no longer current) and
+ * 'empty' (the school has no classes) end the calling refresh or school switch
+ * without notifying.
  */
-type ClassListOutcome = 'loaded' | 'unchanged' | 'failed';
+type ClassListOutcome = 'loaded' | 'unchanged' | 'empty' | 'failed';
+
+const endsCaller = (outcome: ClassListOutcome): boolean => outcome === 'failed' || outcome === 'empty';
 
 /**
  * Loads the teacher's account and the current school's classes into
@@ -52,7 +55,7 @@ export class TeacherDataService {
 
   /** Reloads the class list, notifies, then rebuilds the click log's user map. */
   async refresh(): Promise<void> {
-    if ((await this.loadClassList()) === 'failed') return;
+    if (endsCaller(await this.loadClassList())) return;
     const store = this.store;
     store.changed();
     const { teacherInfo: account, currentSchool: school, currentClass: schoolClass } = store;
@@ -79,7 +82,7 @@ export class TeacherDataService {
 
   async selectSchool(school: School): Promise<void> {
     this.store.currentSchool = school;
-    if ((await this.loadClassList()) === 'failed') return;
+    if (endsCaller(await this.loadClassList({ schoolSwitched: true }))) return;
     this.store.changed();
   }
 
@@ -89,7 +92,7 @@ export class TeacherDataService {
     return Promise.resolve();
   }
 
-  private async loadClassList(): Promise<ClassListOutcome> {
+  private async loadClassList({ schoolSwitched = false } = {}): Promise<ClassListOutcome> {
     const schoolId = this.store.currentSchool?.schoolId;
     if (schoolId === undefined) return 'unchanged';
     const reply = readServiceReply(await ApiClient.instance.postForData('/app/teacher/getManageClassList', { schoolId }));
@@ -106,10 +109,15 @@ export class TeacherDataService {
       return 'failed';
     }
     const store = this.store;
-    const currentId = store.currentClass?.id;
     store.classList = classes.value;
-    // A class of another school, or one that was removed, gives way to the first listed;
-    // a school without classes leaves no current class rather than another school's.
+    if (classes.value.length === 0) {
+      // The class of the school switched away from must not stay current; on a
+      // reload of the same school the current class is kept until classes come back.
+      if (schoolSwitched) store.currentClass = undefined;
+      return 'empty';
+    }
+    const currentId = store.currentClass?.id;
+    // A class of another school, or one that was removed, gives way to the first listed.
     store.currentClass = (currentId === undefined ? undefined : classes.value.find((c) => c.id === currentId)) ?? classes.value[0];
     return 'loaded';
   }
