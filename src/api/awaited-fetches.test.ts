@@ -107,25 +107,38 @@ describe('TeacherDataService on replies of every shape', () => {
     expect(Session.instance.userInfo?.classId).toBe('c-1');
   });
 
-  it('a school without classes leaves no current class of another school, and says so', async () => {
+  it('a school without classes leaves no current class of another school, and tells nobody', async () => {
     await service.fetchUserInfo();
     notified = 0;
     await service.selectSchool(store.teacherInfo!.schoolList![1]);
     expect(store.classList).toEqual([]);
     expect(store.currentClass).toBeUndefined();
-    expect(notified).toBe(1);
+    expect(notified).toBe(0);
     const map = Session.instance.userInfo;
     await service.refresh();
     expect(Session.instance.userInfo).toBe(map);
   });
 
-  it('a first load of no classes leaves the class absent and the user map unbuilt', async () => {
+  it('a first load of no classes leaves the class absent, tells nobody and leaves the user map unbuilt', async () => {
     classes['s-1'] = ok([]);
     await service.fetchUserInfo();
     expect(store.classList).toEqual([]);
     expect(store.currentClass).toBeUndefined();
-    expect(notified).toBe(1);
+    expect(notified).toBe(0);
     expect(Session.instance.userInfo).toBeUndefined();
+  });
+
+  it('a reload of the same school that finds no classes keeps the current class and tells nobody', async () => {
+    await service.fetchUserInfo();
+    const current = store.currentClass;
+    const map = Session.instance.userInfo;
+    notified = 0;
+    classes['s-1'] = ok([]);
+    await service.refresh();
+    expect(store.classList).toEqual([]);
+    expect(store.currentClass).toBe(current);
+    expect(notified).toBe(0);
+    expect(Session.instance.userInfo).toBe(map);
   });
 
   it('a class with a text grade id spoils the whole list: nothing is stored and nobody told', async () => {

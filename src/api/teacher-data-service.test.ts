@@ -1,6 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '../net/api-client';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { readStore } from '../store/read-store';
 import { RoleType } from '../store/role-type';
 import { Session } from '../store/session';
@@ -24,16 +23,6 @@ const userMap = () => Session.instance.userInfo;
 async function classRequests(): Promise<unknown[]> {
   await standIn.settle();
   return (await standIn.journal()).filter((e) => e.path === classListPath).map((e) => e.body);
-}
-
-/** The class list answers with no classes, as for a school where the teacher has none; other requests go through. */
-function answerNoClasses(): () => void {
-  const client = ApiClient.instance;
-  const through = client.postForData.bind(client);
-  const spy = vi
-    .spyOn(client, 'postForData')
-    .mockImplementation((path, data) => (path === classListPath ? Promise.resolve({ code: '200', data: [] }) : through(path, data)));
-  return () => spy.mockRestore();
 }
 
 beforeAll(async () => {
@@ -153,25 +142,6 @@ describe('TeacherDataService', () => {
     expect(store.classList).toBe(list);
     expect(notified).toBe(1);
     expect(userMap()?.classId).toBe('cls-1001-31');
-  });
-
-  it.each<[string, () => Promise<void>, (before: { currentClass: unknown }) => unknown]>([
-    ['a reload of the same school keeps its current class', () => service.refresh(), (before) => before.currentClass],
-    ['a switch to another school leaves no class current', () => service.selectSchool(store.teacherInfo!.schoolList![1]), () => undefined],
-  ])('an empty class list is stored and tells nobody: %s', async (_name, load, expectedCurrent) => {
-    await service.fetchUserInfo();
-    const before = { currentClass: store.currentClass, map: userMap() };
-    notified = 0;
-    const restore = answerNoClasses();
-    try {
-      await load();
-    } finally {
-      restore();
-    }
-    expect(store.classList).toEqual([]);
-    expect(store.currentClass).toBe(expectedCurrent(before));
-    expect(notified).toBe(0);
-    expect(userMap()).toBe(before.map);
   });
 
   it.each([
