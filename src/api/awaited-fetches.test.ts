@@ -107,13 +107,13 @@ describe('TeacherDataService on replies of every shape', () => {
     expect(Session.instance.userInfo?.classId).toBe('c-1');
   });
 
-  it('a school without classes leaves no current class of another school, and tells nobody', async () => {
+  it('switching to a school without classes leaves no class of the old school current, and says so', async () => {
     await service.fetchUserInfo();
     notified = 0;
     await service.selectSchool(store.teacherInfo!.schoolList![1]);
     expect(store.classList).toEqual([]);
     expect(store.currentClass).toBeUndefined();
-    expect(notified).toBe(0);
+    expect(notified).toBe(1);
     const map = Session.instance.userInfo;
     await service.refresh();
     expect(Session.instance.userInfo).toBe(map);

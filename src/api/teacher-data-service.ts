@@ -82,7 +82,9 @@ export class TeacherDataService {
 
   async selectSchool(school: School): Promise<void> {
     this.store.currentSchool = school;
-    if (endsCaller(await this.loadClassList({ schoolSwitched: true }))) return;
+    // The user chose another school: even when it has no classes the pages
+    // must hear of it, or they would go on showing the old school and class.
+    if ((await this.loadClassList({ schoolSwitched: true })) === 'failed') return;
     this.store.changed();
   }
 
