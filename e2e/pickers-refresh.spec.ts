@@ -183,12 +183,31 @@ test.describe('pickers and pull-to-refresh by touch', () => {
     expect(await bluePixels(page, first)).toBeGreaterThan(200);
     expect(first.equals(second)).toBe(false);
 
+    // The completed state lasts only 500 ms, shorter than a poll may wait, so the page records each mode as it comes.
+    const modes = await refresher.evaluateHandle((el) => {
+      const seen = [{ status: el.getAttribute('data-status') ?? '', at: performance.now() }];
+      const done = new Promise<{ status: string; at: number }[]>((resolve) => {
+        const observer = new MutationObserver(() => {
+          const status = el.getAttribute('data-status') ?? '';
+          if (status === seen[seen.length - 1].status) return;
+          seen.push({ status, at: performance.now() });
+          if (status === 'idle') {
+            observer.disconnect();
+            resolve(seen);
+          }
+        });
+        observer.observe(el, { attributes: true, attributeFilter: ['data-status'] });
+      });
+      return { done };
+    });
     await liftFinger(touch);
     await expect(page.getByTestId('harness-refresh-count')).toHaveText('refreshes: 1');
-    await expect(refresher).toHaveAttribute('data-status', 'refreshing');
     // the harness ends its refresh 1.5 s later; the completed state then shows for 500 ms
-    await expect(refresher).toHaveAttribute('data-status', 'completed', { timeout: 3000 });
-    await expect(refresher).toHaveAttribute('data-status', 'idle', { timeout: 1500 });
+    const seen = await modes.evaluate((m) => m.done);
+    expect(seen.map((m) => m.status)).toEqual(['canRefresh', 'refreshing', 'completed', 'idle']);
+    const completedFor = seen[3].at - seen[2].at;
+    expect(completedFor).toBeGreaterThanOrEqual(450);
+    expect(completedFor).toBeLessThan(1000);
     await expect.poll(async () => { const b = (await header.boundingBox())!; return b.y + b.height <= box.y + 1; }).toBe(true);
 
     expect(ownFiles.some((p) => p.endsWith('.riv'))).toBe(true);
