@@ -114,7 +114,6 @@ export async function startApiStandIn(modules?: ProbeModule[]): Promise<ApiStand
     async reset() {
       await settle();
       await control('reset', {});
-      // eslint-disable-next-line react-hooks/rules-of-hooks -- a store method, not a React hook
       LocalStore.replaceBackend(createMemoryBackend());
       Session.reset();
       storeProviders.resetAll();
