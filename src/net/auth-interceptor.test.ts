@@ -167,6 +167,8 @@ describe('a 401 on our own API', () => {
           await standIn.scenario({ kind: 'expireTokens' });
           await standIn.scenario(scenario);
           await standIn.scenario({ kind: 'delay', ms: 80, path: `/veltra/api${probePath}`, count: 3 });
+          // Keep even a quick refusal on the wire until every 401 has come back, so all three wait on one refresh.
+          await standIn.scenario({ kind: 'delay', ms: 200, path: refreshPath, count: 1 });
         },
         act: concurrently(3),
         outcomes: [failed, failed, failed],
