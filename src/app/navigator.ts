@@ -106,17 +106,9 @@ export class AppNavigator extends ChangeNotifier {
     this.routes = routes;
   }
 
-  hasRoute(name: string): boolean {
-    return Object.hasOwn(this.routes, name);
-  }
-
   /** Starts the stack with one named route, dropping anything there. */
   start(initialRoute: string): void {
     this.replaceStack([this.namedSpec(initialRoute)]);
-  }
-
-  routeSpec(name: string, args?: unknown): RouteSpec {
-    return this.namedSpec(name, args);
   }
 
   push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
@@ -181,10 +173,6 @@ export class AppNavigator extends ChangeNotifier {
     entry.complete(result);
     this.notifyListeners();
     return true;
-  }
-
-  popUntil(keep: (entry: RouteEntry) => boolean): void {
-    while (this.stack.length > 1 && !keep(this.top!)) this.pop();
   }
 
   /**

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RoleType } from '../store/role-type';
 import { initialRoute } from './root-app';
+import { clampTextScale } from './text-scale-clamp';
 
 describe('initialRoute', () => {
   it.each([
@@ -13,5 +14,15 @@ describe('initialRoute', () => {
     ['a token without a role', false, 'tok', undefined, '/login'],
   ])('%s', (_name, firstLaunch, token, role, expected) => {
     expect(initialRoute(firstLaunch, { token, role })).toBe(expected);
+  });
+});
+
+describe('clampTextScale', () => {
+  it.each([
+    [1.3, 1],
+    [1, 1],
+    [0.85, 0.85],
+  ])('a system scale of %s is drawn at %s', (system, drawn) => {
+    expect(clampTextScale(system)).toBe(drawn);
   });
 });
