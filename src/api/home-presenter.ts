@@ -67,16 +67,10 @@ function questionsRow(path: string, questionCodeList: unknown[] | undefined, cur
   };
 }
 
-export class StudentHomePresenter extends BasePresenter<HomeView> {
-  /** Set before the first honours request; the home page asks for them once. */
-  honorsRequested = false;
-
+/** The requests of every role's home page. */
+abstract class HomeRequests<V extends BaseView> extends BasePresenter<V> {
   getPublicize(): void {
     sendRequest(this, publicizeRow);
-  }
-
-  showBear(): void {
-    sendRequest(this, bearRow);
   }
 
   getExtraInfo(): void {
@@ -86,6 +80,31 @@ export class StudentHomePresenter extends BasePresenter<HomeView> {
   getBanner(): void {
     sendRequest(this, bannerRow);
   }
+}
+
+/** The student's and the teacher's home ask the same, through their role's paths for tasks. */
+abstract class SignedInHomeRequests extends HomeRequests<HomeView> {
+  protected abstract readonly questionListPath: string;
+
+  abstract getCurriculumList(): void;
+
+  showBear(): void {
+    sendRequest(this, bearRow);
+  }
+
+  getDayImage(): void {
+    sendRequest(this, dayImageRow);
+  }
+
+  getQuestions(questionCodeList: unknown[] | undefined, curriculumId: string | undefined): void {
+    sendRequest(this, questionsRow(this.questionListPath, questionCodeList, curriculumId));
+  }
+}
+
+export class StudentHomePresenter extends SignedInHomeRequests {
+  protected readonly questionListPath = '/app/student/task/getQuestionList';
+  /** Set before the first honours request; the home page asks for them once. */
+  honorsRequested = false;
 
   getCurriculumList(): void {
     sendRequest(
@@ -94,14 +113,6 @@ export class StudentHomePresenter extends BasePresenter<HomeView> {
         studentId: required(currentStudentId(), 'current student'),
       })),
     );
-  }
-
-  getDayImage(): void {
-    sendRequest(this, dayImageRow);
-  }
-
-  getQuestions(questionCodeList: unknown[] | undefined, curriculumId: string | undefined): void {
-    sendRequest(this, questionsRow('/app/student/task/getQuestionList', questionCodeList, curriculumId));
   }
 
   getHonorList(): void {
@@ -116,46 +127,12 @@ export class StudentHomePresenter extends BasePresenter<HomeView> {
   }
 }
 
-export class TeacherHomePresenter extends BasePresenter<TeacherHomeView> {
-  getPublicize(): void {
-    sendRequest(this, publicizeRow);
-  }
-
-  showBear(): void {
-    sendRequest(this, bearRow);
-  }
-
-  getExtraInfo(): void {
-    sendRequest(this, extraInfoRow);
-  }
-
-  getBanner(): void {
-    sendRequest(this, bannerRow);
-  }
+export class TeacherHomePresenter extends SignedInHomeRequests {
+  protected readonly questionListPath = '/app/teacher/task/getQuestionList';
 
   getCurriculumList(): void {
     sendRequest(this, curriculumListRow('/app/teacher/curriculum/indexCurriculumList'));
   }
-
-  getDayImage(): void {
-    sendRequest(this, dayImageRow);
-  }
-
-  getQuestions(questionCodeList: unknown[] | undefined, curriculumId: string | undefined): void {
-    sendRequest(this, questionsRow('/app/teacher/task/getQuestionList', questionCodeList, curriculumId));
-  }
 }
 
-export class TouristHomePresenter extends BasePresenter<TouristHomeView> {
-  getPublicize(): void {
-    sendRequest(this, publicizeRow);
-  }
-
-  getExtraInfo(): void {
-    sendRequest(this, extraInfoRow);
-  }
-
-  getBanner(): void {
-    sendRequest(this, bannerRow);
-  }
-}
+export class TouristHomePresenter extends HomeRequests<TouristHomeView> {}
