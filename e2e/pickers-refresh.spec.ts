@@ -1,6 +1,5 @@
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Locator, type Page } from './support/test';
 
-const appHost = new URL(`http://127.0.0.1:${process.env.E2E_PORT ?? 8630}/`).host;
 /** 40 h on the 663-pixel-high test screen. */
 const itemExtent = 40;
 
@@ -87,7 +86,7 @@ test.describe('pickers and pull-to-refresh by touch', () => {
   const ownFiles: string[] = [];
   let touch: Touch;
 
-  test.beforeEach(async ({ page, context }) => {
+  test.beforeEach(async ({ page, context, appHost }) => {
     outside.length = 0;
     ownFiles.length = 0;
     // The network beyond the app's own server is off.
