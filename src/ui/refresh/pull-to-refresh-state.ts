@@ -17,6 +17,8 @@ export interface RefreshHeaderSettings {
 export const headerTriggerDistance = 80;
 /** The content follows the finger at this fraction of its travel. */
 export const pullFriction = 0.5;
+/** How far a finger must push up past the end of a list to load more. */
+export const footerTriggerDistance = 40;
 
 /**
  * The pull of one list: how far its content is pulled down and when the
@@ -28,6 +30,7 @@ export class PullToRefreshState extends ChangeNotifier {
   offset = 0;
   dragging = false;
   onRefresh: (() => void) | undefined;
+  onLoading: (() => void) | undefined;
   private hideTimer: ReturnType<typeof setTimeout> | undefined;
   private stopListening: (() => void) | undefined;
 
@@ -86,6 +89,16 @@ export class PullToRefreshState extends ChangeNotifier {
     }
     this.offset = 0;
     this.notifyListeners();
+  }
+
+  /**
+   * The list was pulled up at its end: starts a load unless one runs, all is
+   * loaded or a refresh is under way.
+   */
+  requestLoad(): void {
+    if (this.controller.footerStatus !== 'idle' || this.status !== 'idle' || this.dragging) return;
+    this.controller.setFooterStatus('loading');
+    this.onLoading?.();
   }
 
   private onStatusChanged(): void {

@@ -112,4 +112,51 @@ describe('PullToRefresh', () => {
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  describe('load more', () => {
+    function renderPaged() {
+      const controller = new RefreshController();
+      const onLoading = vi.fn();
+      render(
+        <PullToRefresh controller={controller} header={TestHeader} enablePullDown={false} enablePullUp onLoading={onLoading} className="paged">
+          <p>rows</p>
+        </PullToRefresh>,
+      );
+      const scroller = document.querySelector<HTMLElement>('.paged .pull-to-refresh-scroll')!;
+      return { controller, onLoading, scroller };
+    }
+
+    function touchPush(el: HTMLElement, from: number, to: number) {
+      fireEvent.touchStart(el, { touches: [{ clientY: from }] });
+      for (let y = from - 10; y >= to; y -= 10) fireEvent.touchMove(el, { touches: [{ clientY: y }] });
+      fireEvent.touchEnd(el, { touches: [] });
+    }
+
+    it('loads once per push past the end, shows the spinner until the page reports, and nothing once all is loaded', () => {
+      const { controller, onLoading, scroller } = renderPaged();
+      expect(screen.getByTestId('load-more-footer')).toHaveAttribute('data-status', 'idle');
+      touchPush(scroller, 300, 280);
+      expect(onLoading).not.toHaveBeenCalled();
+      touchPush(scroller, 300, 200);
+      expect(onLoading).toHaveBeenCalledTimes(1);
+      expect(screen.getByTestId('load-more-footer')).toHaveAttribute('data-status', 'loading');
+      touchPush(scroller, 300, 200);
+      expect(onLoading).toHaveBeenCalledTimes(1);
+      act(() => controller.loadComplete());
+      expect(screen.getByTestId('load-more-footer')).toHaveAttribute('data-status', 'idle');
+      act(() => controller.loadNoData());
+      expect(screen.queryByTestId('load-more-footer')).not.toBeInTheDocument();
+      touchPush(scroller, 300, 100);
+      fireEvent.wheel(scroller, { deltaY: 50 });
+      expect(onLoading).toHaveBeenCalledTimes(1);
+      act(() => controller.resetNoData());
+      fireEvent.wheel(scroller, { deltaY: 50 });
+      expect(onLoading).toHaveBeenCalledTimes(2);
+    });
+
+    it('has no footer unless pull-up is on', () => {
+      renderList();
+      expect(screen.queryByTestId('load-more-footer')).not.toBeInTheDocument();
+    });
+  });
 });

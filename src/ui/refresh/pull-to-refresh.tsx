@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useListenable } from '../../store/use-listenable';
-import { PullToRefreshState, type RefreshHeaderSettings } from './pull-to-refresh-state';
+import { LoadMoreFooter } from './load-more-footer';
+import { footerTriggerDistance, PullToRefreshState, type RefreshHeaderSettings } from './pull-to-refresh-state';
 import type { RefreshController } from './refresh-controller';
 import './refresh.css';
 
@@ -17,6 +18,10 @@ export interface PullToRefreshProps {
   onRefresh?: () => void;
   /** False leaves the list as a plain scroll view that cannot be pulled. */
   enablePullDown?: boolean;
+  /** True puts the load-more footer at the end of the content; a pull-up at the end calls `onLoading`. */
+  enablePullUp?: boolean;
+  /** Called when the list is pulled up at its end; report the end through the controller (`loadComplete`, `loadNoData`). */
+  onLoading?: () => void;
   children?: ReactNode;
   className?: string;
   style?: CSSProperties;
@@ -39,6 +44,8 @@ export function PullToRefresh({
   header: Header,
   onRefresh,
   enablePullDown = true,
+  enablePullUp = false,
+  onLoading,
   children,
   className,
   style,
@@ -49,6 +56,7 @@ export function PullToRefresh({
 
   useEffect(() => {
     state.onRefresh = onRefresh;
+    state.onLoading = onLoading;
   });
 
   useEffect(() => {
@@ -130,6 +138,59 @@ export function PullToRefresh({
     };
   }, [state, enablePullDown]);
 
+  useEffect(() => {
+    const el = scrollerRef.current;
+    if (el === null || !enablePullUp) return;
+    const atEnd = (): boolean => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    // Where the finger was when the list was last found at its end, moving up.
+    let endStartY: number | undefined;
+    let lastScrollTop = el.scrollTop;
+
+    const onTouchStart = (event: TouchEvent): void => {
+      endStartY = event.touches.length === 1 && atEnd() ? event.touches[0].clientY : undefined;
+    };
+    const onTouchMove = (event: TouchEvent): void => {
+      if (event.touches.length !== 1) return;
+      const y = event.touches[0].clientY;
+      if (!atEnd()) {
+        endStartY = undefined;
+        return;
+      }
+      endStartY ??= y;
+      if (endStartY - y >= footerTriggerDistance) {
+        endStartY = undefined;
+        state.requestLoad();
+      }
+    };
+    const onTouchEnd = (): void => {
+      endStartY = undefined;
+    };
+    const onWheel = (event: WheelEvent): void => {
+      if (event.deltaY > 0 && atEnd()) state.requestLoad();
+    };
+    // A scroll that reaches the end of a list longer than its view loads as well.
+    const onScroll = (): void => {
+      const down = el.scrollTop > lastScrollTop;
+      lastScrollTop = el.scrollTop;
+      if (down && el.scrollHeight > el.clientHeight && atEnd()) state.requestLoad();
+    };
+
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
+    el.addEventListener('touchmove', onTouchMove, { passive: true });
+    el.addEventListener('touchend', onTouchEnd);
+    el.addEventListener('touchcancel', onTouchEnd);
+    el.addEventListener('wheel', onWheel, { passive: true });
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchmove', onTouchMove);
+      el.removeEventListener('touchend', onTouchEnd);
+      el.removeEventListener('touchcancel', onTouchEnd);
+      el.removeEventListener('wheel', onWheel);
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, [state, enablePullUp]);
+
   const { height, offset } = Header.settings;
   const pulled = state.offset !== 0;
   return (
@@ -149,6 +210,7 @@ export function PullToRefresh({
         )}
         <div ref={scrollerRef} className="pull-to-refresh-scroll">
           {children}
+          {enablePullUp && <LoadMoreFooter status={controller.footerStatus} />}
         </div>
       </div>
     </div>
