@@ -34,7 +34,11 @@ export function main(): void {
 
 /** Browser-test builds only: lets a test drive the navigator like a page would. */
 function exposeNavigatorForBrowserTests(): void {
-  (window as unknown as { orvaloNavigator?: unknown }).orvaloNavigator = navigatorKey.currentState;
+  const hooks = window as unknown as { orvaloNavigator?: unknown; orvaloOpenWebPage?: unknown };
+  hooks.orvaloNavigator = navigatorKey.currentState;
+  // Web pages that no screen opens yet (the bridge check page) are reached through this.
+  hooks.orvaloOpenWebPage = (url: string, title?: string) =>
+    void import('./ui/harness/open-web-page').then(({ openWebPage }) => openWebPage(url, title));
 }
 
 main();

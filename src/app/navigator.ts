@@ -186,15 +186,24 @@ export class AppNavigator extends ChangeNotifier {
       if (top.blocksBackKey) return true;
       return this.remove(top);
     }
-    if (top.onWillPop !== undefined) {
-      const mayPop = await top.onWillPop();
-      if (!mayPop || top.isClosed) return true;
+    return this.backFrom(top);
+  }
+
+  /**
+   * The back key as one page hears it, wherever that page is: its `onWillPop`
+   * first (which may refuse, or close the page with a value), then the pop.
+   */
+  async backFrom(entry: RouteEntry): Promise<boolean> {
+    if (entry.isClosed) return false;
+    if (entry.onWillPop !== undefined) {
+      const mayPop = await entry.onWillPop();
+      if (!mayPop || entry.isClosed) return true;
     }
     if (this.stack.length === 1) {
       this.onExit();
       return false;
     }
-    return this.remove(top);
+    return this.remove(entry);
   }
 
   private namedSpec(name: string, args?: unknown): RouteSpec {

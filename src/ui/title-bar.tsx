@@ -9,20 +9,22 @@ export interface TitleBarProps {
   trailing?: ReactNode;
   /** Runs instead of closing the page. */
   onBack?: () => void;
+  /** "white": a white bar with dark lettering, for pages without a coloured head. */
+  tone?: 'onColor' | 'white';
 }
 
 /** The white top bar over a coloured area: back chevron, centred title, optional trailing view. */
-export function TitleBar({ title, trailing, onBack }: TitleBarProps): ReactNode {
+export function TitleBar({ title, trailing, onBack, tone = 'onColor' }: TitleBarProps): ReactNode {
   const navigator = useNavigator();
   const back = (): void => {
     if (onBack !== undefined) onBack();
     else navigator.pop();
   };
   return (
-    <div className="title-bar">
+    <div className={tone === 'white' ? 'title-bar title-bar-white' : 'title-bar'}>
       <div className="title-bar-row">
         <button type="button" className="title-bar-back" aria-label="返回" onClick={back}>
-          <BackIcon size={w(20)} />
+          <BackIcon size={w(20)} color={tone === 'white' ? '#333333' : undefined} />
         </button>
         <div className="title-bar-title">{title}</div>
         {trailing ?? (

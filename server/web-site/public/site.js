@@ -56,8 +56,58 @@
       return card('交警小熊活动', ['和交警小熊一起学习交通安全知识，完成任务赢取积分！']);
     },
     news: function (params) {
+      var id = params.get('id') || '';
       var box = card('资讯详情', []);
-      box.appendChild(el('p', '资讯编号：' + (params.get('id') || ''), 'muted'));
+      var status = box.appendChild(el('p', '正在加载…', 'muted'));
+      fetch('article?id=' + encodeURIComponent(id))
+        .then(function (reply) {
+          return reply.ok ? reply.json() : null;
+        })
+        .then(function (article) {
+          if (!article) {
+            status.textContent = '资讯不存在';
+            return;
+          }
+          box.querySelector('h1').textContent = article.title;
+          status.textContent = article.publishName;
+          article.paragraphs.forEach(function (text) {
+            box.appendChild(el('p', text));
+          });
+        })
+        .catch(function () {
+          status.textContent = '加载失败';
+        });
+      return box;
+    },
+    // A page to try the app's bridge by hand and from the browser tests.
+    bridgeCheck: function () {
+      var box = card('桥接测试', []);
+      var lines = {};
+      function line(name) {
+        lines[name] = box.appendChild(el('p', name + '：', 'bridge-line'));
+        lines[name].setAttribute('data-reply', name);
+      }
+      function reply(name) {
+        return function (value) {
+          lines[name].textContent = name + '：' + JSON.stringify(value);
+        };
+      }
+      window.onTokenResult = reply('token');
+      window.onRoleResult = reply('role');
+      window.onSystemResult = reply('system');
+      var row = box.appendChild(el('div', undefined, 'bridge-actions'));
+      ['getToken', 'getRole', 'getSystem', 'back'].forEach(function (action) {
+        var button = row.appendChild(el('button', action));
+        button.type = 'button';
+        button.addEventListener('click', function () {
+          if (window.VeltraJSBridge) window.VeltraJSBridge.postMessage(JSON.stringify({ action: action }));
+        });
+      });
+      line('token');
+      line('role');
+      line('system');
+      var link = box.appendChild(el('a', '服务协议'));
+      link.href = '#/veltraAgreement';
       return box;
     },
     shareVideo: function (params) {

@@ -1,0 +1,131 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppNavigator, type RouteEntry } from '../app/navigator';
+import { NavigatorView } from '../app/navigator-view';
+import { replaceWebViewFactory, type WebViewCallbacks, type WebViewFactory } from '../platform/web-view';
+import { Session } from '../store/session';
+import { pushPage } from '../ui/page-navigation';
+import { WebPage, webPageAddress } from './web-page';
+import { WebViewPanel } from './web-view-panel';
+
+const siteBase = 'http://127.0.0.1:8691/#/';
+
+/** A web view that records what the panel asks of it and lets the test play the page. */
+class FakeWebView {
+  loads: { url: string; headers: Record<string, string> }[] = [];
+  calls: { functionName: string; json: string; targetOrigin: string }[] = [];
+  disposed = false;
+  constructor(readonly callbacks: WebViewCallbacks) {}
+}
+
+let views: FakeWebView[] = [];
+let previousFactory: WebViewFactory;
+
+beforeEach(() => {
+  views = [];
+  Session.reset();
+  previousFactory = replaceWebViewFactory((_channel, callbacks) => {
+    const view = new FakeWebView(callbacks);
+    views.push(view);
+    return {
+      attach: () => undefined,
+      load: (url, headers) => view.loads.push({ url, headers }),
+      callPage: (functionName, json, targetOrigin) => view.calls.push({ functionName, json, targetOrigin }),
+      dispose: () => {
+        view.disposed = true;
+      },
+    };
+  });
+});
+
+afterEach(() => {
+  replaceWebViewFactory(previousFactory);
+});
+
+function showOverHome(page: React.ReactNode) {
+  const navigator = new AppNavigator();
+  navigator.setRoutes({ '/home': () => <p>home</p> });
+  navigator.start('/home');
+  render(<NavigatorView navigator={navigator} />);
+  act(() => pushPage(page, navigator));
+  return navigator;
+}
+
+const liveView = () => views.filter((v) => !v.disposed).at(-1)!;
+
+describe('webPageAddress', () => {
+  it.each([
+    ['veltraAgreement', `${siteBase}veltraAgreement`],
+    ['news?id=n-101', `${siteBase}news?id=n-101`],
+    ['https://example.org/a', 'https://example.org/a'],
+    ['http://example.org/a', 'http://example.org/a'],
+    ['HTTPS://example.org/a', `${siteBase}HTTPS://example.org/a`],
+  ])('"%s" loads %s', (url, address) => {
+    expect(webPageAddress(url)).toBe(address);
+  });
+});
+
+describe('WebPage', () => {
+  it('with a title shows the bar whose back arrow closes the page', () => {
+    const navigator = showOverHome(<WebPage url="veltraPrivacy" title="隐私政策" />);
+    expect(screen.getByText('隐私政策')).toBeInTheDocument();
+    expect(liveView().loads.map((l) => l.url)).toEqual([`${siteBase}veltraPrivacy`]);
+    act(() => screen.getByRole('button', { name: '返回' }).click());
+    expect(navigator.entries).toHaveLength(1);
+    expect(liveView()).toBeUndefined();
+  });
+
+  it('without a title has no bar and no back arrow', () => {
+    showOverHome(<WebPage url="bearActivity" />);
+    expect(screen.getByTestId('web-page')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+  });
+
+  it('sends the load time with the first load only', () => {
+    const before = Date.now();
+    showOverHome(<WebPage url="veltraAgreement" />);
+    const [load] = liveView().loads;
+    expect(Number(load.headers.time)).toBeGreaterThanOrEqual(before);
+    expect(load.headers.time).toMatch(/^\d+$/);
+  });
+
+  it('shows the spinner until the first page has finished, and not again', () => {
+    showOverHome(<WebPage url="veltraAgreement" />);
+    expect(screen.getByTestId('web-view-progress')).toBeInTheDocument();
+    act(() => liveView().callbacks.onPageFinished());
+    expect(screen.queryByTestId('web-view-progress')).toBeNull();
+    act(() => liveView().callbacks.onPageFinished());
+    expect(screen.queryByTestId('web-view-progress')).toBeNull();
+  });
+
+  it('answers the page through the view, to the sender', () => {
+    Session.instance.token = 'tok-9';
+    showOverHome(<WebPage url="veltraAgreement" />);
+    act(() => liveView().callbacks.onMessage({ text: '{"action":"getToken"}', origin: 'http://127.0.0.1:8691' }));
+    expect(liveView().calls).toEqual([
+      { functionName: 'onTokenResult', json: '{"token":"tok-9"}', targetOrigin: 'http://127.0.0.1:8691' },
+    ]);
+  });
+});
+
+describe('the "back" action', () => {
+  it('closes the page that holds the panel, through that page\'s own back handling', async () => {
+    const navigator = new AppNavigator();
+    navigator.setRoutes({ '/home': () => <p>home</p> });
+    navigator.start('/home');
+    render(<NavigatorView navigator={navigator} />);
+    let result!: Promise<unknown>;
+    act(() => {
+      result = navigator.push({ build: () => <WebViewPanel url="https://example.org/" /> });
+    });
+    // A page that answers the back key by closing itself with a value, as an article page does.
+    const holder = navigator.top as RouteEntry;
+    holder.onWillPop = () => {
+      navigator.remove(holder, 'read');
+      return false;
+    };
+    await act(async () => liveView().callbacks.onMessage({ text: '{"action":"back"}', origin: 'https://example.org' }));
+    expect(navigator.entries).toHaveLength(1);
+    await expect(result).resolves.toBe('read');
+  });
+});

@@ -1,0 +1,21 @@
+import { useCallback, type ReactNode } from 'react';
+import { usePageState } from '../base/use-page-state';
+import { FadingCircleSpinner } from '../ui/loading-dialog';
+import { WebViewPanelState } from './web-view-panel-state';
+import './web-view.css';
+
+/** The embedded web view of one absolute address, with its load spinner and the page bridge. */
+export function WebViewPanel({ url }: { url: string }): ReactNode {
+  const state = usePageState(() => new WebViewPanelState(url));
+  const container = useCallback((element: HTMLDivElement | null) => state.setContainer(element), [state]);
+  return (
+    <div className="web-view-panel">
+      <div className="web-view-host" ref={container} />
+      {state.loading && (
+        <div className="web-view-progress" data-testid="web-view-progress">
+          <FadingCircleSpinner />
+        </div>
+      )}
+    </div>
+  );
+}
