@@ -27,7 +27,7 @@
     var value;
     try {
       value = JSON.parse(data.json);
-    } catch (e) {
+    } catch {
       return;
     }
     handler(value);
