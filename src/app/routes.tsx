@@ -36,7 +36,7 @@ export type RouteNameValue = (typeof RouteName)[keyof typeof RouteName];
 
 /** The named routes. Pages read their arguments from their route entry. */
 export const routeTable: Record<RouteNameValue, RouteBuilder> = {
-  '/guide': placeholder('/guide'),
+  '/guide': lazyRoute(() => import('./guide-page')),
   '/login': placeholder('/login'),
   '/student_root': placeholder('/student_root'),
   '/teacher_root': placeholder('/teacher_root'),
