@@ -38,7 +38,9 @@ describe('the privacy gate', () => {
     expect(showPrivacyDialogIfNeeded(page)).toBe(true);
     expect(showPrivacyDialogIfNeeded(page)).toBe(true);
     expect(dialog()).toBeNull();
-    act(() => vi.advanceTimersByTime(0));
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(screen.getByText('《用户服务协议》')).toBeInTheDocument();
   });
@@ -47,28 +49,40 @@ describe('the privacy gate', () => {
     const { page } = loginPage();
     showPrivacyDialogIfNeeded(page);
     page.mounted = false;
-    act(() => vi.advanceTimersByTime(0));
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
     expect(dialog()).toBeNull();
   });
 
   it('"不同意" stores nothing, and the next action brings the dialog back', async () => {
     const { page, navigator } = loginPage();
     showPrivacyDialogIfNeeded(page);
-    act(() => vi.advanceTimersByTime(0));
-    act(() => fireEvent.click(screen.getByRole('button', { name: '不同意' })));
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '不同意' }));
+    });
     expect(dialog()).toBeNull();
     expect(navigator.entries).toHaveLength(1);
     await expect(LocalStore.instance.getString(StoredKey.privacyTag)).resolves.toBe('');
     expect(showPrivacyDialogIfNeeded(page)).toBe(true);
-    act(() => vi.advanceTimersByTime(0));
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
     expect(dialog()).not.toBeNull();
   });
 
   it('a tap beside the dialog acts as "不同意"', () => {
     const { page } = loginPage();
     showPrivacyDialogIfNeeded(page);
-    act(() => vi.advanceTimersByTime(0));
-    act(() => fireEvent.click(dialog()!.parentElement!));
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
+    act(() => {
+      fireEvent.click(dialog()!.parentElement!);
+    });
     expect(dialog()).toBeNull();
     expect(AppState.instance.privacyAgreed).toBe(false);
   });
@@ -76,26 +90,38 @@ describe('the privacy gate', () => {
   it('"同意并继续" is kept: after a restart the gate answers false and shows nothing', async () => {
     const { page } = loginPage();
     showPrivacyDialogIfNeeded(page);
-    act(() => vi.advanceTimersByTime(0));
-    act(() => fireEvent.click(screen.getByRole('button', { name: '同意并继续' })));
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '同意并继续' }));
+    });
     expect(dialog()).toBeNull();
     expect(showPrivacyDialogIfNeeded(page)).toBe(false);
 
     AppState.reset();
     await AppState.instance.loadPrivacyAgreed();
     expect(showPrivacyDialogIfNeeded(page)).toBe(false);
-    act(() => vi.advanceTimersByTime(0));
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
     expect(dialog()).toBeNull();
   });
 
   it('a link opens the agreement over the dialog, and closing it shows the dialog again', () => {
     const { page, navigator } = loginPage();
     showPrivacyDialogIfNeeded(page);
-    act(() => vi.advanceTimersByTime(0));
-    act(() => fireEvent.click(screen.getByRole('button', { name: '《用户隐私政策》' })));
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '《用户隐私政策》' }));
+    });
     expect(navigator.entries.map((e) => e.kind)).toEqual(['page', 'dialog', 'page']);
     expect(screen.getByText('隐私政策')).toBeInTheDocument();
-    act(() => fireEvent.click(screen.getByRole('button', { name: '返回' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    });
     expect(navigator.entries.map((e) => e.kind)).toEqual(['page', 'dialog']);
     expect(dialog()).not.toBeNull();
   });
