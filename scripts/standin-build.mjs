@@ -12,6 +12,8 @@ export function standinAddresses({ port, webPort }) {
     VITE_WECHAT_APP_ID: 'wx-standin-app',
     VITE_WECHAT_APP_SECRET: 'standin-wechat-secret',
     VITE_WECHAT_UNIVERSAL_LINK: `${origin}/wechat-link/`,
+    // The stand-in WeChat's consent step gets its authorisation codes here.
+    VITE_WECHAT_STANDIN_AUTHORIZE_URL: `${origin}/wechat-app/authorize`,
     VITE_UPLOAD_ACCESS_TOKEN: 'standin-upload-token',
     VITE_PLATFORM_STANDINS: '1',
   };

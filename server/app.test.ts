@@ -123,7 +123,7 @@ describe('upload service', () => {
   });
 });
 
-describe('WeChat OAuth stand-in', () => {
+describe('WeChat stand-in', () => {
   const exchange = async (query: Record<string, string>) => {
     const params = new URLSearchParams({
       appid: 'wx-standin-app',
@@ -134,25 +134,58 @@ describe('WeChat OAuth stand-in', () => {
     });
     return (await (await fetch(`${s.wechatOAuthUrl}?${params}`)).json()) as Record<string, unknown>;
   };
+  const login = (openId: unknown) => s.auth('/wechat/login', { phone: '', code: '', role: 'student', openId: String(openId) });
 
-  it('gives the same open id for the same code, and the seeded code the bound one', async () => {
-    const first = await exchange({});
-    expect(first.openid).toEqual((await exchange({})).openid);
-    expect(typeof first.access_token).toBe('string');
-    const parent = await exchange({ code: 'standin-wechat-parent' });
-    expect((await s.auth('/wechat/login', { phone: '', code: '', role: 'student', openId: String(parent.openid) })).code)
-      .toBe('200');
+  it('exchanges a code of the seeded parent for the bound open id, and a new user for one still to bind', async () => {
+    const parent = await exchange({ code: await s.wechatCode('parent') });
+    expect(typeof parent.access_token).toBe('string');
+    expect((await login(parent.openid)).code).toBe('200');
+
+    const newcomer = await exchange({ code: await s.wechatCode('newcomer') });
+    expect((await login(newcomer.openid)).code).toBe('700');
+    // The same WeChat user has the same open id at the next authorisation.
+    expect((await exchange({ code: await s.wechatCode('newcomer') })).openid).toBe(newcomer.openid);
+  });
+
+  it('takes a code once, within five minutes', async () => {
+    const code = await s.wechatCode('parent');
+    expect(await exchange({ code })).toHaveProperty('openid');
+    expect(await exchange({ code })).toEqual({ errcode: 40163, errmsg: 'code been used' });
+
+    const late = await s.wechatCode('parent');
+    s.clock.advance(300);
+    expect((await exchange({ code: late })).errcode).toBe(40029);
   });
 
   it.each([
     [{ secret: 'wrong' }, 40125],
     [{ appid: 'wx-other' }, 40013],
-    [{ code: 'invalid-code' }, 40029],
+    [{ grant_type: 'client_credential' }, 40002],
+    [{ code: 'never-issued' }, 40029],
   ])('answers %j with errcode %i and an errmsg', async (query, errcode) => {
-    const reply = await exchange(query);
+    const reply = await exchange({ code: await s.wechatCode('parent'), ...query });
     expect(reply.errcode).toBe(errcode);
     expect(typeof reply.errmsg).toBe('string');
     expect(reply).not.toHaveProperty('openid');
+  });
+
+  it.each([
+    [{ appid: 'wx-other' }, 40013],
+    [{ scope: 'snsapi_everything' }, 10005],
+    [{ user: '../parent' }, 40003],
+  ])('refuses consent for %j', async (change, errcode) => {
+    const response = await fetch(s.wechatConsentUrl, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ appid: 'wx-standin-app', scope: 'snsapi_userinfo', user: 'parent', ...change }),
+    });
+    expect(await response.json()).toMatchObject({ errcode });
+  });
+
+  it('forgets its codes on reset', async () => {
+    const code = await s.wechatCode('parent');
+    s.reset();
+    expect((await exchange({ code })).errcode).toBe(40029);
   });
 });
 

@@ -9,7 +9,7 @@ import type { StandInContext, StandInModule } from './context.ts';
 import type { StandInCore } from './core.ts';
 import { fail } from './envelope.ts';
 import type { JournalAuth, Service } from './journal.ts';
-import { API_PREFIX, AUTH_PREFIX, TEST_PREFIX, UPLOAD_PATH, UPLOADED_FILES_PREFIX, WECHAT_OAUTH_PATH } from './paths.ts';
+import { API_PREFIX, AUTH_PREFIX, TEST_PREFIX, UPLOAD_PATH, UPLOADED_FILES_PREFIX, WECHAT_CONSENT_PATH, WECHAT_OAUTH_PATH } from './paths.ts';
 import type { ScenarioAction } from './scenarios.ts';
 import { testRoutes } from './test-routes.ts';
 import { bearerOf } from './tokens.ts';
@@ -25,7 +25,7 @@ export function serviceOf(path: string): Service | undefined {
   if (path.startsWith(`${AUTH_PREFIX}/`)) return 'auth';
   if (path === UPLOAD_PATH) return 'upload';
   if (path.startsWith(`${UPLOADED_FILES_PREFIX}/`)) return 'files';
-  if (path === WECHAT_OAUTH_PATH) return 'wechat';
+  if (path === WECHAT_OAUTH_PATH || path === WECHAT_CONSENT_PATH) return 'wechat';
   return undefined;
 }
 

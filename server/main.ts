@@ -3,7 +3,6 @@ import { fileURLToPath } from 'node:url';
 import { DEMO_PHONES } from './seed/accounts.ts';
 import { defaultSettings, readSettings } from './settings.ts';
 import { startStandIn, type RunningStandIn } from './start.ts';
-import { SEEDED_WECHAT_CODES } from './wechat-routes.ts';
 
 export { startStandIn } from './start.ts';
 export type { RunningStandIn, StartOptions } from './start.ts';
@@ -30,7 +29,7 @@ function banner(standIn: RunningStandIn): string {
     settings.testMode
       ? '  SMS login: tap 获取验证码, then enter 123456.'
       : '  SMS login: tap 获取验证码; the code is printed here.',
-    `  WeChat: the code "${Object.keys(SEEDED_WECHAT_CODES)[0]}" logs in the first parent; any other code asks to bind a phone.`,
+    '  WeChat: tap the WeChat icon and allow; "家长" logs in the first parent, "新微信用户" asks to bind a phone.',
     '',
   ];
   return lines.filter((line, i) => line !== '' || lines[i - 1] !== '').join('\n');

@@ -4,4 +4,6 @@ export const AUTH_PREFIX = '/uniauthservice/veltra';
 export const UPLOAD_PATH = '/oss/api/upload';
 export const UPLOADED_FILES_PREFIX = '/oss/files';
 export const WECHAT_OAUTH_PATH = '/sns/oauth2/access_token';
+/** The stand-in WeChat app's consent step, which hands out authorisation codes. */
+export const WECHAT_CONSENT_PATH = '/wechat-app/authorize';
 export const TEST_PREFIX = '/__test';

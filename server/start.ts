@@ -1,7 +1,7 @@
 import type { StandInModule } from './context.ts';
 import { StandInCore, type CoreOptions } from './core.ts';
 import { buildMainApp } from './app.ts';
-import { API_PREFIX, AUTH_PREFIX, UPLOAD_PATH, WECHAT_OAUTH_PATH } from './paths.ts';
+import { API_PREFIX, AUTH_PREFIX, UPLOAD_PATH, WECHAT_CONSENT_PATH, WECHAT_OAUTH_PATH } from './paths.ts';
 import { routeModules } from './routes/registry.ts';
 import { defaultSettings, type StandInSettings } from './settings.ts';
 import { buildWebSite } from './web-site.ts';
@@ -24,6 +24,8 @@ export interface RunningStandIn {
   uploadUrl: string;
   /** WeChat's OAuth access-token endpoint. */
   wechatOAuthUrl: string;
+  /** The stand-in WeChat app's consent step (POST {appid, scope, user} -> {code}). */
+  wechatConsentUrl: string;
   /** "http://127.0.0.1:WEB_PORT", the mobile web site's origin. */
   webOrigin: string;
   /** The mobile web site's base address, ending "/#/". */
@@ -56,6 +58,7 @@ export async function startStandIn(options: StartOptions = {}): Promise<RunningS
     authUrl: `${core.origin}${AUTH_PREFIX}`,
     uploadUrl: `${core.origin}${UPLOAD_PATH}`,
     wechatOAuthUrl: `${core.origin}${WECHAT_OAUTH_PATH}`,
+    wechatConsentUrl: `${core.origin}${WECHAT_CONSENT_PATH}`,
     webOrigin: core.webOrigin,
     webUrl: `${core.webOrigin}/#/`,
     settings,

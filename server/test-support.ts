@@ -12,6 +12,8 @@ export interface TestStandIn extends RunningStandIn {
   login(role: 'student' | 'teacher', phone: string, password?: string): Promise<TokenData>;
   journal(): Promise<JournalEntry[]>;
   scenario(body: ScenarioRequest): Promise<void>;
+  /** An authorisation code of the WeChat user `user`, as the consent step gives it. */
+  wechatCode(user: string): Promise<string>;
 }
 
 export async function startTestStandIn(options: StartOptions = {}): Promise<TestStandIn> {
@@ -60,6 +62,16 @@ export async function startTestStandIn(options: StartOptions = {}): Promise<Test
         body: JSON.stringify(body),
       });
       if (!response.ok) throw new Error(`scenario refused: ${await response.text()}`);
+    },
+    wechatCode: async (user) => {
+      const response = await fetch(standIn.wechatConsentUrl, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ appid: standIn.settings.wechatAppId, scope: 'snsapi_userinfo', user }),
+      });
+      const body = (await response.json()) as { code?: string };
+      if (body.code === undefined) throw new Error('the consent step gave no code');
+      return body.code;
     },
   };
 }

@@ -1,7 +1,8 @@
 import { EnvironmentError, setupEnvironment } from './app/env';
 import { launchRootApp } from './app/launch';
 import { navigatorKey } from './app/navigator';
-import { defaultStartupSteps, startApp } from './app/startup';
+import { defaultStartupSteps, startApp, startupHooks } from './app/startup';
+import { WeChatHelper } from './share/wechat-helper';
 import './styles/global.css';
 
 function showStartFailure(message: string): void {
@@ -20,6 +21,7 @@ export function main(): void {
     showStartFailure(error instanceof EnvironmentError ? error.message : 'The app could not start.');
     return;
   }
+  startupHooks.initWeChat = () => WeChatHelper.instance.init();
   if (import.meta.env.VITE_UI_HARNESS === '1') {
     exposeNavigatorForBrowserTests();
     if (new URLSearchParams(window.location.search).get('harness') === '1') {

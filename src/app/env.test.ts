@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EnvironmentError, readBaseAddresses } from './env';
+import { EnvironmentError, readBaseAddresses, readWeChatSettings } from './env';
 
 const good = {
   VITE_AUTH_BASE_URL: 'https://auth.example.cn/uniauthservice/veltra',
@@ -41,5 +41,33 @@ describe('readBaseAddresses', () => {
 
   it('lists every bad setting at once', () => {
     expect(problemsOf({})).toHaveLength(4);
+  });
+});
+
+describe('readWeChatSettings', () => {
+  const wechat = {
+    VITE_WECHAT_APP_ID: 'wx123',
+    VITE_WECHAT_UNIVERSAL_LINK: 'https://example.cn/app/',
+    VITE_WECHAT_APP_SECRET: '',
+    VITE_WECHAT_OAUTH_URL: 'https://relay.example.cn/wechat/sns/oauth2/access_token',
+  };
+
+  it('accepts a relay address without a secret, and no WeChat settings at all', () => {
+    expect(readWeChatSettings(wechat)).toEqual({
+      appId: 'wx123',
+      universalLink: 'https://example.cn/app/',
+      appSecret: '',
+      oauthUrl: 'https://relay.example.cn/wechat/sns/oauth2/access_token',
+    });
+    expect(readWeChatSettings({}).oauthUrl).toBe('');
+  });
+
+  it.each([
+    ['plain http', { VITE_WECHAT_OAUTH_URL: 'http://relay.example.cn/sns/oauth2/access_token' }, 'VITE_WECHAT_OAUTH_URL must use https'],
+    ['another path', { VITE_WECHAT_OAUTH_URL: 'https://relay.example.cn/token' }, 'VITE_WECHAT_OAUTH_URL must have a path'],
+    ['a query of its own', { VITE_WECHAT_OAUTH_URL: 'https://r.cn/sns/oauth2/access_token?x=1' }, 'VITE_WECHAT_OAUTH_URL must have a path'],
+    ['a universal link over http', { VITE_WECHAT_UNIVERSAL_LINK: 'http://example.cn/app/' }, 'VITE_WECHAT_UNIVERSAL_LINK must use https'],
+  ])('names a bad setting: %s', (_name, change, message) => {
+    expect(() => readWeChatSettings({ ...wechat, ...change })).toThrow(message);
   });
 });

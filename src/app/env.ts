@@ -111,7 +111,59 @@ export function readBaseAddresses(settings: RawSettings): BaseAddresses {
   return result as BaseAddresses;
 }
 
+/**
+ * The WeChat settings. None has a committed value. The OAuth address may be
+ * WeChat's own endpoint or a deployment's relay that adds the secret itself,
+ * so the secret may stay empty; without an app id or an OAuth address the app
+ * treats WeChat as absent.
+ */
+export interface WeChatSettings {
+  appId: string;
+  universalLink: string;
+  appSecret: string;
+  oauthUrl: string;
+}
+
+const wechatOAuthPath = '/sns/oauth2/access_token';
+
+function secureAddressProblem(variable: string, value: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return `${variable} is not an address: "${value}".`;
+  }
+  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && loopbackHosts.has(url.hostname));
+  return secure ? undefined : `${variable} must use https: "${value}".`;
+}
+
+/** Reads the WeChat settings; a given address must be secure and the OAuth one end in its path. */
+export function readWeChatSettings(settings: RawSettings): WeChatSettings {
+  const text = (name: string): string => settings[name]?.trim() ?? '';
+  const result: WeChatSettings = {
+    appId: text('VITE_WECHAT_APP_ID'),
+    universalLink: text('VITE_WECHAT_UNIVERSAL_LINK'),
+    appSecret: text('VITE_WECHAT_APP_SECRET'),
+    oauthUrl: text('VITE_WECHAT_OAUTH_URL'),
+  };
+  const problems: string[] = [];
+  if (result.oauthUrl !== '') {
+    const problem = secureAddressProblem('VITE_WECHAT_OAUTH_URL', result.oauthUrl);
+    if (problem !== undefined) problems.push(problem);
+    else if (new URL(result.oauthUrl).search !== '' || !new URL(result.oauthUrl).pathname.endsWith(wechatOAuthPath)) {
+      problems.push(`VITE_WECHAT_OAUTH_URL must have a path ending "${wechatOAuthPath}" and no query: "${result.oauthUrl}".`);
+    }
+  }
+  if (result.universalLink !== '') {
+    const problem = secureAddressProblem('VITE_WECHAT_UNIVERSAL_LINK', result.universalLink);
+    if (problem !== undefined) problems.push(problem);
+  }
+  if (problems.length > 0) throw new EnvironmentError(problems);
+  return result;
+}
+
 let addresses: BaseAddresses | undefined;
+let wechat: WeChatSettings | undefined;
 
 function buildSettings(): RawSettings {
   const env = import.meta.env as unknown as RawSettings;
@@ -120,18 +172,42 @@ function buildSettings(): RawSettings {
     VITE_API_BASE_URL: env.VITE_API_BASE_URL,
     VITE_MOBILE_WEB_BASE_URL: env.VITE_MOBILE_WEB_BASE_URL,
     VITE_UPLOAD_URL: env.VITE_UPLOAD_URL,
+    VITE_WECHAT_APP_ID: env.VITE_WECHAT_APP_ID,
+    VITE_WECHAT_UNIVERSAL_LINK: env.VITE_WECHAT_UNIVERSAL_LINK,
+    VITE_WECHAT_APP_SECRET: env.VITE_WECHAT_APP_SECRET,
+    VITE_WECHAT_OAUTH_URL: env.VITE_WECHAT_OAUTH_URL,
   };
 }
 
+function problemsOf(read: () => unknown): string[] {
+  try {
+    read();
+    return [];
+  } catch (error) {
+    if (error instanceof EnvironmentError) return error.problems;
+    throw error;
+  }
+}
+
 /**
- * Creates the environment on first call and (re)sets the four addresses on
- * every call. Throws EnvironmentError naming each bad or missing setting.
+ * Creates the environment on first call and (re)sets the four addresses and
+ * the WeChat settings on every call. Throws EnvironmentError naming each bad
+ * or missing setting.
  */
 export function setupEnvironment(settings: RawSettings = buildSettings()): EnvConfig {
   const config = EnvConfig.create(Flavor.PRODUCTION);
+  const problems = [...problemsOf(() => readBaseAddresses(settings)), ...problemsOf(() => readWeChatSettings(settings))];
+  if (problems.length > 0) throw new EnvironmentError(problems);
   addresses = readBaseAddresses(settings);
+  wechat = readWeChatSettings(settings);
   return config;
 }
+
+/** The WeChat settings of this build (never shown to the user, the secret never logged). */
+export const wechatSettings = (): WeChatSettings => {
+  wechat ??= readWeChatSettings(buildSettings());
+  return wechat;
+};
 
 function requireAddresses(): BaseAddresses {
   addresses ??= readBaseAddresses(buildSettings());

@@ -12,7 +12,7 @@ export const launchDelayMs = 1000;
  * Work started at launch whose modules register themselves: the update check
  * and the WeChat registration. Each reports or swallows its own failures.
  */
-export const startupHooks: { checkUpdate?: (manual: boolean) => void; initWeChat?: () => void } = {};
+export const startupHooks: { checkUpdate?: (manual: boolean) => void; initWeChat?: () => Promise<void> } = {};
 
 export interface StartupSteps {
   initBindings: () => void;

@@ -180,6 +180,8 @@ describe('the returning helpers', () => {
     await expect(ApiClient.instance.getForData(probePath, false)).resolves.toMatchObject({ code: '200' });
     await standIn.scenario({ kind: 'status', status: 502, path: `/veltra/api${probePath}` });
     await expect(ApiClient.instance.getForData(probePath)).resolves.toBe('Request failed with status code 502');
+    await standIn.scenario({ kind: 'status', status: 502, path: `/veltra/api${probePath}` });
+    await expect(ApiClient.instance.getForData(probePath, false, true)).resolves.toMatchObject({ code: '502' });
   });
 });
 

@@ -135,14 +135,18 @@ export class ApiClient {
 
   /**
    * GET of a path or full address (query already in it); the reply body, or
-   * the failure's own description ("" when it has none).
+   * the failure's own description ("" when it has none). With `anyStatus`
+   * the body of an error status is handed back too, for services that tell
+   * their errors in the body.
    */
-  async getForData(path: string, withAuth = true): Promise<unknown> {
+  async getForData(path: string, withAuth = true, anyStatus = false): Promise<unknown> {
     try {
       const reply = await this.main.request<unknown>({
         method: 'GET',
         url: this.address(path),
         headers: withAuth ? this.authOptions.headers : undefined,
+        // Left out unless wanted: an explicit undefined would turn off axios's own status check.
+        ...(anyStatus ? { validateStatus: () => true } : {}),
       });
       return reply.data;
     } catch (error) {

@@ -24,6 +24,7 @@ interface RunningStandIn {
   authUrl: string;
   uploadUrl: string;
   wechatOAuthUrl: string;
+  wechatConsentUrl: string;
   webUrl: string;
   reset(): void;
   close(): Promise<void>;
@@ -71,6 +72,8 @@ export interface TestStandIn extends RunningStandIn {
   login(role: 'student' | 'teacher'): Promise<TokenData>;
   /** Journal entries of token refreshes. */
   refreshes(): Promise<JournalEntry[]>;
+  /** An authorisation code of the WeChat user `user` ("parent", "teacher" or anyone still to bind). */
+  wechatCode(user: string): Promise<string>;
 }
 
 /** Starts the stand-in in test mode on free ports and points the app's addresses at it. */
@@ -97,6 +100,16 @@ export async function startTestStandIn(settings: Record<string, unknown> = {}): 
         body: JSON.stringify(body),
       });
       if (!reply.ok) throw new Error(`scenario refused: ${await reply.text()}`);
+    },
+    async wechatCode(user) {
+      const reply = await fetch(running.wechatConsentUrl, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ appid: 'wx-standin-app', scope: 'snsapi_userinfo', user }),
+      });
+      const body = (await reply.json()) as { code?: string };
+      if (body.code === undefined) throw new Error('the consent step gave no code');
+      return body.code;
     },
     async login(role) {
       const query = new URLSearchParams({ role, username: demoPhones[role === 'teacher' ? 'teacher' : 'parent'], password: demoPassword });

@@ -1,0 +1,73 @@
+import { isJsonObject } from './reply-envelope';
+import { ApiClient } from './api-client';
+
+/** What the OAuth endpoint's reply says. */
+export type ExchangeOutcome =
+  | { kind: 'openId'; openId: string }
+  | { kind: 'error'; message: string }
+  /** Not a JSON object, or its fields are not texts: nobody is told. */
+  | { kind: 'unreadable' };
+
+export interface ExchangeCredentials {
+  oauthUrl: string;
+  appId: string;
+  appSecret: string;
+}
+
+/** Fetches an address and gives back its body whatever the status, or a failure's description. */
+export type ReplyFetcher = (address: string) => Promise<unknown>;
+
+/**
+ * The address of a code exchange. Every value is URL-encoded, so a code (or
+ * a setting) holding "&" or "=" cannot add or change a parameter.
+ */
+export function exchangeAddress({ oauthUrl, appId, appSecret }: ExchangeCredentials, code: string): string {
+  const query = [
+    ['appid', appId],
+    ['secret', appSecret],
+    ['code', code],
+    ['grant_type', 'authorization_code'],
+  ]
+    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
+    .join('&');
+  return `${oauthUrl}?${query}`;
+}
+
+function asObject(reply: unknown): Record<string, unknown> | undefined {
+  if (isJsonObject(reply)) return reply;
+  if (typeof reply !== 'string') return undefined;
+  try {
+    const decoded: unknown = JSON.parse(reply);
+    return isJsonObject(decoded) ? decoded : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Reads the endpoint's reply from its body alone (WeChat answers errors with
+ * status 200 and a text content type; a relay may use other statuses):
+ * `errcode` with a text `errmsg` is an error, otherwise texts `access_token`
+ * and `openid` are the user.
+ */
+export function parseAccessToken(reply: unknown): ExchangeOutcome {
+  const body = asObject(reply);
+  if (body === undefined) return { kind: 'unreadable' };
+  if ('errcode' in body) {
+    return typeof body.errmsg === 'string' ? { kind: 'error', message: body.errmsg } : { kind: 'unreadable' };
+  }
+  if (typeof body.access_token !== 'string' || typeof body.openid !== 'string') return { kind: 'unreadable' };
+  return { kind: 'openId', openId: body.openid };
+}
+
+/** Through the app's client, without its authentication headers. */
+export const apiClientFetcher: ReplyFetcher = (address) => ApiClient.instance.getForData(address, false, true);
+
+/** Turns an authorisation code into the user's open id at the OAuth endpoint. */
+export async function exchangeCode(
+  credentials: ExchangeCredentials,
+  code: string,
+  fetchReply: ReplyFetcher = apiClientFetcher,
+): Promise<ExchangeOutcome> {
+  return parseAccessToken(await fetchReply(exchangeAddress(credentials, code)));
+}

@@ -1,0 +1,117 @@
+import { useRef, type PointerEvent, type ReactNode } from 'react';
+import { navigatorKey, type AppNavigator } from '../app/navigator';
+import { useNavigator, useRouteEntry } from '../app/route-context';
+import { assetImagePath } from '../ui/asset-image-path';
+import { showModalBottomSheet } from '../ui/modal-bottom-sheet';
+import { closeEntry } from '../ui/string-picker-sheet';
+import { ShareType } from './share-type';
+import './share-sheet.css';
+
+const choices: { type: ShareType; picture: string; label: string }[] = [
+  { type: ShareType.session, picture: 'share_session', label: '微信' },
+  { type: ShareType.timeline, picture: 'share_timeline', label: '朋友圈' },
+];
+
+/** A drag this far down (in pixels), or a quick flick, closes the sheet. */
+const dismissFraction = 0.3;
+const flickPxPerMs = 0.7;
+const dragSlopPx = 4;
+
+interface Drag {
+  pointerId: number;
+  startY: number;
+  startTime: number;
+  offset: number;
+  dragging: boolean;
+}
+
+export function ShareSheet({ onSelected }: { onSelected: (type: ShareType) => void }): ReactNode {
+  const entry = useRouteEntry();
+  const navigator = useNavigator();
+  const sheet = useRef<HTMLDivElement>(null);
+  const drag = useRef<Drag | undefined>(undefined);
+  const justDragged = useRef(false);
+  const close = (): void => closeEntry(entry, navigator);
+
+  // The whole sheet moves, including the rounded frame it is drawn in.
+  const frame = (): HTMLElement | null =>
+    sheet.current?.closest<HTMLElement>('.modal-bottom-sheet') ?? sheet.current ?? null;
+  const moveTo = (offset: number, animate: boolean): void => {
+    const target = frame();
+    if (target === null) return;
+    target.style.transition = animate ? 'transform 200ms ease-out' : 'none';
+    target.style.transform = offset === 0 ? '' : `translateY(${offset}px)`;
+  };
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
+    drag.current = { pointerId: event.pointerId, startY: event.clientY, startTime: event.timeStamp, offset: 0, dragging: false };
+    justDragged.current = false;
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>): void => {
+    const current = drag.current;
+    if (current?.pointerId !== event.pointerId) return;
+    const offset = Math.max(0, event.clientY - current.startY);
+    if (!current.dragging && offset < dragSlopPx) return;
+    if (!current.dragging) {
+      current.dragging = true;
+      event.currentTarget.setPointerCapture(event.pointerId);
+    }
+    current.offset = offset;
+    moveTo(offset, false);
+  };
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>): void => {
+    const current = drag.current;
+    if (current?.pointerId !== event.pointerId) return;
+    drag.current = undefined;
+    if (!current.dragging) return;
+    justDragged.current = true;
+    const height = sheet.current?.offsetHeight ?? 0;
+    const speed = current.offset / Math.max(1, event.timeStamp - current.startTime);
+    if (current.offset > height * dismissFraction || speed > flickPxPerMs) close();
+    else moveTo(0, true);
+  };
+  const choose = (type: ShareType): void => {
+    if (justDragged.current) return;
+    close();
+    onSelected(type);
+  };
+
+  return (
+    <div
+      ref={sheet}
+      className="share-sheet"
+      role="dialog"
+      aria-label="立即分享"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+    >
+      <div className="share-sheet-title">立即分享</div>
+      <div className="share-sheet-choices">
+        {choices.map((choice) => (
+          <button key={choice.type} type="button" className="share-sheet-choice" onClick={() => choose(choice.type)}>
+            <img className="share-sheet-picture" src={assetImagePath(choice.picture)} alt="" draggable={false} />
+            <span className="share-sheet-label">{choice.label}</span>
+          </button>
+        ))}
+      </div>
+      <div className="share-sheet-divider" />
+      <button type="button" className="share-sheet-cancel" onClick={() => !justDragged.current && close()}>
+        取消
+      </button>
+    </div>
+  );
+}
+
+/**
+ * Opens the sheet that chooses where to share and returns at once. A choice
+ * closes the sheet, then calls `onSelected`; "取消", a tap outside, a drag
+ * down and the back key only close it.
+ */
+export function showShareSheet(
+  onSelected: (type: ShareType) => void,
+  navigator: AppNavigator = navigatorKey.currentState,
+): void {
+  void showModalBottomSheet(() => <ShareSheet onSelected={onSelected} />, navigator);
+}
