@@ -6,7 +6,8 @@
  * Pictures are flat SVG scenes of traffic safety rendered with @resvg/resvg-js and encoded by
  * cwebp (PNG for the tiny weather icons). Videos are a few seconds of the same scenes in motion,
  * rendered frame by frame and encoded as VP9 WebM by ffmpeg; each video's cover is its middle
- * frame. The outputs are committed, so the stand-in needs none of these tools. No system fonts
+ * frame. The player's fixtures, which no seed names, add a 20 s H.264 MP4 and a portrait and a
+ * square WebM. The outputs are committed, so the stand-in needs none of these tools. No system fonts
  * are loaded (nothing is lettered), so a run gives the same files on any machine with the same
  * encoder versions.
  */
@@ -19,11 +20,13 @@ import { Resvg } from '@resvg/resvg-js';
 import {
   allMediaFiles,
   CURRICULUM_COVERS,
+  FIXTURE_VIDEOS,
   HONOR_ICONS,
   NEWS_COVERS,
   PICTURES,
   VIDEO_COVERS,
   VIDEOS,
+  type FixtureVideoName,
   type VideoName,
 } from '../server/seed/content/media.ts';
 
@@ -441,9 +444,21 @@ for (const name of Object.keys(VIDEOS) as VideoName[]) pictures[VIDEO_COVERS[nam
 
 // ---------------------------------------------------------------- rendering
 
-const VIDEO_SIZE = { width: 320, height: 180 };
+interface VideoShape {
+  scene: Scene;
+  width: number;
+  height: number;
+  seconds: number;
+  codec: 'vp9' | 'h264';
+}
+
 const FPS = 12;
-const SECONDS = 4;
+const seedVideo = (name: VideoName): VideoShape => ({ scene: scenes[name], width: 320, height: 180, seconds: 4, codec: 'vp9' });
+const FIXTURE_SHAPES: Record<FixtureVideoName, VideoShape> = {
+  landscape20s: { scene: scenes.lights, width: 320, height: 180, seconds: 20, codec: 'h264' },
+  portrait: { scene: scenes.crossing, width: 180, height: 320, seconds: 4, codec: 'vp9' },
+  square: { scene: scenes.bicycle, width: 240, height: 240, seconds: 4, codec: 'vp9' },
+};
 
 function renderPng(source: Svg, width: number): Buffer {
   return new Resvg(source, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } }).render().asPng();
@@ -471,23 +486,27 @@ function encodePicture(work: string, file: string, picture: Picture): Buffer {
   return readFileSync(output);
 }
 
-function encodeVideo(work: string, scene: Scene): Buffer {
+function encodeVideo(work: string, shape: VideoShape): Buffer {
   const frames = join(work, 'frames');
   rmSync(frames, { recursive: true, force: true });
   mkdirSync(frames);
-  const count = FPS * SECONDS;
+  const count = FPS * shape.seconds;
   for (let i = 0; i < count; i += 1) {
     const t = i / (count - 1);
-    const source = svg(VIDEO_SIZE.width, VIDEO_SIZE.height, scene(VIDEO_SIZE.width, VIDEO_SIZE.height, t));
-    writeFileSync(join(frames, `f${String(i).padStart(3, '0')}.png`), renderPng(source, VIDEO_SIZE.width));
+    const source = svg(shape.width, shape.height, shape.scene(shape.width, shape.height, t));
+    writeFileSync(join(frames, `f${String(i).padStart(3, '0')}.png`), renderPng(source, shape.width));
   }
-  const output = join(work, 'out.webm');
+  const output = join(work, shape.codec === 'h264' ? 'out.mp4' : 'out.webm');
+  const codec =
+    shape.codec === 'h264'
+      ? ['-c:v', 'libx264', '-preset', 'medium', '-crf', '30', '-pix_fmt', 'yuv420p', '-threads', '1', '-movflags', '+faststart']
+      : ['-c:v', 'libvpx-vp9', '-b:v', '0', '-crf', '34', '-pix_fmt', 'yuv420p', '-threads', '1', '-row-mt', '0'];
   execFileSync(
     'ffmpeg',
     [
       ...['-hide_banner', '-loglevel', 'error', '-y'],
       ...['-framerate', String(FPS), '-i', join(frames, 'f%03d.png')],
-      ...['-c:v', 'libvpx-vp9', '-b:v', '0', '-crf', '34', '-pix_fmt', 'yuv420p', '-threads', '1', '-row-mt', '0'],
+      ...codec,
       ...['-an', '-bitexact', output],
     ],
     { stdio: ['ignore', 'inherit', 'inherit'] },
@@ -508,7 +527,8 @@ function main(): void {
       console.log(`${changed ? 'wrote    ' : 'unchanged'} ${file} (${(bytes.length / 1024).toFixed(1)} KB)`);
     };
     for (const [file, picture] of Object.entries(pictures)) report(file, encodePicture(work, file, picture));
-    for (const [name, file] of Object.entries(VIDEOS) as [VideoName, string][]) report(file, encodeVideo(work, scenes[name]));
+    for (const [name, file] of Object.entries(VIDEOS) as [VideoName, string][]) report(file, encodeVideo(work, seedVideo(name)));
+    for (const [name, file] of Object.entries(FIXTURE_VIDEOS) as [FixtureVideoName, string][]) report(file, encodeVideo(work, FIXTURE_SHAPES[name]));
     console.log(`${(total / 1024).toFixed(0)} KB in ${OUT_DIR}`);
   } finally {
     rmSync(work, { recursive: true, force: true });

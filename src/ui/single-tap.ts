@@ -12,6 +12,9 @@ interface TapTrack {
   multi: boolean;
   secondOfPair: boolean;
   timer: ReturnType<typeof setTimeout> | undefined;
+  /** Where the pending first tap of a possible pair went down. */
+  firstTarget: EventTarget | null;
+  target: EventTarget | null;
 }
 
 export interface SingleTapHandlers {
@@ -23,9 +26,14 @@ export interface SingleTapHandlers {
 
 /**
  * Calls `onTap` for a single tap that is neither a drag, a pinch nor half of a
- * double tap, once the double-tap window has passed.
+ * double tap, once the double-tap window has passed; with `onDoubleTap`, a
+ * second tap inside the window calls it instead. Each gets the element where
+ * its tap went down (both of them for a double tap).
  */
-export function useSingleTap(onTap: () => void): SingleTapHandlers {
+export function useSingleTap(
+  onTap: (target: EventTarget | null) => void,
+  onDoubleTap?: (first: EventTarget | null, second: EventTarget | null) => void,
+): SingleTapHandlers {
   const track = useRef<TapTrack>({
     pointers: 0,
     startX: 0,
@@ -34,10 +42,14 @@ export function useSingleTap(onTap: () => void): SingleTapHandlers {
     multi: false,
     secondOfPair: false,
     timer: undefined,
+    firstTarget: null,
+    target: null,
   });
   const latest = useRef(onTap);
+  const latestDouble = useRef(onDoubleTap);
   useEffect(() => {
     latest.current = onTap;
+    latestDouble.current = onDoubleTap;
   });
   useEffect(() => {
     const t = track.current;
@@ -54,6 +66,7 @@ export function useSingleTap(onTap: () => void): SingleTapHandlers {
       }
       t.startX = event.clientX;
       t.startY = event.clientY;
+      t.target = event.target;
       t.moved = false;
       t.multi = false;
       t.secondOfPair = t.timer !== undefined;
@@ -68,10 +81,17 @@ export function useSingleTap(onTap: () => void): SingleTapHandlers {
     onPointerUp: () => {
       const t = track.current;
       t.pointers = Math.max(0, t.pointers - 1);
-      if (t.pointers > 0 || t.moved || t.multi || t.secondOfPair) return;
+      if (t.pointers > 0 || t.moved || t.multi) return;
+      if (t.secondOfPair) {
+        t.secondOfPair = false;
+        latestDouble.current?.(t.firstTarget, t.target);
+        return;
+      }
+      const target = t.target;
+      t.firstTarget = target;
       t.timer = setTimeout(() => {
         t.timer = undefined;
-        latest.current();
+        latest.current(target);
       }, doubleTapWindowMs);
     },
     onPointerCancel: () => {

@@ -15,6 +15,18 @@ export const VIDEOS = {
 
 export type VideoName = keyof typeof VIDEOS;
 
+/**
+ * Clips that no seed names, for the player harness: another container and length, and the two
+ * other shapes a video can have.
+ */
+export const FIXTURE_VIDEOS = {
+  landscape20s: 'fixture-landscape-20s.mp4',
+  portrait: 'fixture-portrait.webm',
+  square: 'fixture-square.webm',
+} as const;
+
+export type FixtureVideoName = keyof typeof FIXTURE_VIDEOS;
+
 /** A cover picture per video, showing the video's first scene. */
 export const VIDEO_COVERS: Record<VideoName, string> = {
   crossing: 'cover-crossing.webp',

@@ -19,10 +19,13 @@ import { ZoomableImage } from '../zoomable-image';
 import { HarnessPageState } from './harness-page-state';
 import './ui-harness.css';
 
-// Sections of other parts of the kit (and of the share module) register themselves by file name.
-const sectionModules = import.meta.glob<Record<string, unknown>>(['../**/*-harness.tsx', '../../share/*-harness.tsx', '!./**'], {
-  eager: true,
-});
+// Sections of other parts of the kit, of the share module and of the video player register themselves by file name.
+const sectionModules = import.meta.glob<Record<string, unknown>>(
+  ['../**/*-harness.tsx', '../../share/*-harness.tsx', '../../media/**/*-harness.tsx', '!./**'],
+  {
+    eager: true,
+  },
+);
 const extraSections: { name: string; Section: ComponentType }[] = Object.values(sectionModules).flatMap((module) =>
   Object.entries(module)
     .filter(([name, value]) => name.endsWith('HarnessSection') && typeof value === 'function')
