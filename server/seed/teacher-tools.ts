@@ -81,6 +81,7 @@ export const ROSTERS: Record<string, RosterMemberSeed[]> = {
     { studentId: 'stu-6441', studentName: '袁梦琪', parentPhone: '13844440041', parentName: '妈妈' },
     { studentId: 'stu-6442', studentName: '潘宇航', parentPhone: '13844440042', parentName: '爸爸' },
   ],
+  'cls-1001-38': [{ studentId: 'stu-6451', studentName: '钟雨萌', parentPhone: '13844440051', parentName: '妈妈' }],
   'cls-1002-51': [
     { studentId: 'stu-6501', studentName: '蒋雅琳', parentPhone: '13855550001', parentName: '妈妈' },
     { studentId: 'stu-6502', studentName: '蔡子健', parentPhone: '13855550002', parentName: '爸爸' },
@@ -97,6 +98,8 @@ export const OTHER_CLASSES: OtherClassSeed[] = [
   { id: 'cls-1001-35', schoolId: 'sch-1001', gradeName: '三年级', gradeId: 3, className: '三年级(5)班' },
   { id: 'cls-1001-36', schoolId: 'sch-1001', gradeName: '三年级', gradeId: 3, className: '三年级(6)班' },
   { id: 'cls-1001-37', schoolId: 'sch-1001', gradeName: '三年级', gradeId: 3, className: '三年级(7)班' },
+  // A name without its grade: the ranking labels it with the grade in front.
+  { id: 'cls-1001-38', schoolId: 'sch-1001', gradeName: '三年级', gradeId: 3, className: '实验班' },
   { id: 'cls-1002-51', schoolId: 'sch-1002', gradeName: '五年级', gradeId: 5, className: '五年级(1)班' },
   { id: 'cls-1002-52', schoolId: 'sch-1002', gradeName: '五年级', gradeId: 5, className: '五年级(2)班' },
 ];

@@ -58,12 +58,13 @@ export class ClassManagePresenter extends BasePresenter<ClassManageView> {
     });
   }
 
+  /** A failed transfer is reported too: the page has taken the row off and must bring it back. */
   deleteStudent(id: string | undefined): void {
     sendRequest(this, {
       path: '/app/teacher/deleteStudent',
       body: () => ({ ids: [id ?? null], ...schoolAndClass() }),
       tag: 'deleteStudent',
-      failure: 'dropped',
+      failure: 'toError',
     });
   }
 }

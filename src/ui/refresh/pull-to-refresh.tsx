@@ -69,8 +69,16 @@ export function PullToRefresh({
     if (el === null || !enablePullDown) return;
     const gesture: PullGesture = { tracking: false, pulling: false, startY: 0, lastY: 0 };
 
-    const begin = (y: number): void => {
-      gesture.tracking = state.canPull;
+    // A list inside the content that is scrolled away from its top takes the
+    // move for itself; the pull starts only where everything is at its top.
+    const innerScrolled = (target: EventTarget | null): boolean => {
+      for (let node = target instanceof Element ? target : null; node !== null && node !== el; node = node.parentElement) {
+        if (node.scrollTop > 0) return true;
+      }
+      return false;
+    };
+    const begin = (y: number, target: EventTarget | null): void => {
+      gesture.tracking = state.canPull && !innerScrolled(target);
       gesture.pulling = false;
       gesture.startY = y;
       gesture.lastY = y;
@@ -98,7 +106,7 @@ export function PullToRefresh({
     };
 
     const onTouchStart = (event: TouchEvent): void => {
-      if (event.touches.length === 1) begin(event.touches[0].clientY);
+      if (event.touches.length === 1) begin(event.touches[0].clientY, event.target);
       else end();
     };
     const onTouchMove = (event: TouchEvent): void => {
@@ -106,7 +114,7 @@ export function PullToRefresh({
       if (move(event.touches[0].clientY, event.cancelable)) event.preventDefault();
     };
     const onPointerDown = (event: PointerEvent): void => {
-      if (event.pointerType === 'mouse' && event.button === 0) begin(event.clientY);
+      if (event.pointerType === 'mouse' && event.button === 0) begin(event.clientY, event.target);
     };
     const onPointerMove = (event: PointerEvent): void => {
       if (event.pointerType !== 'mouse') return;

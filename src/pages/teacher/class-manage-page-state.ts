@@ -1,0 +1,76 @@
+import { debugLog } from '../../app/debug-log';
+import { ClassManagePresenter, type ClassManageView } from '../../api/class-manage-presenter';
+import { TeacherDataService } from '../../api/teacher-data-service';
+import { RefreshController } from '../../ui/refresh/refresh-controller';
+import { classDisplayName } from './class-display-name';
+import type { ServerRow } from './cell-text';
+import { shareInvitation } from './invitation';
+import { TeacherStoreListeningState } from './teacher-store-listening';
+
+export const classManageTabs = ['学生列表', '审核列表', '审核记录'] as const;
+
+/** The "班级" tab: the current class, its count, the invitation and the three member tabs. */
+export class ClassManagePageState extends TeacherStoreListeningState<ClassManagePresenter> implements ClassManageView {
+  selectedTab = 0;
+  /** The last pending list had an entry: "审核列表" carries its dot. */
+  hasPending = false;
+  /** Kept while no class is current. */
+  classTitle = '';
+  readonly refreshController = new RefreshController();
+
+  createPresenter(): ClassManagePresenter {
+    return new ClassManagePresenter();
+  }
+
+  override initState(): void {
+    super.initState();
+    this.updateTitle();
+  }
+
+  override dispose(): void {
+    this.refreshController.dispose();
+    super.dispose();
+  }
+
+  get studentCount(): number {
+    return this.store.currentClass?.classCount ?? 0;
+  }
+
+  protected onStoreChanged(): void {
+    this.setState(() => this.updateTitle());
+  }
+
+  private updateTitle(): void {
+    const current = this.store.currentClass;
+    if (current !== undefined) this.classTitle = classDisplayName(current.className, current.gradeName);
+  }
+
+  async onRefresh(): Promise<void> {
+    try {
+      // Without a school nothing would be asked; the pull closes at once.
+      if (this.store.currentSchool !== undefined) await TeacherDataService.instance.refresh();
+    } catch {
+      debugLog('class refresh ended early');
+    } finally {
+      this.refreshController.refreshCompleted();
+    }
+  }
+
+  onTabTap(index: number): void {
+    this.setState(() => (this.selectedTab = index));
+  }
+
+  onPendingListLoaded(list: readonly ServerRow[]): void {
+    this.setState(() => (this.hasPending = list.length > 0));
+  }
+
+  inviteStudents(): void {
+    const { teacherInfo, currentSchool, currentClass } = this.store;
+    if (teacherInfo === undefined || currentSchool === undefined || currentClass === undefined) return;
+    shareInvitation(teacherInfo, currentSchool, currentClass, this.classTitle);
+  }
+
+  onSuccess(): void {
+    // The page itself asks for nothing.
+  }
+}

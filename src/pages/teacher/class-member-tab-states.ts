@@ -1,0 +1,182 @@
+import { ClassManagePresenter, ReviewStatus } from '../../api/class-manage-presenter';
+import { TeacherDataService } from '../../api/teacher-data-service';
+import { transferFailureMessage } from '../../net/reply-envelope';
+import { showConfirmDialog } from '../../ui/confirm-dialog';
+import { showToast } from '../../ui/toast';
+import { cellText, readRows, type ServerRow } from './cell-text';
+import { TeacherStoreListeningState } from './teacher-store-listening';
+
+/** The three member tabs of the class page: each loads its list on every store notification, never at creation. */
+abstract class ClassMemberTabState extends TeacherStoreListeningState<ClassManagePresenter> {
+  createPresenter(): ClassManagePresenter {
+    return new ClassManagePresenter();
+  }
+
+  protected onStoreChanged(): void {
+    this.load();
+  }
+
+  protected abstract load(): void;
+
+  /** The rows of a list reply; a reply that is no list is a failure and changes nothing. */
+  protected rowsOf(data: unknown): ServerRow[] | undefined {
+    const rows = readRows(data);
+    if (rows === undefined) showToast(transferFailureMessage);
+    return rows;
+  }
+}
+
+export class StudentListTabState extends ClassMemberTabState {
+  /** The students of the last reply, without those deleted since. */
+  students: ServerRow[] | undefined;
+  /** Deletions sent and not yet answered. */
+  private deletionsOnTheWay = 0;
+
+  protected load(): void {
+    this.presenter?.getStudentList();
+  }
+
+  onSuccess(data: unknown, tag: string): void {
+    if (tag === 'getStudentList') {
+      const rows = this.rowsOf(data);
+      if (rows !== undefined) this.setState(() => (this.students = rows));
+    } else if (tag === 'deleteStudent') {
+      this.deletionsOnTheWay = Math.max(0, this.deletionsOnTheWay - 1);
+      void TeacherDataService.instance.refresh();
+    }
+  }
+
+  override onError(message: string): void {
+    super.onError(message);
+    // A refused or failed deletion: the row was taken off at once, so the list is
+    // reloaded to show the student again.
+    if (this.deletionsOnTheWay > 0) {
+      this.deletionsOnTheWay = 0;
+      this.load();
+    }
+  }
+
+  /**
+   * Asks before deleting the student of the row; answers whether the student was
+   * deleted. The dialog holds the student it was opened for, so a reload while it
+   * is open cannot turn the deletion onto someone else.
+   */
+  confirmDeleteStudent(index: number): Promise<boolean> {
+    const student = this.students?.[index];
+    if (student === undefined) return Promise.resolve(false);
+    const dialog = showConfirmDialog(
+      { onConfirm: () => this.deleteStudent(student) },
+      `确定删除学生 ${cellText(student.studentName)}`,
+      { navigator: this.navigator },
+    );
+    return dialog.result;
+  }
+
+  private deleteStudent(student: ServerRow): void {
+    const presenter = this.presenter;
+    if (presenter === undefined) return;
+    const id = typeof student.id === 'string' ? student.id : undefined;
+    this.setState(() => {
+      this.students = this.students?.filter((s) => s !== student && (id === undefined || s.id !== id));
+    });
+    this.deletionsOnTheWay++;
+    presenter.deleteStudent(id);
+  }
+}
+
+export class ReviewListTabState extends ClassMemberTabState {
+  pendingApplications: ServerRow[] | undefined;
+  /** Ids of the ticked requests, in the order they were ticked. */
+  selectedIds: string[] = [];
+  /** A decision is on its way: "通过" and "拒绝" send nothing more until its reply. */
+  deciding = false;
+
+  constructor(private readonly onListLoaded: (list: ServerRow[]) => void) {
+    super();
+  }
+
+  protected load(): void {
+    this.presenter?.getProcessList();
+  }
+
+  onSuccess(data: unknown, tag: string): void {
+    if (tag === 'getProcessList') {
+      const rows = this.rowsOf(data);
+      if (rows === undefined) return;
+      this.setState(() => {
+        this.pendingApplications = rows;
+        this.selectedIds = [];
+        this.onListLoaded(rows);
+      });
+    } else if (tag === 'studentProcess') {
+      void TeacherDataService.instance.refresh();
+    }
+  }
+
+  /** Only the decision shows the loading dialog, so its closing ends the decision, whatever the reply. */
+  override hideLoading(): void {
+    super.hideLoading();
+    this.deciding = false;
+  }
+
+  isSelected(request: ServerRow): boolean {
+    const id = request.id;
+    return typeof id === 'string' && this.selectedIds.includes(id);
+  }
+
+  toggleSelection(request: ServerRow): void {
+    const id = request.id;
+    if (typeof id !== 'string') return;
+    this.setState(() => {
+      this.selectedIds = this.selectedIds.includes(id) ? this.selectedIds.filter((s) => s !== id) : [...this.selectedIds, id];
+    });
+  }
+
+  toggleSelectAll(): void {
+    const requests = this.pendingApplications;
+    if (requests === undefined || requests.length === 0) return;
+    this.setState(() => {
+      if (this.selectedIds.length === requests.length) {
+        this.selectedIds = [];
+        return;
+      }
+      const added = requests
+        .map((r) => r.id)
+        .filter((id): id is string => typeof id === 'string' && !this.selectedIds.includes(id));
+      this.selectedIds = [...this.selectedIds, ...added];
+    });
+  }
+
+  onApproveTap(): void {
+    this.decide(ReviewStatus.approved, '请选择需要通过的申请');
+  }
+
+  onRejectTap(): void {
+    this.decide(ReviewStatus.rejected, '请选择需要拒绝的申请');
+  }
+
+  private decide(status: string, nothingTicked: string): void {
+    if (this.selectedIds.length === 0) {
+      showToast(nothingTicked);
+      return;
+    }
+    const presenter = this.presenter;
+    if (presenter === undefined || this.deciding) return;
+    this.deciding = true;
+    presenter.studentProcess([...this.selectedIds], status);
+  }
+}
+
+export class ReviewRecordTabState extends ClassMemberTabState {
+  reviewRecords: ServerRow[] | undefined;
+
+  protected load(): void {
+    this.presenter?.getProcessRecord();
+  }
+
+  onSuccess(data: unknown, tag: string): void {
+    if (tag !== 'getProcessRecord') return;
+    const rows = this.rowsOf(data);
+    if (rows !== undefined) this.setState(() => (this.reviewRecords = rows));
+  }
+}

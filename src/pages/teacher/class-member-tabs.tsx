@@ -1,0 +1,226 @@
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { usePageState } from '../../base/use-page-state';
+import { cellText, type ServerRow } from './cell-text';
+import { ReviewListTabState, ReviewRecordTabState, StudentListTabState } from './class-member-tab-states';
+import { TableBody, TableHeading, TableRow, type TableColumn } from './member-table';
+
+/** A swipe past this share of the row's width, either way, asks to delete. */
+export const deleteSwipeShare = 0.3;
+
+const studentColumns: TableColumn[] = [
+  { title: '姓名', flex: 1 },
+  { title: '手机号', flex: 1 },
+  { title: '亲属关系', flex: 1 },
+];
+
+interface Swipe {
+  pointerId: number;
+  startX: number;
+  startY: number;
+  horizontal: boolean;
+}
+
+/** A student's row that slides sideways over a "左滑删除" area. */
+function SwipeToDeleteRow({ index, student, onSwiped }: { index: number; student: ServerRow; onSwiped: () => Promise<boolean> }): ReactNode {
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const swipe = useRef<Swipe | undefined>(undefined);
+  const rowRef = useRef<HTMLDivElement>(null);
+
+  const onPointerDown = (event: PointerEvent): void => {
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    swipe.current = { pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, horizontal: false };
+  };
+  const onPointerMove = (event: PointerEvent): void => {
+    const s = swipe.current;
+    if (s === undefined || s.pointerId !== event.pointerId) return;
+    const dx = event.clientX - s.startX;
+    const dy = event.clientY - s.startY;
+    if (!s.horizontal) {
+      if (Math.abs(dx) < 8 || Math.abs(dx) < Math.abs(dy)) return;
+      s.horizontal = true;
+      setDragging(true);
+      rowRef.current?.setPointerCapture?.(event.pointerId);
+    }
+    setOffset(dx);
+  };
+  const onPointerUp = (event: PointerEvent): void => {
+    const s = swipe.current;
+    if (s === undefined || s.pointerId !== event.pointerId) return;
+    swipe.current = undefined;
+    setDragging(false);
+    if (!s.horizontal) return;
+    const width = rowRef.current?.clientWidth ?? 0;
+    const dx = event.clientX - s.startX;
+    if (width > 0 && Math.abs(dx) > width * deleteSwipeShare) {
+      setOffset(Math.sign(dx) * width);
+      // A kept student slides back; a deleted one leaves the list.
+      void onSwiped().then((deleted) => {
+        if (!deleted) setOffset(0);
+      });
+    } else {
+      setOffset(0);
+    }
+  };
+  const onPointerCancel = (): void => {
+    swipe.current = undefined;
+    setDragging(false);
+    setOffset(0);
+  };
+
+  return (
+    <div className="swipe-row" data-testid="student-row">
+      <div className="swipe-row-behind" aria-hidden={offset === 0}>
+        左滑删除
+      </div>
+      <div
+        ref={rowRef}
+        className={dragging ? 'swipe-row-front swipe-row-dragging' : 'swipe-row-front'}
+        style={{ transform: offset === 0 ? undefined : `translateX(${offset}px)` }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerCancel}
+      >
+        <TableRow index={index} flexes={[1, 1, 1]}>
+          {[cellText(student.studentName), cellText(student.parentPhone), cellText(student.parentName)]}
+        </TableRow>
+      </div>
+    </div>
+  );
+}
+
+export function StudentListTab(): ReactNode {
+  const state = usePageState(() => new StudentListTabState());
+  return (
+    <div className="member-tab" data-testid="student-list-tab">
+      <TableHeading columns={studentColumns} />
+      <div className="member-tab-list">
+        <TableBody rows={state.students}>
+          {(student, index) => (
+            <SwipeToDeleteRow
+              key={typeof student.id === 'string' ? student.id : `row-${index}`}
+              index={index}
+              student={student}
+              onSwiped={() => state.confirmDeleteStudent(index)}
+            />
+          )}
+        </TableBody>
+      </div>
+    </div>
+  );
+}
+
+function CheckBoxIcon({ checked }: { checked: boolean }): ReactNode {
+  return (
+    <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true" focusable="false">
+      {checked ? (
+        <>
+          <rect x="3" y="3" width="18" height="18" rx="3" fill="#3274FD" />
+          <path d="m7.5 12.2 3 3 6-6.4" fill="none" stroke="#FFFFFF" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+        </>
+      ) : (
+        <rect x="4" y="4" width="16" height="16" rx="2.5" fill="none" stroke="#3274FD" strokeWidth="2" />
+      )}
+    </svg>
+  );
+}
+
+export function ReviewListTab({ onListLoaded }: { onListLoaded: (list: ServerRow[]) => void }): ReactNode {
+  const state = usePageState(() => new ReviewListTabState(onListLoaded));
+  const columns: TableColumn[] = [
+    {
+      title: (
+        <button type="button" className="review-select-all" onClick={() => state.toggleSelectAll()}>
+          全选
+        </button>
+      ),
+      flex: 0.5,
+    },
+    { title: '姓名', flex: 1 },
+    { title: '手机号', flex: 1 },
+    { title: '亲属关系', flex: 1 },
+    { title: '申请时间', flex: 1 },
+  ];
+  return (
+    <div className="member-tab" data-testid="review-list-tab">
+      <TableHeading columns={columns} />
+      <div className="member-tab-list">
+        <TableBody rows={state.pendingApplications}>
+          {(request, index) => {
+            const name = cellText(request.studentName);
+            const checked = state.isSelected(request);
+            return (
+              <TableRow key={typeof request.id === 'string' ? request.id : `row-${index}`} index={index} flexes={[0.5, 1, 1, 1, 1]}>
+                {[
+                  <button
+                    key="tick"
+                    type="button"
+                    role="checkbox"
+                    aria-checked={checked}
+                    aria-label={`选择${name}`}
+                    className="review-check"
+                    onClick={() => state.toggleSelection(request)}
+                  >
+                    <CheckBoxIcon checked={checked} />
+                  </button>,
+                  name,
+                  cellText(request.parentPhone),
+                  cellText(request.parentName),
+                  <span key="time" className="review-time">
+                    {cellText(request.createTime)}
+                  </span>,
+                ]}
+              </TableRow>
+            );
+          }}
+        </TableBody>
+      </div>
+      <div className="review-actions">
+        <button type="button" className="review-approve" onClick={() => state.onApproveTap()}>
+          通过
+        </button>
+        <button type="button" className="review-reject" onClick={() => state.onRejectTap()}>
+          拒绝
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const recordColumns: TableColumn[] = [
+  { title: '姓名', flex: 1 },
+  { title: '手机号', flex: 1 },
+  { title: '审核时间', flex: 1 },
+  { title: '结果', flex: 0.5 },
+];
+
+export function ReviewRecordTab(): ReactNode {
+  const state = usePageState(() => new ReviewRecordTabState());
+  return (
+    <div className="member-tab" data-testid="review-record-tab">
+      <TableHeading columns={recordColumns} />
+      <div className="member-tab-list">
+        <TableBody rows={state.reviewRecords}>
+          {(record, index) => {
+            const approved = record.reviewStatus === '0';
+            return (
+              <TableRow key={typeof record.id === 'string' ? record.id : `row-${index}`} index={index} flexes={[1, 1, 1, 0.5]}>
+                {[
+                  cellText(record.studentName),
+                  cellText(record.parentPhone),
+                  <span key="time" className="review-time">
+                    {cellText(record.reviewTime)}
+                  </span>,
+                  <span key="result" className={approved ? 'review-result-approved' : 'review-result-rejected'}>
+                    {approved ? '通过' : '拒绝'}
+                  </span>,
+                ]}
+              </TableRow>
+            );
+          }}
+        </TableBody>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import { usePageState } from '../../base/use-page-state';
+import { assetImagePath } from '../../ui/asset-image-path';
+import { AnimatedRefreshHeader } from '../../ui/refresh/animated-refresh-header';
+import { PullToRefresh } from '../../ui/refresh/pull-to-refresh';
+import { cellText, type ServerRow } from './cell-text';
+import { classDisplayName } from './class-display-name';
+import { TableBody } from './member-table';
+import { ClassRankTabState } from './statistics-tab-states';
+
+/** Places 1 to 5 show the bear badge; later places their number. */
+export const badgedPlaces = 5;
+
+/** A standing value: "--" while none is known or when it is the empty text. */
+export function standingText(standing: ServerRow | undefined, key: 'classRank' | 'experience'): string {
+  const text = standing === undefined ? '' : cellText(standing[key]);
+  return text === '' ? '--' : text;
+}
+
+function RankCard({ rank, index }: { rank: ServerRow; index: number }): ReactNode {
+  const badged = index < badgedPlaces;
+  const className = typeof rank.className === 'string' ? rank.className : undefined;
+  const gradeName = typeof rank.gradeName === 'string' ? rank.gradeName : undefined;
+  return (
+    <div className={badged ? 'rank-card rank-card-top' : 'rank-card'} data-testid="rank-card">
+      <div className="rank-card-badge" style={{ flex: 1 }}>
+        {badged ? (
+          <img className="rank-card-bear" src={assetImagePath('bear')} alt={`第${index + 1}名`} draggable={false} />
+        ) : (
+          <span className="rank-card-place">{index + 1}</span>
+        )}
+      </div>
+      <div className="rank-card-name" style={{ flex: 3 }}>
+        {classDisplayName(className, gradeName)}
+      </div>
+      <div className="rank-card-label" style={{ flex: 2 }}>
+        <img className="rank-card-icon" src={assetImagePath('rank_icon_safe')} alt="" draggable={false} />
+        班级积分
+      </div>
+      <div className="rank-card-points" style={{ flex: 2 }}>
+        {cellText(rank.experience)}
+      </div>
+    </div>
+  );
+}
+
+/** The "班级排名" tab of the statistics page. */
+export function ClassRankTab(): ReactNode {
+  const state = usePageState(() => new ClassRankTabState());
+  return (
+    <div className="statistics-tab" data-testid="class-rank-tab">
+      <PullToRefresh
+        controller={state.refreshController}
+        header={AnimatedRefreshHeader}
+        onRefresh={() => state.onRefresh()}
+        className="statistics-tab-list"
+      >
+        <div className="rank-standing">
+          <div className="rank-standing-half">
+            <span className="rank-standing-label">当前排名</span>
+            <span className="rank-standing-value" data-testid="standing-rank">
+              {standingText(state.myClassRank, 'classRank')}
+            </span>
+          </div>
+          <div className="rank-standing-half">
+            <span className="rank-standing-label">班级积分</span>
+            <span className="rank-standing-value" data-testid="standing-points">
+              {standingText(state.myClassRank, 'experience')}
+            </span>
+          </div>
+        </div>
+        <div className="rank-list">
+          <TableBody rows={state.classRanks}>{(rank, index) => <RankCard key={index} rank={rank} index={index} />}</TableBody>
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { NoDataView } from '../../ui/no-data-view';
+
+export interface TableColumn {
+  title: ReactNode;
+  /** Relative width (flex grow). */
+  flex: number;
+}
+
+/** The heading row of a teacher table: bold centred titles in the columns' widths. */
+export function TableHeading({ columns }: { columns: readonly TableColumn[] }): ReactNode {
+  return (
+    <div className="teacher-table-heading" role="row">
+      {columns.map((column, index) => (
+        <div key={index} className="teacher-table-cell" role="columnheader" style={{ flex: column.flex }}>
+          {column.title}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** One row's cells in the columns' widths; odd rows (the first, third, ...) are tinted. */
+export function TableRow({ index, flexes, children }: { index: number; flexes: readonly number[]; children: readonly ReactNode[] }): ReactNode {
+  return (
+    <div className={index % 2 === 0 ? 'teacher-table-row teacher-table-row-tinted' : 'teacher-table-row'} role="row">
+      {children.map((cell, i) => (
+        <div key={i} className="teacher-table-cell" role="cell" style={{ flex: flexes[i] }}>
+          {cell}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The list area of a table: empty before the first reply, the empty-list
+ * picture for an empty list, else the rows.
+ */
+export function TableBody<T>({ rows, children }: { rows: readonly T[] | undefined; children: (row: T, index: number) => ReactNode }): ReactNode {
+  if (rows === undefined) return <div className="teacher-table-empty" data-testid="table-before-reply" />;
+  if (rows.length === 0) return <NoDataView />;
+  return <>{rows.map(children)}</>;
+}

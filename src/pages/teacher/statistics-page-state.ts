@@ -1,0 +1,34 @@
+import { PageState } from '../../base/page-state';
+import { readStore } from '../../store/read-store';
+import { TeacherStore } from '../../store/teacher-store';
+
+export const statisticsTabTitles = ['班级排名', '学习统计', '交安课堂', '交安宣传', '交安闯关', '交安资讯'] as const;
+
+/** The "数据" tab: six tabs, each created the first time it is shown and kept after. */
+export class StatisticsPageState extends PageState {
+  readonly tabTitles = statisticsTabTitles;
+  selectedTab = 0;
+  /** Indexes of the tabs created so far. */
+  readonly createdTabs = new Set<number>([0]);
+  private stopListening: (() => void) | undefined;
+
+  override initState(): void {
+    super.initState();
+    // Nothing here changes with the store; it is drawn again with them all the same.
+    this.stopListening = readStore(TeacherStore).listen(() => this.setState());
+  }
+
+  override dispose(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
+    super.dispose();
+  }
+
+  onTabSelected(index: number): void {
+    if (index < 0 || index >= this.tabTitles.length || index === this.selectedTab) return;
+    this.setState(() => {
+      this.selectedTab = index;
+      this.createdTabs.add(index);
+    });
+  }
+}

@@ -1,0 +1,132 @@
+import { StatisticsPresenter, type StatisticsView } from '../../api/statistics-presenter';
+import { transferFailureMessage } from '../../net/reply-envelope';
+import type { StudentStudyStat } from '../../models/study-stat';
+import { RefreshController } from '../../ui/refresh/refresh-controller';
+import { showToast } from '../../ui/toast';
+import { readRows, type ServerRow } from './cell-text';
+import { TeacherStoreListeningState } from './teacher-store-listening';
+
+/**
+ * A tab of the statistics page: created when first shown, it loads after a zero
+ * delay when a school is current, then on every store notification and pull.
+ */
+abstract class StatisticsTabState extends TeacherStoreListeningState<StatisticsPresenter> implements StatisticsView {
+  readonly refreshController = new RefreshController();
+  private firstLoad: ReturnType<typeof setTimeout> | undefined;
+
+  createPresenter(): StatisticsPresenter {
+    return new StatisticsPresenter();
+  }
+
+  override initState(): void {
+    super.initState();
+    if (this.store.currentSchool !== undefined) {
+      this.firstLoad = setTimeout(() => {
+        this.firstLoad = undefined;
+        this.onRefresh();
+      }, 0);
+    }
+  }
+
+  override dispose(): void {
+    clearTimeout(this.firstLoad);
+    this.firstLoad = undefined;
+    this.refreshController.dispose();
+    super.dispose();
+  }
+
+  protected onStoreChanged(): void {
+    this.onRefresh();
+  }
+
+  abstract onRefresh(): void;
+
+  /** Ends the pull indicators; the rows on screen stay as they were. */
+  override onError(message: string): void {
+    this.endIndicators();
+    super.onError(message);
+  }
+
+  protected endIndicators(): void {
+    this.refreshController.refreshCompleted();
+    this.refreshController.loadComplete();
+  }
+}
+
+/** The "班级排名" tab: the current class's standing and the ranking of its grade's classes. */
+export class ClassRankTabState extends StatisticsTabState {
+  classRanks: ServerRow[] | undefined;
+  myClassRank: ServerRow | undefined;
+
+  onRefresh(): void {
+    this.loadRanks();
+  }
+
+  loadRanks(): void {
+    const presenter = this.presenter;
+    if (presenter === undefined) return;
+    if (!this.hasCurrentClass) {
+      // Nothing can be asked yet; a pull ends at once.
+      this.endIndicators();
+      return;
+    }
+    presenter.getClassRank();
+    presenter.getMyClassRank();
+  }
+
+  onSuccess(data: unknown, tag: string): void {
+    if (tag === 'getClassRank') {
+      const rows = readRows(data);
+      if (rows === undefined) {
+        this.onError(transferFailureMessage);
+        return;
+      }
+      this.setState(() => (this.classRanks = rows));
+      this.refreshController.refreshCompleted();
+    } else if (tag === 'getStatistics') {
+      if (data !== null && data !== undefined && (typeof data !== 'object' || Array.isArray(data))) {
+        showToast(transferFailureMessage);
+        return;
+      }
+      this.setState(() => (this.myClassRank = (data ?? {}) as ServerRow));
+    }
+  }
+}
+
+export const studyStatTypes = ['0', '1', '2', '3', '4'] as const;
+
+/** One study statistics table of the current class; every reply holds the whole list. */
+export class StudyStatTabState extends StatisticsTabState {
+  studyStats: StudentStudyStat[] | undefined;
+
+  constructor(readonly type: string) {
+    super();
+  }
+
+  onRefresh(): void {
+    this.loadPage();
+  }
+
+  /** A pull-up asks the same as a pull-down: the table has no pages. */
+  onLoadMore(): void {
+    this.loadPage();
+  }
+
+  loadPage(): void {
+    const presenter = this.presenter;
+    if (presenter === undefined) return;
+    if (!this.hasCurrentClass) {
+      this.endIndicators();
+      return;
+    }
+    presenter.getStudyList(this.type);
+  }
+
+  onSuccess(data: unknown, tag: string): void {
+    if (tag !== 'getStudyList') return;
+    this.setState(() => {
+      this.studyStats = [...(data as StudentStudyStat[])];
+      this.endIndicators();
+    });
+  }
+}

@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+import { usePageState } from '../../base/use-page-state';
+import { AnimatedRefreshHeader } from '../../ui/refresh/animated-refresh-header';
+import { PullToRefresh } from '../../ui/refresh/pull-to-refresh';
+import { TableBody } from './member-table';
+import { StudyStatTabState } from './statistics-tab-states';
+import { StudyStatRow } from './study-stat-rows';
+
+/** One statistics table ("0" learning overall, "1" classroom, "2" publicity, "3" game, "4" news). */
+export function StudyStatTab({ type }: { type: string }): ReactNode {
+  const state = usePageState(() => new StudyStatTabState(type));
+  return (
+    <div className="statistics-tab" data-testid={`study-stat-tab-${type}`}>
+      <StudyStatRow type={type} isHeading />
+      <PullToRefresh
+        controller={state.refreshController}
+        header={AnimatedRefreshHeader}
+        onRefresh={() => state.onRefresh()}
+        enablePullUp
+        onLoading={() => state.onLoadMore()}
+        className="statistics-tab-list"
+      >
+        <TableBody rows={state.studyStats}>
+          {(stat, index) => <StudyStatRow key={stat.studentId ?? `row-${index}`} type={type} stat={stat} isHeading={false} index={index} />}
+        </TableBody>
+      </PullToRefresh>
+    </div>
+  );
+}
