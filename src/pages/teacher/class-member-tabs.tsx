@@ -145,7 +145,7 @@ export function ReviewListTab({ onListLoaded }: { onListLoaded: (list: ServerRow
   return (
     <div className="member-tab" data-testid="review-list-tab">
       <TableHeading columns={columns} />
-      <div className="member-tab-list">
+      <div className="member-tab-list review-list-rows">
         <TableBody rows={state.pendingApplications}>
           {(request, index) => {
             const name = cellText(request.studentName);

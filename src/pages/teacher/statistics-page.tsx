@@ -19,8 +19,15 @@ function StatisticsTabBar({ state }: { state: StatisticsPageState }): ReactNode 
   useLayoutEffect(() => {
     const el = bar.current;
     if (el === null) return;
-    const tabs = [...el.querySelectorAll<HTMLElement>('.statistics-tab-title')];
-    setRects(tabs.map((tab) => ({ left: tab.offsetLeft, top: tab.offsetTop, right: tab.offsetLeft + tab.offsetWidth, bottom: tab.offsetTop + tab.offsetHeight })));
+    const measure = (): void => {
+      const tabs = [...el.querySelectorAll<HTMLElement>('.statistics-tab-title')];
+      setRects(tabs.map((tab) => ({ left: tab.offsetLeft, top: tab.offsetTop, right: tab.offsetLeft + tab.offsetWidth, bottom: tab.offsetTop + tab.offsetHeight })));
+    };
+    measure();
+    // The root keeps hidden tabs laid out as nothing; measure again once shown.
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
   }, [screenVersion]);
   useLayoutEffect(() => {
     const el = bar.current;
@@ -28,6 +35,7 @@ function StatisticsTabBar({ state }: { state: StatisticsPageState }): ReactNode 
     tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
   }, [state.selectedTab]);
   const selected = rects[state.selectedTab];
+  const measured = selected !== undefined && selected.right > selected.left;
   return (
     <div ref={bar} className="statistics-tab-bar" role="tablist">
       {state.tabTitles.map((title, index) => (
@@ -42,7 +50,7 @@ function StatisticsTabBar({ state }: { state: StatisticsPageState }): ReactNode 
           {title}
         </button>
       ))}
-      {selected !== undefined && <TabIndicatorView indicator={indicator} tab={selected} />}
+      {measured && <TabIndicatorView indicator={indicator} tab={selected} />}
     </div>
   );
 }
