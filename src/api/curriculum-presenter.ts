@@ -12,6 +12,8 @@ import { sendRequest, type RequestRow } from './request-method';
 export interface CurriculumView extends BaseView {
   /** `curriculumId` comes only with a "getQuestions" reply: the value the caller passed, unchanged. */
   onSuccess(data: unknown, tag: string, options?: { curriculumId?: unknown }): void;
+  /** A finished test whose report got no usable reply; nothing is shown for it. */
+  onFinishTestDropped?(): void;
 }
 
 /** One page of a curriculum list. */
@@ -91,6 +93,8 @@ export class CurriculumPresenter extends BasePresenter<CurriculumView> {
       before: emitSummaryRefresh,
       tag: 'finishTest',
       failure: 'dropped',
+      // The test page lets the user end the attempt again, which sends the report again.
+      transferFailed: (view) => view.onFinishTestDropped?.(),
     });
   }
 

@@ -342,7 +342,7 @@ describe('failures', () => {
     ['the day picture goes to onError', RoleType.Teacher, (p) => p.teacherHome.getDayImage(), '/app/index/getTodayImage', [{ on: 'error', message: transport }]],
     ['the summary goes to onError', RoleType.Student, (p) => p.center.getStudentSummary(), '/app/student/getStudentCount', [{ on: 'error', message: transport }]],
     ['the account is dropped', RoleType.Student, (p) => p.center.getUserInfo(), '/app/student/getUserInfo', []],
-    ['a finished test is dropped, without its event', RoleType.Student, (p) => p.curriculum.finishTest(1, 1), '/app/question/finishQuestion', []],
+    ['a finished test tells the page without a message, and without its event', RoleType.Student, (p) => p.curriculum.finishTest(1, 1), '/app/question/finishQuestion', [{ on: 'finishTestDropped' }]],
     ['test questions close the loading dialog first', RoleType.Student, (p) => p.curriculum.getTestQuestions(), '/app/question/questionList', [{ on: 'showLoading' }, { on: 'hideLoading' }, { on: 'error', message: transport }]],
   ])('transport failure: %s', async (_name, role, act, path, expected) => {
     await signIn(role);

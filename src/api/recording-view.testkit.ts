@@ -11,6 +11,7 @@ export type Heard =
   | { on: 'error'; message: string }
   | { on: 'showLoading' }
   | { on: 'hideLoading' }
+  | { on: 'finishTestDropped' }
   | { on: 'event'; name: string; value: unknown };
 
 /** A view of every contract that writes down what it is told, in order, into a shared log. */
@@ -33,6 +34,10 @@ export class RecordingView implements HomeView, CurriculumView, StudentCenterVie
 
   hideLoading(): void {
     this.log.push({ on: 'hideLoading' });
+  }
+
+  onFinishTestDropped(): void {
+    this.log.push({ on: 'finishTestDropped' });
   }
 }
 

@@ -34,6 +34,8 @@
  *   even when the page has gone; the report needs an attached view.
  * - Any other code: `failedReply(view, message)` when given, else
  *   `view.onError(message)`.
+ * - A 'dropped' transport failure reaches the view only through
+ *   `transferFailed(view)`, when given: no message is shown for it.
  */
 import { debugLog } from '../app/debug-log';
 import type { BaseView } from '../base/base-presenter';
@@ -66,6 +68,8 @@ export interface RequestRow<V extends BaseView, T = unknown> {
   before?: (data: T) => void;
   after?: (data: T) => void;
   failedReply?: (view: V, message: string) => void;
+  /** With 'dropped': tells the view, without a message, that the request got no usable reply. */
+  transferFailed?: (view: V) => void;
 }
 
 /** Thrown by `required` inside a body builder: the request is not sent. */
@@ -115,8 +119,11 @@ function replyHandlers<V extends BaseView, T>(presenter: ViewHolder<V>, row: Req
 
   // A transport failure, or reply data that failed its reading.
   const failTransport = (message: string, loadingClosed: boolean): void => {
-    if (failure === 'dropped') return;
     const view = presenter.view;
+    if (failure === 'dropped') {
+      if (view !== undefined) row.transferFailed?.(view);
+      return;
+    }
     if (view === undefined) return;
     if (failure === 'withLoading' && !loadingClosed) view.hideLoading();
     view.onError(message);

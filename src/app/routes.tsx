@@ -48,6 +48,6 @@ export const routeTable: Record<RouteNameValue, RouteBuilder> = {
   '/publicize_video': placeholder('/publicize_video'),
   '/curriculum': placeholder('/curriculum'),
   '/curriculum_detail': placeholder('/curriculum_detail'),
-  '/curriculum_answer': placeholder('/curriculum_answer'),
+  '/curriculum_answer': lazyRoute(() => import('../pages/classroom/curriculum-answer-page')),
   '/curriculum_video': placeholder('/curriculum_video'),
 };

@@ -78,3 +78,21 @@ export function ErrorIcon({ size, color = '#ffffff', style }: IconProps): ReactN
     </svg>
   );
 }
+
+/** A check mark. */
+export function CheckIcon({ size, color = '#ffffff', style }: IconProps): ReactNode {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} style={style} aria-hidden="true" focusable="false">
+      <path d="m4.5 12.5 5 5 10-11" fill="none" stroke={color} strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** A cross mark. */
+export function CrossIcon({ size, color = '#ffffff', style }: IconProps): ReactNode {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} style={style} aria-hidden="true" focusable="false">
+      <path d="m6 6 12 12M18 6 6 18" fill="none" stroke={color} strokeWidth="3" strokeLinecap="round" />
+    </svg>
+  );
+}

@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { usePageState } from '../../base/use-page-state';
+import type { Question } from '../../models/question';
+import { assetImagePath } from '../../ui/asset-image-path';
+import { TitleBar } from '../../ui/title-bar';
+import { CurriculumAnswerPageState } from './curriculum-answer-page-state';
+import { QuestionPager } from './question-pager';
+import { QuestionPageView, questionKindLabel, type OptionLook } from './question-view';
+import './answer-pages.css';
+
+/** Answer page rows: chosen options are green; once right, the right options carry a check mark. */
+function answerOptionLook(question: Question, option: string): OptionLook {
+  return {
+    badge: question.answerState === 1 && question.answer.includes(option) ? 'check' : 'letter',
+    tone: question.selected.includes(option) ? 'selected' : 'plain',
+  };
+}
+
+/** "/curriculum_answer": the questions of a chapter or of a questions-only curriculum. */
+export default function CurriculumAnswerPage(): ReactNode {
+  const state = usePageState(() => new CurriculumAnswerPageState());
+  const { questions, currentIndex } = state;
+  const current = questions[currentIndex] as Question | undefined;
+  return (
+    <div className="answer-page" data-testid="curriculum-answer-page">
+      <TitleBar title="交安答题" onBack={() => state.onBack()} />
+      <img className="answer-page-head" src={assetImagePath('answer_head')} alt="" draggable={false} />
+      <div className="answer-card">
+        <div className="answer-card-top">
+          <span className="answer-progress">{questions.length > 0 ? `${currentIndex + 1} / ${questions.length}` : ''}</span>
+          <span className="answer-kind">{questionKindLabel(current?.type)}</span>
+        </div>
+        <QuestionPager
+          controller={state.pagerController}
+          count={questions.length}
+          swipeable
+          onPageChanged={(index) => state.onPageChanged(index)}
+          renderPage={(index) => {
+            const question = questions[index];
+            return (
+              <QuestionPageView
+                question={question}
+                look={answerOptionLook}
+                onOptionTap={(q, option) => state.onOptionTap(q, option)}
+                showConfirm={question.type === '2'}
+                onConfirm={(q) => state.checkAnswer(q)}
+              />
+            );
+          }}
+        />
+      </div>
+    </div>
+  );
+}

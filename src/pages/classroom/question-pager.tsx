@@ -1,0 +1,89 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { ChangeNotifier } from '../../store/change-notifier';
+import './question-pager.css';
+
+/** Moves a question pager from code; the page state owns it. */
+export class PagerController extends ChangeNotifier {
+  page = 0;
+  /** True when the last move came from code and should slide; a swipe has already moved the pages. */
+  animate = false;
+
+  animateToPage(index: number): void {
+    this.page = index;
+    this.animate = true;
+    this.notifyListeners();
+  }
+
+  /** The user swiped to `index`. */
+  jumpedTo(index: number): void {
+    this.page = index;
+    this.animate = false;
+  }
+}
+
+export interface QuestionPagerProps {
+  controller: PagerController;
+  count: number;
+  /** A swipeable pager follows the finger; otherwise only the controller moves it. */
+  swipeable: boolean;
+  onPageChanged: (index: number) => void;
+  renderPage: (index: number) => ReactNode;
+}
+
+/** A horizontal pager of one page per question, without wrap-around or autoplay. Slides take 300 ms. */
+export function QuestionPager({ controller, count, swipeable, onPageChanged, renderPage }: QuestionPagerProps): ReactNode {
+  const viewport = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const shown = useRef(controller.page);
+  const latestChange = useRef(onPageChanged);
+  useEffect(() => {
+    latestChange.current = onPageChanged;
+  });
+
+  useEffect(() => {
+    const move = (): void => {
+      shown.current = controller.page;
+      if (swipeable) {
+        const el = viewport.current;
+        el?.scrollTo?.({ left: controller.page * el.clientWidth, behavior: controller.animate ? 'smooth' : 'auto' });
+      } else if (track.current !== null) {
+        track.current.style.transform = `translateX(${-100 * controller.page}%)`;
+      }
+    };
+    move();
+    return controller.listen(move);
+  }, [controller, swipeable]);
+
+  const onScroll = (): void => {
+    const el = viewport.current;
+    if (el === null || el.clientWidth === 0) return;
+    const index = Math.round(el.scrollLeft / el.clientWidth);
+    // A slide started from code passes the pages between; only its end counts.
+    if (controller.animate && index !== controller.page) return;
+    if (index === shown.current || index < 0 || index >= count) return;
+    shown.current = index;
+    controller.jumpedTo(index);
+    latestChange.current(index);
+  };
+
+  const pages = Array.from({ length: count }, (_, index) => (
+    <div key={index} className="question-pager-page" aria-hidden={index !== controller.page || undefined}>
+      {renderPage(index)}
+    </div>
+  ));
+
+  if (swipeable) {
+    return (
+      <div ref={viewport} className="question-pager question-pager-swipe" onScroll={onScroll} data-testid="question-pager">
+        {pages}
+      </div>
+    );
+  }
+  return (
+    <div ref={viewport} className="question-pager" data-testid="question-pager">
+      <div ref={track} className="question-pager-track">
+        {pages}
+      </div>
+    </div>
+  );
+}
