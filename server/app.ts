@@ -9,12 +9,13 @@ import type { StandInContext, StandInModule } from './context.ts';
 import type { StandInCore } from './core.ts';
 import { fail } from './envelope.ts';
 import type { JournalAuth, Service } from './journal.ts';
-import { API_PREFIX, AUTH_PREFIX, TEST_PREFIX, UPLOAD_PATH, UPLOADED_FILES_PREFIX, WECHAT_CONSENT_PATH, WECHAT_OAUTH_PATH } from './paths.ts';
+import { API_PREFIX, AUTH_PREFIX, DOWNLOADS_PREFIX, TEST_PREFIX, UPLOAD_PATH, UPLOADED_FILES_PREFIX, WECHAT_CONSENT_PATH, WECHAT_OAUTH_PATH } from './paths.ts';
 import type { ScenarioAction } from './scenarios.ts';
 import { testRoutes } from './test-routes.ts';
 import { bearerOf } from './tokens.ts';
 import { UPLOAD_MAX_BYTES, uploadRoutes } from './upload-routes.ts';
 import { wechatRoutes } from './wechat-routes.ts';
+import { updateRoutes } from './update-routes.ts';
 import { mediaRoutes } from './media-routes.ts';
 
 const EXPIRED_MESSAGE = '登录已过期，请重新登录';
@@ -26,6 +27,7 @@ export function serviceOf(path: string): Service | undefined {
   if (path === UPLOAD_PATH) return 'upload';
   if (path.startsWith(`${UPLOADED_FILES_PREFIX}/`)) return 'files';
   if (path === WECHAT_OAUTH_PATH || path === WECHAT_CONSENT_PATH) return 'wechat';
+  if (path.startsWith(`${DOWNLOADS_PREFIX}/`)) return 'download';
   return undefined;
 }
 
@@ -162,6 +164,7 @@ export async function buildMainApp(core: StandInCore, modules: readonly StandInM
   );
   uploadRoutes(core)(app);
   wechatRoutes(core)(app);
+  updateRoutes(core)(app);
   await mediaRoutes(app);
   if (core.settings.testMode) testRoutes(core)(app);
   await serveApp(app, core);

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Role } from './seed/accounts.ts';
 
-export type Service = 'api' | 'auth' | 'upload' | 'wechat' | 'files' | 'web';
+export type Service = 'api' | 'auth' | 'upload' | 'wechat' | 'files' | 'download' | 'web';
 
 /** How a request was authenticated; never the token itself. */
 export interface JournalAuth {

@@ -21,6 +21,8 @@ export interface StandInSettings {
   wechatAppSecret: string;
   /** Password of every seeded demo account. */
   demoPassword: string;
+  /** The update check offers version 1.0.5 (the demo of the update dialog). */
+  demoUpdateOffer: boolean;
   /** Extra origins allowed by CORS, besides the stand-in's own and the Vite dev server's. */
   corsOrigins: string[];
 }
@@ -37,6 +39,7 @@ export const defaultSettings: StandInSettings = {
   wechatAppId: 'wx-standin-app',
   wechatAppSecret: 'standin-wechat-secret',
   demoPassword: 'abc123456',
+  demoUpdateOffer: false,
   corsOrigins: [],
 };
 
@@ -68,6 +71,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): StandInSetti
     wechatAppId: readText(env, 'WECHAT_APP_ID', d.wechatAppId),
     wechatAppSecret: readText(env, 'WECHAT_APP_SECRET', d.wechatAppSecret),
     demoPassword: readText(env, 'DEMO_PASSWORD', d.demoPassword),
+    demoUpdateOffer: env.DEMO_UPDATE_OFFER === '1',
     corsOrigins: readText(env, 'CORS_ORIGINS', '')
       .split(',')
       .map((o) => o.trim())

@@ -3,6 +3,7 @@ import { launchRootApp } from './app/launch';
 import { navigatorKey } from './app/navigator';
 import { defaultStartupSteps, startApp, startupHooks } from './app/startup';
 import { WeChatHelper } from './share/wechat-helper';
+import { installUpdateCheck } from './pages/mine/update-checker';
 import './styles/global.css';
 
 function showStartFailure(message: string): void {
@@ -22,6 +23,7 @@ export function main(): void {
     return;
   }
   startupHooks.initWeChat = () => WeChatHelper.instance.init();
+  installUpdateCheck();
   if (import.meta.env.VITE_UI_HARNESS === '1') {
     exposeNavigatorForBrowserTests();
     if (new URLSearchParams(window.location.search).get('harness') === '1') {

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { AppInfo } from '../../app/app-info';
+import { PageState } from '../../base/page-state';
+import { usePageState } from '../../base/use-page-state';
+import { assetImagePath } from '../../ui/asset-image-path';
+import { TitleBar } from '../../ui/title-bar';
+import { ForwardChevron } from './settings-row';
+import { UpdateChecker } from './update-checker';
+import './mine-pages.css';
+import './version-page.css';
+
+export class VersionPageState extends PageState {
+  /** Every tap starts a check of its own; the page shows no busy sign. */
+  onCheckTap(): void {
+    void UpdateChecker.instance.checkUpdate({ manual: true });
+  }
+}
+
+/** "版本更新": the app's version and the row that checks for a newer one. */
+export function VersionPage(): ReactNode {
+  const state = usePageState(() => new VersionPageState());
+  return (
+    <div className="mine-page version-page">
+      <div className="mine-white-bar">
+        <TitleBar title="版本更新" />
+      </div>
+      <img className="version-logo" src={assetImagePath('logo')} alt="Orvalo" draggable={false} />
+      <div className="version-name">Orvalo V{AppInfo.instance.versionName}</div>
+      <button type="button" className="version-check" onClick={() => state.onCheckTap()}>
+        <img className="version-check-icon" src={assetImagePath('setting_update')} alt="" draggable={false} />
+        <span className="version-check-title">检查更新</span>
+        <ForwardChevron />
+      </button>
+    </div>
+  );
+}
+
+export default VersionPage;

@@ -1,0 +1,82 @@
+import type { DownloadProgress, InstallerPlatform } from './installer';
+
+/** Where the web build keeps downloads: memory, for as long as the page lives. */
+export const webDownloadDirectory = 'memory://downloads';
+
+/** The bytes of a downloaded file, as the chunks they arrived in. */
+export class MemoryFiles {
+  private readonly files = new Map<string, Uint8Array[]>();
+
+  has(path: string): boolean {
+    return this.files.has(path);
+  }
+
+  write(path: string, chunks: Uint8Array[]): void {
+    this.files.set(path, chunks);
+  }
+
+  size(path: string): number {
+    return (this.files.get(path) ?? []).reduce((sum, chunk) => sum + chunk.byteLength, 0);
+  }
+
+  chunks(path: string): readonly Uint8Array[] {
+    const chunks = this.files.get(path);
+    if (chunks === undefined) throw new Error('no such file');
+    return chunks;
+  }
+}
+
+function totalOf(response: Response): number {
+  const length = Number(response.headers.get('content-length'));
+  return Number.isInteger(length) && length >= 0 && response.headers.has('content-length') ? length : -1;
+}
+
+/** A plain fetch of the body, chunk by chunk: no credentials, no app headers, a redirect fails. */
+export async function fetchChunks(url: string, onProgress: DownloadProgress): Promise<Uint8Array[]> {
+  const response = await fetch(url, { redirect: 'error', credentials: 'omit', cache: 'no-store' });
+  if (response.status < 200 || response.status > 299) throw new Error(`download answered HTTP ${response.status}`);
+  const total = totalOf(response);
+  const chunks: Uint8Array[] = [];
+  if (response.body === null) return chunks;
+  const reader = response.body.getReader();
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.byteLength;
+    onProgress(received, total);
+  }
+  return chunks;
+}
+
+function chunksOf(chunks: readonly Uint8Array[]): AsyncIterable<Uint8Array> {
+  return {
+    [Symbol.asyncIterator]: () => {
+      let index = 0;
+      return { next: () => Promise.resolve(index < chunks.length ? { done: false, value: chunks[index++] } : { done: true, value: undefined }) };
+    },
+  };
+}
+
+/** The downloads directory and download of the web build, shared by its installers. */
+export function memoryDownloads(files: MemoryFiles = new MemoryFiles()): Omit<InstallerPlatform, 'install'> & { files: MemoryFiles } {
+  return {
+    files,
+    downloadDirectory: () => Promise.resolve(webDownloadDirectory),
+    exists: (path) => Promise.resolve(files.has(path)),
+    createEmpty: (path) => {
+      if (!files.has(path)) files.write(path, []);
+      return Promise.resolve();
+    },
+    readChunks: (path) => chunksOf(files.chunks(path)),
+    async download(url, path, onProgress) {
+      files.write(path, await fetchChunks(url, onProgress));
+    },
+  };
+}
+
+/** A browser cannot install an Android package: the installer answers that it is not available. */
+export function webInstaller(): InstallerPlatform {
+  return { ...memoryDownloads(), install: () => Promise.resolve('not available') };
+}

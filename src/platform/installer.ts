@@ -1,0 +1,46 @@
+import { platformStandinsEnabled } from '../app/env';
+import { isAndroidApp } from './runtime';
+
+/** Bytes received so far and the total, -1 when the server did not send the length. */
+export type DownloadProgress = (received: number, total: number) => void;
+
+/**
+ * The device's directory for the app's own downloads, a plain download into
+ * it, and the system's package installer.
+ */
+export interface InstallerPlatform {
+  /** The directory's path, or undefined when the device offers none. */
+  downloadDirectory(): Promise<string | undefined>;
+  exists(path: string): Promise<boolean>;
+  /** Creates an empty file; an existing file is left as it is. */
+  createEmpty(path: string): Promise<void>;
+  /** The file's bytes in order, a chunk at a time, so a large file is never held whole. */
+  readChunks(path: string): AsyncIterable<Uint8Array>;
+  /**
+   * A plain GET of an absolute address, without the app's headers and
+   * without following redirects, whose body then replaces the file. Rejects
+   * on a transport failure, a status outside 2xx, a redirect or a write error.
+   */
+  download(url: string, path: string, onProgress: DownloadProgress): Promise<void>;
+  /** Hands the file to the system's package installer; answers the installer's result. */
+  install(path: string): Promise<string>;
+}
+
+let chosen: InstallerPlatform | undefined;
+
+async function choose(): Promise<InstallerPlatform> {
+  if (isAndroidApp()) return (await import('./installer-android')).androidInstaller();
+  if (platformStandinsEnabled()) return (await import('./installer-standin')).standInInstaller();
+  return (await import('./installer-web')).webInstaller();
+}
+
+/** The installer of this platform, loaded with the first update. */
+export async function installerPlatform(): Promise<InstallerPlatform> {
+  chosen ??= await choose();
+  return chosen;
+}
+
+/** Puts another installer in place (tests). */
+export function useInstallerPlatform(platform: InstallerPlatform | undefined): void {
+  chosen = platform;
+}
