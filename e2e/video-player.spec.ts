@@ -85,7 +85,7 @@ test.describe('video player in the harness', () => {
     await expect(page.getByRole('button', { name: '倍速2.0' })).toBeVisible();
 
     await page.getByTestId('video-switch-portrait').tap();
-    await expect(page.getByTestId('video-harness-info')).toHaveText('clip: portrait');
+    await expect(page.getByTestId('video-harness-clip')).toHaveText('clip: portrait');
     await expect(page.getByRole('button', { name: '倍速1.0' })).toBeVisible();
     expect(await playbackRate(page)).toBe(1);
     await expect(videoElement(page)).toHaveCount(1);

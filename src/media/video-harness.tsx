@@ -3,6 +3,7 @@ import { apiBaseUrl } from '../app/env';
 import { useNavigator, useRouteEntry } from '../app/route-context';
 import { PageState } from '../base/page-state';
 import { usePageState } from '../base/use-page-state';
+import { screenKeptAwake } from '../platform/system-ui';
 import { ChangeNotifier } from '../store/change-notifier';
 import { useListenable } from '../store/use-listenable';
 import { pushPage } from '../ui/page-navigation';
@@ -119,6 +120,12 @@ function ValueChangeCount({ counter }: { counter: CallCounter }): ReactNode {
   return <span data-testid="video-value-changes">{`onValueChanged: ${counter.count}`}</span>;
 }
 
+function FullScreenInfo({ controller }: { controller: VideoController }): ReactNode {
+  useListenable(controller);
+  useListenable(screenKeptAwake);
+  return <span data-testid="video-full-screen-info">{`isFullScreen: ${String(controller.isFullScreen)} · 屏幕常亮: ${String(screenKeptAwake.value)}`}</span>;
+}
+
 function VideoHarnessPage({ setup, clip }: { setup: HarnessSetupName; clip: HarnessClip }): ReactNode {
   const navigator = useNavigator();
   const entry = useRouteEntry();
@@ -133,7 +140,13 @@ function VideoHarnessPage({ setup, clip }: { setup: HarnessSetupName; clip: Harn
         {controller !== undefined && <VideoPlayerView controller={controller} />}
       </div>
       <div className="harness-note" style={{ padding: 8 }} data-testid="video-harness-info">
-        {`clip: ${state.clip}${state.switching ? ' (switching)' : ''}`}
+        <span data-testid="video-harness-clip">{`clip: ${state.clip}${state.switching ? ' (switching)' : ''}`}</span>
+        {controller !== undefined && (
+          <>
+            {' · '}
+            <FullScreenInfo controller={controller} />
+          </>
+        )}
         {state.setup.countsValueChanges && (
           <>
             {' · '}

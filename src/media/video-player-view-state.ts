@@ -1,5 +1,6 @@
 import { PageState } from '../base/page-state';
 import type { VideoController } from './video-controller';
+import { openFullScreen } from './video-full-screen';
 
 /**
  * The view's side of a controller: it listens while drawn, redraws only when what it shows
@@ -11,8 +12,7 @@ export class VideoPlayerViewState extends PageState {
   sawInitialized = false;
   private listened: VideoController | undefined;
   private drawn = '';
-  /** Set by the full-screen presentation: what this view does when the full-screen flag flips. */
-  onFullScreenFlag: ((state: VideoPlayerViewState) => void) | undefined;
+  private wasFullScreen = false;
 
   constructor(
     controller: VideoController,
@@ -62,6 +62,7 @@ export class VideoPlayerViewState extends PageState {
     this.listened = controller;
     controller.addListener(this.onControllerChanged);
     this.drawn = this.drawnKey();
+    this.wasFullScreen = controller.isFullScreen;
   }
 
   private drawnKey(): string {
@@ -70,7 +71,7 @@ export class VideoPlayerViewState extends PageState {
 
   readonly onControllerChanged = (): void => {
     if (!this.mounted) return;
-    this.onFullScreenFlag?.(this);
+    if (this.fullScreenSteps()) return;
     let redraw = false;
     if (!this.sawInitialized && this.controller.player?.value.isInitialized === true) {
       this.sawInitialized = true;
@@ -82,4 +83,25 @@ export class VideoPlayerViewState extends PageState {
     this.drawn = key;
     if (redraw) this.setState();
   };
+
+  /**
+   * The embedded view opens the full-screen page when the flag turns true (once: later
+   * notifications while it stays true open nothing); the full-screen view closes its own page
+   * when the flag turns false. Answers whether this view has gone.
+   */
+  private fullScreenSteps(): boolean {
+    const controller = this.controller;
+    const wasFullScreen = this.wasFullScreen;
+    this.wasFullScreen = controller.isFullScreen;
+    if (!this.isFullScreenInstance) {
+      if (controller.isFullScreen && !wasFullScreen) void openFullScreen(controller);
+      return false;
+    }
+    if (controller.isFullScreen) return false;
+    this.listened?.removeListener(this.onControllerChanged);
+    this.listened = undefined;
+    const entry = this.routeEntry;
+    if (entry !== undefined) this.navigator.remove(entry);
+    return true;
+  }
 }

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { usePageState } from '../base/use-page-state';
 import type { VideoPlayer } from '../platform/video-player';
-import type { VideoController } from './video-controller';
+import { registerFullScreenPageBuilder, type VideoController } from './video-controller';
 import { VideoControllerScope, useVideoController } from './video-controller-scope';
 import { VideoControls } from './video-controls';
 import { videoAspectRatio } from './video-format';
@@ -97,3 +97,14 @@ export function VideoPlayerView({ controller, isFullScreenInstance = false }: Vi
     </div>
   );
 }
+
+/** The full-screen route's page: black, with the full-screen instance of the view in the middle. */
+function VideoFullScreenPage({ controller }: { controller: VideoController }): ReactNode {
+  return (
+    <div className="video-full-screen-page" data-testid="video-full-screen-page">
+      <VideoPlayerView controller={controller} isFullScreenInstance />
+    </div>
+  );
+}
+
+registerFullScreenPageBuilder((controller) => <VideoFullScreenPage controller={controller} />);
