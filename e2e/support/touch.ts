@@ -9,4 +9,6 @@ export async function swipe(page: Page, cdp: CDPSession, fromX: number, toX: num
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // Chromium drops a new touch sent before it has finished with the last one.
+  await page.waitForTimeout(150);
 }
