@@ -7,7 +7,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { authRoutes } from './auth-routes.ts';
 import type { StandInContext, StandInModule } from './context.ts';
 import type { StandInCore } from './core.ts';
-import { fail } from './envelope.ts';
+import { fail, ok } from './envelope.ts';
 import type { JournalAuth, Service } from './journal.ts';
 import { API_PREFIX, AUTH_PREFIX, DOWNLOADS_PREFIX, TEST_PREFIX, UPLOAD_PATH, UPLOADED_FILES_PREFIX, WECHAT_CONSENT_PATH, WECHAT_OAUTH_PATH } from './paths.ts';
 import type { ScenarioAction } from './scenarios.ts';
@@ -64,6 +64,8 @@ function applyAction(core: StandInCore, request: FastifyRequest, reply: FastifyR
       return reply.code(action.status).send(fail(String(action.status), '服务器开小差了'));
     case 'fail':
       return reply.code(200).send(fail(action.code, action.message));
+    case 'reply':
+      return reply.code(200).send(ok(action.data));
     case 'drop': {
       reply.hijack();
       core.journal.finish(request, 'dropped');

@@ -12,6 +12,7 @@ export type ScenarioRequest =
   | { kind: 'refuseRefresh'; code?: string; message?: string; count?: number }
   | { kind: 'dropRefresh'; mode?: DropMode; count?: number }
   | { kind: 'needBind'; login?: 'wechat' | 'apple'; count?: number }
+  | { kind: 'reply'; path: string; data: unknown; count?: number }
   | { kind: 'expireTokens'; includeRefresh?: boolean }
   | { kind: 'clear' };
 
@@ -22,7 +23,8 @@ export type ScenarioAction =
   | { kind: 'unauthorized' }
   | { kind: 'status'; status: number }
   | { kind: 'fail'; code: string; message: string }
-  | { kind: 'drop'; mode: DropMode };
+  | { kind: 'drop'; mode: DropMode }
+  | { kind: 'reply'; data: unknown };
 
 interface Rule {
   name: string;
@@ -74,6 +76,9 @@ export class Scenarios {
         break;
       case 'dropRefresh':
         this.rules.push({ ...base, path: REFRESH_PATH, action: { kind: 'drop', mode: request.mode ?? 'destroy' } });
+        break;
+      case 'reply':
+        this.rules.push({ ...base, path: request.path, action: { kind: 'reply', data: request.data } });
         break;
       case 'needBind':
         this.rules.push({ ...base, path: undefined, needBind: request.login ?? 'any' });
@@ -133,6 +138,7 @@ const KINDS = new Set([
   'refuseRefresh',
   'dropRefresh',
   'needBind',
+  'reply',
   'expireTokens',
   'clear',
 ]);
@@ -154,6 +160,7 @@ export function parseScenario(body: unknown): ScenarioRequest | string {
   }
   if (body.kind === 'fail' && (typeof code !== 'string' || code === '200')) return 'code must be text other than "200"';
   if (body.kind === 'refuseRefresh' && code === '200') return 'code must not be "200"';
+  if (body.kind === 'reply' && (typeof path !== 'string' || !('data' in body))) return 'a reply needs a path and data';
   if (login !== undefined && login !== 'wechat' && login !== 'apple') return 'login must be "wechat" or "apple"';
   if (includeRefresh !== undefined && typeof includeRefresh !== 'boolean') return 'includeRefresh must be a boolean';
   return body as ScenarioRequest;

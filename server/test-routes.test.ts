@@ -158,7 +158,27 @@ describe('scenarios', () => {
     if (body) expect(await response.json()).toEqual(body);
   });
 
-  it.each([{ kind: 'nope' }, { kind: 'unauthorized', count: 0 }, { kind: 'delay' }, { kind: 'fail', code: '200' }, []])(
+  it('answers one path with the given data for the next N requests, then with its own', async () => {
+    await s.scenario({ kind: 'reply', path: '/app/index/gameIsShow', data: false, count: 2 });
+    const bodies = [];
+    for (let i = 0; i < 3; i++) bodies.push(await (await gameIsShow()).json());
+    expect(bodies).toEqual([
+      { code: '200', data: false, message: 'success' },
+      { code: '200', data: false, message: 'success' },
+      { code: '200', data: true, message: 'success' },
+    ]);
+    expect((await s.journal()).map((e) => e.scenario)).toEqual(['reply', 'reply', undefined]);
+  });
+
+  it.each([
+    { kind: 'nope' },
+    { kind: 'unauthorized', count: 0 },
+    { kind: 'delay' },
+    { kind: 'fail', code: '200' },
+    { kind: 'reply', data: 1 },
+    { kind: 'reply', path: '/app/index/gameIsShow' },
+    [],
+  ])(
     'refuses the body %j',
     async (body) => {
       const response = await fetch(`${s.origin}/__test/scenario`, {
