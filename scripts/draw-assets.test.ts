@@ -26,6 +26,12 @@ describe('parseManifest', () => {
     ['a fractional height', { x: { width: 1, height: 1.5, format: 'png' } }, /positive integer/],
     ['an unknown format', { x: { width: 1, height: 1, format: 'jpg' } }, /"png" or "webp"/],
     ['a list instead of an object', [], /object of asset names/],
+    ['an output that climbs out', { x: { width: 1, height: 1, format: 'png', output: '../y' } }, /output that is not/],
+    [
+      'two entries writing one file',
+      { x: { width: 1, height: 1, format: 'png' }, y: { width: 1, height: 1, format: 'png', output: 'x' } },
+      /"x" and "y" would both write x\.png/,
+    ],
   ])('rejects %s', (_label, value, message) => {
     expect(() => parseManifest(JSON.stringify(value))).toThrow(message);
   });
@@ -84,6 +90,16 @@ describe('drawAssets', () => {
     setUp(sources, manifest);
     expect(run).toThrow(message);
     expect(() => statSync(out())).toThrow();
+  });
+
+  it('writes an entry under its output name, beside the picture of that name in another format', () => {
+    setUp({ dot: square, dot_large: square }, {
+      dot: { width: 3, height: 3, format: 'png' },
+      dot_large: { width: 9, height: 9, format: 'png', output: 'game/dot' },
+    });
+    run();
+    expect(readFileSync(join(out(), 'game', 'dot.png')).readUInt32BE(16)).toBe(9);
+    expect(() => statSync(join(out(), 'dot_large.png'))).toThrow();
   });
 
   it.skipIf(!hasCwebp())('encodes WebP when the manifest asks for it', () => {

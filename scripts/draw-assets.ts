@@ -8,6 +8,9 @@
  * assets-src/manifest.json maps each <name> to { width, height, format } in output pixels
  * (three times the size the picture is shown at, so it stays sharp on phone screens).
  *
+ * An entry may carry "output": another name to write under, so that two sources can give one
+ * picture in two formats ("menu_news" as PNG, and "menu_news_tourist" written as menu_news.webp).
+ *
  * The rendered files are committed, so a build never needs the renderer. A run rewrites only
  * files whose bytes change, and the same sources always give the same bytes: system fonts are
  * not loaded, so sources must draw their lettering as paths.
@@ -25,6 +28,8 @@ export interface AssetSize {
   width: number;
   height: number;
   format: AssetFormat;
+  /** The name written under, when it is not the source's own. */
+  output?: string;
 }
 
 export type AssetManifest = Record<string, AssetSize>;
@@ -58,14 +63,24 @@ export function parseManifest(text: string, source = 'manifest'): AssetManifest 
     if (typeof value !== 'object' || value === null) {
       throw new Error(`${source}: "${name}" must be { width, height, format }`);
     }
-    const { width, height, format } = value as Record<string, unknown>;
+    const { width, height, format, output } = value as Record<string, unknown>;
     if (!isPositiveInteger(width) || !isPositiveInteger(height)) {
       throw new Error(`${source}: "${name}" needs positive integer width and height`);
     }
     if (format !== 'png' && format !== 'webp') {
       throw new Error(`${source}: "${name}" has format ${JSON.stringify(format)}; use "png" or "webp"`);
     }
-    manifest[name] = { width, height, format };
+    if (output !== undefined && (typeof output !== 'string' || !NAME_PATTERN.test(output))) {
+      throw new Error(`${source}: "${name}" has an output that is not a relative name like its own`);
+    }
+    manifest[name] = output === undefined ? { width, height, format } : { width, height, format, output };
+  }
+  const files = new Map<string, string>();
+  for (const [name, size] of Object.entries(manifest)) {
+    const file = `${size.output ?? name}.${size.format}`;
+    const other = files.get(file);
+    if (other !== undefined) throw new Error(`${source}: "${other}" and "${name}" would both write ${file}`);
+    files.set(file, name);
   }
   return manifest;
 }
@@ -152,7 +167,8 @@ export function drawAssets(options: DrawAssetsOptions): DrawnAsset[] {
   const rendered = sources.map((name) => {
     const size = manifest[name];
     const svg = readFileSync(join(options.sourceDir, `${name}.svg`), 'utf8');
-    return { name, file: join(options.outputDir, `${name}.${size.format}`), bytes: renderSvg(svg, name, size) };
+    const file = join(options.outputDir, `${size.output ?? name}.${size.format}`);
+    return { name, file, bytes: renderSvg(svg, name, size) };
   });
 
   return rendered.map(({ name, file, bytes }) => {

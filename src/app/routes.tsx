@@ -15,6 +15,8 @@ export function lazyRoute(load: () => Promise<PageModule>): RouteBuilder {
   return (): ReactNode => <Page />;
 }
 
+const loadRootPages = () => import('../pages/home/root-pages');
+
 export const RouteName = {
   guide: '/guide',
   login: '/login',
@@ -38,8 +40,8 @@ export type RouteNameValue = (typeof RouteName)[keyof typeof RouteName];
 export const routeTable: Record<RouteNameValue, RouteBuilder> = {
   '/guide': lazyRoute(() => import('./guide-page')),
   '/login': placeholder('/login'),
-  '/student_root': placeholder('/student_root'),
-  '/teacher_root': placeholder('/teacher_root'),
+  '/student_root': lazyRoute(() => loadRootPages().then((m) => ({ default: m.StudentRootPage }))),
+  '/teacher_root': lazyRoute(() => loadRootPages().then((m) => ({ default: m.TeacherRootPage }))),
   '/feedback': lazyRoute(() => import('../pages/mine/feedback-page')),
   '/update': lazyRoute(() => import('../pages/mine/version-page')),
   '/news': placeholder('/news'),

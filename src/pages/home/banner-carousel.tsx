@@ -1,0 +1,121 @@
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useListenable } from '../../store/use-listenable';
+import { NetworkImage } from '../../ui/network-image';
+import { BannerCarouselState, turnDurationMs } from './banner-carousel-state';
+import type { Banner } from './home-header';
+
+const tapSlopPx = 10;
+const turnCurve = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
+
+interface DragTrack {
+  pointerId: number | undefined;
+  startX: number;
+  startY: number;
+  /** The finger moved sideways: a drag, not a tap and not a scroll. */
+  horizontal: boolean;
+  moved: boolean;
+}
+
+/** The home's banners, one page each; without `onTap` (the tourist's) they are pictures only. */
+export function BannerCarousel({ banners, onTap }: { banners: readonly Banner[]; onTap?: (banner: Banner) => void }): ReactNode {
+  const [state] = useState(() => new BannerCarouselState<Banner>());
+  useListenable(state);
+  const viewport = useRef<HTMLDivElement>(null);
+  const drag = useRef<DragTrack>({ pointerId: undefined, startX: 0, startY: 0, horizontal: false, moved: false });
+
+  useEffect(() => {
+    state.setItems(banners);
+    return () => state.dispose();
+  }, [state, banners]);
+
+  const onPointerDown = (event: PointerEvent): void => {
+    if (drag.current.pointerId !== undefined) return;
+    drag.current = { pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, horizontal: false, moved: false };
+  };
+  const onPointerMove = (event: PointerEvent): void => {
+    const d = drag.current;
+    if (d.pointerId !== event.pointerId) return;
+    const dx = event.clientX - d.startX;
+    const dy = event.clientY - d.startY;
+    if (!d.moved && Math.hypot(dx, dy) > tapSlopPx) {
+      d.moved = true;
+      d.horizontal = Math.abs(dx) > Math.abs(dy);
+      if (d.horizontal) {
+        state.dragStart();
+        viewport.current?.setPointerCapture?.(event.pointerId);
+      }
+    }
+    if (d.horizontal) state.dragMove(dx);
+  };
+  const onPointerEnd = (event: PointerEvent): void => {
+    const d = drag.current;
+    if (d.pointerId !== event.pointerId) return;
+    d.pointerId = undefined;
+    if (d.horizontal) state.dragEnd(viewport.current?.clientWidth ?? 0);
+  };
+
+  const track = state.track;
+  const shift = `calc(${-state.position * 100}% + ${state.dragOffset}px)`;
+  return (
+    <div
+      className="banner-carousel"
+      data-testid="banner-carousel"
+      data-index={state.index}
+      data-generation={state.generation}
+      data-count={banners.length}
+    >
+      <div
+        ref={viewport}
+        className="banner-carousel-viewport"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+      >
+        <div
+          className="banner-carousel-track"
+          style={{
+            transform: `translateX(${shift})`,
+            transition: state.animating && !state.dragging ? `transform ${turnDurationMs}ms ${turnCurve}` : 'none',
+          }}
+        >
+          {track.map((banner, position) => {
+            const isCopy = state.loops && (position === 0 || position === track.length - 1);
+            const shown = position === state.position;
+            const key = isCopy ? `copy-${position}` : position;
+            const picture = banner.image !== undefined && <NetworkImage className="banner-carousel-image" src={banner.image} />;
+            if (onTap === undefined) {
+              return (
+                <div key={key} className="banner-carousel-page" aria-hidden={!shown || undefined}>
+                  {picture}
+                </div>
+              );
+            }
+            return (
+              <button
+                key={key}
+                type="button"
+                className="banner-carousel-page"
+                aria-label={`横幅 ${((position - (state.loops ? 1 : 0) + banners.length) % banners.length) + 1}`}
+                aria-hidden={!shown || undefined}
+                tabIndex={shown ? 0 : -1}
+                onClick={() => {
+                  if (!drag.current.moved) onTap(banner);
+                }}
+              >
+                {picture}
+              </button>
+            );
+          })}
+        </div>
+      </div>
+      {state.loops && (
+        <div className="banner-carousel-dots" aria-hidden="true">
+          {banners.map((_, i) => (
+            <span key={i} className={i === state.index ? 'banner-carousel-dot banner-carousel-dot-current' : 'banner-carousel-dot'} />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

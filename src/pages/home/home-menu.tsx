@@ -1,0 +1,42 @@
+import { useState, type ReactNode } from 'react';
+import { useNavigator } from '../../app/route-context';
+import { assetImagePath } from '../../ui/asset-image-path';
+import {
+  StudentHomeMenuState,
+  TeacherHomeMenuState,
+  TouristHomeMenuState,
+  type HomeMenuState,
+} from './home-menu-state';
+
+function MenuGrid({ state, tourist }: { state: HomeMenuState; tourist: boolean }): ReactNode {
+  // Read at every draw: the game tile follows `gameIsShow` from the home's next redraw on.
+  const tiles = state.tiles;
+  return (
+    <nav className={tourist ? 'home-menu home-menu-tourist' : 'home-menu'} aria-label="首页导航">
+      {tiles.map((tile) => (
+        <button key={tile.title} type="button" className="home-menu-tile" onClick={() => state.onMenuTap(tile.title)}>
+          <img className="home-menu-icon" src={assetImagePath(tile.icon, { ext: tile.ext })} alt="" draggable={false} />
+          <span className="home-menu-title">{tile.title}</span>
+        </button>
+      ))}
+    </nav>
+  );
+}
+
+export function StudentHomeMenu(): ReactNode {
+  const navigator = useNavigator();
+  const [state] = useState(() => new StudentHomeMenuState(navigator));
+  return <MenuGrid state={state} tourist={false} />;
+}
+
+export function TeacherHomeMenu(): ReactNode {
+  const navigator = useNavigator();
+  const [state] = useState(() => new TeacherHomeMenuState(navigator));
+  return <MenuGrid state={state} tourist={false} />;
+}
+
+export function TouristHomeMenu(): ReactNode {
+  const navigator = useNavigator();
+  const [state] = useState(() => new TouristHomeMenuState(navigator));
+  return <MenuGrid state={state} tourist />;
+}

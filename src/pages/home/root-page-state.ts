@@ -1,0 +1,131 @@
+import type { ReactNode } from 'react';
+import { TeacherDataService } from '../../api/teacher-data-service';
+import { PageState } from '../../base/page-state';
+import { exitApp } from '../../platform/app-shell';
+import { ClickResource, ClickType, CodeInsertionSdk } from '../../share/click-log';
+import { Session } from '../../store/session';
+import { showToast } from '../../ui/toast';
+
+/** One tab of a root page: its label, its two icons' asset names and its page, built once. */
+export interface RootTab {
+  label: string;
+  icon: string;
+  focusIcon: string;
+  page: ReactNode;
+}
+
+export const backPressWindowMs = 2000;
+export const exposureDelayMs = 3000;
+
+const tabIcons = {
+  首页: 'root_icon_home',
+  班级: 'root_icon_class',
+  数据: 'root_icon_study',
+  我的: 'root_icon_mine',
+} as const;
+
+export type TabLabel = keyof typeof tabIcons;
+
+/** A tab of the given label with its icon pair. */
+export function rootTab(label: TabLabel, page: ReactNode): RootTab {
+  const icon = tabIcons[label];
+  return { label, icon, focusIcon: `${icon}_focus`, page };
+}
+
+/** How a role's root page starts. */
+interface RootStart {
+  /** 'delayed': 3 s after the start, only when the session has a user map by then; 'atOnce': without condition. */
+  exposure: 'delayed' | 'atOnce';
+  loadsTeacherAccount: boolean;
+}
+
+/**
+ * The bottom of a signed-in (or tourist) navigation stack: the role's tabs,
+ * the double back press that leaves the app, and the "Exposure" record of
+ * the login.
+ */
+export abstract class RootPageState extends PageState {
+  currentIndex = 0;
+  readonly tabs: readonly RootTab[];
+  backPressedOnce = false;
+
+  protected abstract readonly start: RootStart;
+  private backPressTimer: ReturnType<typeof setTimeout> | undefined;
+  private exposureTimer: ReturnType<typeof setTimeout> | undefined;
+  /** What runs once per root page, whatever the number of mounts. */
+  private started = false;
+  /** Leaves the app; swapped in tests. */
+  leaveApp: () => void = exitApp;
+
+  constructor(tabs: readonly RootTab[]) {
+    super();
+    this.tabs = tabs;
+  }
+
+  override initState(): void {
+    super.initState();
+    const entry = this.routeEntry;
+    if (entry !== undefined) entry.onWillPop = () => this.onWillPop();
+    if (this.start.exposure === 'delayed') {
+      // Cancelled with the page: a quick logout and new login must not send the old page's record too.
+      this.exposureTimer = setTimeout(() => {
+        this.exposureTimer = undefined;
+        const userInfo = Session.instance.userInfo;
+        if (userInfo !== undefined && Object.keys(userInfo).length > 0) sendLoginExposure();
+      }, exposureDelayMs);
+    }
+    if (this.started) return;
+    this.started = true;
+    if (this.start.exposure === 'atOnce') sendLoginExposure();
+    if (this.start.loadsTeacherAccount) void TeacherDataService.instance.fetchUserInfo();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    clearTimeout(this.exposureTimer);
+    this.exposureTimer = undefined;
+    clearTimeout(this.backPressTimer);
+    this.backPressTimer = undefined;
+    this.backPressedOnce = false;
+    const entry = this.routeEntry;
+    if (entry !== undefined && entry.onWillPop !== undefined) entry.onWillPop = undefined;
+  }
+
+  onTabTap(index: number): void {
+    if (index < 0 || index >= this.tabs.length) return;
+    this.setState(() => {
+      this.currentIndex = index;
+    });
+  }
+
+  /** The back key never closes a root page: a first press warns, a second within 2 s leaves the app. */
+  onWillPop(): boolean {
+    if (this.backPressedOnce) {
+      this.leaveApp();
+      return false;
+    }
+    this.backPressedOnce = true;
+    showToast('再次返回退出');
+    this.backPressTimer = setTimeout(() => {
+      this.backPressTimer = undefined;
+      this.backPressedOnce = false;
+    }, backPressWindowMs);
+    return false;
+  }
+}
+
+function sendLoginExposure(): void {
+  void CodeInsertionSdk.instance.track(ClickResource.login, '', { type: ClickType.exposure });
+}
+
+export class StudentRootPageState extends RootPageState {
+  protected readonly start: RootStart = { exposure: 'delayed', loadsTeacherAccount: false };
+}
+
+export class TeacherRootPageState extends RootPageState {
+  protected readonly start: RootStart = { exposure: 'delayed', loadsTeacherAccount: true };
+}
+
+export class TouristRootPageState extends RootPageState {
+  protected readonly start: RootStart = { exposure: 'atOnce', loadsTeacherAccount: false };
+}

@@ -1,0 +1,91 @@
+import type { ReactNode } from 'react';
+import { usePageState } from '../../base/use-page-state';
+import { assetImagePath } from '../../ui/asset-image-path';
+import { StudentMinePage } from '../mine/student-mine-page';
+import { TeacherMinePage } from '../mine/teacher-mine-page';
+import { TouristMinePage } from '../mine/tourist-mine-page';
+import { ClassManagePage } from '../teacher/class-manage-page';
+import { StatisticsPage } from '../teacher/statistics-page';
+import { StudentHomePage, TeacherHomePage, TouristHomePage } from './home-page';
+import {
+  rootTab,
+  StudentRootPageState,
+  TeacherRootPageState,
+  TouristRootPageState,
+  type RootPageState,
+} from './root-page-state';
+import './root-page.css';
+
+/** Every tab stays mounted and laid out; only the current one is visible, so each keeps its data and scroll. */
+function RootPageView({ state }: { state: RootPageState }): ReactNode {
+  return (
+    <div className="root-page" data-testid="root-page">
+      <div className="root-page-tabs">
+        {state.tabs.map((tab, index) => {
+          const shown = index === state.currentIndex;
+          return (
+            <div
+              key={tab.label}
+              id={`root-tab-panel-${index}`}
+              className="root-page-tab"
+              role="tabpanel"
+              data-tab={tab.label}
+              aria-hidden={!shown || undefined}
+              inert={!shown}
+              style={{ visibility: shown ? 'visible' : 'hidden' }}
+            >
+              {tab.page}
+            </div>
+          );
+        })}
+      </div>
+      <nav className="root-tab-bar" role="tablist">
+        {state.tabs.map((tab, index) => {
+          const selected = index === state.currentIndex;
+          return (
+            <button
+              key={tab.label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              aria-controls={`root-tab-panel-${index}`}
+              className={selected ? 'root-tab root-tab-selected' : 'root-tab'}
+              onClick={() => state.onTabTap(index)}
+            >
+              <img className="root-tab-icon" src={assetImagePath(selected ? tab.focusIcon : tab.icon)} alt="" draggable={false} />
+              <span className="root-tab-label">{tab.label}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}
+
+export function StudentRootPage(): ReactNode {
+  const state = usePageState(
+    () => new StudentRootPageState([rootTab('首页', <StudentHomePage />), rootTab('我的', <StudentMinePage />)]),
+  );
+  return <RootPageView state={state} />;
+}
+
+export function TeacherRootPage(): ReactNode {
+  const state = usePageState(
+    () =>
+      new TeacherRootPageState([
+        rootTab('首页', <TeacherHomePage />),
+        rootTab('班级', <ClassManagePage />),
+        rootTab('数据', <StatisticsPage />),
+        rootTab('我的', <TeacherMinePage />),
+      ]),
+  );
+  return <RootPageView state={state} />;
+}
+
+/** The tourist's root; it has no route and is put in place of the login page by the tourist entry. */
+export function TouristRootPage(): ReactNode {
+  const state = usePageState(
+    () => new TouristRootPageState([rootTab('首页', <TouristHomePage />), rootTab('我的', <TouristMinePage />)]),
+  );
+  return <RootPageView state={state} />;
+}

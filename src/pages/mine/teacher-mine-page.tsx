@@ -1,0 +1,7 @@
+import type { ReactNode } from 'react';
+import RoutePlaceholderPage from '../route-placeholder-page';
+
+/** The teacher's "我的" tab; it shows its label until the page is built. */
+export function TeacherMinePage(): ReactNode {
+  return <RoutePlaceholderPage route="我的" />;
+}
