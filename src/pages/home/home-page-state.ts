@@ -131,8 +131,9 @@ abstract class SignedInHomePageState<P extends StudentHomePresenter | TeacherHom
 
 export class StudentHomePageState extends SignedInHomePageState<StudentHomePresenter> {
   private removeTaskListener: (() => void) | undefined;
+  /** Without a current student there are no tasks to load; the day picture is asked for all the same. */
   private readonly onStoreChange = (): void => {
-    this.presenter?.getCurriculumList();
+    if (readStore(StudentStore).currentStudent !== undefined) this.presenter?.getCurriculumList();
     this.presenter?.getDayImage();
   };
 
