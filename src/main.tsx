@@ -38,11 +38,14 @@ export function main(): void {
 
 /** Browser-test builds only: lets a test drive the navigator like a page would. */
 function exposeNavigatorForBrowserTests(): void {
-  const hooks = window as unknown as { orvaloNavigator?: unknown; orvaloOpenWebPage?: unknown };
+  const hooks = window as unknown as { orvaloNavigator?: unknown; orvaloOpenWebPage?: unknown; orvaloOpenTouristRoot?: unknown };
   hooks.orvaloNavigator = navigatorKey.currentState;
   // Web pages that no screen opens yet (the bridge check page) are reached through this.
   hooks.orvaloOpenWebPage = (url: string, title?: string) =>
     void import('./ui/harness/open-web-page').then(({ openWebPage }) => openWebPage(url, title));
+  // The tourist root has no route; until the login page's tourist entry exists, tests open it here.
+  hooks.orvaloOpenTouristRoot = () =>
+    void import('./ui/harness/open-tourist-root').then(({ openTouristRoot }) => openTouristRoot());
 }
 
 main();

@@ -28,8 +28,13 @@ export async function storeBeforeLoad(page: Page, values: Record<string, string>
   }, values);
 }
 
-/** Stores a signed-in session of the role, as a previous run of the app would have. */
-export async function storeSignedIn(page: Page, request: APIRequestContext, role: 'student' | 'teacher'): Promise<void> {
+/** Stores a signed-in session of the role, as a previous run of the app would have, with any further values. */
+export async function storeSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  role: 'student' | 'teacher',
+  extra: Record<string, string> = {},
+): Promise<void> {
   const tokens = await loginAtStandIn(request, role);
   await storeBeforeLoad(page, {
     token: tokens.access_token,
@@ -38,5 +43,6 @@ export async function storeSignedIn(page: Page, request: APIRequestContext, role
     role: role === 'teacher' ? '1' : '0',
     firstLaunch: 'false',
     PRIVACY_TAG: '1',
+    ...extra,
   });
 }

@@ -22,7 +22,7 @@ export class BannerCarouselState<T> extends ChangeNotifier {
   /** Pixels the finger has moved the track. */
   dragOffset = 0;
   dragging = false;
-  /** Counts the banner lists taken; each one starts the carousel afresh. */
+  /** Counts the banner lists taken (an empty one draws nothing and is not counted); each starts the carousel afresh. */
   generation = 0;
 
   private autoplay: ReturnType<typeof setInterval> | undefined;
@@ -51,7 +51,7 @@ export class BannerCarouselState<T> extends ChangeNotifier {
     }
     this.stopTimers();
     this.items = items;
-    this.generation++;
+    if (items.length > 0) this.generation++;
     this.index = 0;
     this.position = this.loops ? 1 : 0;
     this.animating = false;
