@@ -89,7 +89,13 @@ test.describe('chapter answer page', () => {
     await expect.poll(async () => (await apiRequests(request, '/finishCurriculum')).length).toBe(1);
     const [sent] = await apiRequests(request, '/finishCurriculum');
     expect(sent.body).toMatchObject({ curriculumId: 'cur-103', chapterCode: 0, chapterId: '', type: '1' });
+    // The root's "我的" tab has put the demo student in the store, so the report earns points and their dialog
+    // comes up: the back key closes it first, then the page.
     await page.clock.runFor(300);
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(visibleRoute(page)).toHaveAttribute('data-route', '/curriculum_answer');
     await page.goBack();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/student_root');
   });
