@@ -3,7 +3,7 @@ import { ClassManagePresenter, type ClassManageView } from '../../api/class-mana
 import { TeacherDataService } from '../../api/teacher-data-service';
 import { RefreshController } from '../../ui/refresh/refresh-controller';
 import { classDisplayName } from './class-display-name';
-import type { ServerRow } from './cell-text';
+import type { ServerRow } from '../../models/server-row';
 import { shareInvitation } from './invitation';
 import { TeacherStoreListeningState } from './teacher-store-listening';
 

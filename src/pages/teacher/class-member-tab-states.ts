@@ -3,7 +3,8 @@ import { TeacherDataService } from '../../api/teacher-data-service';
 import { transferFailureMessage } from '../../net/reply-envelope';
 import { showConfirmDialog } from '../../ui/confirm-dialog';
 import { showToast } from '../../ui/toast';
-import { cellText, readRows, type ServerRow } from './cell-text';
+import { readRows, type ServerRow } from '../../models/server-row';
+import { displayText } from '../../ui/display-text';
 import { TeacherStoreListeningState } from './teacher-store-listening';
 
 /** The three member tabs of the class page: each loads its list on every store notification, never at creation. */
@@ -66,7 +67,7 @@ export class StudentListTabState extends ClassMemberTabState {
     if (student === undefined) return Promise.resolve(false);
     const dialog = showConfirmDialog(
       { onConfirm: () => this.deleteStudent(student) },
-      `确定删除学生 ${cellText(student.studentName)}`,
+      `确定删除学生 ${displayText(student.studentName)}`,
       { navigator: this.navigator },
     );
     return dialog.result;

@@ -1,6 +1,7 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { usePageState } from '../../base/use-page-state';
-import { cellText, type ServerRow } from './cell-text';
+import { type ServerRow } from '../../models/server-row';
+import { displayText } from '../../ui/display-text';
 import { ReviewListTabState, ReviewRecordTabState, StudentListTabState } from './class-member-tab-states';
 import { TableBody, TableHeading, TableRow, type TableColumn } from './member-table';
 
@@ -83,7 +84,7 @@ function SwipeToDeleteRow({ index, student, onSwiped }: { index: number; student
         onPointerCancel={onPointerCancel}
       >
         <TableRow index={index} flexes={[1, 1, 1]}>
-          {[cellText(student.studentName), cellText(student.parentPhone), cellText(student.parentName)]}
+          {[displayText(student.studentName), displayText(student.parentPhone), displayText(student.parentName)]}
         </TableRow>
       </div>
     </div>
@@ -148,7 +149,7 @@ export function ReviewListTab({ onListLoaded }: { onListLoaded: (list: ServerRow
       <div className="member-tab-list review-list-rows">
         <TableBody rows={state.pendingApplications}>
           {(request, index) => {
-            const name = cellText(request.studentName);
+            const name = displayText(request.studentName);
             const checked = state.isSelected(request);
             return (
               <TableRow key={typeof request.id === 'string' ? request.id : `row-${index}`} index={index} flexes={[0.5, 1, 1, 1, 1]}>
@@ -165,10 +166,10 @@ export function ReviewListTab({ onListLoaded }: { onListLoaded: (list: ServerRow
                     <CheckBoxIcon checked={checked} />
                   </button>,
                   name,
-                  cellText(request.parentPhone),
-                  cellText(request.parentName),
+                  displayText(request.parentPhone),
+                  displayText(request.parentName),
                   <span key="time" className="review-time">
-                    {cellText(request.createTime)}
+                    {displayText(request.createTime)}
                   </span>,
                 ]}
               </TableRow>
@@ -207,10 +208,10 @@ export function ReviewRecordTab(): ReactNode {
             return (
               <TableRow key={typeof record.id === 'string' ? record.id : `row-${index}`} index={index} flexes={[1, 1, 1, 0.5]}>
                 {[
-                  cellText(record.studentName),
-                  cellText(record.parentPhone),
+                  displayText(record.studentName),
+                  displayText(record.parentPhone),
                   <span key="time" className="review-time">
-                    {cellText(record.reviewTime)}
+                    {displayText(record.reviewTime)}
                   </span>,
                   <span key="result" className={approved ? 'review-result-approved' : 'review-result-rejected'}>
                     {approved ? '通过' : '拒绝'}

@@ -3,7 +3,8 @@ import { usePageState } from '../../base/use-page-state';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { AnimatedRefreshHeader } from '../../ui/refresh/animated-refresh-header';
 import { PullToRefresh } from '../../ui/refresh/pull-to-refresh';
-import { cellText, type ServerRow } from './cell-text';
+import { type ServerRow } from '../../models/server-row';
+import { displayText } from '../../ui/display-text';
 import { classDisplayName } from './class-display-name';
 import { TableBody } from './member-table';
 import { ClassRankTabState } from './statistics-tab-states';
@@ -13,7 +14,7 @@ export const badgedPlaces = 5;
 
 /** A standing value: "--" while none is known or when it is the empty text. */
 export function standingText(standing: ServerRow | undefined, key: 'classRank' | 'experience'): string {
-  const text = standing === undefined ? '' : cellText(standing[key]);
+  const text = standing === undefined ? '' : displayText(standing[key]);
   return text === '' ? '--' : text;
 }
 
@@ -38,7 +39,7 @@ function RankCard({ rank, index }: { rank: ServerRow; index: number }): ReactNod
         班级积分
       </div>
       <div className="rank-card-points" style={{ flex: 2 }}>
-        {cellText(rank.experience)}
+        {displayText(rank.experience)}
       </div>
     </div>
   );

@@ -104,7 +104,7 @@ describe('StatisticsPage', () => {
 
   it('a swipe turns to the next tab', () => {
     open();
-    const area = document.querySelector('.statistics-panel')!;
+    const area = document.querySelector('.statistics-panel .tab-pages')!;
     fireEvent.touchStart(area, { touches: [{ clientX: 300, clientY: 200 }] });
     fireEvent.touchEnd(area, { changedTouches: [{ clientX: 150, clientY: 210 }] });
     expect(screen.getByRole('tab', { name: '学习统计' })).toHaveAttribute('aria-selected', 'true');

@@ -3,7 +3,7 @@ import { transferFailureMessage } from '../../net/reply-envelope';
 import type { StudentStudyStat } from '../../models/study-stat';
 import { RefreshController } from '../../ui/refresh/refresh-controller';
 import { showToast } from '../../ui/toast';
-import { readRows, type ServerRow } from './cell-text';
+import { readRows, type ServerRow } from '../../models/server-row';
 import { TeacherStoreListeningState } from './teacher-store-listening';
 
 /**

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { StudentStudyStat } from '../../models/study-stat';
-import { cellText } from './cell-text';
+import { displayText } from '../../ui/display-text';
 import { TableHeading, TableRow } from './member-table';
 
 type StatKey = 'studentName' | 'lastCreateTime' | 'experienceSum' | 'curriculumCount' | 'finishCurriculumCount' | 'experienceCount';
@@ -40,7 +40,7 @@ function StatRow({ columns, stat, isHeading, index = 0 }: StatRowProps & { colum
   if (isHeading) return <TableHeading columns={columns} />;
   return (
     <TableRow index={index} flexes={columns.map((c) => c.flex)}>
-      {columns.map((c) => cellText(stat?.[c.key]))}
+      {columns.map((c) => displayText(stat?.[c.key]))}
     </TableRow>
   );
 }

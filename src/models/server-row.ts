@@ -1,10 +1,3 @@
-/** A value of a server row as the tables show it: text or a number as text, anything else as "". */
-export function cellText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 /** A server row: one JSON object of a list reply. */
 export type ServerRow = Readonly<Record<string, unknown>>;
 

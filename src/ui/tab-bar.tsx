@@ -1,0 +1,104 @@
+import { useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useScreenUnits } from './screen-units';
+import { TabIndicatorView, type Rect, type TabIndicator } from './tab-indicator';
+import './tab-bar.css';
+
+export interface TabBarProps {
+  titles: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+  indicator: TabIndicator;
+  /** Scrolls sideways with tabs as wide as their labels; otherwise the tabs share the bar's width. */
+  scrollable: boolean;
+  className?: string;
+}
+
+/** A row of text tabs with the indicator under the selected one; the selected label is bold. */
+export function TabBar({ titles, selected, onSelect, indicator, scrollable, className }: TabBarProps): ReactNode {
+  const bar = useRef<HTMLDivElement>(null);
+  const [rects, setRects] = useState<Rect[]>([]);
+  const screenVersion = useScreenUnits();
+  useLayoutEffect(() => {
+    const el = bar.current;
+    if (el === null) return;
+    const measure = (): void => {
+      const tabs = [...el.querySelectorAll<HTMLElement>('.tab-bar-tab')];
+      setRects(tabs.map((tab) => ({ left: tab.offsetLeft, top: tab.offsetTop, right: tab.offsetLeft + tab.offsetWidth, bottom: tab.offsetTop + tab.offsetHeight })));
+    };
+    measure();
+    // A bar laid out while hidden measures nothing; measure again once shown.
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [screenVersion, titles.length]);
+  useLayoutEffect(() => {
+    const tab = bar.current?.querySelectorAll<HTMLElement>('.tab-bar-tab')[selected];
+    tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
+  }, [selected]);
+  const rect = rects[selected];
+  const classes = ['tab-bar', scrollable ? 'tab-bar-scrollable' : 'tab-bar-fixed', className].filter(Boolean).join(' ');
+  return (
+    <div ref={bar} className={classes} role="tablist">
+      {titles.map((title, index) => (
+        <button
+          key={`${index}-${title}`}
+          type="button"
+          role="tab"
+          aria-selected={index === selected}
+          className={index === selected ? 'tab-bar-tab tab-bar-tab-selected' : 'tab-bar-tab'}
+          onClick={() => onSelect(index)}
+        >
+          {title}
+        </button>
+      ))}
+      {rect !== undefined && rect.right > rect.left && <TabIndicatorView indicator={indicator} tab={rect} />}
+    </div>
+  );
+}
+
+/** A horizontal swipe longer than this, in pixels, turns the tab. */
+const swipeDistance = 50;
+
+/** Touch handlers that turn a clear sideways swipe into the next (+1) or previous (-1) tab. */
+export function useTabSwipe(onTurn: (step: 1 | -1) => void): { onTouchStart: (event: TouchEvent) => void; onTouchEnd: (event: TouchEvent) => void } {
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  return {
+    onTouchStart: (event) => {
+      start.current = event.touches.length === 1 ? { x: event.touches[0].clientX, y: event.touches[0].clientY } : undefined;
+    },
+    onTouchEnd: (event) => {
+      const from = start.current;
+      start.current = undefined;
+      const to = event.changedTouches[0];
+      if (from === undefined || to === undefined) return;
+      const dx = to.clientX - from.x;
+      const dy = to.clientY - from.y;
+      if (Math.abs(dx) < swipeDistance || Math.abs(dx) < 2 * Math.abs(dy)) return;
+      onTurn(dx < 0 ? 1 : -1);
+    },
+  };
+}
+
+export interface TabPagesProps {
+  titles: readonly string[];
+  selected: number;
+  /** Indexes of the tabs whose content exists; the others stay empty until first shown. */
+  created: ReadonlySet<number>;
+  content: (index: number) => ReactNode;
+}
+
+/** The tab contents side by side, the selected one slid into view; a swipe turns the tab. */
+export function TabPages({ titles, selected, created, content, onTurn }: TabPagesProps & { onTurn: (step: 1 | -1) => void }): ReactNode {
+  const swipe = useTabSwipe(onTurn);
+  return (
+    <div className="tab-pages" {...swipe}>
+      <div className="tab-pages-row" style={{ transform: `translateX(${-100 * selected}%)` }}>
+        {titles.map((title, index) => (
+          <div key={`${index}-${title}`} className="tab-pages-slot" role="tabpanel" aria-label={title} aria-hidden={index !== selected}>
+            {created.has(index) && content(index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
