@@ -44,7 +44,7 @@ export const routeTable: Record<RouteNameValue, RouteBuilder> = {
   '/teacher_root': lazyRoute(() => loadRootPages().then((m) => ({ default: m.TeacherRootPage }))),
   '/feedback': lazyRoute(() => import('../pages/mine/feedback-page')),
   '/update': lazyRoute(() => import('../pages/mine/version-page')),
-  '/news': placeholder('/news'),
+  '/news': lazyRoute(() => import('../pages/news/news-page')),
   '/publicize': placeholder('/publicize'),
   '/publicize_poster': placeholder('/publicize_poster'),
   '/publicize_video': placeholder('/publicize_video'),

@@ -9,10 +9,10 @@ import './app-dialog.css';
 /** The button drawn on the picture, in design units from the box's top-left corner. */
 const closeButtonArea = { left: 101, top: 204, right: 234, bottom: 242 } as const;
 
-/** Whether a tap at (x, y) design units inside the points box lands on its drawn button. */
+/** Whether a tap at (x, y) design units inside the points box lands on its drawn button (left and top edges in, right and bottom out). */
 export function isOnCloseButton(x: number, y: number): boolean {
   const a = closeButtonArea;
-  return x >= a.left && x <= a.right && y >= a.top && y <= a.bottom;
+  return x >= a.left && x < a.right && y >= a.top && y < a.bottom;
 }
 
 /** The points a read news article earned. */

@@ -96,3 +96,14 @@ export function CrossIcon({ size, color = '#ffffff', style }: IconProps): ReactN
     </svg>
   );
 }
+
+/** Three dots in a row: "more", used as the share button. */
+export function MoreHorizIcon({ size, color = '#ffffff', style }: IconProps): ReactNode {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} style={style} aria-hidden="true" focusable="false">
+      <circle cx="6" cy="12" r="2" fill={color} />
+      <circle cx="12" cy="12" r="2" fill={color} />
+      <circle cx="18" cy="12" r="2" fill={color} />
+    </svg>
+  );
+}

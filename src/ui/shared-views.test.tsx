@@ -139,7 +139,10 @@ describe('dialogs opened over a page', () => {
     [50, 50, false],
     [150, 220, true],
     [101, 204, true],
-    [234, 242, true],
+    [233.9, 241.9, true],
+    // The right and bottom edges are outside, as for every drawn button.
+    [234, 220, false],
+    [150, 242, false],
     [100, 220, false],
     [150, 243, false],
   ])('the points dialog: a tap at (%i, %i) on its picture closes it: %s', (x, y, closes) => {

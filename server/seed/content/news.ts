@@ -21,6 +21,8 @@ export const NEWS_TAGS: readonly NewsTagSeed[] = [
   { id: 'nt-2', name: '安全常识' },
   { id: 'nt-3', name: '视频课堂' },
   { id: 'nt-4', name: '通知公告' },
+  // No articles yet: its tab shows the empty panel.
+  { id: 'nt-5', name: '活动预告' },
 ];
 
 const POLICE = '市交警支队宣传科';

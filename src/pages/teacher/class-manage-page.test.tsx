@@ -26,7 +26,7 @@ let refresh: Mock<() => Promise<void>>;
 
 function open(signedIn = true) {
   store = freshTeacherStore(signedIn);
-  calls = recordPresenterCalls(ClassManagePresenter, methods);
+  calls = recordPresenterCalls(ClassManagePresenter, methods, { withLoading: ['studentProcess'] });
   refresh = vi.fn<() => Promise<void>>(() => Promise.resolve());
   vi.spyOn(TeacherDataService.instance, 'refresh').mockImplementation(refresh);
   renderAsPage(() => <ClassManagePage />);

@@ -1,0 +1,138 @@
+import { NewsPresenter, type NewsView } from '../../api/news-presenter';
+import { BasePageState } from '../../base/base-page-state';
+import { readRows, type ServerRow } from '../../models/server-row';
+import { transferFailureMessage } from '../../net/reply-envelope';
+import { ClickName, ClickResource, CodeInsertionSdk } from '../../share/click-log';
+import { RefreshController } from '../../ui/refresh/refresh-controller';
+import { showToast } from '../../ui/toast';
+import { displayText } from '../../ui/display-text';
+import { newsText, type NewsItem } from './news-item';
+
+/** A news tag: its label and the type id its list asks for. */
+export interface NewsTag {
+  name: string;
+  id: string;
+}
+
+/** Runs `step` after a zero delay; returns the canceller. */
+function afterZeroDelay(step: () => void): () => void {
+  const timer = setTimeout(step, 0);
+  return () => clearTimeout(timer);
+}
+
+/** The "/news" page: one tab per news tag. */
+export class NewsPageState extends BasePageState<NewsPresenter> implements NewsView {
+  tags: NewsTag[] = [];
+  /** The shown tab; tabs are created when first shown and kept. */
+  selectedTab = 0;
+  readonly createdTabs = new Set<number>([0]);
+  private cancelLoad: (() => void) | undefined;
+
+  createPresenter(): NewsPresenter {
+    return new NewsPresenter();
+  }
+
+  override initState(): void {
+    super.initState();
+    this.cancelLoad = afterZeroDelay(() => this.presenter?.getNewsTags());
+  }
+
+  override dispose(): void {
+    this.cancelLoad?.();
+    this.cancelLoad = undefined;
+    super.dispose();
+  }
+
+  onTabSelected(index: number): void {
+    if (index < 0 || index >= this.tags.length || index === this.selectedTab) return;
+    this.setState(() => {
+      this.selectedTab = index;
+      this.createdTabs.add(index);
+    });
+  }
+
+  onSuccess(data: unknown, tag: string): void {
+    if (tag !== 'getNewsTags') return;
+    const rows = readRows(data);
+    if (rows === undefined) {
+      showToast(transferFailureMessage);
+      return;
+    }
+    this.setState(() => (this.tags = rows.map((row) => ({ name: displayText(row.name), id: displayText(row.id) }))));
+  }
+
+  onError(message: string): void {
+    showToast(message);
+  }
+}
+
+/** How long after the article closes its points are announced. */
+export const pointsDialogDelayMs = 1000;
+
+/** Opens an article and answers the points it pops; the page glue gives the real one. */
+export type ArticleOpener = (item: NewsItem) => Promise<unknown>;
+/** Announces the points of a read article. */
+export type PointsAnnouncer = (points: number) => void;
+
+/** The articles of one tag, loaded once when the tab is first shown. */
+export class NewsListState extends BasePageState<NewsPresenter> implements NewsView {
+  newsItems: ServerRow[] = [];
+  readonly refreshController = new RefreshController();
+  private cancelLoad: (() => void) | undefined;
+  private dialogTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    readonly typeId: string,
+    private readonly openArticle: ArticleOpener,
+    private readonly announcePoints: PointsAnnouncer,
+  ) {
+    super();
+  }
+
+  createPresenter(): NewsPresenter {
+    return new NewsPresenter();
+  }
+
+  override initState(): void {
+    super.initState();
+    this.cancelLoad = afterZeroDelay(() => this.presenter?.getNewsList(this.typeId));
+  }
+
+  override dispose(): void {
+    this.cancelLoad?.();
+    this.cancelLoad = undefined;
+    clearTimeout(this.dialogTimer);
+    this.dialogTimer = undefined;
+    this.refreshController.dispose();
+    super.dispose();
+  }
+
+  onSuccess(data: unknown, tag: string): void {
+    if (tag !== 'getNewsList') return;
+    const rows = readRows(data);
+    if (rows === undefined) {
+      showToast(transferFailureMessage);
+      return;
+    }
+    this.setState(() => (this.newsItems = rows));
+    this.refreshController.refreshCompleted();
+  }
+
+  onError(message: string): void {
+    showToast(message);
+  }
+
+  async onItemTap(index: number): Promise<void> {
+    const item = this.newsItems[index];
+    if (item === undefined) return;
+    const result = this.openArticle(item);
+    void CodeInsertionSdk.instance.track(ClickResource.news, ClickName.news(newsText(item, 'typeName'), newsText(item, 'title')), { metaData: {} });
+    const points = await result;
+    if (typeof points !== 'number' || !(points > 0) || !this.mounted) return;
+    clearTimeout(this.dialogTimer);
+    this.dialogTimer = setTimeout(() => {
+      this.dialogTimer = undefined;
+      this.announcePoints(points);
+    }, pointsDialogDelayMs);
+  }
+}

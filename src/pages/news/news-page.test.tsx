@@ -1,0 +1,149 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppNavigator } from '../../app/navigator';
+import { NewsPresenter } from '../../api/news-presenter';
+import { answer, callsOf, recordPresenterCalls, renderAsPage, type PresenterCall } from '../../base/page-testkit';
+import { CodeInsertionSdk } from '../../share/click-log';
+import { NewsPage } from './news-page';
+
+vi.mock('./news-detail-page', () => ({
+  NewsDetailPage: ({ item }: { item: { title: string } }) => <p data-testid="article">{item.title}</p>,
+}));
+
+let calls: PresenterCall[];
+let navigator: AppNavigator;
+let tracked: unknown[][];
+
+const tags = [
+  { name: '交安动态', id: 'nt-1' },
+  { name: '安全常识', id: 'nt-2' },
+  { name: '活动预告', id: 'nt-5' },
+];
+const items = [
+  { id: 'n-201', title: '过马路', cover: 'https://cdn.example.test/a.png', publishName: '编辑部', typeName: '安全', contentType: 1 },
+  { id: 'n-202', title: null, cover: null, typeName: null, contentType: 1 },
+];
+
+function open() {
+  calls = recordPresenterCalls(NewsPresenter, ['getNewsTags', 'getNewsList']);
+  tracked = [];
+  vi.spyOn(CodeInsertionSdk.instance, 'track').mockImplementation((...args) => {
+    tracked.push(args);
+    return Promise.resolve();
+  });
+  navigator = renderAsPage(() => <p>home</p>);
+  act(() => void navigator.push({ name: '/news', build: () => <NewsPage /> }));
+}
+
+const tick = (ms = 0) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+const reply = (method: string, data: unknown) => act(() => answer(calls, method, data));
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('NewsPage', () => {
+  it('asks for the tags after a zero delay; without tags it shows the back arrow only', () => {
+    open();
+    expect(calls).toEqual([]);
+    tick();
+    expect(calls.map((c) => c.method)).toEqual(['getNewsTags']);
+    reply('getNewsTags', []);
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+    expect(screen.queryByRole('tablist')).toBeNull();
+    expect(screen.queryByRole('tabpanel')).toBeNull();
+  });
+
+  it.each([
+    [2, 'tab-bar-fixed'],
+    [3, 'tab-bar-scrollable'],
+  ])('%i tags: a %s tab bar', (count, kind) => {
+    open();
+    tick();
+    reply('getNewsTags', tags.slice(0, count));
+    expect(screen.getByRole('tablist')).toHaveClass(kind);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(tags.slice(0, count).map((t) => t.name));
+  });
+
+  it('loads each list once, when its tab first shows, however often the tabs change', () => {
+    open();
+    tick();
+    reply('getNewsTags', tags);
+    tick();
+    expect(callsOf(calls, 'getNewsList').map((c) => c.args)).toEqual([['nt-1']]);
+    fireEvent.click(screen.getByRole('tab', { name: '活动预告' }));
+    tick();
+    fireEvent.click(screen.getByRole('tab', { name: '交安动态' }));
+    fireEvent.click(screen.getByRole('tab', { name: '活动预告' }));
+    tick();
+    expect(callsOf(calls, 'getNewsList').map((c) => c.args)).toEqual([['nt-1'], ['nt-5']]);
+    expect(screen.queryByTestId('news-list-nt-2')).toBeNull();
+  });
+
+  it('shows the cards with absent values as empty text, never "null"', () => {
+    open();
+    tick();
+    reply('getNewsTags', tags);
+    tick();
+    reply('getNewsList', items);
+    const cards = screen.getAllByTestId('news-card');
+    expect(cards.map((c) => c.textContent)).toEqual(['过马路编辑部', '']);
+    expect(cards[0].querySelector('img')).toHaveAttribute('src', 'https://cdn.example.test/a.png');
+    expect(cards[1].querySelector('img')).toBeNull();
+  });
+
+  describe('opening an article', () => {
+    function openFirstArticle(index = 0) {
+      open();
+      tick();
+      reply('getNewsTags', tags);
+      tick();
+      reply('getNewsList', items);
+      fireEvent.click(screen.getAllByTestId('news-card')[index]);
+    }
+
+    it('pushes the article with its item and logs the tap as type name and title', () => {
+      openFirstArticle();
+      expect(screen.getByTestId('article')).toHaveTextContent('过马路');
+      expect(tracked).toEqual([['交安资讯', '安全-过马路', { metaData: {} }]]);
+    });
+
+    it('an item without type name and title is logged as "-"', () => {
+      openFirstArticle(1);
+      expect(tracked).toEqual([['交安资讯', '-', { metaData: {} }]]);
+    });
+
+    it.each([
+      [undefined, false],
+      [0, false],
+      [5, true],
+    ])('the article pops %s: the points dialog %s, one second later', async (popped, shown) => {
+      openFirstArticle();
+      await act(async () => {
+        navigator.pop(popped);
+      });
+      tick(999);
+      expect(screen.queryByTestId('news-experience-dialog')).toBeNull();
+      tick(1);
+      if (shown) expect(screen.getByTestId('news-experience-dialog')).toHaveTextContent('获得5个交安积分');
+      else expect(screen.queryByTestId('news-experience-dialog')).toBeNull();
+    });
+
+    it('no dialog comes once the news page has closed', async () => {
+      openFirstArticle();
+      await act(async () => {
+        navigator.pop(5);
+      });
+      act(() => {
+        navigator.pop();
+      });
+      tick(1000);
+      expect(screen.queryByTestId('news-experience-dialog')).toBeNull();
+    });
+  });
+});

@@ -1,0 +1,102 @@
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../app/route-context';
+import { usePageState } from '../../base/use-page-state';
+import { showAppDialog } from '../../ui/app-dialog';
+import { BackIcon } from '../../ui/icons';
+import { NetworkImage } from '../../ui/network-image';
+import { PageHeader } from '../../ui/page-header';
+import { AnimatedRefreshHeader } from '../../ui/refresh/animated-refresh-header';
+import { PullToRefresh } from '../../ui/refresh/pull-to-refresh';
+import { w } from '../../ui/screen-units';
+import { TabBar, TabPages } from '../../ui/tab-bar';
+import { TabIndicator } from '../../ui/tab-indicator';
+import { NewsDetailPage } from './news-detail-page';
+import { newsText, type NewsItem } from './news-item';
+import { NewsListState, NewsPageState } from './news-page-state';
+import './news.css';
+
+const indicator = new TabIndicator({ color: '#FFFFFF', width: 2 }, undefined, true);
+
+function NewsCard({ item, onTap }: { item: NewsItem; onTap: () => void }): ReactNode {
+  return (
+    <button type="button" className="news-card" data-testid="news-card" onClick={onTap}>
+      {newsText(item, 'cover') === '' ? <span className="news-card-cover" /> : <NetworkImage className="news-card-cover" src={newsText(item, 'cover')} alt="" />}
+      <span className="news-card-text">
+        <span className="news-card-title">{newsText(item, 'title')}</span>
+        <span className="news-card-publisher">{newsText(item, 'publishName')}</span>
+      </span>
+    </button>
+  );
+}
+
+/** The articles of one tag. */
+export function NewsList({ typeId }: { typeId: string }): ReactNode {
+  const navigator = useNavigator();
+  const state = usePageState(
+    () =>
+      new NewsListState(
+        typeId,
+        (item) => navigator.push<number>({ build: () => <NewsDetailPage item={item} /> }),
+        (points) => showAppDialog(points, navigator),
+      ),
+  );
+  return (
+    <div className="news-list" data-testid={`news-list-${typeId}`}>
+      <PullToRefresh controller={state.refreshController} header={AnimatedRefreshHeader} enablePullDown={false} className="news-list-scroll">
+        <div className="news-list-cards">
+          {state.newsItems.map((item, index) => (
+            <NewsCard key={`${index}-${newsText(item, 'id')}`} item={item} onTap={() => void state.onItemTap(index)} />
+          ))}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
+
+/** The "/news" page. */
+export function NewsPage(): ReactNode {
+  const state = usePageState(() => new NewsPageState());
+  const navigator = useNavigator();
+  const titles = state.tags.map((tag) => tag.name);
+  return (
+    <div className="news-backdrop news-page" data-testid="news-page">
+      <div className="news-backdrop-header">
+        <PageHeader />
+      </div>
+      <div className="news-page-top">
+        <button
+          type="button"
+          className="news-page-back"
+          aria-label="返回"
+          onClick={() => {
+            const entry = state.routeEntry;
+            if (entry !== undefined) navigator.remove(entry);
+          }}
+        >
+          <BackIcon size={w(20)} />
+        </button>
+        {titles.length > 0 && (
+          <TabBar
+            titles={titles}
+            selected={state.selectedTab}
+            onSelect={(index) => state.onTabSelected(index)}
+            indicator={indicator}
+            scrollable={titles.length >= 3}
+            className="news-tab-bar"
+          />
+        )}
+      </div>
+      {titles.length > 0 && (
+        <TabPages
+          titles={titles}
+          selected={state.selectedTab}
+          created={state.createdTabs}
+          content={(index) => <NewsList typeId={state.tags[index].id} />}
+          onTurn={(step) => state.onTabSelected(state.selectedTab + step)}
+        />
+      )}
+    </div>
+  );
+}
+
+export default NewsPage;
