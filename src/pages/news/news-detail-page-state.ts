@@ -45,7 +45,7 @@ export class NewsDetailPageState extends BasePageState<NewsPresenter> implements
     super.initState();
     this.contentType = contentTypeOf(this.item) ?? 1;
     this.presenter?.saveNewsShare(newsText(this.item, 'id'), 0);
-    if (this.isVideo) this.initializePlayer();
+    if (this.isVideo) this.setState(() => this.initializePlayer());
     if (Session.instance.role === RoleType.Student) {
       this.readTimer = setTimeout(() => {
         this.readTimer = undefined;

@@ -121,6 +121,8 @@ describe('NewsDetailPage', () => {
   it('a video article plays at once, has no share button, and still counts a student\'s minute', async () => {
     const result = open(videoArticle, RoleType.Student);
     expect(players.players.map((p) => p.url)).toEqual(['https://cdn.example.test/v.mp4']);
+    await act(async () => {});
+    expect(screen.getByTestId('video-player-view')).toBeInTheDocument();
     expect(screen.queryByText('详情')).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '分享' })).not.toBeInTheDocument();
     expect(document.querySelector('iframe')).toBeNull();
