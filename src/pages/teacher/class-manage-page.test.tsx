@@ -75,6 +75,21 @@ describe('ClassManagePage', () => {
     expect(calls).toHaveLength(6);
   });
 
+  it('a school without classes empties the three lists, the dot goes, and nothing is asked', () => {
+    open();
+    loadAll();
+    const asked = calls.length;
+    act(() => {
+      store.currentClass = undefined;
+      store.changed();
+    });
+    expect(calls).toHaveLength(asked);
+    for (const id of ['student-list-tab', 'review-list-tab', 'review-record-tab']) {
+      expect(within(screen.getByTestId(id)).getByTestId('no-data-view')).toBeInTheDocument();
+    }
+    expect(screen.queryByTestId('pending-dot')).not.toBeInTheDocument();
+  });
+
   it('shows the absent values as empty cells, first row tinted', () => {
     open();
     loadAll();

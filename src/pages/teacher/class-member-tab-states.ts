@@ -14,10 +14,14 @@ abstract class ClassMemberTabState extends TeacherStoreListeningState<ClassManag
   }
 
   protected onStoreChanged(): void {
-    this.load();
+    // A school without classes: nothing can be asked, and the list is empty rather than blank.
+    if (!this.hasCurrentClass) this.setState(() => this.showNoRows());
+    else this.load();
   }
 
   protected abstract load(): void;
+
+  protected abstract showNoRows(): void;
 
   /** The rows of a list reply; a reply that is no list is a failure and changes nothing. */
   protected rowsOf(data: unknown): ServerRow[] | undefined {
@@ -35,6 +39,10 @@ export class StudentListTabState extends ClassMemberTabState {
 
   protected load(): void {
     this.presenter?.getStudentList();
+  }
+
+  protected showNoRows(): void {
+    this.students = [];
   }
 
   onSuccess(data: unknown, tag: string): void {
@@ -98,6 +106,12 @@ export class ReviewListTabState extends ClassMemberTabState {
 
   protected load(): void {
     this.presenter?.getProcessList();
+  }
+
+  protected showNoRows(): void {
+    this.pendingApplications = [];
+    this.selectedIds = [];
+    this.onListLoaded([]);
   }
 
   onSuccess(data: unknown, tag: string): void {
@@ -173,6 +187,10 @@ export class ReviewRecordTabState extends ClassMemberTabState {
 
   protected load(): void {
     this.presenter?.getProcessRecord();
+  }
+
+  protected showNoRows(): void {
+    this.reviewRecords = [];
   }
 
   onSuccess(data: unknown, tag: string): void {

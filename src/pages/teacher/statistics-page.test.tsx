@@ -102,6 +102,23 @@ describe('StatisticsPage', () => {
     expect(calls.slice(3).map((c) => c.method).sort()).toEqual(['getClassRank', 'getMyClassRank', 'getStudyList']);
   });
 
+  it('a school without classes shows an empty ranking and table, and asks nothing', () => {
+    open();
+    tick();
+    fireEvent.click(screen.getByRole('tab', { name: '交安宣传' }));
+    tick();
+    reply('getClassRank', [{ className: '1班', gradeName: '三年级', experience: 1 }]);
+    const asked = calls.length;
+    act(() => {
+      store.currentClass = undefined;
+      store.changed();
+    });
+    expect(calls).toHaveLength(asked);
+    expect(within(panel('班级排名')).getByTestId('no-data-view')).toBeInTheDocument();
+    expect(within(panel('交安宣传')).getByTestId('no-data-view')).toBeInTheDocument();
+    expect(screen.getByTestId('standing-rank')).toHaveTextContent('--');
+  });
+
   it('a swipe turns to the next tab', () => {
     open();
     const area = document.querySelector('.statistics-panel .tab-pages')!;

@@ -66,8 +66,14 @@ export class ClassRankTabState extends StatisticsTabState {
     const presenter = this.presenter;
     if (presenter === undefined) return;
     if (!this.hasCurrentClass) {
-      // Nothing can be asked yet; a pull ends at once.
+      // Nothing can be asked; a pull ends at once, and a school without classes shows an empty ranking.
       this.endIndicators();
+      if (this.store.teacherInfo !== undefined) {
+        this.setState(() => {
+          this.classRanks = [];
+          this.myClassRank = undefined;
+        });
+      }
       return;
     }
     presenter.getClassRank();
@@ -117,6 +123,7 @@ export class StudyStatTabState extends StatisticsTabState {
     if (presenter === undefined) return;
     if (!this.hasCurrentClass) {
       this.endIndicators();
+      if (this.store.teacherInfo !== undefined) this.setState(() => (this.studyStats = []));
       return;
     }
     presenter.getStudyList(this.type);
