@@ -49,7 +49,7 @@ export const routeTable: Record<RouteNameValue, RouteBuilder> = {
   '/publicize_poster': placeholder('/publicize_poster'),
   '/publicize_video': placeholder('/publicize_video'),
   '/curriculum': placeholder('/curriculum'),
-  '/curriculum_detail': placeholder('/curriculum_detail'),
+  '/curriculum_detail': lazyRoute(() => import('../pages/classroom/curriculum-detail-page')),
   '/curriculum_answer': lazyRoute(() => import('../pages/classroom/curriculum-answer-page')),
-  '/curriculum_video': placeholder('/curriculum_video'),
+  '/curriculum_video': lazyRoute(() => import('../pages/classroom/curriculum-video-page')),
 };

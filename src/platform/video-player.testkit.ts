@@ -45,7 +45,7 @@ export class FakeVideoPlayer extends ChangeNotifier implements VideoPlayer {
 
   /** Completes the pending initialisation with a known duration and size. */
   open(change: Partial<VideoPlayerValue> = {}): void {
-    this.current = { ...this.current, isInitialized: true, duration: 4000, size: { width: 320, height: 180 }, ...change };
+    this.current = { ...this.current, isInitialized: true, duration: 4000, durationKnown: true, size: { width: 320, height: 180 }, ...change };
     this.opening?.resolve();
   }
 

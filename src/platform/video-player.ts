@@ -15,6 +15,8 @@ export interface VideoSize {
 export interface VideoPlayerValue {
   position: number;
   duration: number;
+  /** False until the duration is a finite number (a browser may report none, or Infinity, for a while). */
+  durationKnown: boolean;
   buffered: readonly BufferedRange[];
   isInitialized: boolean;
   isPlaying: boolean;
@@ -28,6 +30,7 @@ export interface VideoPlayerValue {
 export const uninitializedValue: VideoPlayerValue = Object.freeze({
   position: 0,
   duration: 0,
+  durationKnown: false,
   buffered: [],
   isInitialized: false,
   isPlaying: false,
@@ -234,6 +237,7 @@ export class HtmlVideoPlayer extends ChangeNotifier implements VideoPlayer {
     this.current = {
       position: this.initialized ? msOf(video.currentTime) : 0,
       duration: this.initialized ? msOf(video.duration) : 0,
+      durationKnown: this.initialized && Number.isFinite(video.duration),
       buffered,
       isInitialized: this.initialized,
       isPlaying: playing,

@@ -1,0 +1,128 @@
+import { CurriculumPresenter, type CurriculumView } from '../../api/curriculum-presenter';
+import { RouteName } from '../../app/routes';
+import { BasePageState } from '../../base/base-page-state';
+import { Curriculum, type Chapter } from '../../models/curriculum';
+import type { Question } from '../../models/question';
+import { AppEvent, EventBus } from '../../store/event-bus';
+import { showToast } from '../../ui/toast';
+import type { CurriculumAnswerArguments } from './curriculum-answer-page-state';
+import type { CurriculumVideoArguments } from './curriculum-video-page-state';
+
+const present = (value: string | undefined): value is string => value !== undefined && value !== '';
+
+export const hasVideo = (chapter: Chapter): boolean => present(chapter.video);
+export const hasQuestions = (chapter: Chapter): boolean => (chapter.questionCode?.length ?? 0) > 0;
+
+/**
+ * A curriculum of chapters, worked in place on the opener's own record: each chapter's video
+ * and questions open their pages, and a part that comes back finished is marked here, the
+ * curriculum's finish worked out again and the home told.
+ */
+export class CurriculumDetailPageState extends BasePageState<CurriculumPresenter> implements CurriculumView {
+  curriculum: Curriculum | undefined;
+  /** A page opened from here is open: no tap or late reply opens another over it. */
+  private childOpen = false;
+
+  createPresenter(): CurriculumPresenter {
+    return new CurriculumPresenter();
+  }
+
+  override initState(): void {
+    super.initState();
+    if (this.curriculum === undefined) {
+      const args = this.routeArguments;
+      if (args instanceof Curriculum) this.setState(() => (this.curriculum = args));
+    }
+    const entry = this.routeEntry;
+    if (entry !== undefined) {
+      entry.onWillPop = () => {
+        this.onBack();
+        return false;
+      };
+    }
+  }
+
+  /** Whether the curriculum now counts as finished: what both backs pop. */
+  get finished(): boolean {
+    return this.curriculum?.isFinish === '1';
+  }
+
+  onBack(): void {
+    const entry = this.routeEntry;
+    if (entry !== undefined) this.navigator.remove(entry, this.finished);
+  }
+
+  async onVideoTap(chapter: Chapter): Promise<void> {
+    const curriculum = this.curriculum;
+    if (this.childOpen || curriculum === undefined) return;
+    const { video, videoName } = chapter;
+    const curriculumId = curriculum.curriculumId;
+    if (!present(video) || videoName === undefined || curriculumId === undefined) return;
+    const args: CurriculumVideoArguments = {
+      chapter,
+      curriculumId,
+      videoUrl: video,
+      videoName,
+      curriculumFinish: chapter.videoIsFinish === '1',
+    };
+    const finished = await this.openChild(RouteName.curriculumVideo, args);
+    if (finished) this.markFinished(() => (chapter.videoIsFinish = '1'));
+  }
+
+  onQuestionTap(chapter: Chapter): void {
+    if (this.childOpen) return;
+    this.presenter?.getQuestions(chapter.questionCode, chapter);
+  }
+
+  onSuccess(data: unknown, tag: string, options?: { curriculumId?: unknown }): void {
+    if (tag !== 'getQuestions') return;
+    const curriculum = this.curriculum;
+    // The chapter record that was sent is the one passed back: mark that very card.
+    const chapter = options?.curriculumId;
+    if (curriculum === undefined || this.childOpen || !curriculum.chapterList?.some((c) => c === chapter)) return;
+    void this.openQuestions(curriculum, chapter as Chapter, Array.isArray(data) ? (data as Question[]) : []);
+  }
+
+  onError(message: string): void {
+    showToast(message);
+  }
+
+  /** "1" unless a chapter has a video or questions not finished yet; chapters with neither do not count. */
+  recomputeFinish(): void {
+    const curriculum = this.curriculum;
+    if (curriculum === undefined) return;
+    const open = (curriculum.chapterList ?? []).some(
+      (c) => (hasVideo(c) && c.videoIsFinish !== '1') || (hasQuestions(c) && c.questionIsFinish !== '1'),
+    );
+    curriculum.isFinish = open ? '0' : '1';
+  }
+
+  private async openQuestions(curriculum: Curriculum, chapter: Chapter, questions: Question[]): Promise<void> {
+    const args: CurriculumAnswerArguments = {
+      questions,
+      curriculumId: curriculum.curriculumId,
+      chapter,
+      curriculumFinish: chapter.questionIsFinish === '1',
+    };
+    const finished = await this.openChild(RouteName.curriculumAnswer, args);
+    if (finished) this.markFinished(() => (chapter.questionIsFinish = '1'));
+  }
+
+  private async openChild(route: string, args: object): Promise<boolean> {
+    this.childOpen = true;
+    try {
+      return (await this.navigator.pushNamed<unknown>(route, args)) === true;
+    } finally {
+      this.childOpen = false;
+    }
+  }
+
+  private markFinished(mark: () => void): void {
+    if (!this.mounted) return;
+    this.setState(() => {
+      mark();
+      this.recomputeFinish();
+    });
+    EventBus.instance.emit(AppEvent.refreshHomeTask, this.curriculum?.curriculumId);
+  }
+}
