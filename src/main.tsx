@@ -38,7 +38,12 @@ export function main(): void {
 
 /** Browser-test builds only: lets a test drive the navigator like a page would. */
 function exposeNavigatorForBrowserTests(): void {
-  const hooks = window as unknown as { orvaloNavigator?: unknown; orvaloOpenWebPage?: unknown; orvaloOpenTouristRoot?: unknown };
+  const hooks = window as unknown as {
+    orvaloNavigator?: unknown;
+    orvaloOpenWebPage?: unknown;
+    orvaloOpenTouristRoot?: unknown;
+    orvaloOpenCurriculumDetail?: unknown;
+  };
   hooks.orvaloNavigator = navigatorKey.currentState;
   // Web pages that no screen opens yet (the bridge check page) are reached through this.
   hooks.orvaloOpenWebPage = (url: string, title?: string) =>
@@ -46,6 +51,11 @@ function exposeNavigatorForBrowserTests(): void {
   // The tourist root has no route; until the login page's tourist entry exists, tests open it here.
   hooks.orvaloOpenTouristRoot = () =>
     void import('./ui/harness/open-tourist-root').then(({ openTouristRoot }) => openTouristRoot());
+  // Until the home's classroom tasks open it, the detail page gets a Curriculum read from a list reply.
+  hooks.orvaloOpenCurriculumDetail = (json: unknown) =>
+    void import('./models/curriculum').then(({ Curriculum }) =>
+      navigatorKey.currentState.pushNamed('/curriculum_detail', Curriculum.fromJson(json)),
+    );
 }
 
 main();
