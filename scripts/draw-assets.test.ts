@@ -24,7 +24,8 @@ describe('parseManifest', () => {
     ['a name with an extension', { 'x.png': { width: 1, height: 1, format: 'png' } }, /not a relative name/],
     ['a zero width', { x: { width: 0, height: 1, format: 'png' } }, /positive integer/],
     ['a fractional height', { x: { width: 1, height: 1.5, format: 'png' } }, /positive integer/],
-    ['an unknown format', { x: { width: 1, height: 1, format: 'jpg' } }, /"png" or "webp"/],
+    ['an unknown format', { x: { width: 1, height: 1, format: 'jpg' } }, /"png", "webp" or "gif"/],
+    ['a GIF without frames', { x: { width: 1, height: 1, format: 'gif', delay: 100 } }, /frames and delay/],
     ['a list instead of an object', [], /object of asset names/],
     ['an output that climbs out', { x: { width: 1, height: 1, format: 'png', output: '../y' } }, /output that is not/],
     [
@@ -108,5 +109,19 @@ describe('drawAssets', () => {
     const webp = readFileSync(join(out(), 'dot.webp'));
     expect(webp.subarray(0, 4).toString()).toBe('RIFF');
     expect(webp.subarray(8, 12).toString()).toBe('WEBP');
+  });
+
+  it('encodes an endless GIF with one frame per data-frame group, the empty corner transparent', () => {
+    const frames = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 10"><g data-frame="0"><circle cx="5" cy="5" r="2" fill="#F00"/></g><g data-frame="1"><circle cx="5" cy="5" r="4" fill="#00F"/></g></svg>';
+    setUp({ tip: frames }, { tip: { width: 20, height: 20, format: 'gif', frames: 2, delay: 100 } });
+    run();
+    const gif = readFileSync(join(out(), 'tip.gif'));
+    expect(gif.subarray(0, 6).toString()).toBe('GIF89a');
+    expect([gif.readUInt16LE(6), gif.readUInt16LE(8)]).toEqual([20, 20]);
+    // One graphic-control block per frame, each with its transparency flag set.
+    const controls = [...gif.keys()].filter((i) => gif[i] === 0x21 && gif[i + 1] === 0xf9 && gif[i + 2] === 4);
+    expect(controls).toHaveLength(2);
+    expect(controls.every((i) => (gif[i + 3] & 1) === 1)).toBe(true);
+    expect(gif.includes(Buffer.from('NETSCAPE2.0'))).toBe(true);
   });
 });

@@ -8,6 +8,9 @@
  * assets-src/manifest.json maps each <name> to { width, height, format } in output pixels
  * (three times the size the picture is shown at, so it stays sharp on phone screens).
  *
+ * A "gif" entry also gives "frames" and "delay" (ms): its source holds one <g data-frame="N">
+ * per frame, and the frames make an endlessly repeating GIF.
+ *
  * An entry may carry "output": another name to write under, so that two sources can give one
  * picture in two formats ("menu_news" as PNG, and "menu_news_tourist" written as menu_news.webp).
  *
@@ -21,8 +24,9 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
+import * as gifencModule from 'gifenc';
 
-export type AssetFormat = 'png' | 'webp';
+export type AssetFormat = 'png' | 'webp' | 'gif';
 
 export interface AssetSize {
   width: number;
@@ -30,6 +34,10 @@ export interface AssetSize {
   format: AssetFormat;
   /** The name written under, when it is not the source's own. */
   output?: string;
+  /** GIF only: the number of frames, each a `<g data-frame="N">` of the source (N from 0). */
+  frames?: number;
+  /** GIF only: milliseconds per frame. */
+  delay?: number;
 }
 
 export type AssetManifest = Record<string, AssetSize>;
@@ -63,17 +71,21 @@ export function parseManifest(text: string, source = 'manifest'): AssetManifest 
     if (typeof value !== 'object' || value === null) {
       throw new Error(`${source}: "${name}" must be { width, height, format }`);
     }
-    const { width, height, format, output } = value as Record<string, unknown>;
+    const { width, height, format, output, frames, delay } = value as Record<string, unknown>;
     if (!isPositiveInteger(width) || !isPositiveInteger(height)) {
       throw new Error(`${source}: "${name}" needs positive integer width and height`);
     }
-    if (format !== 'png' && format !== 'webp') {
-      throw new Error(`${source}: "${name}" has format ${JSON.stringify(format)}; use "png" or "webp"`);
+    if (format !== 'png' && format !== 'webp' && format !== 'gif') {
+      throw new Error(`${source}: "${name}" has format ${JSON.stringify(format)}; use "png", "webp" or "gif"`);
+    }
+    const animation = format === 'gif' ? { frames, delay } : {};
+    if (format === 'gif' && (!isPositiveInteger(frames) || !isPositiveInteger(delay))) {
+      throw new Error(`${source}: "${name}" is a GIF and needs positive integer frames and delay`);
     }
     if (output !== undefined && (typeof output !== 'string' || !NAME_PATTERN.test(output))) {
       throw new Error(`${source}: "${name}" has an output that is not a relative name like its own`);
     }
-    manifest[name] = output === undefined ? { width, height, format } : { width, height, format, output };
+    manifest[name] = { width, height, format, ...(output === undefined ? {} : { output }), ...(animation as { frames?: number; delay?: number }) };
   }
   const files = new Map<string, string>();
   for (const [name, size] of Object.entries(manifest)) {
@@ -109,6 +121,12 @@ export function renderSvg(svg: string, name: string, size: AssetSize): Buffer {
   if (/<text[\s>]/.test(svg)) {
     throw new Error(`${name}.svg: draw lettering as paths; <text> would depend on the fonts of the machine`);
   }
+  if (size.format === 'gif') return renderGif(svg, name, size);
+  const png = rasterize(svg, name, size).asPng();
+  return size.format === 'png' ? png : encodeWebp(png, name);
+}
+
+function rasterize(svg: string, name: string, size: AssetSize): ReturnType<Resvg['render']> {
   const rendered = new Resvg(svg, {
     fitTo: { mode: 'width', value: size.width },
     font: { loadSystemFonts: false },
@@ -120,8 +138,40 @@ export function renderSvg(svg: string, name: string, size: AssetSize): Buffer {
         `${size.width}x${size.height}: make the viewBox match the manifest's aspect ratio`,
     );
   }
-  const png = rendered.asPng();
-  return size.format === 'png' ? png : encodeWebp(png, name);
+  return rendered;
+}
+
+/** The source with only frame `frame` shown. */
+export function frameOf(svg: string, frame: number): string {
+  return svg.replace(/<g data-frame="(\d+)"/g, (match, n: string) => (Number(n) === frame ? match : `${match} display="none"`));
+}
+
+/** An endlessly repeating GIF with one palette for all frames; fully transparent pixels stay transparent. */
+function renderGif(svg: string, name: string, size: AssetSize): Buffer {
+  const frames = size.frames ?? 1;
+  if (!svg.includes(`data-frame="${frames - 1}"`)) {
+    throw new Error(`${name}.svg: a GIF of ${frames} frames needs groups data-frame="0" to "${frames - 1}"`);
+  }
+  // A CommonJS package: Node hands it over as the default export, Vite as named ones.
+  const gifenc: gifencModule.Gifenc = typeof gifencModule.GIFEncoder === 'function' ? (gifencModule as gifencModule.Gifenc) : gifencModule.default;
+  const pixels = Array.from({ length: frames }, (_, i) => new Uint8Array(rasterize(frameOf(svg, i), name, size).pixels));
+  const all = new Uint8Array(pixels.reduce((sum, p) => sum + p.length, 0));
+  pixels.reduce((at, p) => (all.set(p, at), at + p.length), 0);
+  const palette = gifenc.quantize(all, 256, { format: 'rgba4444', oneBitAlpha: true });
+  const transparentIndex = Math.max(0, palette.findIndex((colour) => colour[3] === 0));
+  const gif = gifenc.GIFEncoder();
+  for (const p of pixels) {
+    gif.writeFrame(gifenc.applyPalette(p, palette, 'rgba4444'), size.width, size.height, {
+      palette,
+      delay: size.delay,
+      repeat: 0,
+      transparent: true,
+      transparentIndex,
+      dispose: 2,
+    });
+  }
+  gif.finish();
+  return Buffer.from(gif.bytes());
 }
 
 function encodeWebp(png: Buffer, name: string): Buffer {

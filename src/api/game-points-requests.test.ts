@@ -193,7 +193,6 @@ describe('the level result', () => {
   it.each([
     { name: 'a "200" reply', rule: undefined },
     { name: 'a refused reply', rule: { kind: 'fail', code: '500', message: '失败' } },
-    { name: 'a transport failure', rule: { kind: 'status', status: 500 } },
   ])('without notifying the view, $name reports nothing', async ({ rule }) => {
     await signIn(RoleType.Teacher);
     const [level] = await levels();
@@ -239,8 +238,9 @@ describe('what the view hears', () => {
 describe('failures', () => {
   it.each<[string, RoleType.Student | RoleType.Teacher, (p: Presenters) => void, string, Heard[]]>([
     ['levels are dropped', RoleType.Student, (p) => p.game.getLevels(), '/app/student/game/studentGameList', []],
-    ['a result is dropped', RoleType.Student, (p) => p.game.submitGame('g-1', true, 3), '/app/student/game/submitStudentGame', []],
-    ["a teacher's result is dropped", RoleType.Teacher, (p) => p.game.submitGame('g-1', false, 3), '/app/teacher/game/submitTeacherGame', []],
+    ['a result is reported as "c"', RoleType.Student, (p) => p.game.submitGame('g-1', true, 3), '/app/student/game/submitStudentGame', [{ on: 'success', tag: 'c', data: transport }]],
+    ["a teacher's result is reported as \"c\"", RoleType.Teacher, (p) => p.game.submitGame('g-1', false, 3), '/app/teacher/game/submitTeacherGame', [{ on: 'success', tag: 'c', data: transport }]],
+    ['an unreported result is still reported as "c"', RoleType.Student, (p) => p.game.submitGame('g-1', false, 3, { notifyView: false }), '/app/student/game/submitStudentGame', [{ on: 'success', tag: 'c', data: transport }]],
     ['a champion is dropped', RoleType.Student, (p) => p.game.getLevelRank('g-1'), '/app/student/game/getStudentGameRanking', []],
     ['the class ranking list goes to onError', RoleType.Student, (p) => p.ranking.getRankClassList(), '/app/student/studentClassRank', [{ on: 'error', message: transport }]],
     ['the school rank goes to onError', RoleType.Student, (p) => p.ranking.getRankSchool(seededStudentId), '/app/student/mySchoolRank', [{ on: 'error', message: transport }]],

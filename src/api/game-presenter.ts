@@ -1,14 +1,15 @@
 import { BasePresenter, type BaseView } from '../base/base-presenter';
 import { GameLevel } from '../models/game';
 import { readList } from '../models/json-reader';
+import { transferFailureMessage } from '../net/reply-envelope';
 import { RoleType } from '../store/role-type';
 import { gameClassId, gameRole, gameStudentId } from './game-values';
 import { sendRequest } from './request-method';
 
 /**
  * Contract of the level map ("getLevels") and the game scene ("success",
- * "fail", "getLevelRank", and "submitError", whose `data` is the server's
- * message).
+ * "fail", "getLevelRank", "submitError", whose `data` is the server's
+ * message, and "c", whose `data` is the text of a failed transfer).
  */
 export type GameView = BaseView;
 
@@ -58,6 +59,8 @@ export class GamePresenter extends BasePresenter<GameView> {
       failedReply: (view, message) => {
         if (notifyView) view.onSuccess(message, 'submitError');
       },
+      // The scene must learn that its play never reached the server, or it waits for ever.
+      transferFailed: (view) => view.onSuccess(transferFailureMessage, 'c'),
     });
   }
 

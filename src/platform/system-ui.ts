@@ -163,3 +163,12 @@ export function swapVideoSystemUi(next: VideoSystemUi): () => void {
     videoSystemUi = previous;
   };
 }
+
+/**
+ * Hides or shows the status and navigation bars while a page wants the whole
+ * screen (Android only: a browser page has no bars of its own to hide).
+ */
+export function setSystemBarsHidden(hidden: boolean): void {
+  if (!isAndroidApp()) return;
+  swallow(() => (hidden ? SystemBars.hide() : SystemBars.show()));
+}

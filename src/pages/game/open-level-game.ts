@@ -1,15 +1,16 @@
-import { createElement } from 'react';
+import { createElement, lazy } from 'react';
 import { setGameValues } from '../../api/game-values';
 import type { AppNavigator } from '../../app/navigator';
 import type { RoleType } from '../../store/role-type';
 import { pushPage } from '../../ui/page-navigation';
-import RoutePlaceholderPage from '../route-placeholder-page';
+
+const LevelMapPage = lazy(() => import('./level-map-page'));
 
 /**
- * The way into the level game: keeps the player's class, student and role for
- * the game's requests, then opens the level map. Returns at once.
+ * The only way into the level game: keeps the player's class, student and
+ * role for the game's requests, then opens the level map. Returns at once.
  */
 export function openLevelGame(classId: string, navigator: AppNavigator, studentId: string, role: RoleType): void {
   setGameValues(classId, studentId, role);
-  pushPage(createElement(RoutePlaceholderPage, { route: '交安闯关' }), navigator);
+  pushPage(createElement(LevelMapPage), navigator);
 }

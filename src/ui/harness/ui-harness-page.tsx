@@ -19,9 +19,9 @@ import { ZoomableImage } from '../zoomable-image';
 import { HarnessPageState } from './harness-page-state';
 import './ui-harness.css';
 
-// Sections of other parts of the kit, of the share module and of the video player register themselves by file name.
+// Sections of other parts of the kit, of the share module, of the video player and of the pages register themselves by file name.
 const sectionModules = import.meta.glob<Record<string, unknown>>(
-  ['../**/*-harness.tsx', '../../share/*-harness.tsx', '../../media/**/*-harness.tsx', '!./**'],
+  ['../**/*-harness.tsx', '../../share/*-harness.tsx', '../../media/**/*-harness.tsx', '../../pages/**/*-harness.tsx', '!./**'],
   {
     eager: true,
   },

@@ -1,0 +1,150 @@
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { usePageState } from '../../base/use-page-state';
+import type { GameLevel } from '../../models/game';
+import { useListenable } from '../../store/use-listenable';
+import { assetImagePath } from '../../ui/asset-image-path';
+import { ScreenUnits, sp, useScreenUnits, w } from '../../ui/screen-units';
+import type { ClockStream } from './clock-stream';
+import { GameScenePageState } from './game-scene-page-state';
+import { decodeTipPictures } from './game-tip-overlays';
+import { clockText, fittedPictureWidth, sceneWidthFor, scenePictureAspect, spotUnitsPerScene, type Size } from './scene-geometry';
+import './game-scene.css';
+
+const picture = (name: string): string => assetImagePath(`game/${name}`);
+const tapSlopPx = 10;
+
+function Clock({ stream }: { stream: ClockStream }): ReactNode {
+  useListenable(stream);
+  return <span className="game-clock-text">{clockText(stream.value ?? 60)}</span>;
+}
+
+function SceneView({ state }: { state: GameScenePageState }): ReactNode {
+  const [natural, setNatural] = useState<Size | undefined>(undefined);
+  const down = useRef<{ x: number; y: number; id: number } | undefined>(undefined);
+  const boxWidth = ScreenUnits.w(state.sceneWidth);
+  const boxHeight = boxWidth * scenePictureAspect;
+  // Spots are placed on the picture as drawn: contain-fitted, top-left aligned.
+  const k = fittedPictureWidth({ width: boxWidth, height: boxHeight }, natural) / spotUnitsPerScene;
+  state.spotScale = k;
+  const first = state.points[0];
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
+    down.current = { x: event.clientX, y: event.clientY, id: event.pointerId };
+  };
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>): void => {
+    const start = down.current;
+    down.current = undefined;
+    if (start === undefined || start.id !== event.pointerId) return;
+    if (Math.hypot(event.clientX - start.x, event.clientY - start.y) > tapSlopPx) return;
+    const box = event.currentTarget.getBoundingClientRect();
+    void state.onSceneTap({ x: event.clientX - box.left, y: event.clientY - box.top });
+  };
+
+  return (
+    <div
+      className="game-scene-view"
+      data-testid="game-scene-view"
+      style={{ width: boxWidth, height: boxHeight }}
+      onPointerDown={onPointerDown}
+      onPointerUp={onPointerUp}
+      onPointerCancel={() => (down.current = undefined)}
+    >
+      {state.level.image !== undefined && (
+        <img
+          className="game-scene-picture"
+          src={state.level.image}
+          alt=""
+          draggable={false}
+          onLoad={(e) => setNatural({ width: e.currentTarget.naturalWidth, height: e.currentTarget.naturalHeight })}
+        />
+      )}
+      {state.points.map((spot, i) =>
+        spot.found === 1 ? (
+          <img
+            key={i}
+            className="game-found-mark"
+            src={picture('right_tip')}
+            alt=""
+            data-testid="game-found-mark"
+            style={{ left: (spot.x - spot.r) * k, top: (spot.y - spot.r) * k, width: 2 * spot.r * k, height: 2 * spot.r * k }}
+            draggable={false}
+          />
+        ) : null,
+      )}
+      {first !== undefined && (
+        <span
+          ref={state.firstSpotKey}
+          className="game-first-spot"
+          style={{ left: (first.x - first.r) * k, top: (first.y - first.r) * k, width: 2 * first.r * k, height: 2 * first.r * k }}
+        />
+      )}
+    </div>
+  );
+}
+
+export interface GameScenePageProps {
+  level: GameLevel;
+  index: number;
+}
+
+export function GameScenePage({ level, index }: GameScenePageProps): ReactNode {
+  const state = usePageState(() => new GameScenePageState(level, index));
+  useScreenUnits();
+  useEffect(decodeTipPictures, []);
+  state.layout(sceneWidthFor(ScreenUnits.screenWidth, ScreenUnits.screenHeight));
+  const found = state.countFound();
+  return (
+    <div className="game-scene-page" style={{ backgroundImage: `url(${picture('game_scene_bg')})` }}>
+      <header
+        className="game-scene-head"
+        style={{ backgroundImage: `url(${picture('game_scene_head')})`, height: `calc(${w(70)} + env(safe-area-inset-top, 0px))`, padding: `0 ${w(10)} ${w(6)}` }}
+      >
+        <button type="button" className="game-image-button" aria-label="返回" onClick={() => state.confirmExit()}>
+          <img src={picture('game_back')} alt="" style={{ height: w(28) }} draggable={false} />
+        </button>
+        <h1 className="game-scene-title" style={{ fontSize: sp(18) }}>
+          第{index + 1}关
+        </h1>
+        <div className="game-clock" style={{ width: w(74), height: w(25), fontSize: sp(14) }} aria-label="剩余时间">
+          <img ref={(el) => void (state.timerIconKey.current = el)} className="game-clock-icon" src={picture('timing_icon')} alt="" style={{ width: w(36), height: w(36) }} draggable={false} />
+          <Clock stream={state.clockStream} />
+        </div>
+      </header>
+      <div className="game-champion" style={{ marginTop: w(4), minHeight: w(32) }}>
+        {state.championName !== undefined && (
+          <div className="game-champion-box" style={{ height: w(32), fontSize: sp(14), padding: `0 ${w(10)}` }}>
+            <img src={picture('fireworks')} alt="" style={{ height: w(32), marginRight: w(9) }} draggable={false} />
+            <span>本关</span>
+            <img src={picture('cup')} alt="" style={{ height: w(27), margin: `0 ${w(3)}` }} draggable={false} />
+            <span className="game-champion-label">冠军</span>
+            <span>
+              {state.championName}，用时 {state.championTime} 秒
+            </span>
+          </div>
+        )}
+      </div>
+      <div style={{ marginTop: w(10) }}>
+        <SceneView state={state} />
+      </div>
+      <div className="game-stars" style={{ marginTop: w(10) }} aria-label={`已找到 ${found} 个`}>
+        {state.points.map((_, i) => (
+          <span key={i} className="game-star-slot" style={{ width: w(40), height: w(32) }}>
+            <img src={picture('game_scene_star_disable')} alt="" style={{ width: w(32), height: w(32) }} draggable={false} />
+            <img
+              className="game-star-filled"
+              src={picture('game_scene_star')}
+              alt=""
+              data-filled={i < found || undefined}
+              style={{ width: w(32), height: w(32), transform: i < found ? 'scale(1)' : 'scale(0)' }}
+              draggable={false}
+            />
+          </span>
+        ))}
+      </div>
+      <p className="game-errors" style={{ marginTop: w(10), fontSize: sp(14) }}>
+        有 {state.allowedErrors} 次出错机会，已用 {state.errorsUsed} 次
+      </p>
+    </div>
+  );
+}
+

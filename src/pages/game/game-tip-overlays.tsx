@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import type { AnswerPoint } from '../../models/game';
+import { assetImagePath } from '../../ui/asset-image-path';
+import { showDialog, type DialogHandle } from '../../ui/dialog-host';
+import { sp, w } from '../../ui/screen-units';
+import './game-scene.css';
+
+/** How long a tip overlay stands before it closes itself. */
+export const tipOverlayMs = 1000;
+
+function RightTipOverlay({ tip }: { tip: string | undefined }): ReactNode {
+  return (
+    <div className="game-tip-box" style={{ width: w(310), height: w(310) }} role="status" aria-label="找对了">
+      <img className="game-tip-light" src={assetImagePath('game/right_tip_light')} alt="" draggable={false} />
+      <img className="game-tip-star" src={assetImagePath('game/game_scene_star')} alt="" style={{ width: w(111) }} draggable={false} />
+      <div className="game-tip-text" style={{ minHeight: w(36), padding: `${w(8)} ${w(14)}`, fontSize: sp(14) }}>
+        {tip ?? ''}
+      </div>
+    </div>
+  );
+}
+
+function WrongTipOverlay(): ReactNode {
+  return (
+    <img
+      className="game-tip-wrong"
+      src={assetImagePath('game/wrong_tip', { ext: 'webp' })}
+      alt="点错了"
+      role="status"
+      style={{ width: w(310), height: w(310) }}
+      draggable={false}
+    />
+  );
+}
+
+const tipPictures = [
+  assetImagePath('game/right_tip_light'),
+  assetImagePath('game/game_scene_star'),
+  assetImagePath('game/right_tip'),
+  assetImagePath('game/wrong_tip', { ext: 'webp' }),
+];
+
+/** Decodes the overlays' pictures ahead of the first tap, so a tap's frame does not wait for them. */
+export function decodeTipPictures(): void {
+  for (const src of tipPictures) {
+    const image = new Image();
+    image.src = src;
+    image.decode().catch(() => undefined);
+  }
+}
+
+// Transparent layers over the scene; only the scene's timer closes them.
+const tipOverlay = { barrierColor: 'transparent', barrierDismissible: false, blocksBackKey: true, name: 'game-tip' } as const;
+
+export function showRightTipOverlay(spot: AnswerPoint): DialogHandle<unknown> {
+  return showDialog(() => <RightTipOverlay tip={spot.tip} />, tipOverlay);
+}
+
+export function showWrongTipOverlay(): DialogHandle<unknown> {
+  return showDialog(() => <WrongTipOverlay />, tipOverlay);
+}

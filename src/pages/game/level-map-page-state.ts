@@ -1,0 +1,183 @@
+import { createElement } from 'react';
+import { GamePresenter, type GameView } from '../../api/game-presenter';
+import { BasePageState } from '../../base/base-page-state';
+import type { GameLevel } from '../../models/game';
+import { setSystemBarsHidden } from '../../platform/system-ui';
+import { LocalStore, readVibrateEnabled, readVoiceEnabled, StoredKey } from '../../store/local-store';
+import { showToast } from '../../ui/toast';
+import { showGameRuleDialog } from './game-dialogs';
+import { GameScenePage } from './game-scene-page';
+import { GameSoundPlayer } from './game-sound-player';
+import {
+  currentLevelAfterScene,
+  currentLevelOnLoad,
+  dailyLimitToast,
+  fillLevels,
+  lockedToast,
+  lockStateOf,
+  type LockState,
+} from './level-rules';
+import { BottomAnchoredScroll } from './road-scroll';
+
+/** The entry chime may not hold the scene back longer than this. */
+const entrySoundWaitMs = 1000;
+
+/** The level map: the road of levels, the car on the level to play next, and the game's settings. */
+export class LevelMapPageState extends BasePageState<GamePresenter> implements GameView {
+  readonly roadWidth = 254;
+  readonly rowHeight = (254 * 476) / 750;
+  currentLevel = 0;
+  levels: GameLevel[] = [];
+  readonly roadScroll = new BottomAnchoredScroll();
+  readonly backgroundScroll = new BottomAnchoredScroll();
+  soundPlayer = new GameSoundPlayer();
+  voiceEnabled = true;
+  vibrateEnabled = true;
+  /** Set after the list's first draw: the road scrolls to the car. */
+  scrollPending = false;
+  /** A scene is being opened; further taps open nothing. */
+  private openingScene = false;
+  private loadTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** Clock of the lock rules (tests set it). */
+  now: () => Date = () => new Date();
+
+  createPresenter(): GamePresenter {
+    return new GamePresenter();
+  }
+
+  override initState(): void {
+    super.initState();
+    setSystemBarsHidden(true);
+    this.loadTimer = setTimeout(() => {
+      this.loadTimer = undefined;
+      this.presenter?.getLevels();
+    }, 0);
+    this.soundPlayer = new GameSoundPlayer();
+    this.soundPlayer.preloadEntrySound();
+    void this.readSwitches();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    clearTimeout(this.loadTimer);
+    setSystemBarsHidden(false);
+    this.roadScroll.dispose();
+    this.backgroundScroll.dispose();
+    this.soundPlayer.release();
+    this.openingScene = false;
+  }
+
+  private async readSwitches(): Promise<void> {
+    const [voice, vibrate] = await Promise.all([readVoiceEnabled(), readVibrateEnabled()]);
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.voiceEnabled = voice;
+      this.vibrateEnabled = vibrate;
+    });
+  }
+
+  onSuccess(data: unknown, tag: string): void {
+    if (tag !== 'getLevels') return;
+    const list = data as GameLevel[];
+    this.setState(() => {
+      this.currentLevel = currentLevelOnLoad(list, this.now(), this.currentLevel);
+      this.levels = fillLevels(list);
+      this.scrollPending = true;
+    });
+  }
+
+  onError(message: string): void {
+    showToast(message);
+  }
+
+  /** The road follows at the same fraction of its range as the road. */
+  onRoadScroll(): void {
+    const roadMax = this.roadScroll.maxOffset;
+    const fraction = roadMax === 0 ? 0 : this.roadScroll.offset / roadMax;
+    this.backgroundScroll.jumpTo(this.backgroundScroll.maxOffset * fraction);
+  }
+
+  /** After the list's first draw: bring the car to the middle of the screen. */
+  scrollToCurrentLevel(screenHeight: number): void {
+    this.scrollPending = false;
+    const offset = ((this.currentLevel + 1) / 2) * this.rowHeightPx - screenHeight / 2;
+    this.roadScroll.animateTo(offset, 1000);
+  }
+
+  /** Row height in pixels; set by the view from the screen's width. */
+  rowHeightPx = this.rowHeight;
+
+  lockStateOf(index: number): LockState {
+    return lockStateOf(this.levels[index], this.now());
+  }
+
+  startCurrentLevel(): void {
+    void this.openLevel(this.currentLevel);
+  }
+
+  replayLevel(index: number): void {
+    void this.openLevel(index);
+  }
+
+  /** A tap on a level node that is not the car's. */
+  onLevelNodeTap(index: number): void {
+    const lock = this.lockStateOf(index);
+    if (lock.locked) showToast(lockedToast(lock.unlockTime));
+    else if (index < this.currentLevel) this.replayLevel(index);
+  }
+
+  private async openLevel(index: number): Promise<void> {
+    const level = this.levels[index];
+    if (level === undefined || this.openingScene) return;
+    // A filler, or a level the list rule made current without a game record: nothing to submit to.
+    if (level.studentGameId === undefined || level.studentGameId === '') {
+      showToast(lockedToast(undefined));
+      return;
+    }
+    if ((level.toDayCount ?? 0) >= level.dailyLimit) {
+      showToast(dailyLimitToast(level));
+      return;
+    }
+    this.openingScene = true;
+    await this.playEntrySound();
+    if (!this.mounted) return;
+    const closed = this.navigator.push<number>({ kind: 'page', build: () => createElement(GameScenePage, { level, index }) });
+    this.openingScene = false;
+    await closed;
+    if (this.mounted) this.recomputeCurrentLevel();
+  }
+
+  /** Waits for the chime to start, but never long: a slow or refused sound does not hold the game. */
+  private async playEntrySound(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cap = new Promise<void>((resolve) => (timer = setTimeout(resolve, entrySoundWaitMs)));
+    await Promise.race([this.soundPlayer.play(), cap]);
+    clearTimeout(timer);
+  }
+
+  recomputeCurrentLevel(): void {
+    this.setState(() => {
+      this.currentLevel = currentLevelAfterScene(this.levels, this.now(), this.currentLevel);
+    });
+  }
+
+  async toggleVoice(): Promise<void> {
+    await LocalStore.instance.setBool(StoredKey.voiceEnable, !this.voiceEnabled);
+    await this.readSwitches();
+  }
+
+  async toggleVibrate(): Promise<void> {
+    await LocalStore.instance.setBool(StoredKey.vibrateEnable, !this.vibrateEnabled);
+    await this.readSwitches();
+  }
+
+  showRules(): void {
+    showGameRuleDialog();
+  }
+
+  closeMap(): void {
+    const entry = this.routeEntry;
+    if (entry !== undefined) this.navigator.remove(entry);
+  }
+}
