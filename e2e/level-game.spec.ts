@@ -21,30 +21,35 @@ const toast = (page: Page): Locator => page.locator('.toast-layer.toast-visible 
 /** Steps the page's clock until the locator shows (the clock stands still between steps). */
 async function stepUntilVisible(page: Page, locator: Locator, step = 100): Promise<void> {
   await expect
-    .poll(async () => {
-      await page.clock.runFor(step);
-      return locator.isVisible();
-    })
+    .poll(
+      async () => {
+        await page.clock.runFor(step);
+        return locator.isVisible();
+      },
+      { intervals: [50] },
+    )
     .toBe(true);
 }
 
-/** Signs in, opens the level map the way the home menu will, and answers the levels the app was sent. */
+/** Today's date on the test browser's clock, as the home's day picture stores it. */
+const today = (time: number): string => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(time);
+
+/** Signs in, opens the level map from the home's tile, and answers the levels the app was sent. */
 async function openMap(page: Page, request: APIRequestContext, role: 'student' | 'teacher'): Promise<LevelJson[]> {
-  await storeSignedIn(page, request, role);
-  await page.clock.install();
-  await page.goto('/?harness=1');
-  const open = page.getByTestId('harness-points').getByRole('button', { name: '交安闯关' });
-  await stepUntilVisible(page, open, 250);
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(100);
-      return open.isEnabled();
-    })
-    .toBe(true);
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 10);
+  await storeSignedIn(page, request, role, { KEY_LAST_SHOW_TIME: today(start) });
+  await page.goto('/');
+  await page.clock.runFor(1100);
+  const tile = page.getByRole('button', { name: '交安闯关' });
+  await stepUntilVisible(page, tile);
+  // The student's tile waits for the account that the root loads.
+  await page.clock.runFor(500);
   const levels = page.waitForResponse((r) => /GameList$/.test(new URL(r.url()).pathname));
-  await open.click();
-  const reply = (await (await levels).json()) as { data: LevelJson[] };
+  await tile.click();
   await stepUntilVisible(page, page.getByTestId('level-map-road'));
+  const reply = (await (await levels).json()) as { data: LevelJson[] };
   await page.clock.runFor(1100);
   return reply.data;
 }
