@@ -80,6 +80,8 @@ export class NewsListState extends BasePageState<NewsPresenter> implements NewsV
   readonly refreshController = new RefreshController();
   private cancelLoad: (() => void) | undefined;
   private dialogTimer: ReturnType<typeof setTimeout> | undefined;
+  /** An article opened from this list is still on screen: a second tap opens nothing. */
+  private articleOpen = false;
 
   constructor(
     readonly typeId: string,
@@ -124,10 +126,16 @@ export class NewsListState extends BasePageState<NewsPresenter> implements NewsV
 
   async onItemTap(index: number): Promise<void> {
     const item = this.newsItems[index];
-    if (item === undefined) return;
+    if (item === undefined || this.articleOpen) return;
+    this.articleOpen = true;
     const result = this.openArticle(item);
     void CodeInsertionSdk.instance.track(ClickResource.news, ClickName.news(newsText(item, 'typeName'), newsText(item, 'title')), { metaData: {} });
-    const points = await result;
+    let points: unknown;
+    try {
+      points = await result;
+    } finally {
+      this.articleOpen = false;
+    }
     if (typeof points !== 'number' || !(points > 0) || !this.mounted) return;
     clearTimeout(this.dialogTimer);
     this.dialogTimer = setTimeout(() => {

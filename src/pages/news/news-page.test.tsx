@@ -113,6 +113,13 @@ describe('NewsPage', () => {
       expect(tracked).toEqual([['交安资讯', '安全-过马路', { metaData: {} }]]);
     });
 
+    it('a second tap before the article shows opens nothing more', () => {
+      openFirstArticle();
+      fireEvent.click(screen.getAllByTestId('news-card')[1]);
+      expect(screen.getAllByTestId('article')).toHaveLength(1);
+      expect(tracked).toHaveLength(1);
+    });
+
     it('an item without type name and title is logged as "-"', () => {
       openFirstArticle(1);
       expect(tracked).toEqual([['交安资讯', '-', { metaData: {} }]]);
