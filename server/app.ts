@@ -16,6 +16,7 @@ import { bearerOf } from './tokens.ts';
 import { UPLOAD_MAX_BYTES, uploadRoutes } from './upload-routes.ts';
 import { wechatRoutes } from './wechat-routes.ts';
 import { updateRoutes } from './update-routes.ts';
+import { platformRoutes } from './platform-routes.ts';
 import { mediaRoutes } from './media-routes.ts';
 
 const EXPIRED_MESSAGE = '登录已过期，请重新登录';
@@ -167,6 +168,7 @@ export async function buildMainApp(core: StandInCore, modules: readonly StandInM
   uploadRoutes(core)(app);
   wechatRoutes(core)(app);
   updateRoutes(core)(app);
+  platformRoutes(core)(app);
   await mediaRoutes(app);
   if (core.settings.testMode) testRoutes(core)(app);
   await serveApp(app, core);

@@ -73,9 +73,7 @@ export function FeedbackPage(): ReactNode {
   const state = usePageState(() => new FeedbackPageState());
   return (
     <div className="mine-page feedback-page">
-      <div className="mine-white-bar">
-        <TitleBar title="意见反馈" />
-      </div>
+      <TitleBar title="意见反馈" tone="white" />
       <div className="mine-scroll">
         <div className="feedback-card">
           <div className="feedback-heading">请选择反馈问题的类型</div>

@@ -2,20 +2,65 @@ import type { ReactNode } from 'react';
 import { StudentCenterPresenter, type StudentCenterView } from '../../api/student-center-presenter';
 import { BasePageState } from '../../base/base-page-state';
 import { usePageState } from '../../base/use-page-state';
+import { CodeInsertionSdk } from '../../share/click-log';
+import { AppEvent, EventBus } from '../../store/event-bus';
 import { readStore } from '../../store/read-store';
 import { Session } from '../../store/session';
 import { StudentStore } from '../../store/student-store';
-import RoutePlaceholderPage from '../route-placeholder-page';
+import { assetImagePath } from '../../ui/asset-image-path';
+import { pushPage } from '../../ui/page-navigation';
+import { PageHeader } from '../../ui/page-header';
+import { showStringPickerSheet } from '../../ui/string-picker-sheet';
+import { showToast } from '../../ui/toast';
+import { Avatar } from './info-rows';
+import { confirmLogout } from './logout';
+import { PersonalInfoPage } from './personal-info-page';
+import { ResetPasswordPage } from './reset-password-page';
+import { SettingsRow } from './settings-row';
+import { sharedSettings } from './settings-rows';
+import { StudentInfoPage } from './student-info-page';
+import { pointsPages } from './points-pages';
+import './mine-tabs.css';
 
-/**
- * The student's "我的" tab. For now it does only what the rest of the app
- * needs of it: it loads the account into `StudentStore` (which starts the
- * home's classroom tasks and picture of the day) and keeps the click log's
- * user map in step with the store.
- */
+/** A summary value as the server sent it, or "-" while there is none. */
+export function summaryText(summary: Record<string, unknown> | undefined, key: 'experience' | 'honorCount'): string {
+  const value = summary?.[key];
+  if (typeof value === 'string' || typeof value === 'number') return String(value);
+  return '-';
+}
+
+const studentLabel = (student: { studentName?: string; className?: string }): string =>
+  `${student.studentName ?? ''}-${student.className ?? ''}`;
+
 export class StudentMinePageState extends BasePageState<StudentCenterPresenter> implements StudentCenterView {
+  /** The data of the last "getStudentSummary" reply. */
+  summary: Record<string, unknown> | undefined;
   private firstLoad: ReturnType<typeof setTimeout> | undefined;
-  private readonly onStoreChange = (): void => {
+  private stopStore: (() => void) | undefined;
+  private stopEvent: (() => void) | undefined;
+
+  createPresenter(): StudentCenterPresenter {
+    return new StudentCenterPresenter();
+  }
+
+  override initState(): void {
+    super.initState();
+    this.firstLoad = setTimeout(() => this.presenter?.getUserInfo(), 0);
+    this.stopStore = readStore(StudentStore).listen(() => this.onStoreChanged());
+    this.stopEvent = EventBus.instance.on(AppEvent.refreshStudentSummary, () => this.presenter?.getStudentSummary());
+  }
+
+  override dispose(): void {
+    clearTimeout(this.firstLoad);
+    this.stopEvent?.();
+    this.stopStore?.();
+    this.stopEvent = undefined;
+    this.stopStore = undefined;
+    super.dispose();
+  }
+
+  private onStoreChanged(): void {
+    this.setState();
     const { userInfo: account, currentStudent: student } = readStore(StudentStore);
     if (account === undefined || student === undefined) return;
     Session.instance.setUserInfo({
@@ -32,30 +77,135 @@ export class StudentMinePageState extends BasePageState<StudentCenterPresenter> 
       schoolCity: student.city,
       schoolArea: student.urban,
     });
-  };
-
-  createPresenter(): StudentCenterPresenter {
-    return new StudentCenterPresenter();
+    this.presenter?.getStudentSummary();
   }
 
-  override initState(): void {
-    super.initState();
-    this.firstLoad = setTimeout(() => this.presenter?.getUserInfo(), 0);
-    readStore(StudentStore).addListener(this.onStoreChange);
+  onSuccess(data: unknown, tag?: string): void {
+    if (tag !== 'getStudentSummary') return;
+    this.setState(() => {
+      this.summary = typeof data === 'object' && data !== null && !Array.isArray(data) ? { ...(data as Record<string, unknown>) } : undefined;
+    });
   }
 
-  override dispose(): void {
-    super.dispose();
-    clearTimeout(this.firstLoad);
-    readStore(StudentStore).removeListener(this.onStoreChange);
+  onError(message: string): void {
+    showToast(message);
   }
 
-  onSuccess(): void {}
+  onHeaderTap(): void {
+    const phone = readStore(StudentStore).userInfo?.phone ?? '';
+    pushPage(<PersonalInfoPage side="student" phone={phone} />, this.navigator);
+  }
 
-  onError(): void {}
+  onSwitchStudent(): void {
+    const store = readStore(StudentStore);
+    const students = store.userInfo?.studentList;
+    if (students === undefined || students.length === 0) return;
+    showStringPickerSheet({
+      title: '选择学生',
+      items: students.map(studentLabel),
+      height: 240,
+      selected: store.currentStudent === undefined ? undefined : studentLabel(store.currentStudent),
+      onSelected: (index) => store.selectStudent(index),
+      navigator: this.navigator,
+    });
+  }
+
+  onRankingTap(): void {
+    pointsPages.openRanking(this.navigator);
+    void CodeInsertionSdk.instance.track('排行榜', '');
+  }
+
+  onExperienceTap(): void {
+    pointsPages.openExperience(this.navigator, summaryText(this.summary, 'experience'));
+    void CodeInsertionSdk.instance.track('交安积分', '');
+  }
+
+  async onHonoursTap(): Promise<void> {
+    const earned = await pointsPages.openHonours(this.navigator);
+    if (typeof earned !== 'number' || earned === 0 || this.summary === undefined) return;
+    this.setState(() => (this.summary = { ...this.summary, honorCount: earned }));
+  }
+
+  onStudentInfoTap(): void {
+    pushPage(<StudentInfoPage />, this.navigator);
+  }
+
+  onResetPasswordTap(): void {
+    pushPage(<ResetPasswordPage side="student" />, this.navigator);
+  }
+
+  onLogout(): void {
+    confirmLogout(this.navigator, () => readStore(StudentStore).clear());
+  }
 }
 
+/** The student's "我的" tab. */
 export function StudentMinePage(): ReactNode {
-  usePageState(() => new StudentMinePageState());
-  return <RoutePlaceholderPage route="我的" />;
+  const state = usePageState(() => new StudentMinePageState());
+  const { userInfo: account, currentStudent: student } = readStore(StudentStore);
+  return (
+    <div className="mine-tab">
+      <div className="mine-tab-header-bg">
+        <PageHeader />
+      </div>
+      <div className="mine-tab-scroll">
+        <button type="button" className="mine-account" onClick={() => state.onHeaderTap()}>
+          <span className="mine-account-name">{account?.name ?? ''}</span>
+          <span className="mine-account-phone">{account?.phone ?? ''}</span>
+        </button>
+        <div className="mine-profile-card">
+          <div className="mine-profile-top">
+            <Avatar address={student?.studentAvatar} className="mine-profile-avatar" />
+            <div className="mine-profile-lines">
+              <div className="mine-profile-name-line">
+                <span className="mine-profile-name">{student?.studentName ?? '--'}</span>
+                <button type="button" className="mine-switch" aria-label="切换学生" onClick={() => state.onSwitchStudent()}>
+                  <img src={assetImagePath('icon_switch')} alt="" draggable={false} />
+                </button>
+              </div>
+              <div className="mine-profile-line">{student?.schoolName ?? '--'}</div>
+              <div className="mine-profile-line">
+                {student === undefined ? '--' : `${student.gradeName ?? ''}-${student.className ?? ''}`}
+              </div>
+            </div>
+            <button type="button" className="mine-rank" aria-label="排行榜" onClick={() => state.onRankingTap()}>
+              <img src={assetImagePath('icon_rank')} alt="" draggable={false} />
+            </button>
+          </div>
+          <div className="mine-boxes">
+            <button
+              type="button"
+              className="mine-box"
+              style={{ backgroundImage: `url(${assetImagePath('mine_exp_box')})` }}
+              onClick={() => state.onExperienceTap()}
+            >
+              <span className="mine-box-value">{summaryText(state.summary, 'experience')}</span>
+              <span className="mine-box-label mine-box-label-exp">交安积分</span>
+            </button>
+            <button
+              type="button"
+              className="mine-box"
+              style={{ backgroundImage: `url(${assetImagePath('mine_honor_box')})` }}
+              onClick={() => void state.onHonoursTap()}
+            >
+              <span className="mine-box-value">{summaryText(state.summary, 'honorCount')}</span>
+              <span className="mine-box-label mine-box-label-honor">荣誉</span>
+            </button>
+          </div>
+        </div>
+        <div className="mine-card">
+          <SettingsRow title="学生信息" onTap={() => state.onStudentInfoTap()} />
+        </div>
+        <div className="mine-card">
+          {sharedSettings.map((row) => (
+            <SettingsRow key={row.title} title={row.title} onTap={() => row.open(state.navigator)} />
+          ))}
+          <SettingsRow title="重置密码" onTap={() => state.onResetPasswordTap()} />
+        </div>
+        <button type="button" className="mine-primary-button mine-logout" onClick={() => state.onLogout()}>
+          退出登录
+        </button>
+      </div>
+    </div>
+  );
 }

@@ -1,7 +1,40 @@
 import type { ReactNode } from 'react';
-import RoutePlaceholderPage from '../route-placeholder-page';
+import { PageState } from '../../base/page-state';
+import { usePageState } from '../../base/use-page-state';
+import { PageHeader } from '../../ui/page-header';
+import { confirmLogout } from './logout';
+import { SettingsRow } from './settings-row';
+import { sharedSettings } from './settings-rows';
+import './mine-tabs.css';
 
-/** The tourist's "我的" tab; it shows its label until the page is built. */
+export class TouristMinePageState extends PageState {
+  /** A tourist fills no user store, so none is cleared. */
+  onLogout(): void {
+    confirmLogout(this.navigator);
+  }
+}
+
+/** The tourist's "我的" tab: no profile, the settings rows and the way back to the login page. */
 export function TouristMinePage(): ReactNode {
-  return <RoutePlaceholderPage route="我的" />;
+  const state = usePageState(() => new TouristMinePageState());
+  return (
+    <div className="mine-tab">
+      <div className="mine-tab-header-bg">
+        <PageHeader />
+      </div>
+      <div className="mine-tab-scroll">
+        <div className="mine-account">
+          <span className="mine-account-name">游客</span>
+        </div>
+        <div className="mine-card">
+          {sharedSettings.map((row) => (
+            <SettingsRow key={row.title} title={row.title} onTap={() => row.open(state.navigator)} />
+          ))}
+        </div>
+        <button type="button" className="mine-primary-button mine-logout" onClick={() => state.onLogout()}>
+          退出登录
+        </button>
+      </div>
+    </div>
+  );
 }

@@ -21,9 +21,7 @@ export function VersionPage(): ReactNode {
   const state = usePageState(() => new VersionPageState());
   return (
     <div className="mine-page version-page">
-      <div className="mine-white-bar">
-        <TitleBar title="版本更新" />
-      </div>
+      <TitleBar title="版本更新" tone="white" />
       <img className="version-logo" src={assetImagePath('logo')} alt="Orvalo" draggable={false} />
       <div className="version-name">Orvalo V{AppInfo.instance.versionName}</div>
       <button type="button" className="version-check" onClick={() => state.onCheckTap()}>

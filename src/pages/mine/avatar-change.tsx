@@ -1,0 +1,86 @@
+import { useState, type ReactNode } from 'react';
+import type { AppNavigator } from '../../app/navigator';
+import { useNavigator, useRouteEntry } from '../../app/route-context';
+import type { AvatarFileReader } from '../../net/avatar-upload';
+import { imagePicker, type ImagePicker, type PictureSource } from '../../platform/image-picker';
+import { readPicture } from '../../platform/picture-files';
+import { showConfirmDialog } from '../../ui/confirm-dialog';
+import { showModalBottomSheet } from '../../ui/modal-bottom-sheet';
+import { cropAvatar } from './crop-avatar-page';
+import './avatar-change.css';
+
+export const avatarPermissionText = 'Orvalo请求访问您的相机、相册权限，便于您使用该功能上传您的照片/图片及用于更换头像';
+
+/** The page's presenter, as far as the avatar change needs it. */
+export interface AvatarUploader {
+  uploadAvatar(path: string, readFile: AvatarFileReader): void;
+}
+
+export interface AvatarChangeDeps {
+  pick: (source: PictureSource) => Promise<string>;
+  crop: (path: string, navigator: AppNavigator) => Promise<string>;
+  readFile: AvatarFileReader;
+}
+
+const appDeps = (): AvatarChangeDeps => ({ pick: imagePicker(), crop: cropAvatar, readFile: readPicture });
+
+function PhotoSourceSheet({ pick, onPicked }: { pick: ImagePicker; onPicked: (path: string) => void }): ReactNode {
+  const entry = useRouteEntry();
+  const navigator = useNavigator();
+  const [picking, setPicking] = useState(false);
+  const choose = (source: PictureSource): void => {
+    if (picking) return;
+    setPicking(true);
+    // The picker opens over the sheet, which closes once the picker answers.
+    void pick(source).then((path) => {
+      if (entry !== undefined) navigator.remove(entry);
+      onPicked(path);
+    });
+  };
+  const cancel = (): void => {
+    if (entry !== undefined) navigator.remove(entry);
+  };
+  return (
+    <div className="photo-source-sheet">
+      <button type="button" className="photo-source-row" onClick={() => choose('camera')}>
+        拍照
+      </button>
+      <div className="photo-source-divider" />
+      <button type="button" className="photo-source-row" onClick={() => choose('gallery')}>
+        从相册选择
+      </button>
+      <div className="photo-source-band" />
+      <button type="button" className="photo-source-row" onClick={cancel}>
+        取消
+      </button>
+    </div>
+  );
+}
+
+/** Opens the photo-source sheet and returns at once; `onPicked` hears the picked path ("" for none) at most once. */
+export function showPhotoSourceSheet(navigator: AppNavigator, onPicked: (path: string) => void, pick: ImagePicker = imagePicker()): void {
+  void showModalBottomSheet(() => <PhotoSourceSheet pick={pick} onPicked={onPicked} />, navigator);
+}
+
+/**
+ * The avatar tap: the notice about camera and album access on every tap,
+ * then the photo source, the cropper, and the presenter's upload, whose
+ * reply reaches the page as "uploadAvatar".
+ */
+export function showAvatarPermissionDialog(
+  navigator: AppNavigator,
+  uploader: () => AvatarUploader | undefined,
+  deps: AvatarChangeDeps = appDeps(),
+): void {
+  const onPicked = async (picked: string): Promise<void> => {
+    if (picked === '') return;
+    const cropped = await deps.crop(picked, navigator);
+    if (cropped === '') return;
+    uploader()?.uploadAvatar(cropped, deps.readFile);
+  };
+  showConfirmDialog({ onConfirm: () => showPhotoSourceSheet(navigator, (path) => void onPicked(path), deps.pick) }, avatarPermissionText, {
+    cancelLabel: '拒绝',
+    confirmLabel: '允许',
+    navigator,
+  });
+}

@@ -1,0 +1,144 @@
+import { useState, type ReactNode } from 'react';
+import Cropper, { type Area, type Point } from 'react-easy-crop';
+import { debugLog } from '../../app/debug-log';
+import type { AppNavigator } from '../../app/navigator';
+import { PageState } from '../../base/page-state';
+import { usePageState } from '../../base/use-page-state';
+import { keepPicture, readPicture } from '../../platform/picture-files';
+import { BackIcon } from '../../ui/icons';
+import { w } from '../../ui/screen-units';
+import { cropToJpeg, type CropArea } from './crop-avatar';
+import './crop-avatar-page.css';
+
+export const cropToolbarColor = '#FF5722';
+
+export class CropAvatarPageState extends PageState {
+  /** The picture shown, as an object address made once when the page opens. */
+  imageUrl: string | undefined;
+  failed = false;
+  rotation = 0;
+  private picture: Blob | undefined;
+  private area: CropArea | undefined;
+  private busy = false;
+  private finished = false;
+
+  constructor(readonly path: string) {
+    super();
+  }
+
+  override initState(): void {
+    super.initState();
+    void readPicture(this.path).then(
+      (picture) => {
+        if (!this.mounted) return;
+        this.picture = picture;
+        this.setState(() => (this.imageUrl = URL.createObjectURL(picture)));
+      },
+      () => this.setState(() => (this.failed = true)),
+    );
+  }
+
+  override dispose(): void {
+    super.dispose();
+    if (this.imageUrl !== undefined) URL.revokeObjectURL(this.imageUrl);
+    this.imageUrl = undefined;
+  }
+
+  /** Only remembers the box: nothing is decoded or encoded while the user drags. */
+  onCropComplete(area: CropArea): void {
+    this.area = area;
+  }
+
+  rotate(by: 90 | -90): void {
+    this.setState(() => (this.rotation = (this.rotation + by + 360) % 360));
+  }
+
+  onBack(): void {
+    this.close('');
+  }
+
+  async onDone(): Promise<void> {
+    if (this.busy || this.picture === undefined || this.area === undefined) return;
+    this.busy = true;
+    try {
+      const cropped = await cropToJpeg(this.picture, this.area, this.rotation);
+      this.close(keepPicture(cropped, 'avatar.jpg'));
+    } catch (error) {
+      debugLog(`avatar crop failed: ${error instanceof Error ? error.message : 'unknown error'}`);
+      this.close('');
+    }
+  }
+
+  private close(path: string): void {
+    if (this.finished) return;
+    this.finished = true;
+    const entry = this.routeEntry;
+    if (entry !== undefined) this.navigator.remove(entry, path);
+  }
+}
+
+function RotateIcon({ mirrored }: { mirrored: boolean }): ReactNode {
+  return (
+    <svg viewBox="0 0 24 24" width={w(22)} height={w(22)} aria-hidden="true" focusable="false" style={mirrored ? { transform: 'scaleX(-1)' } : undefined}>
+      <path d="M7.1 7.1A7 7 0 1 1 5 12" fill="none" stroke="#ffffff" strokeWidth="2" strokeLinecap="round" />
+      <path d="M3.5 4.5 7.6 7.9 4 10.8Z" fill="#ffffff" />
+    </svg>
+  );
+}
+
+function DoneIcon(): ReactNode {
+  return (
+    <svg viewBox="0 0 24 24" width={w(22)} height={w(22)} aria-hidden="true" focusable="false">
+      <path d="m4.5 12.5 5 5 10-11" fill="none" stroke="#ffffff" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** The in-app cropper: a square box under a round mask, rotate buttons, and the toolbar "剪切头像". */
+export function CropAvatarPage({ path }: { path: string }): ReactNode {
+  const state = usePageState(() => new CropAvatarPageState(path));
+  const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
+  const [zoom, setZoom] = useState(1);
+  return (
+    <div className="crop-page">
+      <div className="crop-toolbar" style={{ background: cropToolbarColor }}>
+        <button type="button" className="crop-tool" aria-label="返回" onClick={() => state.onBack()}>
+          <BackIcon size={w(20)} />
+        </button>
+        <span className="crop-title">剪切头像</span>
+        <button type="button" className="crop-tool" aria-label="向左旋转" onClick={() => state.rotate(-90)}>
+          <RotateIcon mirrored={false} />
+        </button>
+        <button type="button" className="crop-tool" aria-label="向右旋转" onClick={() => state.rotate(90)}>
+          <RotateIcon mirrored />
+        </button>
+        <button type="button" className="crop-tool" aria-label="完成" onClick={() => void state.onDone()}>
+          <DoneIcon />
+        </button>
+      </div>
+      <div className="crop-area" data-testid="crop-area">
+        {state.imageUrl !== undefined && (
+          <Cropper
+            image={state.imageUrl}
+            crop={crop}
+            zoom={zoom}
+            rotation={state.rotation}
+            aspect={1}
+            cropShape="round"
+            showGrid
+            onCropChange={setCrop}
+            onZoomChange={setZoom}
+            onCropComplete={(_area: Area, pixels: Area) => state.onCropComplete(pixels)}
+          />
+        )}
+        {state.failed && <div className="crop-failed">图片无法打开</div>}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the cropper on a picked picture; answers the cropped JPEG's path, or "" when the user backed out. */
+export async function cropAvatar(path: string, navigator: AppNavigator): Promise<string> {
+  const result = await navigator.push<string>({ kind: 'page', build: () => <CropAvatarPage path={path} /> });
+  return typeof result === 'string' ? result : '';
+}

@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { assetImagePath } from '../../ui/asset-image-path';
+import { NetworkImage } from '../../ui/network-image';
+import { ForwardChevron } from './settings-row';
+import './info-pages.css';
+
+export const nameMaxLength = 20;
+
+/** A name is refused below 2 characters (UTF-16 units), as typed: spaces count. */
+export const nameTooShort = (name: string): boolean => name.length < 2;
+export const nameFormatToast = '姓名输入格式不正确';
+
+/** A round avatar: the picture at the address, or the default head when there is none. */
+export function Avatar({ address, className }: { address: string | undefined; className: string }): ReactNode {
+  if (address === undefined || address === '') {
+    return <img className={className} src={assetImagePath('default_head')} alt="" draggable={false} />;
+  }
+  return <NetworkImage className={className} src={address} />;
+}
+
+/** "头像" with the avatar and a chevron; a tap on either starts the avatar change. */
+export function AvatarCard({ address, onTap }: { address: string | undefined; onTap: () => void }): ReactNode {
+  return (
+    <div className="mine-card info-avatar-card">
+      <span className="info-label">头像</span>
+      <button type="button" className="info-avatar-button" aria-label="更换头像" onClick={onTap}>
+        <Avatar address={address} className="info-avatar" />
+        <ForwardChevron color="#999999" />
+      </button>
+    </div>
+  );
+}
+
+export function NameRow({ value, onChange }: { value: string; onChange: (text: string) => void }): ReactNode {
+  return (
+    <label className="info-row">
+      <span className="info-label">姓名</span>
+      <input
+        className="info-name"
+        type="text"
+        placeholder="请输入姓名"
+        maxLength={nameMaxLength}
+        value={value}
+        onChange={(event) => onChange(event.target.value.slice(0, nameMaxLength))}
+      />
+    </label>
+  );
+}
+
+export function ValueRow({ label, value }: { label: string; value: string | undefined }): ReactNode {
+  return (
+    <div className="info-row">
+      <span className="info-label">{label}</span>
+      <span className="info-value">{value ?? ''}</span>
+    </div>
+  );
+}
+
+export function SaveButton({ onTap }: { onTap: () => void }): ReactNode {
+  return (
+    <button type="button" className="mine-primary-button info-save" onClick={onTap}>
+      保存
+    </button>
+  );
+}

@@ -1,0 +1,24 @@
+import type { AppNavigator } from '../../app/navigator';
+import { RouteName } from '../../app/routes';
+import { Session } from '../../store/session';
+import { showConfirmDialog } from '../../ui/confirm-dialog';
+
+export const logoutQuestion = '确定退出当前账号？';
+
+/**
+ * Asks before logging out; on "确定" clears the session, then the role's
+ * store, then makes the login page the only route.
+ */
+export function confirmLogout(navigator: AppNavigator, clearRoleStore: () => void = () => undefined): void {
+  showConfirmDialog(
+    {
+      onConfirm: () => {
+        Session.instance.clear();
+        clearRoleStore();
+        void navigator.pushNamedAndRemoveUntil(RouteName.login, () => false);
+      },
+    },
+    logoutQuestion,
+    { navigator },
+  );
+}
