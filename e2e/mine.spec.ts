@@ -1,0 +1,170 @@
+import { expect, test, type APIRequestContext, type Page } from './support/test';
+import { demoPhones, storeBeforeLoad, storeSignedIn } from './support/session';
+import { portraitPhotoExif6 } from './support/photo';
+
+interface JournalEntry {
+  service: string;
+  path: string;
+  body?: Record<string, unknown>;
+  fields?: unknown;
+}
+
+const api = '/veltra/api';
+const journal = async (request: APIRequestContext) => (await (await request.get('/__test/journal')).json()) as JournalEntry[];
+const requestsTo = async (request: APIRequestContext, path: string) => (await journal(request)).filter((e) => e.path === path);
+const visibleRoute = (page: Page) => page.locator('section.nav-page[style*="visible"]');
+const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(Date.now());
+
+async function openMineTab(page: Page, request: APIRequestContext, role: 'student' | 'teacher'): Promise<void> {
+  await storeSignedIn(page, request, role, { KEY_LAST_SHOW_TIME: today() });
+  await page.goto('/');
+  await page.getByRole('tab', { name: '我的' }).click();
+}
+
+/** The colour (r, g, b) of the uploaded picture at a point given in fractions of its size. */
+async function colourAt(page: Page, url: string, fx: number, fy: number): Promise<number[]> {
+  return page.evaluate(
+    async ([address, x, y]) => {
+      const bitmap = await createImageBitmap(await (await fetch(address)).blob());
+      const canvas = new OffscreenCanvas(40, 40);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(bitmap, 0, 0, 40, 40);
+      return [...context.getImageData(Math.floor(x * 40), Math.floor(y * 40), 1, 1).data.slice(0, 3)];
+    },
+    [url, fx, fy] as const,
+  );
+}
+
+test.describe('mine pages', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__test/reset');
+  });
+
+  test('a student switches students, changes the avatar through the crop page and saves it', async ({ page, request }) => {
+    await openMineTab(page, request, 'student');
+    await expect(page.getByText('李女士')).toBeVisible();
+    await expect(page.locator('.mine-profile-name')).toHaveText('李小明');
+
+    await page.getByRole('button', { name: '切换学生' }).click();
+    const wheel = page.getByRole('spinbutton', { name: '选择学生' });
+    await expect(wheel).toHaveAttribute('aria-valuetext', '李小明-三年级(1)班');
+    await wheel.focus();
+    await page.keyboard.press('ArrowUp');
+    await expect(wheel).toHaveAttribute('aria-valuetext', '李小红-五年级(3)班');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('.mine-profile-name')).toHaveText('李小红');
+    await expect
+      .poll(async () => (await requestsTo(request, `${api}/app/student/getStudentCount`)).map((e) => e.body?.studentId))
+      .toEqual(['stu-5001', 'stu-5002']);
+
+    await page.getByRole('button', { name: '学生信息' }).click();
+    await page.getByRole('button', { name: '更换头像' }).click();
+    await page.getByRole('button', { name: '允许' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '从相册选择' }).click();
+    // A 4000 x 3000 photo that the camera stored sideways, with its orientation in EXIF.
+    const photo = await portraitPhotoExif6(page, 4000, 3000);
+    await (await chooser).setFiles({ name: 'IMG_0001.jpg', mimeType: 'image/jpeg', buffer: photo });
+    await expect(page.getByText('剪切头像')).toBeVisible();
+    await expect(page.getByTestId('crop-area').locator('img')).toBeVisible();
+    const started = Date.now();
+    await page.getByRole('button', { name: '完成' }).click();
+    await expect.poll(async () => (await journal(request)).filter((e) => e.service === 'upload').length).toBe(1);
+    const cropAndEncodeMs = Date.now() - started;
+    expect(cropAndEncodeMs).toBeLessThan(5000);
+    test.info().annotations.push({ type: 'crop and encode of 4000 x 3000', description: `${cropAndEncodeMs} ms` });
+
+    const avatar = page.locator('.info-avatar');
+    await expect(avatar).toHaveAttribute('src', /\/oss\/files\//);
+    const address = (await avatar.getAttribute('src'))!;
+    // Upright: the red band is on top, so the crop of the middle is red at its top and blue below.
+    const top = await colourAt(page, address, 0.5, 0.05);
+    const bottom = await colourAt(page, address, 0.5, 0.95);
+    expect(top[0]).toBeGreaterThan(200);
+    expect(bottom[2]).toBeGreaterThan(200);
+    expect(bottom[0]).toBeLessThan(100);
+
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(visibleRoute(page)).toHaveAttribute('data-route', '/student_root');
+    const saves = await requestsTo(request, `${api}/app/student/updateStudentInfo`);
+    expect(saves.map((e) => e.body)).toEqual([
+      { schoolId: 'sch-1002', studentId: 'stu-5002', studentName: '李小红', studentNumber: '20210307', avatar: address },
+    ]);
+    await expect(page.locator('.mine-profile-avatar')).toHaveAttribute('src', address);
+  });
+
+  test('a student resets the password, logs out, and the login page stays after a reload', async ({ page, request }) => {
+    await openMineTab(page, request, 'student');
+    await page.getByRole('button', { name: '重置密码' }).click();
+    const fields = page.locator('.reset-input');
+    await fields.nth(0).fill('newpass99');
+    await fields.nth(1).fill('newpass98');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('status')).toHaveText('两次密码输入不一致');
+    await fields.nth(1).fill('newpass99');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('status')).toHaveText('密码设置成功');
+    await expect(visibleRoute(page)).toHaveAttribute('data-route', '/student_root');
+    expect(await requestsTo(request, `${api}/app/student/setPwd`)).toHaveLength(1);
+    const login = await request.get('/uniauthservice/veltra/miam/identity', {
+      params: { role: 'student', username: demoPhones.parent, password: 'newpass99' },
+    });
+    expect(((await login.json()) as { code: string }).code).toBe('200');
+
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(visibleRoute(page)).toHaveAttribute('data-route', '/login');
+    await expect(page.locator('section.nav-page')).toHaveCount(1);
+    await page.reload();
+    await expect(visibleRoute(page)).toHaveAttribute('data-route', '/login');
+  });
+
+  test('a teacher switches school, calls customer service and saves a name shown in the header', async ({ page, request }) => {
+    await openMineTab(page, request, 'teacher');
+    const schoolRow = page.getByRole('button', { name: /当前所属学校/ });
+    const classRow = page.getByRole('button', { name: /当前管理班级/ });
+    await expect(schoolRow).toContainText('阳光实验小学');
+    await expect(classRow).toContainText('三年级-三年级(1)班');
+    await schoolRow.click();
+    const wheel = page.getByRole('spinbutton', { name: '选择学校' });
+    await wheel.focus();
+    await page.keyboard.press('ArrowUp');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(schoolRow).toContainText('明德第二小学');
+    await expect(classRow).toContainText('五年级-五年级(3)班');
+
+    await page.getByRole('button', { name: '联系客服' }).click();
+    await expect.poll(async () => (await request.get('/__platform/dialer/calls')).json()).toEqual([{ link: 'tel:400-820-1234' }]);
+
+    await page.locator('.mine-teacher-header').click();
+    const name = page.getByPlaceholder('请输入姓名');
+    await name.fill('王');
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByRole('status')).toHaveText('姓名输入格式不正确');
+    await name.fill('王晓老师');
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(visibleRoute(page)).toHaveAttribute('data-route', '/teacher_root');
+    await expect(page.locator('.mine-teacher-name')).toHaveText('王晓老师');
+    const saves = await requestsTo(request, `${api}/app/teacher/updateInfo`);
+    expect(saves.map((e) => e.body)).toEqual([{ avatar: '', name: '王晓老师', userId: 'tch-3001' }]);
+  });
+
+  test("a tourist's feedback is thanked and closes, and nothing is sent", async ({ page, request }) => {
+    await storeBeforeLoad(page, { firstLaunch: 'false', PRIVACY_TAG: '1' });
+    await page.goto('/');
+    await expect(visibleRoute(page)).toHaveAttribute('data-route', '/login');
+    await page.evaluate(() => (window as unknown as { orvaloOpenTouristRoot: () => void }).orvaloOpenTouristRoot());
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(page.getByText('游客')).toBeVisible();
+    await page.getByRole('button', { name: '意见反馈' }).click();
+    await page.getByRole('radio', { name: '功能异常' }).click();
+    await page.getByRole('textbox', { name: '反馈内容' }).fill('打不开');
+    await page.getByRole('button', { name: '提交' }).click();
+    await expect(page.getByRole('status')).toHaveText('感谢您的宝贵意见');
+    await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
+    expect(await requestsTo(request, `${api}/app/feedback/save`)).toEqual([]);
+  });
+});
