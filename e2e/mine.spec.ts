@@ -137,7 +137,7 @@ test.describe('mine pages', () => {
     await expect(classRow).toContainText('五年级-五年级(3)班');
 
     await page.getByRole('button', { name: '联系客服' }).click();
-    await expect.poll(async () => (await request.get('/__platform/dialer/calls')).json()).toEqual([{ link: 'tel:400-820-1234' }]);
+    await expect.poll(async () => (await (await request.get('/__platform/dialer/calls')).json()) as unknown).toEqual([{ link: 'tel:400-820-1234' }]);
 
     await page.locator('.mine-teacher-header').click();
     const name = page.getByPlaceholder('请输入姓名');
