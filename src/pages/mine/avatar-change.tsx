@@ -6,7 +6,7 @@ import { imagePicker, type ImagePicker, type PictureSource } from '../../platfor
 import { readPicture } from '../../platform/picture-files';
 import { showConfirmDialog } from '../../ui/confirm-dialog';
 import { showModalBottomSheet } from '../../ui/modal-bottom-sheet';
-import { cropAvatar } from './crop-avatar-page';
+import { cropAvatar } from './crop-avatar-open';
 import './avatar-change.css';
 
 export const avatarPermissionText = 'Orvalo请求访问您的相机、相册权限，便于您使用该功能上传您的照片/图片及用于更换头像';

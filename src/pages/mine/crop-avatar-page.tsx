@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 import { debugLog } from '../../app/debug-log';
-import type { AppNavigator } from '../../app/navigator';
 import { PageState } from '../../base/page-state';
 import { usePageState } from '../../base/use-page-state';
 import { keepPicture, readPicture } from '../../platform/picture-files';
@@ -95,7 +94,7 @@ function DoneIcon(): ReactNode {
 }
 
 /** The in-app cropper: a square box under a round mask, rotate buttons, and the toolbar "剪切头像". */
-export function CropAvatarPage({ path }: { path: string }): ReactNode {
+export default function CropAvatarPage({ path }: { path: string }): ReactNode {
   const state = usePageState(() => new CropAvatarPageState(path));
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
@@ -137,8 +136,3 @@ export function CropAvatarPage({ path }: { path: string }): ReactNode {
   );
 }
 
-/** Opens the cropper on a picked picture; answers the cropped JPEG's path, or "" when the user backed out. */
-export async function cropAvatar(path: string, navigator: AppNavigator): Promise<string> {
-  const result = await navigator.push<string>({ kind: 'page', build: () => <CropAvatarPage path={path} /> });
-  return typeof result === 'string' ? result : '';
-}

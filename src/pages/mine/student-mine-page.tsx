@@ -14,11 +14,9 @@ import { showStringPickerSheet } from '../../ui/string-picker-sheet';
 import { showToast } from '../../ui/toast';
 import { Avatar } from './info-rows';
 import { confirmLogout } from './logout';
-import { PersonalInfoPage } from './personal-info-page';
-import { ResetPasswordPage } from './reset-password-page';
+import { PersonalInfoPage, ResetPasswordPage, StudentInfoPage } from './mine-page-loaders';
 import { SettingsRow } from './settings-row';
 import { sharedSettings } from './settings-rows';
-import { StudentInfoPage } from './student-info-page';
 import { pointsPages } from './points-pages';
 import './mine-tabs.css';
 
