@@ -36,11 +36,25 @@ for (const viewport of [
       await request.post('/__test/reset');
     });
 
-    test('the guide leads to the login page, and is not shown again', async ({ page }) => {
+    test('guide, privacy dialog, agreement and back, then "同意并继续"; neither comes back', async ({ page }) => {
       await page.goto('/');
       await walkGuide(page);
+      const dialog = page.getByRole('dialog', { name: '感谢您选择Orvalo！' });
+      await expect(dialog).toBeVisible();
+      await dialog.getByRole('button', { name: '《用户服务协议》' }).click();
+      await expect(page.getByTestId('web-page')).toBeVisible();
+      await expect(page.frameLocator('iframe.web-view-frame').getByRole('heading', { name: '服务协议' })).toBeVisible();
+      await page.goBack();
+      await expect(page.getByTestId('web-page')).toHaveCount(0);
+      await expect(dialog).toBeVisible();
+      await dialog.getByRole('button', { name: '同意并继续' }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(page.getByRole('button', { name: '立即登录' })).toBeVisible();
+
       await page.reload();
       await expect(visibleRoute(page)).toHaveAttribute('data-route', '/login');
+      await expect(page.getByRole('button', { name: '立即登录' })).toBeVisible();
+      await expect(dialog).toHaveCount(0);
     });
   });
 }

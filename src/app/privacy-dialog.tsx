@@ -4,7 +4,7 @@ import { assetImagePath } from '../ui/asset-image-path';
 import { showDialog } from '../ui/dialog-host';
 import { pushPage } from '../ui/page-navigation';
 import { WebPage } from '../web/web-page';
-import { navigatorKey, type AppNavigator } from './navigator';
+import { navigatorKey, type AppNavigator, type RouteEntry } from './navigator';
 import { useNavigator, useRouteEntry } from './route-context';
 import './privacy-dialog.css';
 
@@ -14,6 +14,7 @@ export const privacyDialogRouteName = 'route_privacy';
 export interface PrivacyGatePage {
   readonly navigator: AppNavigator;
   readonly mounted: boolean;
+  readonly routeEntry?: RouteEntry;
 }
 
 /**
@@ -25,7 +26,7 @@ export function showPrivacyDialogIfNeeded(page: PrivacyGatePage): boolean {
   if (AppState.instance.privacyAgreed) return false;
   setTimeout(() => {
     // A page that closed meanwhile opens nothing; a dialog already up is not doubled.
-    if (!page.mounted || AppState.instance.privacyAgreed) return;
+    if (!page.mounted || page.routeEntry?.isClosed === true || AppState.instance.privacyAgreed) return;
     showPrivacyDialog(page.navigator);
   }, 0);
   return true;

@@ -39,7 +39,7 @@ export type RouteNameValue = (typeof RouteName)[keyof typeof RouteName];
 /** The named routes. Pages read their arguments from their route entry. */
 export const routeTable: Record<RouteNameValue, RouteBuilder> = {
   '/guide': lazyRoute(() => import('./guide-page')),
-  '/login': placeholder('/login'),
+  '/login': lazyRoute(() => import('../pages/login/login-page')),
   '/student_root': lazyRoute(() => loadRootPages().then((m) => ({ default: m.StudentRootPage }))),
   '/teacher_root': lazyRoute(() => loadRootPages().then((m) => ({ default: m.TeacherRootPage }))),
   '/feedback': lazyRoute(() => import('../pages/mine/feedback-page')),

@@ -332,6 +332,50 @@ describe('the advance refresh when the client is created', () => {
   });
 });
 
+describe('a refresh that ends after the session changed', () => {
+  it.each([
+    {
+      name: 'a logout: the user stays signed out',
+      change: () => {
+        Session.instance.clear();
+        return Promise.resolve();
+      },
+      token: () => '',
+    },
+    {
+      name: 'another login: its tokens are kept',
+      change: async () => {
+        await signIn('teacher');
+      },
+      token: () => Session.instance.token,
+    },
+  ])('saves nothing after $name', async ({ change, token }) => {
+    await signIn();
+    await standIn.scenario({ kind: 'delay', ms: 150, path: refreshPath, count: 1 });
+    const refresh = ApiClient.instance.interceptor.refreshToken();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    await change();
+    const expected = token();
+    const expectedRefresh = Session.instance.refreshToken;
+    expect(await refresh).toBe('failed');
+    expect(Session.instance.token).toBe(expected);
+    expect(Session.instance.refreshToken).toBe(expectedRefresh);
+  });
+
+  it('a refusal that ends after another login does not sign the new user out', async () => {
+    await signIn();
+    await standIn.scenario({ kind: 'refuseRefresh' });
+    await standIn.scenario({ kind: 'delay', ms: 150, path: refreshPath, count: 1 });
+    const refresh = ApiClient.instance.interceptor.refreshToken();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    const newToken = await signIn('teacher');
+    expect(await refresh).toBe('failed');
+    await nextTurn();
+    expect(Session.instance.token).toBe(newToken);
+    expect(routeNames()).toEqual(['/home', '/detail']);
+  });
+});
+
 describe('the client log', () => {
   it('names method, path and status only: no token, query string or body', async () => {
     const first = await standIn.login('student');

@@ -137,10 +137,18 @@ export class AuthInterceptor {
 
   private async requestNewToken(): Promise<RefreshResult> {
     const session = Session.instance;
+    const sentRefreshToken = session.refreshToken;
+    // The user may log out, be signed out, or log in anew while the refresh is
+    // on the wire: its answer then belongs to nobody, and neither saves nor clears.
+    const sessionMovedOn = (): boolean => session.refreshToken !== sentRefreshToken || session.token === '';
     try {
       const reply = await this.refreshEngine.get<unknown>(authBaseUrl() + refreshPath, {
-        params: { refreshToken: session.refreshToken, role: authRoleName(session.role) },
+        params: { refreshToken: sentRefreshToken, role: authRoleName(session.role) },
       });
+      if (sessionMovedOn()) {
+        debugLog('refreshToken answered after the session changed; ignored');
+        return 'failed';
+      }
       const body = reply.data;
       if (!isJsonObject(body) || !('code' in body)) {
         debugLog('refreshToken error not an envelope');
@@ -158,6 +166,7 @@ export class AuthInterceptor {
       return 'saved';
     } catch (error) {
       debugLog(`refreshToken error ${describeFailure(error)}`);
+      if (sessionMovedOn()) return 'failed';
       const status = statusOf(error);
       return status !== undefined && status >= 400 && status < 500 ? 'refused' : 'failed';
     }

@@ -1,0 +1,31 @@
+import { lazy } from 'react';
+import type { AppNavigator } from '../../app/navigator';
+import { RouteName } from '../../app/routes';
+import { RoleType } from '../../store/role-type';
+import { pushPage } from '../../ui/page-navigation';
+import { WebPage } from '../../web/web-page';
+import type { BindPhonePageArgs } from './bind-phone-page-state';
+
+const TouristRootPage = lazy(() => import('../home/root-pages').then((m) => ({ default: m.TouristRootPage })));
+const BindPhonePage = lazy(() => import('./bind-phone-page'));
+
+const nothingBelow = (): boolean => false;
+
+/** The root page of a role that just logged in, as the only route: no login page or earlier root stays below. */
+export function openRootPage(role: RoleType, navigator: AppNavigator): void {
+  if (role === RoleType.Student) void navigator.pushNamedAndRemoveUntil(RouteName.studentRoot, nothingBelow);
+  else if (role === RoleType.Teacher) void navigator.pushNamedAndRemoveUntil(RouteName.teacherRoot, nothingBelow);
+  else openTouristRootPage(navigator);
+}
+
+export function openTouristRootPage(navigator: AppNavigator): void {
+  void navigator.pushAndRemoveUntil({ kind: 'page', build: () => <TouristRootPage /> }, nothingBelow);
+}
+
+export function openBindPhonePage(args: BindPhonePageArgs, navigator: AppNavigator): void {
+  pushPage(<BindPhonePage {...args} />, navigator);
+}
+
+export function openWebPage(url: string, title: string, navigator: AppNavigator): void {
+  pushPage(<WebPage url={url} title={title} />, navigator);
+}

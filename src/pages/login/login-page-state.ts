@@ -1,0 +1,178 @@
+import { LoginPresenter, type BindSourceNumber, type LoginView } from '../../api/login-presenter';
+import { showPrivacyDialogIfNeeded } from '../../app/privacy-dialog';
+import { BasePageState } from '../../base/base-page-state';
+import { RoleType } from '../../store/role-type';
+import { Session } from '../../store/session';
+import { showToast } from '../../ui/toast';
+import { CodeButtonLabels, CodeCountdown } from './code-countdown';
+import { DoubleBackPress } from './double-back-press';
+import { digitsOnly, filterPassword, phoneMaxLength, smsCodeMaxLength } from './input-filters';
+import { LoginType } from './login-type';
+import { openBindPhonePage, openRootPage, openTouristRootPage, openWebPage } from './login-navigation';
+
+export const LoginMessage = {
+  enterPhone: '请输入手机号',
+  wrongPhone: '请输入正确的手机号',
+  wrongCode: '请输入正确的验证码',
+  wrongPassword: '登录密码为6-20位',
+  acceptAgreement: '请先阅读并勾选平台协议',
+} as const;
+
+export const modeLabels = {
+  initial: '使用密码登录',
+  toPassword: '使用验证码登录',
+  toCode: '使用账号密码登录',
+} as const;
+
+/** A field's text; the page keeps one per field. */
+export class TextController {
+  text = '';
+
+  clear(): void {
+    this.text = '';
+  }
+}
+
+/** Shows a message as a toast unless it is empty. The bind-phone page reports the same way. */
+export function showMessage(message: string): void {
+  if (message !== '') showToast(message);
+}
+
+export class LoginPageState extends BasePageState<LoginPresenter> implements LoginView {
+  modeLabel: string = modeLabels.initial;
+  loginType = LoginType.V_CODE;
+  selectedRole: RoleType.Student | RoleType.Teacher = RoleType.Student;
+  readonly phoneController = new TextController();
+  readonly codeController = new TextController();
+  agreementAccepted = false;
+  codeButtonLabels = new CodeButtonLabels();
+  private countdown = new CodeCountdown(this.codeButtonLabels);
+  private readonly backKey = new DoubleBackPress(showToast, () => this.navigator.onExit());
+
+  get countdownTimer(): ReturnType<typeof setInterval> | undefined {
+    return this.countdown.countdownTimer;
+  }
+
+  get backPressedOnce(): boolean {
+    return this.backKey.backPressedOnce;
+  }
+
+  createPresenter(): LoginPresenter {
+    return new LoginPresenter();
+  }
+
+  override initState(): void {
+    super.initState();
+    if (this.codeButtonLabels.closed) {
+      this.codeButtonLabels = new CodeButtonLabels();
+      this.countdown = new CodeCountdown(this.codeButtonLabels);
+    }
+    const entry = this.routeEntry;
+    if (entry !== undefined) entry.onWillPop = () => this.onWillPop();
+    showPrivacyDialogIfNeeded(this);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.countdown.cancel();
+    this.codeButtonLabels.close();
+    this.backKey.dispose();
+  }
+
+  onPhoneChanged(text: string): void {
+    this.setState(() => (this.phoneController.text = digitsOnly(text, phoneMaxLength)));
+  }
+
+  onCodeChanged(text: string): void {
+    this.setState(() => (this.codeController.text = this.filterCode(text)));
+  }
+
+  filterCode(text: string): string {
+    return this.loginType === LoginType.PASSWORD ? filterPassword(text) : digitsOnly(text, smsCodeMaxLength);
+  }
+
+  onRoleTap(role: RoleType.Student | RoleType.Teacher): void {
+    if (role === this.selectedRole) return;
+    this.setState(() => (this.selectedRole = role));
+  }
+
+  onGetCodeTap(): void {
+    if (showPrivacyDialogIfNeeded(this)) return;
+    if (this.loginType !== LoginType.V_CODE) return;
+    const phone = this.phoneController.text;
+    if (phone === '') return showMessage(LoginMessage.enterPhone);
+    if (phone.length !== phoneMaxLength) return showMessage(LoginMessage.wrongPhone);
+    if (this.countdown.running) return;
+    this.startCountdown();
+    this.presenter?.sendSmsCode(phone, this.selectedRole);
+  }
+
+  startCountdown(): void {
+    this.countdown.start();
+  }
+
+  onLoginTap(): void {
+    if (showPrivacyDialogIfNeeded(this)) return;
+    const phone = this.phoneController.text;
+    const code = this.codeController.text;
+    const password = this.loginType === LoginType.PASSWORD;
+    if (phone === '') return showMessage(LoginMessage.enterPhone);
+    if (code.length < 6) return showMessage(password ? LoginMessage.wrongPassword : LoginMessage.wrongCode);
+    if (phone.length !== phoneMaxLength) return showMessage(LoginMessage.wrongPhone);
+    if (!this.agreementAccepted) return showToast(LoginMessage.acceptAgreement);
+    if (password) this.presenter?.passwordLogin(phone, code, this.selectedRole);
+    else this.presenter?.smsLogin(phone, code, this.selectedRole);
+  }
+
+  onToggleModeTap(): void {
+    this.setState(() => {
+      this.codeController.clear();
+      if (this.loginType === LoginType.V_CODE) {
+        this.loginType = LoginType.PASSWORD;
+        this.modeLabel = modeLabels.toPassword;
+      } else {
+        this.loginType = LoginType.V_CODE;
+        this.modeLabel = modeLabels.toCode;
+      }
+    });
+  }
+
+  toggleAgreement(): void {
+    this.setState(() => (this.agreementAccepted = !this.agreementAccepted));
+  }
+
+  openServiceAgreement(): void {
+    openWebPage('veltraAgreement', '服务协议', this.navigator);
+  }
+
+  openPrivacyPolicy(): void {
+    openWebPage('veltraPrivacy', '隐私政策', this.navigator);
+  }
+
+  onTouristLoginTap(): void {
+    Session.instance.setRole(RoleType.Tourist);
+    openTouristRootPage(this.navigator);
+  }
+
+  onWillPop(): boolean {
+    return this.backKey.onWillPop();
+  }
+
+  // LoginView
+
+  loginSuccess(role: RoleType): void {
+    openRootPage(role, this.navigator);
+  }
+
+  needBind(source: BindSourceNumber, openId: string, role: RoleType): void {
+    openBindPhonePage({ openId, role, source }, this.navigator);
+  }
+
+  onSuccess(): void {
+    // The login presenter reports through the operations above.
+  }
+
+  onError(message: string): void {
+    showMessage(message);
+  }
+}
