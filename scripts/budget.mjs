@@ -9,8 +9,7 @@ const outDir = 'dist/budget';
 
 // Page modules a launch can open first: the guide, the login page and the two role roots.
 // Keep in step with the route table.
-// (The route placeholder, which the login route still shows, is part of the roots' closure.)
-export const firstRouteModules = ['src/app/guide-page.tsx', 'src/pages/home/root-pages.tsx'];
+export const firstRouteModules = ['src/app/guide-page.tsx', 'src/pages/login/login-page.tsx', 'src/pages/home/root-pages.tsx'];
 
 function closure(manifest, key, seen = new Set()) {
   if (seen.has(key)) return seen;

@@ -1,5 +1,5 @@
 import { EnvironmentError, setupEnvironment } from './app/env';
-import { launchRootApp } from './app/launch';
+import { launchRootApp, prepareRootApp } from './app/launch';
 import { navigatorKey } from './app/navigator';
 import { defaultStartupSteps, startApp, startupHooks } from './app/startup';
 import { WeChatHelper } from './share/wechat-helper';
@@ -33,7 +33,7 @@ export function main(): void {
       return;
     }
   }
-  void startApp(defaultStartupSteps(launchRootApp));
+  void startApp(defaultStartupSteps(launchRootApp, prepareRootApp));
 }
 
 /** Browser-test builds only: lets a test drive the navigator like a page would. */

@@ -1,26 +1,18 @@
 import { useEffect, type ReactNode } from 'react';
 import { Session } from '../store/session';
-import { RoleType } from '../store/role-type';
 import { setTransparentStatusBar } from '../platform/system-ui';
 import { installScreenUnits } from '../ui/screen-units';
 import { ToastHost } from '../ui/toast';
 import { connectBackKey } from './back-key';
+import { initialRoute } from './initial-route';
 import { navigatorKey } from './navigator';
 import { NavigatorView } from './navigator-view';
-import { RouteName, routeTable } from './routes';
+import { routeTable } from './routes';
 import { TextScaleClamp } from './text-scale-clamp';
 
 export const appTitle = 'Orvalo';
 
-/** The first route: the guide on a first launch, a signed-in role's root, else the login page. */
-export function initialRoute(firstLaunch: boolean, session: Pick<Session, 'token' | 'role'>): string {
-  if (firstLaunch) return RouteName.guide;
-  if (session.token !== '') {
-    if (session.role === RoleType.Student) return RouteName.studentRoot;
-    if (session.role === RoleType.Teacher) return RouteName.teacherRoot;
-  }
-  return RouteName.login;
-}
+export { initialRoute };
 
 let navigatorStarted = false;
 

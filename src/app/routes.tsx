@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
+import { assetImagePath } from '../ui/asset-image-path';
 import type { RouteBuilder } from './navigator';
 
 type PageModule = { default: ComponentType };
@@ -9,10 +10,40 @@ function placeholder(route: string): RouteBuilder {
   return () => <Placeholder route={route} />;
 }
 
-/** A route whose page is loaded with its first visit. */
-export function lazyRoute(load: () => Promise<PageModule>): RouteBuilder {
-  const Page = lazy(load);
-  return (): ReactNode => <Page />;
+const preloads = new Map<RouteBuilder, () => Promise<void>>();
+
+function preloadImage(name: string): Promise<void> {
+  const image = new Image();
+  image.src = assetImagePath(name);
+  return image.decode().catch(() => undefined);
+}
+
+/**
+ * A route whose page is loaded with its first visit, or before it by
+ * `preloadRoute`; a page loaded in advance is drawn at once, without a
+ * loading frame. `images` are pictures the page shows as soon as it opens.
+ */
+export function lazyRoute(load: () => Promise<PageModule>, { images = [] }: { images?: string[] } = {}): RouteBuilder {
+  let loaded: ComponentType | undefined;
+  let pending: Promise<PageModule> | undefined;
+  const loadOnce = (): Promise<PageModule> =>
+    (pending ??= load().then((module) => {
+      loaded = module.default;
+      return module;
+    }));
+  const Page = lazy(loadOnce);
+  const builder = (): ReactNode => {
+    const Loaded = loaded;
+    return Loaded === undefined ? <Page /> : <Loaded />;
+  };
+  preloads.set(builder, () => Promise.all([loadOnce(), ...images.map(preloadImage)]).then(() => undefined));
+  return builder;
+}
+
+/** Loads a route's page and its first pictures ahead of its first visit (the first route, during the launch delay). */
+export function preloadRoute(name: string): Promise<void> {
+  const builder = (routeTable as Record<string, RouteBuilder | undefined>)[name];
+  return (builder === undefined ? undefined : preloads.get(builder)?.()) ?? Promise.resolve();
 }
 
 const loadRootPages = () => import('../pages/home/root-pages');
@@ -38,8 +69,8 @@ export type RouteNameValue = (typeof RouteName)[keyof typeof RouteName];
 
 /** The named routes. Pages read their arguments from their route entry. */
 export const routeTable: Record<RouteNameValue, RouteBuilder> = {
-  '/guide': lazyRoute(() => import('./guide-page')),
-  '/login': lazyRoute(() => import('../pages/login/login-page')),
+  '/guide': lazyRoute(() => import('./guide-page'), { images: ['guide/guide_1'] }),
+  '/login': lazyRoute(() => import('../pages/login/login-page'), { images: ['page_header_circle', 'login_tag_student'] }),
   '/student_root': lazyRoute(() => loadRootPages().then((m) => ({ default: m.StudentRootPage }))),
   '/teacher_root': lazyRoute(() => loadRootPages().then((m) => ({ default: m.TeacherRootPage }))),
   '/feedback': lazyRoute(() => import('../pages/mine/feedback-page')),

@@ -4,6 +4,8 @@ import { Session } from '../store/session';
 import { lockPortrait } from '../platform/system-ui';
 import { AppInfo } from './app-info';
 import { debugLog } from './debug-log';
+import { initialRoute } from './initial-route';
+import { preloadRoute } from './routes';
 
 /** Delay between the start of the launch and the first frame of the root view. */
 export const launchDelayMs = 1000;
@@ -25,10 +27,15 @@ export interface StartupSteps {
   loadPrivacyAgreed: () => Promise<void>;
   checkUpdate: () => unknown;
   initWeChat: () => unknown;
+  /** Loads the first route's page during the launch delay, so it is drawn as the delay ends. */
+  preloadFirstRoute?: (firstLaunch: boolean) => unknown;
   launchRootApp: (firstLaunch: boolean) => void;
 }
 
-export function defaultStartupSteps(launchRootApp: (firstLaunch: boolean) => void): StartupSteps {
+export function defaultStartupSteps(
+  launchRootApp: (firstLaunch: boolean) => void,
+  prepareRootApp?: (firstLaunch: boolean) => void,
+): StartupSteps {
   return {
     initBindings: () => undefined,
     lockPortrait,
@@ -40,6 +47,8 @@ export function defaultStartupSteps(launchRootApp: (firstLaunch: boolean) => voi
     loadPrivacyAgreed: () => AppState.instance.loadPrivacyAgreed(),
     checkUpdate: () => startupHooks.checkUpdate?.(false),
     initWeChat: () => startupHooks.initWeChat?.(),
+    preloadFirstRoute: (firstLaunch) =>
+      preloadRoute(initialRoute(firstLaunch, Session.instance)).then(() => prepareRootApp?.(firstLaunch)),
     launchRootApp,
   };
 }
@@ -69,6 +78,8 @@ export async function startApp(steps: StartupSteps): Promise<void> {
   await awaitStep('AppInfo.load', steps.loadAppInfo, undefined);
   await awaitStep('Session.load', steps.loadSession, undefined);
   const firstLaunch = await awaitStep('firstLaunch', steps.readFirstLaunch, true);
+  const preload = steps.preloadFirstRoute;
+  if (preload !== undefined) runInBackground('preloadFirstRoute', () => preload(firstLaunch));
   runInBackground('fetchGameIsShow', steps.fetchGameIsShow);
   runInBackground('fetchCustomerPhone', steps.fetchCustomerPhone);
   await awaitStep('loadPrivacyAgreed', steps.loadPrivacyAgreed, undefined);

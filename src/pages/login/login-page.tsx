@@ -117,7 +117,8 @@ export function LoginPage(): ReactNode {
               </button>
             </span>
           </div>
-          <button type="button" className="login-submit" onClick={() => state.onLoginTap()}>
+          {/* The element timing names its first paint for the first-route benchmark. */}
+          <button type="button" className="login-submit" {...{ elementtiming: 'login-submit' }} onClick={() => state.onLoginTap()}>
             立即登录
           </button>
           <button type="button" className="login-mode" onClick={() => state.onToggleModeTap()}>
