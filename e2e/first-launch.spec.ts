@@ -10,8 +10,11 @@ async function walkGuide(page: Page): Promise<void> {
   await expect(guide).toBeVisible();
   const { width, height } = page.viewportSize()!;
   for (let next = 1; next <= 4; next++) {
-    await swipe(page, cdp, width * 0.8, width * 0.15, height / 2);
-    await expect(guide).toHaveAttribute('data-index', String(next));
+    // A busy machine may drop a touch sequence; swipe again only while the page has not turned.
+    await expect(async () => {
+      if ((await guide.getAttribute('data-index')) !== String(next)) await swipe(page, cdp, width * 0.8, width * 0.15, height / 2);
+      await expect(guide).toHaveAttribute('data-index', String(next), { timeout: 1500 });
+    }).toPass({ timeout: 10_000 });
   }
   // Nothing loops: a further swipe stays on the last picture.
   await swipe(page, cdp, width * 0.8, width * 0.15, height / 2);

@@ -14,7 +14,10 @@ test.describe('launch', () => {
   });
 
   test('a fresh profile sees the launch screen, then the guide one second later', async ({ page }) => {
-    await page.clock.install();
+    // The clock stands still while the app loads, so the delay is measured from its own start.
+    const start = new Date('2030-01-15T08:00:00Z');
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start);
     await page.goto('/');
     await expect(page.getByTestId('launch-screen')).toBeVisible();
     await expect(page.getByText('交通安全 快乐学习')).toBeVisible();

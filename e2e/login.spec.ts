@@ -88,7 +88,8 @@ test.describe('login page', () => {
     await dialog.getByRole('button', { name: '不同意' }).click();
     await page.getByRole('button', { name: '游客登录' }).click();
     await expect(page.getByTestId('login-page')).toHaveCount(0);
-    await expect(page.getByText('我的', { exact: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
     await expect(page.locator('section.nav-page')).toHaveCount(1);
     await page.reload();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/login');
