@@ -119,3 +119,32 @@ test.describe('teacher statistics page', () => {
     expect(asked.map((e) => [e.path.slice(api.length), e.body?.type])).toEqual([['count/getCount', '1']]);
   });
 });
+
+test.describe('teacher tools after a class switch', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__test/reset');
+  });
+
+  test('a class picked on "我的" is what "班级" and "数据" show', async ({ page, request }) => {
+    const classTab = await openTeacherTab(page, request, '班级');
+    await expect(classTab.getByText('共有学生 7 人')).toBeVisible();
+    await page.getByRole('tab', { name: '数据', exact: true }).click();
+    await expect(shownTab(page, '数据').getByTestId('standing-rank')).toHaveText('1');
+
+    await page.getByRole('tab', { name: '我的', exact: true }).click();
+    await page.getByRole('button', { name: /当前管理班级/ }).click();
+    const wheel = page.getByRole('spinbutton', { name: '选择班级' });
+    await wheel.focus();
+    await page.keyboard.press('ArrowUp');
+    await expect(wheel).toHaveAttribute('aria-valuetext', '三年级-三年级(2)班');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('button', { name: /当前管理班级/ })).toContainText('三年级(2)班');
+
+    await page.getByRole('tab', { name: '班级', exact: true }).click();
+    await expect(classTab.getByRole('heading')).toHaveText('三年级(2)班');
+    await expect(classTab.getByText('共有学生 4 人')).toBeVisible();
+    await expect(classTab.getByTestId('student-row')).toHaveCount(4);
+    await page.getByRole('tab', { name: '数据', exact: true }).click();
+    await expect(shownTab(page, '数据').getByTestId('standing-rank')).toHaveText('2');
+  });
+});
