@@ -78,7 +78,7 @@ export const routeTable: Record<RouteNameValue, RouteBuilder> = {
   '/news': lazyRoute(() => import('../pages/news/news-page')),
   '/publicize': lazyRoute(() => import('../pages/publicize/publicize-page')),
   '/publicize_poster': lazyRoute(() => import('../pages/publicize/publicize-poster-page')),
-  '/publicize_video': placeholder('/publicize_video'),
+  '/publicize_video': lazyRoute(() => import('../pages/publicize/publicize-video-page')),
   '/curriculum': placeholder('/curriculum'),
   '/curriculum_detail': lazyRoute(() => import('../pages/classroom/curriculum-detail-page')),
   '/curriculum_answer': lazyRoute(() => import('../pages/classroom/curriculum-answer-page')),

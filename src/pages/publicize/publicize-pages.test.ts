@@ -9,7 +9,7 @@ import { isTablet } from '../../ui/is-tablet';
 import { PublicizePageState, appBarOpacityAt } from './publicize-page-state';
 import { posterPageSizes } from './publicize-poster-page';
 import { PublicizePosterPageState } from './publicize-poster-page-state';
-import { base64OfUtf8, shareVideoLink, shareVideoParams } from './publicity-items';
+import { base64OfUtf8, shareVideoLink, shareVideoParams, type PublicityVideo } from './publicity-items';
 import { appLifecycle } from './share-reward';
 import { isOnShareRewardButton } from './share-reward-dialog';
 
@@ -225,7 +225,7 @@ describe('shared video link', () => {
   it.each([
     ['a Chinese title in the address', { video: 'https://v.cn/安全.mp4', videoCover: 'https://v.cn/c.png' }],
     ['no cover', { video: 'https://v.cn/a.mp4' }],
-  ])('encodes %s as JSON, UTF-8, Base64 and a URI component', (_case, video) => {
+  ])('encodes %s as JSON, UTF-8, Base64 and a URI component', (_case, video: PublicityVideo) => {
     const params = shareVideoParams(video);
     expect(params).not.toMatch(/[+/=]/);
     const json = new TextDecoder().decode(Uint8Array.from(atob(decodeURIComponent(params)), (c) => c.charCodeAt(0)));

@@ -27,7 +27,8 @@ export class PublicizePosterPageState extends BasePageState<PublicizePresenter> 
   override initState(): void {
     super.initState();
     this.reward.start();
-    if (!this.argumentsRead) this.readArguments();
+    // The arguments come with the route entry, which the state learns of after its first draw.
+    if (!this.argumentsRead) this.setState(() => this.readArguments());
     if (this.posters === undefined && !this.loadRequested) {
       this.loadTimer = setTimeout(() => {
         this.loadTimer = undefined;

@@ -1,0 +1,170 @@
+import { expect, test, type APIRequestContext, type Page } from './support/test';
+import { setPageVisibility } from './support/app-lifecycle';
+import { storeSignedIn } from './support/session';
+import { recordedShares, setNextShareResult } from './support/wechat';
+
+interface Entry {
+  path: string;
+  body?: Record<string, unknown>;
+}
+
+const visibleRoute = (page: Page) => page.locator('section.nav-page[style*="visible"]');
+
+async function finishShares(request: APIRequestContext): Promise<Entry[]> {
+  const journal = (await (await request.get('/__test/journal')).json()) as Entry[];
+  return journal.filter((e) => e.path.endsWith('/app/student/share/finishShare'));
+}
+
+async function journalPaths(request: APIRequestContext, tail: string): Promise<Entry[]> {
+  const journal = (await (await request.get('/__test/journal')).json()) as Entry[];
+  return journal.filter((e) => e.path.endsWith(tail));
+}
+
+/** Signs in, starts the app with a fake clock and opens "交安宣传". */
+async function openPublicity(page: Page, request: APIRequestContext, role: 'student' | 'teacher'): Promise<void> {
+  await storeSignedIn(page, request, role);
+  await page.clock.install();
+  await page.goto('/');
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(250);
+      return visibleRoute(page).getAttribute('data-route');
+    })
+    .toBe(role === 'teacher' ? '/teacher_root' : '/student_root');
+  // The home menu is not drawn yet: open the page as its menu item would.
+  await page.evaluate(() => {
+    void (window as unknown as { orvaloNavigator: { pushNamed(name: string): Promise<unknown> } }).orvaloNavigator.pushNamed('/publicize');
+  });
+  await page.clock.runFor(100);
+  await expect(page.getByTestId('publicize-grid').locator('.publicize-card')).toHaveCount(5);
+}
+
+/** Leaves the app for `awayMs`, comes back and stays `stayMs`. */
+async function leaveAndReturn(page: Page, awayMs: number, stayMs: number): Promise<void> {
+  await setPageVisibility(page, 'hidden');
+  await page.clock.runFor(awayMs);
+  await setPageVisibility(page, 'visible');
+  await page.clock.runFor(stayMs);
+}
+
+async function swipeLeft(page: Page): Promise<void> {
+  const box = (await page.getByTestId('poster-carousel').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 300, y);
+  await page.mouse.down();
+  for (let x = 300; x >= 100; x -= 25) await page.mouse.move(box.x + x, y);
+  await page.mouse.up();
+  await page.clock.runFor(1500);
+}
+
+test.describe('publicity', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__test/reset');
+  });
+
+  test('a student shares the second poster to a chat and is rewarded once on return', async ({ page, request }) => {
+    await openPublicity(page, request, 'student');
+    await page.getByRole('button', { name: '宣传海报' }).click();
+    await page.clock.runFor(100);
+    const carousel = page.getByTestId('poster-carousel');
+    await expect(carousel.locator('[data-poster-id]')).toHaveCount(4);
+    await swipeLeft(page);
+
+    await page.getByRole('button', { name: '分享好友' }).click();
+    await page.clock.runFor(10);
+    const shares = await recordedShares(page);
+    expect(shares).toHaveLength(1);
+    expect(shares[0]).toMatchObject({ target: 'session', kind: 'image' });
+    expect(shares[0].picture).toContain('poster-seatbelt');
+
+    await leaveAndReturn(page, 10_000, 999);
+    expect(await finishShares(request)).toEqual([]);
+    await page.clock.runFor(1);
+    await expect.poll(async () => (await finishShares(request)).length).toBe(1);
+    const [report] = await finishShares(request);
+    expect(report.body).toEqual({ studentId: 'stu-5001', shareId: 'pst-2', type: '1' });
+    const dialog = page.getByTestId('share-reward-dialog');
+    await expect(dialog).toHaveText('送您3个交安积分');
+    // Only the drawn button of the picture closes it from inside.
+    const box = (await dialog.boundingBox())!;
+    await page.mouse.click(box.x + 20, box.y + 20);
+    await expect(dialog).toBeVisible();
+    await page.mouse.click(box.x + 190, box.y + 320);
+    await expect(dialog).toHaveCount(0);
+
+    // A return of less than a second sends nothing; the next full one reports.
+    await page.getByRole('button', { name: '分享朋友圈' }).click();
+    await page.clock.runFor(10);
+    await leaveAndReturn(page, 5000, 500);
+    await leaveAndReturn(page, 5000, 0);
+    await page.clock.runFor(1000);
+    expect(await finishShares(request)).toHaveLength(1);
+    await setPageVisibility(page, 'visible');
+    await page.clock.runFor(1000);
+    await expect.poll(async () => (await finishShares(request)).length).toBe(2);
+  });
+
+  test('a refused chat share after a taken one sends no report', async ({ page, request }) => {
+    await openPublicity(page, request, 'student');
+    await page.getByRole('button', { name: '宣传海报' }).click();
+    await page.clock.runFor(100);
+    await page.getByRole('button', { name: '分享朋友圈' }).click();
+    await setNextShareResult(page, false);
+    await page.getByRole('button', { name: '分享好友' }).click();
+    await page.clock.runFor(10);
+    await leaveAndReturn(page, 3000, 2000);
+    expect(await finishShares(request)).toEqual([]);
+  });
+
+  test('the third video opens marked and scrolled to; a share links to the mobile site and is rewarded', async ({
+    page,
+    request,
+    context,
+  }) => {
+    await openPublicity(page, request, 'student');
+    await page.getByTestId('publicize-grid').locator('.publicize-card').nth(2).click();
+    await page.clock.runFor(200);
+    const grid = page.getByTestId('publicize-video-grid');
+    const playing = grid.locator('[aria-current=true]');
+    await expect(playing).toHaveAccessibleName('安全带的秘密');
+    await expect(playing).toContainText('正在播放');
+    await expect(page.getByTestId('publicize-player-card')).toContainText('安全带的秘密');
+    await expect.poll(() => grid.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    expect(await journalPaths(request, '/app/index/videoList')).toHaveLength(1);
+
+    await grid.getByRole('button', { name: '骑车出行要当心' }).click();
+    await expect(grid.locator('[aria-current=true]')).toHaveAccessibleName('骑车出行要当心');
+    await expect(page.getByTestId('publicize-player-card')).toContainText('骑车出行要当心');
+
+    await page.getByRole('button', { name: '分享朋友圈' }).click();
+    await page.clock.runFor(10);
+    const [share] = await recordedShares(page);
+    expect(share).toMatchObject({ target: 'timeline', kind: 'video', title: '骑车出行要当心', description: '' });
+    const params = new URL(share.link.replace('#/', '')).searchParams.get('params')!;
+    const decoded = JSON.parse(Buffer.from(params, 'base64').toString('utf8')) as Record<string, string>;
+    expect(Object.keys(decoded)).toEqual(['videoUrl', 'videoCover']);
+    expect(decoded.videoUrl).toContain('video-bicycle');
+
+    const site = await context.newPage();
+    await site.goto(share.link);
+    await expect(site.locator('video')).toHaveAttribute('src', decoded.videoUrl);
+    await site.close();
+
+    await leaveAndReturn(page, 4000, 1000);
+    await expect.poll(async () => (await finishShares(request)).map((e) => e.body)).toEqual([
+      { studentId: 'stu-5001', shareId: 'pv-4', type: '0' },
+    ]);
+  });
+
+  test('a teacher shares and comes back: nothing is reported', async ({ page, request }) => {
+    await openPublicity(page, request, 'teacher');
+    await page.getByRole('button', { name: '宣传海报' }).click();
+    await page.clock.runFor(100);
+    await page.getByRole('button', { name: '分享好友' }).click();
+    await page.clock.runFor(10);
+    expect(await recordedShares(page)).toHaveLength(1);
+    await leaveAndReturn(page, 3000, 2000);
+    expect(await finishShares(request)).toEqual([]);
+    await expect(page.getByTestId('share-reward-dialog')).toHaveCount(0);
+  });
+});
