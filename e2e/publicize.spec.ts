@@ -31,10 +31,7 @@ async function openPublicity(page: Page, request: APIRequestContext, role: 'stud
       return visibleRoute(page).getAttribute('data-route');
     })
     .toBe(role === 'teacher' ? '/teacher_root' : '/student_root');
-  // The home menu is not drawn yet: open the page as its menu item would.
-  await page.evaluate(() => {
-    void (window as unknown as { orvaloNavigator: { pushNamed(name: string): Promise<unknown> } }).orvaloNavigator.pushNamed('/publicize');
-  });
+  await page.getByRole('navigation', { name: '首页导航' }).getByRole('button', { name: '交安宣传' }).click();
   await page.clock.runFor(100);
   await expect(page.getByTestId('publicize-grid').locator('.publicize-card')).toHaveCount(5);
 }
@@ -96,7 +93,7 @@ test.describe('publicity', () => {
     await page.getByRole('button', { name: '分享朋友圈' }).click();
     await page.clock.runFor(10);
     await leaveAndReturn(page, 5000, 500);
-    await leaveAndReturn(page, 5000, 0);
+    await setPageVisibility(page, 'hidden');
     await page.clock.runFor(1000);
     expect(await finishShares(request)).toHaveLength(1);
     await setPageVisibility(page, 'visible');
@@ -167,4 +164,32 @@ test.describe('publicity', () => {
     expect(await finishShares(request)).toEqual([]);
     await expect(page.getByTestId('share-reward-dialog')).toHaveCount(0);
   });
+});
+
+test('a poster swipe at 4 x CPU slowdown: its longest task', async ({ page, request }) => {
+  await request.post('/__test/reset');
+  await storeSignedIn(page, request, 'student');
+  await page.goto('/');
+  await page.getByRole('navigation', { name: '首页导航' }).getByRole('button', { name: '交安宣传' }).click();
+  await page.getByRole('button', { name: '宣传海报' }).click();
+  const carousel = page.getByTestId('poster-carousel');
+  await expect(carousel.locator('[data-poster-id]')).toHaveCount(4);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => {
+    const seen: number[] = [];
+    (window as unknown as { longTasks: number[] }).longTasks = seen;
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => seen.push(e.duration))).observe({ type: 'longtask' });
+  });
+  const box = (await carousel.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 300, y);
+  await page.mouse.down();
+  for (let x = 300; x >= 60; x -= 12) await page.mouse.move(box.x + x, y);
+  await page.mouse.up();
+  await page.waitForTimeout(800);
+  const longest = await page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  test.info().annotations.push({ type: 'longest task during a swipe at 4 x slowdown', description: `${Math.round(longest)} ms` });
+  console.log(`longest task during a poster swipe at 4 x CPU slowdown: ${Math.round(longest)} ms`);
 });
