@@ -10,11 +10,7 @@ interface JournalEntry {
   body?: unknown;
 }
 
-const pushNamed = (page: Page, name: string) =>
-  page.evaluate((route) => {
-    const nav = (window as unknown as { orvaloNavigator: { pushNamed(n: string): Promise<unknown> } }).orvaloNavigator;
-    void nav.pushNamed(route);
-  }, name);
+const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(Date.now());
 
 const visibleRoute = (page: Page) => page.locator('section.nav-page[style*="visible"]');
 const journal = async (request: APIRequestContext) => (await (await request.get('/__test/journal')).json()) as JournalEntry[];
@@ -75,30 +71,31 @@ test.describe('app update', () => {
     await expect(dialog.getByRole('button', { name: '立即更新' })).toBeVisible();
     expect(await (await request.get('/__platform/installer/installs')).json()).toEqual([]);
   });
+});
 
-  test('"检查更新" without a newer version says the app is up to date', async ({ page }) => {
+test.describe('settings rows of the student', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__test/reset');
+  });
+
+  test('"检查更新" without a newer version says the app is up to date', async ({ page, request }) => {
+    await storeSignedIn(page, request, 'student', { KEY_LAST_SHOW_TIME: today() });
     await page.goto('/');
-    await expect(visibleRoute(page)).toHaveAttribute('data-route', '/login');
-    await pushNamed(page, '/update');
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: '版本更新' }).click();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/update');
     await expect(page.getByText('Orvalo V1.0.4')).toBeVisible();
     await page.getByRole('button', { name: '检查更新' }).click();
     await expect(page.getByRole('status')).toHaveText('当前已经是最新版本');
     await expect(page.getByRole('dialog', { name: '新版本新体验' })).toHaveCount(0);
   });
-});
-
-test.describe('feedback', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test/reset');
-  });
 
   test('a student sends one feedback and the page closes a second later', async ({ page, request }) => {
-    await storeSignedIn(page, request, 'student');
+    await storeSignedIn(page, request, 'student', { KEY_LAST_SHOW_TIME: today() });
     await page.goto('/');
-    await expect(visibleRoute(page)).toHaveAttribute('data-route', '/student_root');
+    await page.getByRole('tab', { name: '我的' }).click();
     await page.clock.install();
-    await pushNamed(page, '/feedback');
+    await page.getByRole('button', { name: '意见反馈' }).click();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/feedback');
     await page.getByRole('button', { name: '提交' }).click();
     await expect(page.getByRole('status')).toHaveText('请选择反馈问题的类型');
