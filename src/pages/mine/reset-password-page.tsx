@@ -5,7 +5,7 @@ import { BasePageState } from '../../base/base-page-state';
 import { usePageState } from '../../base/use-page-state';
 import { TitleBar } from '../../ui/title-bar';
 import { showToast } from '../../ui/toast';
-import { passwordInputFilter } from '../login/password-filter';
+import { filterPassword, passwordMaxLength } from '../login/input-filters';
 import { blurFieldsOutside } from './blur-fields';
 import './mine-pages.css';
 import './reset-password-page.css';
@@ -19,7 +19,6 @@ const presenters: Record<AccountSide, () => PasswordPresenter> = {
   teacher: () => new TeacherCenterPresenter(),
 };
 
-export const passwordMaxLength = 20;
 export const closeAfterSuccessMs = 1000;
 
 /** The first failed check's toast, or undefined when the two texts may be sent. */
@@ -58,11 +57,11 @@ export class ResetPasswordPageState
   }
 
   onPasswordChanged(text: string): void {
-    this.setState(() => (this.password = passwordInputFilter(text).slice(0, passwordMaxLength)));
+    this.setState(() => (this.password = filterPassword(text)));
   }
 
   onConfirmationChanged(text: string): void {
-    this.setState(() => (this.confirmation = passwordInputFilter(text).slice(0, passwordMaxLength)));
+    this.setState(() => (this.confirmation = filterPassword(text)));
   }
 
   onSubmit(): void {
