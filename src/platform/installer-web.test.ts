@@ -13,10 +13,11 @@ function bodyOf(chunks: Uint8Array[]): ReadableStream<Uint8Array> {
 afterEach(() => vi.unstubAllGlobals());
 
 describe('fetchChunks', () => {
-  it.each([
-    { name: 'with a length', headers: { 'content-length': '5' } as Record<string, string>, totals: [5, 5] },
-    { name: 'without a length', headers: {} as Record<string, string>, totals: [-1, -1] },
-  ])('a plain request, progress per chunk $name', async ({ headers, totals }) => {
+  const cases: { name: string; headers: Record<string, string>; totals: number[] }[] = [
+    { name: 'with a length', headers: { 'content-length': '5' }, totals: [5, 5] },
+    { name: 'without a length', headers: {}, totals: [-1, -1] },
+  ];
+  it.each(cases)('a plain request, progress per chunk $name', async ({ headers, totals }) => {
     const fetchMock = vi.fn((_url: string, _init: RequestInit) =>
       Promise.resolve(new Response(bodyOf([new Uint8Array([1, 2]), new Uint8Array([3, 4, 5])]), { status: 200, headers })),
     );
