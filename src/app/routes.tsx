@@ -70,7 +70,7 @@ export type RouteNameValue = (typeof RouteName)[keyof typeof RouteName];
 /** The named routes. Pages read their arguments from their route entry. */
 export const routeTable: Record<RouteNameValue, RouteBuilder> = {
   '/guide': lazyRoute(() => import('./guide-page'), { images: ['guide/guide_1'] }),
-  '/login': lazyRoute(() => import('../pages/login/login-page'), { images: ['page_header_circle', 'login_tag_student'] }),
+  '/login': lazyRoute(() => import('../pages/login/login-page'), { images: ['page_header_circle', 'login_tag_student', 'icon_wechat'] }),
   '/student_root': lazyRoute(() => loadRootPages().then((m) => ({ default: m.StudentRootPage }))),
   '/teacher_root': lazyRoute(() => loadRootPages().then((m) => ({ default: m.TeacherRootPage }))),
   '/feedback': lazyRoute(() => import('../pages/mine/feedback-page')),

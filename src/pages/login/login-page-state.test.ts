@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginPresenter } from '../../api/login-presenter';
+import { WeChatHelper } from '../../share/wechat-helper';
+import { installTestWeChat } from '../../share/wechat.testkit';
 import { AppNavigator } from '../../app/navigator';
 import { createMemoryBackend } from '../../platform/key-value';
 import { AppState } from '../../store/app-state';
@@ -24,6 +26,9 @@ class RecordingLoginPresenter extends LoginPresenter {
   }
   override passwordLogin(phone: string, password: string, role: RoleType): void {
     this.calls.push(`passwordLogin ${phone} ${password} ${RoleType[role]}`);
+  }
+  override wechatLogin(openId: string, role: RoleType, phone = '', code = ''): void {
+    this.calls.push(`wechatLogin ${openId} ${RoleType[role]} "${phone}" "${code}"`);
   }
 }
 
@@ -246,5 +251,52 @@ describe('LoginPageState: modes, fields and the back key', () => {
     void navigator.pushNamed('/student_root');
     state.loginSuccess(role);
     expect(navigator.entries.map((e) => e.name)).toEqual([route]);
+  });
+});
+
+describe('LoginPageState: the WeChat login', () => {
+  afterEach(() => WeChatHelper.replaceInstance());
+
+  async function consentGiven(wechat: Awaited<ReturnType<typeof installTestWeChat>>): Promise<void> {
+    await wechat.sdk.answerConsent(true);
+    await vi.waitFor(() => expect(wechat.exchanges).toHaveLength(1));
+    await Promise.resolve();
+  }
+
+  it('logs in with the open id and the role selected when WeChat answers, without phone and code', async () => {
+    vi.useRealTimers();
+    const wechat = await installTestWeChat();
+    const { state } = openLoginPage();
+    state.toggleAgreement();
+    state.onWeChatLoginTap();
+    await vi.waitFor(() => expect(wechat.sdk.pendingConsent?.scope).toBe('snsapi_userinfo'));
+    state.onRoleTap(RoleType.Teacher);
+    await consentGiven(wechat);
+    await vi.waitFor(() => expect(state.recorder.calls).toEqual(['wechatLogin o-test-user Teacher "" ""']));
+  });
+
+  it('shows WeChat\'s message when the exchange is refused', async () => {
+    vi.useRealTimers();
+    const wechat = await installTestWeChat({ exchangeReply: { errcode: 40029, errmsg: 'invalid code' } });
+    const { state } = openLoginPage();
+    state.toggleAgreement();
+    state.onWeChatLoginTap();
+    await vi.waitFor(() => expect(wechat.sdk.pendingConsent).toBeDefined());
+    await consentGiven(wechat);
+    await vi.waitFor(() => expect(toasts).toEqual(['invalid code']));
+    expect(state.recorder.calls).toEqual([]);
+  });
+
+  it('asks for the agreement tick first, and the privacy gate before that', async () => {
+    const wechat = await installTestWeChat();
+    const { state } = openLoginPage();
+    state.onWeChatLoginTap();
+    expect(toasts).toEqual(['请先阅读并勾选平台协议']);
+    AppState.instance.privacyAgreed = false;
+    state.toggleAgreement();
+    state.onWeChatLoginTap();
+    await Promise.resolve();
+    expect(wechat.sdk.pendingConsent).toBeUndefined();
+    expect(toasts).toEqual(['请先阅读并勾选平台协议']);
   });
 });

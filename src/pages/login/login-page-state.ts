@@ -1,6 +1,7 @@
 import { LoginPresenter, type BindSourceNumber, type LoginView } from '../../api/login-presenter';
 import { showPrivacyDialogIfNeeded } from '../../app/privacy-dialog';
 import { BasePageState } from '../../base/base-page-state';
+import { WeChatHelper } from '../../share/wechat-helper';
 import { RoleType } from '../../store/role-type';
 import { Session } from '../../store/session';
 import { showToast } from '../../ui/toast';
@@ -139,6 +140,20 @@ export class LoginPageState extends BasePageState<LoginPresenter> implements Log
 
   toggleAgreement(): void {
     this.setState(() => (this.agreementAccepted = !this.agreementAccepted));
+  }
+
+  onWeChatLoginTap(): void {
+    if (showPrivacyDialogIfNeeded(this)) return;
+    if (!this.agreementAccepted) return showToast(LoginMessage.acceptAgreement);
+    WeChatHelper.instance.authorize({
+      onSuccess: (openId) => {
+        // The role of the tab selected when WeChat answers.
+        if (this.mounted) this.presenter?.wechatLogin(openId, this.selectedRole);
+      },
+      onError: (message) => {
+        if (this.mounted) showToast(message);
+      },
+    });
   }
 
   openServiceAgreement(): void {

@@ -1,6 +1,8 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { usePageState } from '../../base/use-page-state';
+import { WeChatHelper } from '../../share/wechat-helper';
 import { RoleType } from '../../store/role-type';
+import { useListenable } from '../../store/use-listenable';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { PageHeader } from '../../ui/page-header';
 import { CodeButton } from './code-button';
@@ -27,6 +29,7 @@ export function blurOnOutsideTap(event: MouseEvent<HTMLElement>): void {
 /** The page of route "/login". */
 export function LoginPage(): ReactNode {
   const state = usePageState(() => new LoginPageState());
+  useListenable(WeChatHelper.instance);
   const password = state.loginType === LoginType.PASSWORD;
   return (
     <div className="login-page" data-testid="login-page" onClick={blurOnOutsideTap}>
@@ -125,6 +128,18 @@ export function LoginPage(): ReactNode {
             {state.modeLabel}
           </button>
         </div>
+        {WeChatHelper.instance.installed && (
+          <div className="login-other" data-testid="login-other">
+            <div className="login-other-row">
+              <span className="login-other-line" />
+              <span className="login-other-text">{'  其他方式登录 '}</span>
+              <span className="login-other-line" />
+            </div>
+            <button type="button" className="login-wechat" aria-label="微信登录" onClick={() => state.onWeChatLoginTap()}>
+              <img src={assetImagePath('icon_wechat')} alt="" draggable={false} />
+            </button>
+          </div>
+        )}
       </div>
     </div>
   );
