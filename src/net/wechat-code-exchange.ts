@@ -1,3 +1,5 @@
+import { CapacitorHttp } from '@capacitor/core';
+import { isAndroidApp } from '../platform/runtime';
 import { isJsonObject } from './reply-envelope';
 import { ApiClient } from './api-client';
 
@@ -63,11 +65,27 @@ export function parseAccessToken(reply: unknown): ExchangeOutcome {
 /** Through the app's client, without its authentication headers. */
 export const apiClientFetcher: ReplyFetcher = (address) => ApiClient.instance.getForData(address, false, true);
 
+/**
+ * Through the native HTTP of the Android shell: WeChat's endpoint refuses
+ * cross-origin calls, and the shell's pages come from https://localhost.
+ */
+export const nativeHttpFetcher: ReplyFetcher = async (address) => {
+  try {
+    return (await CapacitorHttp.get({ url: address, responseType: 'text' })).data as unknown;
+  } catch (error) {
+    return error instanceof Error ? error.message : '';
+  }
+};
+
+/** The fetcher of this platform. */
+export const platformFetcher: ReplyFetcher = (address) =>
+  isAndroidApp() ? nativeHttpFetcher(address) : apiClientFetcher(address);
+
 /** Turns an authorisation code into the user's open id at the OAuth endpoint. */
 export async function exchangeCode(
   credentials: ExchangeCredentials,
   code: string,
-  fetchReply: ReplyFetcher = apiClientFetcher,
+  fetchReply: ReplyFetcher = platformFetcher,
 ): Promise<ExchangeOutcome> {
   return parseAccessToken(await fetchReply(exchangeAddress(credentials, code)));
 }

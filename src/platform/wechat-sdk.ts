@@ -1,3 +1,5 @@
+import { isAndroidApp } from './runtime';
+
 /** WeChat's two share destinations, by the numbers the SDK uses for them. */
 export enum WeChatScene {
   session = 0,
@@ -78,15 +80,21 @@ export const webWeChatSdk: WeChatSdk = {
 
 let chosen: Promise<WeChatSdk> | undefined;
 
+function platformSdk(): Promise<WeChatSdk> {
+  // Compared as written so that builds without stand-ins drop the stand-in's module.
+  if (import.meta.env.VITE_PLATFORM_STANDINS === '1') {
+    return import('./wechat-sdk-standin').then((module) => module.installStandInWeChatSdk());
+  }
+  if (isAndroidApp()) return import('./wechat-sdk-android').then((module) => module.androidWeChatSdk());
+  return Promise.resolve(webWeChatSdk);
+}
+
 /**
  * The SDK of this build: the stand-in where platform stand-ins are switched
- * on (demo and browser tests), otherwise the web form. The stand-in is loaded
- * only by those builds.
+ * on (demo and browser tests), the WeChat plugin in the Android shell,
+ * otherwise the web form.
  */
 export function loadWeChatSdk(): Promise<WeChatSdk> {
-  // Compared as written so that builds without stand-ins drop the stand-in's module.
-  chosen ??= import.meta.env.VITE_PLATFORM_STANDINS === '1'
-    ? import('./wechat-sdk-standin').then((module) => module.installStandInWeChatSdk())
-    : Promise.resolve(webWeChatSdk);
+  chosen ??= platformSdk();
   return chosen;
 }

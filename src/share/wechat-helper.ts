@@ -1,6 +1,6 @@
 import { debugLog } from '../app/debug-log';
 import { wechatSettings, type WeChatSettings } from '../app/env';
-import { apiClientFetcher, exchangeCode, type ReplyFetcher } from '../net/wechat-code-exchange';
+import { exchangeCode, platformFetcher, type ReplyFetcher } from '../net/wechat-code-exchange';
 import { loadWeChatSdk, WeChatScene, type WeChatImage, type WeChatResponse, type WeChatSdk } from '../platform/wechat-sdk';
 import { ChangeNotifier } from '../store/change-notifier';
 import { ShareType } from './share-type';
@@ -40,7 +40,7 @@ export function randomState(): string {
 const defaultDependencies: WeChatHelperDependencies = {
   loadSdk: loadWeChatSdk,
   settings: wechatSettings,
-  fetchReply: apiClientFetcher,
+  fetchReply: platformFetcher,
   newState: randomState,
 };
 
