@@ -1,4 +1,4 @@
-// npm test: typecheck, lint, the size budget, unit and browser tests;
+// npm test: typecheck, lint, the size budget, the Android shell's sync, unit and browser tests;
 // ends with one line "N passed, N failed" over both test runners.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -24,6 +24,7 @@ function readJson(path) {
 run('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 run('lint', 'npm', ['run', '--silent', 'lint']);
 run('budget', 'node', ['scripts/budget.mjs']);
+run('android shell in step', 'node', ['scripts/android-sync-check.mjs']);
 
 const unitReport = 'test-reports/unit.json';
 rmSync(unitReport, { force: true });

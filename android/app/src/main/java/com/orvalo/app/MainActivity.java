@@ -1,0 +1,5 @@
+package com.orvalo.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
