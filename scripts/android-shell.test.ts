@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { appBuildNumber, appVersionName } from '../src/app/app-version';
 
