@@ -196,3 +196,22 @@ describe('scenarios', () => {
     expect((await gameIsShow()).status).toBe(200);
   });
 });
+
+describe('learning progress', () => {
+  it('finishes every curriculum of one student until the next reset', async () => {
+    const { access_token: token } = await s.login('student', '13800000001');
+    const count = async (status: string) => {
+      const reply = await s.api('/app/student/curriculum/curriculumList', { token, body: { limit: 20, status, page: 1, studentId: 'stu-5001' } });
+      return ((await reply.json()) as { data: { count: number } }).data.count;
+    };
+    const before = await count('0');
+    expect(before).toBeGreaterThan(0);
+    const post = (body: unknown) =>
+      fetch(`${s.origin}/__test/finishAllCurricula`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    expect((await post({})).status).toBe(400);
+    expect((await post({ studentId: 'stu-5001' })).status).toBe(200);
+    expect([await count('0'), await count('1')]).toEqual([0, 48]);
+    await fetch(`${s.origin}/__test/reset`, { method: 'POST' });
+    expect(await count('0')).toBe(before);
+  });
+});
