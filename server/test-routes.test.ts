@@ -199,7 +199,7 @@ describe('scenarios', () => {
 
 describe('learning progress', () => {
   it('finishes every curriculum of one student until the next reset', async () => {
-    const { access_token: token } = await s.login('student', '13800000001');
+    let { access_token: token } = await s.login('student', '13800000001');
     const count = async (status: string) => {
       const reply = await s.api('/app/student/curriculum/curriculumList', { token, body: { limit: 20, status, page: 1, studentId: 'stu-5001' } });
       return ((await reply.json()) as { data: { count: number } }).data.count;
@@ -212,6 +212,7 @@ describe('learning progress', () => {
     expect((await post({ studentId: 'stu-5001' })).status).toBe(200);
     expect([await count('0'), await count('1')]).toEqual([0, 48]);
     await fetch(`${s.origin}/__test/reset`, { method: 'POST' });
+    ({ access_token: token } = await s.login('student', '13800000001'));
     expect(await count('0')).toBe(before);
   });
 });
