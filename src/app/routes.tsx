@@ -79,7 +79,7 @@ export const routeTable: Record<RouteNameValue, RouteBuilder> = {
   '/publicize': lazyRoute(() => import('../pages/publicize/publicize-page')),
   '/publicize_poster': lazyRoute(() => import('../pages/publicize/publicize-poster-page')),
   '/publicize_video': lazyRoute(() => import('../pages/publicize/publicize-video-page')),
-  '/curriculum': placeholder('/curriculum'),
+  '/curriculum': lazyRoute(() => import('../pages/classroom/classroom-page')),
   '/curriculum_detail': lazyRoute(() => import('../pages/classroom/curriculum-detail-page')),
   '/curriculum_answer': lazyRoute(() => import('../pages/classroom/curriculum-answer-page')),
   '/curriculum_video': lazyRoute(() => import('../pages/classroom/curriculum-video-page')),

@@ -1,0 +1,152 @@
+import { createElement } from 'react';
+import { BasePageState } from '../../base/base-page-state';
+import { CurriculumPresenter, type CurriculumView } from '../../api/curriculum-presenter';
+import type { Question } from '../../models/question';
+import { isJsonObject, transferFailureMessage, type JsonObject } from '../../net/reply-envelope';
+import { ChangeNotifier } from '../../store/change-notifier';
+import { AppEvent, EventBus } from '../../store/event-bus';
+import { RoleType } from '../../store/role-type';
+import { Session } from '../../store/session';
+import { pushPage } from '../../ui/page-navigation';
+import { showToast } from '../../ui/toast';
+import { TestRecordsPage } from '../test/test-records-page';
+import { showTestRulesDialog } from '../test/test-rules-dialog';
+import { TimedTestPage } from '../test/timed-test-page';
+
+/** The two tabs of the lists: 0 "进行中", 1 "已完成". The view follows `index` and slides on `animateTo`. */
+export class TabController extends ChangeNotifier {
+  index = 0;
+  animate = false;
+
+  animateTo(index: number): void {
+    this.index = index;
+    this.animate = true;
+    this.notifyListeners();
+  }
+
+  /** The user picked a tab or swiped to it. */
+  select(index: number): void {
+    if (index === this.index) return;
+    this.index = index;
+    this.animate = false;
+    this.notifyListeners();
+  }
+}
+
+export const barHeight = 55;
+
+/** The expanded header: the bar and the test panel, and 20 more for the course-preview line. */
+export function headerHeight(tips: string | undefined): number {
+  return barHeight + (tips === undefined || tips === '' ? 160 : 180);
+}
+
+/** "开始测验", and "x" with the tests left once they are known. */
+export function startTestLabel(testInfo: JsonObject | undefined): string {
+  if (testInfo === undefined) return '开始测验';
+  const left = testInfo.residueCount;
+  return `开始测验x${typeof left === 'number' || typeof left === 'string' ? String(left) : ''}`;
+}
+
+/** The classroom: the test panel in a collapsing header over the curriculum lists. */
+export class ClassroomPageState extends BasePageState<CurriculumPresenter> implements CurriculumView {
+  testInfo: JsonObject | undefined;
+  tips: string | undefined;
+  readonly tabController = new TabController();
+  readonly barHeight = barHeight;
+
+  private stopListening: (() => void) | undefined;
+  private turned = false;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  /** Teachers see one list of curricula in progress, without tabs. */
+  get hasTabs(): boolean {
+    return Session.instance.role !== RoleType.Teacher;
+  }
+
+  get headerHeight(): number {
+    return headerHeight(this.tips);
+  }
+
+  createPresenter(): CurriculumPresenter {
+    return new CurriculumPresenter();
+  }
+
+  override initState(): void {
+    super.initState();
+    this.onOpen();
+  }
+
+  override dispose(): void {
+    this.onClose();
+    super.dispose();
+  }
+
+  onOpen(): void {
+    if (!this.turned) this.stopListening = EventBus.instance.on(AppEvent.noCurriculum, () => this.onNoCurriculum());
+    this.later(() => this.presenter?.getTestInfo());
+  }
+
+  onClose(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    this.stopListening?.();
+    this.stopListening = undefined;
+  }
+
+  onNoCurriculum(): void {
+    if (this.turned) return;
+    this.turned = true;
+    this.tabController.animateTo(1);
+    this.stopListening?.();
+    this.stopListening = undefined;
+  }
+
+  onRulesTap(): void {
+    if (this.testInfo !== undefined) showTestRulesDialog(this.testInfo, this.navigator);
+  }
+
+  onStartTestTap(): void {
+    if (this.testInfo === undefined || this.testInfo.residueCount === 0) return;
+    this.presenter?.getTestQuestions();
+  }
+
+  onRecordsTap(): void {
+    pushPage(createElement(TestRecordsPage), this.navigator);
+  }
+
+  onSuccess(data: unknown, tag: string): void {
+    if (tag === 'getTestInfo') {
+      const info = isJsonObject(data) ? data : undefined;
+      this.setState(() => {
+        this.testInfo = info;
+        this.tips = typeof info?.tips === 'string' ? info.tips : undefined;
+      });
+    } else if (tag === 'getTestQuestions') {
+      this.startTest(data as Question[]);
+    }
+  }
+
+  onError(message: string): void {
+    showToast(message);
+  }
+
+  private startTest(questions: Question[]): void {
+    const questionTime = this.testInfo?.questionTime;
+    // An attempt without questions or without a time would spend a try for nothing.
+    if (questions.length === 0 || typeof questionTime !== 'number' || !Number.isInteger(questionTime) || questionTime <= 0) {
+      showToast(transferFailureMessage);
+      return;
+    }
+    void this.navigator
+      .push({ kind: 'page', build: () => createElement(TimedTestPage, { questions, questionTime }) })
+      .then(() => this.presenter?.getTestInfo());
+  }
+
+  private later(step: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      step();
+    }, 0);
+    this.timers.add(timer);
+  }
+}

@@ -1,0 +1,148 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useNavigator, useRouteEntry } from '../../app/route-context';
+import { usePageState } from '../../base/use-page-state';
+import { useListenable } from '../../store/use-listenable';
+import { assetImagePath } from '../../ui/asset-image-path';
+import { BackIcon } from '../../ui/icons';
+import { defaultPageHeaderColors, PageHeader } from '../../ui/page-header';
+import { ScreenUnits, w } from '../../ui/screen-units';
+import { ClassroomPageState, startTestLabel, type TabController } from './classroom-page-state';
+import { CurriculumList } from './curriculum-list';
+import { TipsText } from './tips-marquee';
+import './classroom-page.css';
+
+const tabs = [
+  { label: '进行中', status: '0' },
+  { label: '已完成', status: '1' },
+] as const;
+
+/** The two lists side by side; only the shown one exists, so coming back to a tab loads it again. */
+function CurriculumTabs({ controller, scrollable }: { controller: TabController; scrollable: boolean }): ReactNode {
+  useListenable(controller);
+  const view = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState(controller.index);
+  const { index: selected, animate } = controller;
+
+  useEffect(() => {
+    const el = view.current;
+    if (el === null) return;
+    const target = selected * el.clientWidth;
+    if (Math.abs(el.scrollLeft - target) > 1) el.scrollTo?.({ left: target, behavior: animate ? 'smooth' : 'auto' });
+    // A slide from code shows its list when it arrives (the scroll handler); a jump shows it at once.
+    if (!animate || el.clientWidth === 0) setShown(selected);
+  }, [selected, animate]);
+
+  const onScroll = (): void => {
+    const el = view.current;
+    if (el === null || el.clientWidth === 0) return;
+    const position = el.scrollLeft / el.clientWidth;
+    // A panel counts as shown once it has fully slid in.
+    if (Math.abs(position - Math.round(position)) > 0.02) return;
+    const index = Math.round(position);
+    setShown(index);
+    controller.select(index);
+  };
+
+  return (
+    <>
+      <div className="classroom-tab-bar" role="tablist">
+        {tabs.map((tab, index) => (
+          <button
+            key={tab.status}
+            type="button"
+            role="tab"
+            aria-selected={controller.index === index}
+            className={`classroom-tab${controller.index === index ? ' classroom-tab-selected' : ''}`}
+            onClick={() => controller.animateTo(index)}
+          >
+            {tab.label}
+          </button>
+        ))}
+      </div>
+      <div className="classroom-gap" />
+      <div ref={view} className="classroom-tab-view" onScroll={onScroll}>
+        {tabs.map((tab, index) => (
+          <div key={tab.status} className={`classroom-tab-panel${scrollable ? ' classroom-scrollable' : ''}`} role="tabpanel" aria-label={tab.label}>
+            {shown === index && <CurriculumList status={tab.status} />}
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}
+
+/** "/curriculum": the test panel in a collapsing header, and the curriculum lists below it. */
+export default function ClassroomPage(): ReactNode {
+  const state = usePageState(() => new ClassroomPageState());
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const { tips, testInfo } = state;
+  const hasTips = tips !== undefined && tips !== '';
+  // The lists scroll only once the header has collapsed under the bar; until then the page itself scrolls.
+  const [collapsed, setCollapsed] = useState(false);
+  const collapseDistance = ScreenUnits.w(state.headerHeight - state.barHeight);
+  const onPageScroll = (top: number): void => setCollapsed(top >= collapseDistance - 1);
+
+  return (
+    <div className="classroom-page" data-testid="classroom-page">
+      <div className="classroom-bar">
+        <button
+          type="button"
+          className="classroom-back"
+          aria-label="返回"
+          onClick={() => {
+            if (entry !== undefined) navigator.remove(entry);
+          }}
+        >
+          <BackIcon size={w(20)} />
+        </button>
+        <h1 className="classroom-title">交安课堂</h1>
+      </div>
+      <div className="classroom-scroll" onScroll={(event) => onPageScroll(event.currentTarget.scrollTop)}>
+        <div className="classroom-header" style={{ height: w(state.headerHeight) }} data-testid="classroom-header">
+          <PageHeader colors={defaultPageHeaderColors.slice(0, 2)}>
+            <div className="classroom-test-panel" style={{ paddingTop: `calc(${w(state.barHeight)} + env(safe-area-inset-top, 0px))` }}>
+              <div className="classroom-test-row">
+                <img className="classroom-test-icon" src={assetImagePath('test_icon')} alt="" draggable={false} />
+                <div className="classroom-test-column">
+                  <button type="button" className="classroom-rules" onClick={() => state.onRulesTap()}>
+                    规则说明
+                  </button>
+                  <img className="classroom-test-text" src={assetImagePath('test_text')} alt="交安知识测验" draggable={false} />
+                  <div className="classroom-test-buttons">
+                    <button type="button" className="classroom-start" onClick={() => state.onStartTestTap()}>
+                      {startTestLabel(testInfo)}
+                    </button>
+                    <button type="button" className="classroom-records" onClick={() => state.onRecordsTap()}>
+                      测验记录
+                    </button>
+                  </div>
+                </div>
+              </div>
+              <div style={{ height: hasTips ? w(10) : '1px' }} />
+              {hasTips && (
+                <div className="classroom-tips">
+                  <span className="classroom-tips-label">课程预告</span>
+                  <TipsText text={tips} />
+                </div>
+              )}
+            </div>
+          </PageHeader>
+        </div>
+        <div className="classroom-panel" style={{ height: `calc(100% - ${w(state.barHeight)} - env(safe-area-inset-top, 0px))` }}>
+          <img className="classroom-list-title" src={assetImagePath('curriculum_title_text')} alt="课程列表" draggable={false} />
+          {state.hasTabs ? (
+            <CurriculumTabs controller={state.tabController} scrollable={collapsed} />
+          ) : (
+            <>
+              <div className="classroom-gap" />
+              <div className={`classroom-single-list${collapsed ? ' classroom-scrollable' : ''}`}>
+                <CurriculumList status="0" />
+              </div>
+            </>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

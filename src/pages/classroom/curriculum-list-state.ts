@@ -1,0 +1,151 @@
+import { debugLog } from '../../app/debug-log';
+import { RouteName } from '../../app/routes';
+import { BasePageState } from '../../base/base-page-state';
+import { CurriculumPresenter, type CurriculumPage, type CurriculumView } from '../../api/curriculum-presenter';
+import type { Curriculum } from '../../models/curriculum';
+import type { Question } from '../../models/question';
+import { ClickResource, CodeInsertionSdk } from '../../share/click-log';
+import { AppEvent, EventBus } from '../../store/event-bus';
+import { showToast } from '../../ui/toast';
+
+export type CurriculumStatus = '0' | '1';
+
+/** A curriculum gets a card unless its form needs chapters or questions it does not have. */
+export function hasCard(curriculum: Curriculum): boolean {
+  if (curriculum.curriculumForm === '0') return (curriculum.chapterList?.length ?? 0) > 0;
+  if (curriculum.curriculumForm === '2') return (curriculum.curriculumQuestionCodeList?.length ?? 0) > 0;
+  return true;
+}
+
+/** The card button's label follows the list, not the curriculum. */
+export function cardButtonLabel(status: string): string | undefined {
+  if (status === '0') return '开始学习';
+  if (status === '1') return '查看详情';
+  return undefined;
+}
+
+/**
+ * The curricula of one status, every page loaded one after another when the list is created.
+ * Opens a curriculum by its form and, when that page comes back finished, marks it so.
+ */
+export class CurriculumListState extends BasePageState<CurriculumPresenter> implements CurriculumView {
+  page = 1;
+  count = 0;
+  list: Curriculum[] | undefined;
+  /** Grows with each appended page, so a card list can draw only what is new. */
+  pagesLoaded = 0;
+
+  /** A page opened from the list is still open: another tap opens nothing. */
+  private pageOpen = false;
+  private firstLoad: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(readonly status: CurriculumStatus) {
+    super();
+  }
+
+  createPresenter(): CurriculumPresenter {
+    return new CurriculumPresenter();
+  }
+
+  override initState(): void {
+    super.initState();
+    if (this.list === undefined) this.firstLoad = setTimeout(() => this.loadPage(), 0);
+  }
+
+  override dispose(): void {
+    clearTimeout(this.firstLoad);
+    this.firstLoad = undefined;
+    super.dispose();
+  }
+
+  loadPage(): void {
+    this.presenter?.getCurriculumList(this.status, this.page);
+  }
+
+  onSuccess(data: unknown, tag: string, options?: { curriculumId?: unknown }): void {
+    if (tag === 'getCurriculumList') this.onPage(data as CurriculumPage);
+    else if (tag === 'getQuestions') this.onQuestions(data as Question[], options?.curriculumId);
+  }
+
+  onError(message: string): void {
+    showToast(message);
+  }
+
+  /** Bound, so the cards can hold it without being drawn again. */
+  readonly onItemTap = (curriculum: Curriculum): void => {
+    if (this.pageOpen) return;
+    switch (curriculum.curriculumForm) {
+      case '0':
+        this.open(curriculum, RouteName.curriculumDetail, curriculum);
+        break;
+      case '1': {
+        const { curriculumId, curriculumVideo, curriculumName } = curriculum;
+        // The video page needs all three; without them the tap does nothing, not even the click log.
+        if (curriculumId === undefined || curriculumVideo === undefined || curriculumName === undefined) return;
+        this.open(curriculum, RouteName.curriculumVideo, {
+          curriculumId,
+          videoUrl: curriculumVideo,
+          videoName: curriculumName,
+          curriculumFinish: curriculum.isFinish === '1',
+        });
+        break;
+      }
+      case '2':
+        this.presenter?.getQuestions(curriculum.curriculumQuestionCodeList, curriculum.curriculumId);
+        break;
+      default:
+        break;
+    }
+    void CodeInsertionSdk.instance.track(ClickResource.curriculum, curriculum.curriculumName ?? '', { metaData: {} });
+  };
+
+  /** Only the in-progress list drops a curriculum that has just been finished. */
+  removeFinished(curriculum: Curriculum): void {
+    if (this.status !== '0' || this.list === undefined) return;
+    const at = this.list.findIndex((c) => c.curriculumId === curriculum.curriculumId);
+    if (at < 0) return;
+    this.setState(() => this.list!.splice(at, 1));
+  }
+
+  private onPage(reply: CurriculumPage): void {
+    debugLog(`curriculum list ${this.status}, page ${this.page}: ${JSON.stringify(reply)}`);
+    this.count = reply.count ?? 0;
+    if (this.count === 0 && this.status === '0') EventBus.instance.emit(AppEvent.noCurriculum, 1);
+    this.setState(() => {
+      this.list ??= [];
+      this.list.push(...reply.list);
+      if (reply.list.length > 0) this.pagesLoaded++;
+    });
+    // Without a count nothing more is asked; a page that brings nothing would be asked for again and again.
+    if (reply.count !== undefined && reply.list.length > 0 && this.list!.length < this.count) {
+      this.page++;
+      this.loadPage();
+    }
+  }
+
+  private onQuestions(questions: Question[], curriculumId: unknown): void {
+    if (this.pageOpen) return;
+    const curriculum = this.list?.find((c) => c.curriculumId === curriculumId);
+    if (curriculum === undefined) return;
+    this.open(curriculum, RouteName.curriculumAnswer, {
+      questions,
+      curriculumId: curriculum.curriculumId,
+      curriculumFinish: curriculum.isFinish === '1',
+    });
+  }
+
+  private open(curriculum: Curriculum, route: string, args: unknown): void {
+    this.pageOpen = true;
+    void this.navigator.pushNamed(route, args).then((finished) => {
+      this.pageOpen = false;
+      this.applyFinish(curriculum, finished);
+    });
+  }
+
+  private applyFinish(curriculum: Curriculum, finished: unknown): void {
+    if (finished !== true) return;
+    curriculum.isFinish = '1';
+    this.removeFinished(curriculum);
+    EventBus.instance.emit(AppEvent.refreshHomeTask, curriculum.curriculumId);
+  }
+}

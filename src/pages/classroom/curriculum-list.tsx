@@ -1,0 +1,56 @@
+import { memo, type ReactNode } from 'react';
+import { usePageState } from '../../base/use-page-state';
+import type { Curriculum } from '../../models/curriculum';
+import { assetImagePath } from '../../ui/asset-image-path';
+import { NetworkImage } from '../../ui/network-image';
+import { cardButtonLabel, CurriculumListState, hasCard, type CurriculumStatus } from './curriculum-list-state';
+import './curriculum-list.css';
+
+interface CardProps {
+  curriculum: Curriculum;
+  label: string | undefined;
+  onOpen: (curriculum: Curriculum) => void;
+}
+
+/** One curriculum: cover, name and the list's button. Drawn once; a new page leaves the cards before it alone. */
+const CurriculumCard = memo(function CurriculumCard({ curriculum, label, onOpen }: CardProps): ReactNode {
+  const name = curriculum.curriculumName ?? '';
+  return (
+    <div className="curriculum-card" data-testid="curriculum-card">
+      <div className="curriculum-cover-box">
+        {curriculum.curriculumImage !== undefined && curriculum.curriculumImage !== '' && (
+          <NetworkImage className="curriculum-cover" src={curriculum.curriculumImage} loading="lazy" />
+        )}
+      </div>
+      <div className="curriculum-card-text">
+        <div className="curriculum-name">{name}</div>
+        {label !== undefined && (
+          <button type="button" className="curriculum-open" aria-label={`${label} ${name}`} onClick={() => onOpen(curriculum)}>
+            {label}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+});
+
+/** The curricula of one status, loaded page after page; it lives only while its tab is shown. */
+export function CurriculumList({ status }: { status: CurriculumStatus }): ReactNode {
+  const state = usePageState(() => new CurriculumListState(status));
+  const { list } = state;
+  const label = cardButtonLabel(status);
+  // Stable for the life of the state, so memoised cards are not drawn again.
+  const onOpen = state.onItemTap;
+  return (
+    <div className="curriculum-list" data-testid={`curriculum-list-${status}`} data-loaded-pages={state.pagesLoaded}>
+      {list !== undefined && list.length === 0 && (
+        <img className="curriculum-no-data" src={assetImagePath('curriculum_no_data')} alt="暂无课程" draggable={false} />
+      )}
+      {list?.map((curriculum, index) =>
+        hasCard(curriculum) ? (
+          <CurriculumCard key={curriculum.curriculumId ?? `at-${index}`} curriculum={curriculum} label={label} onOpen={onOpen} />
+        ) : null,
+      )}
+    </div>
+  );
+}

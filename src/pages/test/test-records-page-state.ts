@@ -1,0 +1,42 @@
+import { BasePageState } from '../../base/base-page-state';
+import { CurriculumPresenter, type CurriculumView } from '../../api/curriculum-presenter';
+import { isJsonObject, type JsonObject } from '../../net/reply-envelope';
+import { RoleType } from '../../store/role-type';
+import { Session } from '../../store/session';
+import { showToast } from '../../ui/toast';
+
+/** The user's test attempts of the last 30 days, loaded once per opening. */
+export class TestRecordsPageState extends BasePageState<CurriculumPresenter> implements CurriculumView {
+  records: JsonObject[] | undefined;
+  private firstLoad: ReturnType<typeof setTimeout> | undefined;
+
+  /** Only a student's attempts earn points. */
+  get showsPoints(): boolean {
+    return Session.instance.role === RoleType.Student;
+  }
+
+  createPresenter(): CurriculumPresenter {
+    return new CurriculumPresenter();
+  }
+
+  override initState(): void {
+    super.initState();
+    if (this.records === undefined) this.firstLoad = setTimeout(() => this.presenter?.getQuestionLog(), 0);
+  }
+
+  override dispose(): void {
+    clearTimeout(this.firstLoad);
+    super.dispose();
+  }
+
+  onSuccess(data: unknown, tag: string): void {
+    if (tag !== 'getGuestionLog') return;
+    this.setState(() => {
+      this.records = Array.isArray(data) ? data.filter(isJsonObject) : [];
+    });
+  }
+
+  onError(message: string): void {
+    showToast(message);
+  }
+}

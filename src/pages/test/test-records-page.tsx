@@ -1,0 +1,69 @@
+import { useState, type ReactNode, type UIEvent } from 'react';
+import { useNavigator, useRouteEntry } from '../../app/route-context';
+import { usePageState } from '../../base/use-page-state';
+import { assetImagePath } from '../../ui/asset-image-path';
+import { BackIcon } from '../../ui/icons';
+import { ScreenUnits, w } from '../../ui/screen-units';
+import { TestRecordsPageState } from './test-records-page-state';
+import './test-records-page.css';
+
+const shown = (value: unknown): string => (typeof value === 'number' || typeof value === 'string' ? String(value) : '');
+
+/** The test attempts of the last 30 days. Pushed without arguments; it returns nothing. */
+export function TestRecordsPage(): ReactNode {
+  const state = usePageState(() => new TestRecordsPageState());
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const { records } = state;
+  // The bar turns solid once the 105-unit header has scrolled up to its 55 units.
+  const [collapsed, setCollapsed] = useState(false);
+  const onScroll = (event: UIEvent<HTMLDivElement>): void => {
+    setCollapsed(event.currentTarget.scrollTop >= ScreenUnits.w(50));
+  };
+  return (
+    <div className="test-records-page" data-testid="test-records-page">
+      <div className={`test-records-bar${collapsed ? ' test-records-bar-solid' : ''}`}>
+          <button
+            type="button"
+            className="test-records-back"
+            aria-label="返回"
+            onClick={() => {
+              if (entry !== undefined) navigator.remove(entry);
+            }}
+          >
+            <BackIcon size={w(20)} />
+          </button>
+          <h1 className="test-records-title">测验记录</h1>
+      </div>
+      <div className="test-records-scroll" onScroll={onScroll}>
+        <div className="test-records-head">
+          <img className="test-records-icon" src={assetImagePath('record_icon')} alt="" draggable={false} />
+        </div>
+        <div className="test-records-body">
+          {records !== undefined && records.length === 0 && (
+            <img className="test-records-empty" src={assetImagePath('record_no_data')} alt="暂无测验记录" draggable={false} />
+          )}
+          {records?.map((record, index) => (
+            <div key={index} className="test-record-card">
+              <div className="test-record-top">
+                <span className="test-record-name">交安测验</span>
+                <span className="test-record-time">{shown(record.createTime)}</span>
+              </div>
+              <div className="test-record-band">
+                <span className="test-record-figure">
+                  正确率：<span className="test-record-value">{`${shown(record.rightRate)}%`}</span>
+                </span>
+                {state.showsPoints && (
+                  <span className="test-record-figure test-record-points">
+                    交安积分：<span className="test-record-value">{shown(record.points)}</span>
+                  </span>
+                )}
+              </div>
+            </div>
+          ))}
+          <div className="test-records-pill">展示近30天的测验记录</div>
+        </div>
+      </div>
+    </div>
+  );
+}
