@@ -28,18 +28,18 @@ function CurriculumTabs({ controller, scrollable }: { controller: TabController;
     if (el === null) return;
     const target = selected * el.clientWidth;
     if (Math.abs(el.scrollLeft - target) > 1) el.scrollTo?.({ left: target, behavior: animate ? 'smooth' : 'auto' });
-    // A slide from code shows its list when it arrives (the scroll handler); a jump shows it at once.
-    if (!animate || el.clientWidth === 0) setShown(selected);
+    // The chosen tab's list starts loading while its panel slides in.
+    setShown(selected);
   }, [selected, animate]);
 
   const onScroll = (): void => {
     const el = view.current;
     if (el === null || el.clientWidth === 0) return;
     const position = el.scrollLeft / el.clientWidth;
-    // A panel counts as shown once it has fully slid in.
+    // A swipe counts once its panel has fully slid in; a slide from code passes through here on its way.
     if (Math.abs(position - Math.round(position)) > 0.02) return;
     const index = Math.round(position);
-    setShown(index);
+    if (controller.animate && index !== controller.index) return;
     controller.select(index);
   };
 

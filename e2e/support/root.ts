@@ -1,0 +1,30 @@
+import { expect, type APIRequestContext, type Page } from './test';
+import { storeSignedIn } from './session';
+
+export const visibleRoute = (page: Page) => page.locator('section.nav-page[style*="visible"]');
+
+/** Today's date on the test browser's clock, as the day picture stores it. */
+function today(time: number): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(time);
+}
+
+/** Moves the held clock on until the root's tabs are drawn (a lazy page is revealed on a timer). */
+export async function untilTabsShow(page: Page): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(100);
+    await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 200 });
+  }).toPass({ timeout: 10_000 });
+}
+
+/** Holds the page clock still, signs the role in and opens the app up to its root; zero-delay loads have run. */
+export async function openRoot(page: Page, request: APIRequestContext, role: 'student' | 'teacher'): Promise<void> {
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 10);
+  await storeSignedIn(page, request, role, { KEY_LAST_SHOW_TIME: today(start) });
+  await page.goto('/');
+  await page.clock.runFor(1100);
+  await expect(visibleRoute(page)).toHaveAttribute('data-route', role === 'teacher' ? '/teacher_root' : '/student_root');
+  await untilTabsShow(page);
+  await page.clock.runFor(10);
+}
