@@ -1,17 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { apiRequests } from './support/journal';
-import { openRoot, visibleRoute } from './support/root';
+import { openRoot, runUntil as until, visibleRoute } from './support/root';
 import { loginAtStandIn } from './support/session';
 
 const student = 'stu-5001';
-
-/** Runs the held clock on a little at a time until `check` passes (zero delays, replies, then their redraws). */
-async function until(page: Page, check: () => Promise<void>): Promise<void> {
-  await expect(async () => {
-    await page.clock.runFor(50);
-    await check();
-  }).toPass({ timeout: 10_000, intervals: [50] });
-}
 
 async function openClassroom(page: Page, request: APIRequestContext, role: 'student' | 'teacher'): Promise<void> {
   await openRoot(page, request, role);

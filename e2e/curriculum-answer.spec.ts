@@ -1,12 +1,11 @@
 import { expect, test, type Page } from './support/test';
 import { apiRequests } from './support/journal';
-import { loginAtStandIn, storeSignedIn } from './support/session';
+import { openRoot, runUntil, visibleRoute } from './support/root';
+import { loginAtStandIn } from './support/session';
 
 interface TestNavigator {
   pushNamed(name: string, args?: unknown): Promise<unknown>;
 }
-
-const visibleRoute = (page: Page) => page.locator('section.nav-page[style*="visible"]');
 
 /** The questions of the questions-only curriculum cur-103, as the stand-in gives them. */
 async function questionsOf(request: Parameters<typeof loginAtStandIn>[0]) {
@@ -28,6 +27,7 @@ async function openAnswerPage(page: Page, questions: unknown[]) {
     });
   }, questions);
   await expect(visibleRoute(page)).toHaveAttribute('data-route', '/curriculum_answer');
+  await runUntil(page, () => expect(page.getByText(`1 / ${questions.length}`)).toBeVisible({ timeout: 100 }));
 }
 
 /** Taps the picture of a dialog at (x, y) design units from its top-left corner (1 unit = 1 px at 375 wide). */
@@ -40,16 +40,11 @@ async function tapPicture(page: Page, name: string, x: number, y: number) {
 test.describe('chapter answer page', () => {
   test.beforeEach(async ({ request, page }) => {
     await request.post('/__test/reset');
-    await page.clock.install();
-    await storeSignedIn(page, request, 'student');
-    await page.goto('/');
-    await page.clock.runFor(1100);
-    await expect(visibleRoute(page)).toHaveAttribute('data-route', '/student_root');
+    await openRoot(page, request, 'student');
   });
 
   test('a wrong answer: the dialog 500 ms later, its retry region clears the pick, its leave region closes the page', async ({ page, request }) => {
     await openAnswerPage(page, await questionsOf(request));
-    await expect(page.getByText('1 / 2')).toBeVisible();
     await expect(page.getByText('单选题')).toBeVisible();
 
     const wrong = page.getByRole('button', { name: /快速跑过去/ });

@@ -28,3 +28,11 @@ export async function openRoot(page: Page, request: APIRequestContext, role: 'st
   await untilTabsShow(page);
   await page.clock.runFor(10);
 }
+
+/** Runs the held clock on a little at a time until `check` passes (zero delays, lazy pages, replies and their redraws). */
+export async function runUntil(page: Page, check: () => Promise<void>): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(50);
+    await check();
+  }).toPass({ timeout: 10_000, intervals: [50] });
+}
