@@ -4,12 +4,6 @@ import type { RouteBuilder } from './navigator';
 
 type PageModule = { default: ComponentType };
 
-const Placeholder = lazy(() => import('../pages/route-placeholder-page'));
-
-function placeholder(route: string): RouteBuilder {
-  return () => <Placeholder route={route} />;
-}
-
 const preloads = new Map<RouteBuilder, () => Promise<void>>();
 
 function preloadImage(name: string): Promise<void> {
