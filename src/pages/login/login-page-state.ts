@@ -88,6 +88,11 @@ export class LoginPageState extends BasePageState<LoginPresenter> implements Log
     this.setState(() => (this.codeController.text = this.filterCode(text)));
   }
 
+  /** What an input method shows while it composes; filtered when the composition ends. */
+  onCodeComposing(text: string): void {
+    this.setState(() => (this.codeController.text = text));
+  }
+
   filterCode(text: string): string {
     return this.loginType === LoginType.PASSWORD ? filterPassword(text) : digitsOnly(text, smsCodeMaxLength);
   }

@@ -91,6 +91,7 @@ export function LoginPage(): ReactNode {
                 value={state.codeController.text}
                 filter={(text) => state.filterCode(text)}
                 onChange={(text) => state.onCodeChanged(text)}
+                onComposing={(text) => state.onCodeComposing(text)}
               />
               {password ? (
                 <span className="login-code-button login-code-button-empty" />

@@ -4,7 +4,10 @@ export interface FilteredFieldProps {
   value: string;
   /** Turns what was typed into what the field keeps. */
   filter: (text: string) => string;
+  /** A finished edit, already filtered. */
   onChange: (text: string) => void;
+  /** The text while an input method composes, unfiltered; the field keeps it as it is. */
+  onComposing?: (text: string) => void;
   label: string;
   numeric?: boolean;
   obscured?: boolean;
@@ -17,7 +20,7 @@ export interface FilteredFieldProps {
  * method leaves when its composition ends (the filter waits while composing,
  * so the method's own candidates are not torn up).
  */
-export function FilteredField({ value, filter, onChange, label, numeric, obscured, className, testId }: FilteredFieldProps): ReactNode {
+export function FilteredField({ value, filter, onChange, onComposing, label, numeric, obscured, className, testId }: FilteredFieldProps): ReactNode {
   const composing = useRef(false);
   return (
     <input
@@ -38,7 +41,10 @@ export function FilteredField({ value, filter, onChange, label, numeric, obscure
         composing.current = false;
         onChange(filter(event.currentTarget.value));
       }}
-      onChange={(event) => onChange(composing.current ? event.target.value : filter(event.target.value))}
+      onChange={(event) => {
+        if (composing.current) onComposing?.(event.target.value);
+        else onChange(filter(event.target.value));
+      }}
     />
   );
 }
