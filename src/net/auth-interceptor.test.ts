@@ -131,6 +131,23 @@ describe('a 401 on our own API', () => {
       session: 'signed out',
     },
     {
+      name: 'a 401 that comes back after a refusal signed out: it fails, never repeated with an empty token',
+      arrange: async () => {
+        await standIn.scenario({ kind: 'expireTokens' });
+        await standIn.scenario({ kind: 'refuseRefresh' });
+        await standIn.scenario({ kind: 'delay', ms: 400, path: `/veltra/api${slowPath}`, count: 1 });
+      },
+      act: async () => {
+        const slow = request(slowPath);
+        const fast = await request();
+        return [fast, await slow];
+      },
+      outcomes: [failed, failed],
+      refreshes: 1,
+      probeStatuses: [401, 401],
+      session: 'signed out',
+    },
+    {
       name: 'the refresh endpoint itself answers 401: a refusal, and no loop',
       arrange: async () => {
         await standIn.scenario({ kind: 'expireTokens' });

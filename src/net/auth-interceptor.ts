@@ -115,8 +115,11 @@ export class AuthInterceptor {
       } else if (result === 'refused') {
         this.onTokenDisabled();
       }
-    } else {
+    } else if (session.token !== '') {
       headers.set('Authorization', `Bearer ${session.token}`);
+    } else {
+      // Signed out since this request was sent: it fails instead of going out with an empty token.
+      return undefined;
     }
     const authorization = headers.get('Authorization');
     if (typeof authorization !== 'string' || authorization === '') return undefined;
