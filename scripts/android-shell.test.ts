@@ -12,9 +12,11 @@ describe('the Android shell', () => {
     expect(gradle).toContain(`versionName "${appVersionName}"`);
   });
 
-  it('may hand packages to the installer, sees WeChat and takes no camera permission', () => {
+  it('may hand packages to the installer, sees WeChat and dialers, and takes no camera permission', () => {
     expect(manifest).toContain('<uses-permission android:name="android.permission.REQUEST_INSTALL_PACKAGES" />');
-    expect(manifest).toMatch(/<queries>\s*<package android:name="com\.tencent\.mm" \/>\s*<\/queries>/);
+    expect(manifest).toMatch(/<queries>\s*<package android:name="com\.tencent\.mm" \/>/);
+    // The dialer check of "联系客服" needs to see an app for tel: links.
+    expect(manifest).toMatch(/<intent>\s*<action android:name="android\.intent\.action\.VIEW" \/>\s*<data android:scheme="tel" \/>\s*<\/intent>/);
     expect(manifest).toMatch(/<uses-permission android:name="android\.permission\.CAMERA" tools:node="remove" \/>/);
   });
 
