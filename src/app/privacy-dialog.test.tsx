@@ -14,7 +14,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   LocalStore.replaceBackend(createMemoryBackend());
   AppState.reset();
-  previousFactory = replaceWebViewFactory(() => ({ attach() {}, load() {}, callPage() {}, dispose() {} }));
+  previousFactory = replaceWebViewFactory(() => ({ attach() {}, load() {}, callPage() {}, setCovered() {}, dispose() {} }));
 });
 
 afterEach(() => {

@@ -51,6 +51,9 @@ export function createFrameWebView(channel: string, callbacks: WebViewCallbacks,
         // An origin that cannot be addressed (an opaque one) gets no reply.
       }
     },
+    setCovered() {
+      // The frame is part of the page, so whatever lies above the page covers it already.
+    },
     dispose() {
       disposed = true;
       frame.removeEventListener('load', onLoad);

@@ -1,4 +1,6 @@
 import { createFrameWebView } from './frame-web-view';
+import { isAndroidApp } from './runtime';
+import { createAndroidWebView } from './web-view-android';
 
 /** A message the shown page sent on the bridge channel, with the origin of the page that sent it. */
 export interface WebViewMessage {
@@ -11,6 +13,8 @@ export interface WebViewCallbacks {
   onPageFinished: () => void;
   /** A message on the bridge channel from the page this view shows, never from anything else. */
   onMessage: (message: WebViewMessage) => void;
+  /** The view closed itself (Android's back key closes the native view); the page that holds it should go. */
+  onClosed: () => void;
 }
 
 /**
@@ -27,17 +31,16 @@ export interface WebViewController {
    * `targetOrigin`. Fire-and-forget: results and errors of the page are ignored.
    */
   callPage(functionName: string, json: string, targetOrigin: string): void;
+  /** Another entry of the navigator lies above the view's page; a native view, drawn over the app, must then hide. */
+  setCovered(covered: boolean): void;
   /** Releases the view; nothing is delivered afterwards. */
   dispose(): void;
 }
 
 export type WebViewFactory = (channel: string, callbacks: WebViewCallbacks) => WebViewController;
 
-/**
- * The web view of this platform. The Android shell's native web view takes
- * this place there; until it does, the frame serves every platform.
- */
-let factory: WebViewFactory = createFrameWebView;
+/** The web view of this platform: the native one in the Android shell, the frame in a browser. */
+let factory: WebViewFactory = isAndroidApp() ? createAndroidWebView : createFrameWebView;
 
 export function createWebView(channel: string, callbacks: WebViewCallbacks): WebViewController {
   return factory(channel, callbacks);

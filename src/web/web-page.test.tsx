@@ -31,6 +31,7 @@ beforeEach(() => {
       attach: () => undefined,
       load: (url, headers) => view.loads.push({ url, headers }),
       callPage: (functionName, json, targetOrigin) => view.calls.push({ functionName, json, targetOrigin }),
+      setCovered: () => undefined,
       dispose: () => {
         view.disposed = true;
       },

@@ -14,6 +14,7 @@ export class WebViewPanelState extends PageState {
   /** Feeds the spinner layer: 1 until a page has finished, then 100. */
   progress = 1;
   private container: HTMLElement | undefined;
+  private stopWatchingRoutes: (() => void) | undefined;
 
   constructor(readonly url: string) {
     super();
@@ -30,14 +31,24 @@ export class WebViewPanelState extends PageState {
     const controller = createWebView(bridgeChannel, {
       onPageFinished: () => this.setState(() => (this.progress = progressDone)),
       onMessage: ({ text, origin }) => bridge.onBridgeMessage(text, origin),
+      onClosed: () => this.closePage(),
     });
     this.controller = controller;
     controller.load(this.url, { time: String(Math.floor(Date.now())) });
     if (this.container !== undefined) controller.attach(this.container);
+    const navigator = this.navigator;
+    const watch = (): void => {
+      const entry = this.routeEntry;
+      controller.setCovered(entry !== undefined && !entry.isClosed && navigator.top !== entry);
+    };
+    this.stopWatchingRoutes = navigator.listen(watch);
+    watch();
   }
 
   override dispose(): void {
     super.dispose();
+    this.stopWatchingRoutes?.();
+    this.stopWatchingRoutes = undefined;
     this.controller?.dispose();
     this.controller = undefined;
   }
@@ -56,10 +67,13 @@ export class WebViewPanelState extends PageState {
       reply: (functionName, json, targetOrigin) => {
         if (this.mounted) this.controller?.callPage(functionName, json, targetOrigin);
       },
-      back: () => {
-        const entry = this.routeEntry;
-        if (entry !== undefined && this.mounted) void this.navigator.backFrom(entry);
-      },
+      back: () => this.closePage(),
     };
+  }
+
+  /** Closes the page that holds the panel, through that page's own back handling. */
+  private closePage(): void {
+    const entry = this.routeEntry;
+    if (entry !== undefined && this.mounted) void this.navigator.backFrom(entry);
   }
 }
