@@ -1,0 +1,87 @@
+import { createElement } from 'react';
+import { StudentCenterPresenter, type StudentCenterView } from '../../api/student-center-presenter';
+import { RouteName } from '../../app/routes';
+import { BasePageState } from '../../base/base-page-state';
+import { readStore } from '../../store/read-store';
+import { RoleType } from '../../store/role-type';
+import { StudentStore } from '../../store/student-store';
+import { pushPage } from '../../ui/page-navigation';
+import { showToast } from '../../ui/toast';
+import { openLevelGame } from '../game/open-level-game';
+import { isTaskDone, type DailyTask, type DailyTaskData } from './daily-task';
+import { PointsDetailPage } from './points-detail-page';
+
+/** The student's points: today's points and the daily tasks that earn them. */
+export class ExperiencePageState extends BasePageState<StudentCenterPresenter> implements StudentCenterView {
+  taskData: DailyTaskData | undefined;
+  private loadTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(readonly currentExperience: string) {
+    super();
+  }
+
+  createPresenter(): StudentCenterPresenter {
+    return new StudentCenterPresenter();
+  }
+
+  override initState(): void {
+    super.initState();
+    this.loadTimer = setTimeout(() => {
+      this.loadTimer = undefined;
+      this.presenter?.dailyTaskList();
+    }, 0);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    clearTimeout(this.loadTimer);
+  }
+
+  get tasks(): DailyTask[] {
+    const list = this.taskData?.list;
+    return Array.isArray(list) ? list : [];
+  }
+
+  onSuccess(data: unknown, tag: string): void {
+    if (tag !== 'dailyTaskList') return;
+    this.setState(() => {
+      this.taskData = typeof data === 'object' && data !== null ? (data) : undefined;
+    });
+  }
+
+  onError(message: string): void {
+    showToast(message);
+  }
+
+  openDetail(): void {
+    pushPage(createElement(PointsDetailPage), this.navigator);
+  }
+
+  onTaskTap(task: DailyTask): void {
+    if (isTaskDone(task)) return;
+    const type = task.type;
+    if (typeof type !== 'number' || !Number.isInteger(type)) return;
+    switch (type) {
+      case 0:
+        void this.navigator.pushNamed(RouteName.news);
+        break;
+      case 1:
+      case 2:
+        void this.navigator.pushNamed(RouteName.curriculum, {});
+        break;
+      case 3: {
+        const navigator = this.navigator;
+        const entry = this.routeEntry;
+        if (entry !== undefined) navigator.remove(entry);
+        const student = readStore(StudentStore).currentStudent;
+        openLevelGame(student?.classId ?? '', navigator, student?.studentId ?? '', RoleType.Student);
+        break;
+      }
+      case 4:
+        void this.navigator.pushNamed(RouteName.publicize, {});
+        break;
+      default:
+        break;
+    }
+  }
+}

@@ -1,0 +1,53 @@
+import { createElement } from 'react';
+import { StudentCenterPresenter, type StudentCenterView } from '../../api/student-center-presenter';
+import { BasePageState } from '../../base/base-page-state';
+import { pushPage } from '../../ui/page-navigation';
+import { showToast } from '../../ui/toast';
+import { HonorDetailPage } from './honor-detail-page';
+import { earnedCount, isEarned, type Honor } from './honor';
+
+/** "我的荣誉": every honour, earned or not; the page pops the number earned. */
+export class HonorListPageState extends BasePageState<StudentCenterPresenter> implements StudentCenterView {
+  honours: Honor[] = [];
+  private loadTimer: ReturnType<typeof setTimeout> | undefined;
+
+  createPresenter(): StudentCenterPresenter {
+    return new StudentCenterPresenter();
+  }
+
+  override initState(): void {
+    super.initState();
+    this.loadTimer = setTimeout(() => {
+      this.loadTimer = undefined;
+      this.presenter?.getHonorList();
+    }, 0);
+    const entry = this.routeEntry;
+    if (entry !== undefined) entry.onWillPop = () => (this.popWithEarnedCount(), false);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    clearTimeout(this.loadTimer);
+  }
+
+  onSuccess(data: unknown, tag: string): void {
+    if (tag !== 'getHonorList') return;
+    this.setState(() => {
+      this.honours = Array.isArray(data) ? (data as Honor[]) : [];
+    });
+  }
+
+  onError(message: string): void {
+    showToast(message);
+  }
+
+  onHonorTap(honor: Honor): void {
+    if (!isEarned(honor)) return;
+    pushPage(createElement(HonorDetailPage, { honour: honor }), this.navigator);
+  }
+
+  popWithEarnedCount(): void {
+    const entry = this.routeEntry;
+    if (entry !== undefined) this.navigator.remove(entry, earnedCount(this.honours));
+  }
+}

@@ -1,0 +1,66 @@
+import { useRef, type PointerEvent, type ReactNode } from 'react';
+import type { AppNavigator } from '../../app/navigator';
+import { useNavigator, useRouteEntry } from '../../app/route-context';
+import { assetImagePath } from '../../ui/asset-image-path';
+import { showDialog } from '../../ui/dialog-host';
+import { NetworkImage } from '../../ui/network-image';
+import { ScreenUnits, w } from '../../ui/screen-units';
+import type { Honor } from './honor';
+
+/** The drawn close button of the dialog's picture, in its design units. */
+export const newHonorsCloseRect = { left: 88, top: 309, right: 180, bottom: 359 } as const;
+
+export function closesNewHonors(x: number, y: number): boolean {
+  const r = newHonorsCloseRect;
+  return r.left <= x && x < r.right && r.top <= y && y < r.bottom;
+}
+
+/** The honours just earned, in the opening of the dialog's picture; from three on the row scrolls. */
+export function NewHonorsDialog({ newHonours }: { newHonours: readonly Honor[] }): ReactNode {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const down = useRef<{ x: number; y: number } | undefined>(undefined);
+  const close = (): void => {
+    if (entry !== undefined) navigator.remove(entry);
+  };
+  const position = (event: PointerEvent<HTMLDivElement>): { x: number; y: number } => {
+    const box = event.currentTarget.getBoundingClientRect();
+    return { x: (event.clientX - box.left) / ScreenUnits.scaleWidth, y: (event.clientY - box.top) / ScreenUnits.scaleWidth };
+  };
+  const scrolls = newHonours.length >= 3;
+  return (
+    <div
+      className="new-honors-dialog"
+      role="dialog"
+      aria-label="新荣誉"
+      style={{ width: w(267), height: w(375), padding: `${w(188)} ${w(28)} ${w(97)} ${w(24)}`, backgroundImage: `url(${assetImagePath('honor_dialog')})` }}
+      onPointerDown={(event) => (down.current = position(event))}
+      onPointerUp={(event) => {
+        // Judged where the finger lifts.
+        const { x, y } = position(event);
+        if (down.current !== undefined && closesNewHonors(x, y)) close();
+        down.current = undefined;
+      }}
+    >
+      <div className={`new-honors-row${scrolls ? ' new-honors-row-scrolls' : ''}`}>
+        {newHonours.map((honor, i) => (
+          <NetworkImage key={i} src={honor.icon ?? ''} className="new-honors-icon" style={{ height: w(70), margin: `0 ${w(6)}` }} />
+        ))}
+      </div>
+      <button
+        type="button"
+        className="new-honors-close"
+        aria-label="关闭"
+        style={{ left: w(88), top: w(309), width: w(92), height: w(50) }}
+        onPointerDown={(e) => e.stopPropagation()}
+        onPointerUp={(e) => e.stopPropagation()}
+        onClick={close}
+      />
+    </div>
+  );
+}
+
+/** Opens the new honours over the page; a tap outside closes them. Settles when the dialog closes. */
+export async function showNewHonorsDialog(navigator: AppNavigator, newHonours: readonly Honor[]): Promise<void> {
+  await showDialog(() => <NewHonorsDialog newHonours={newHonours} />, { name: 'new-honors', navigator }).result;
+}

@@ -1,0 +1,62 @@
+import type { ReactNode } from 'react';
+import { usePageState } from '../../base/use-page-state';
+import { NoDataView } from '../../ui/no-data-view';
+import { AnimatedRefreshHeader } from '../../ui/refresh/animated-refresh-header';
+import { PullToRefresh } from '../../ui/refresh/pull-to-refresh';
+import { sp, w } from '../../ui/screen-units';
+import { TitleBar } from '../../ui/title-bar';
+import { PointsDetailPageState, type PointsRecord } from './points-detail-page-state';
+import './points-pages.css';
+
+function RecordRow({ record, index }: { record: PointsRecord; index: number }): ReactNode {
+  // A record without a title takes no room, yet keeps its place in the stripes.
+  if (record.title === '') return null;
+  return (
+    <div className={`points-record${index % 2 === 0 ? ' points-record-even' : ''}`} style={{ height: w(50), padding: `0 ${w(16)}` }}>
+      <span className="points-record-title" style={{ flex: 4, fontSize: sp(16) }}>
+        {record.title ?? ''}
+      </span>
+      <span className="points-record-time" style={{ flex: 5, fontSize: sp(14) }}>
+        {record.createTime ?? ''}
+      </span>
+      <span className="points-record-points" style={{ flex: 2, fontSize: sp(18) }}>
+        {record.experience ?? ''}
+      </span>
+    </div>
+  );
+}
+
+/** "积分明细": one month of the student's points records. */
+export function PointsDetailPage(): ReactNode {
+  const state = usePageState(() => new PointsDetailPageState());
+  const records = state.records;
+  return (
+    <div className="points-page points-detail-page">
+      <TitleBar title="积分明细" />
+      <div className="points-detail-panel" style={{ borderRadius: `${w(16)} ${w(16)} 0 0` }}>
+        <button type="button" className="points-detail-month" style={{ height: w(62), padding: `0 ${w(20)}`, fontSize: sp(16) }} onClick={() => state.openMonthPicker()}>
+          {state.headerText}
+          <span className="points-detail-arrow" aria-hidden="true" style={{ borderWidth: `${w(6)} ${w(5)} 0`, marginLeft: w(6) }} />
+        </button>
+        {records === undefined ? null : records.length === 0 ? (
+          <div className="points-detail-empty">
+            <NoDataView />
+          </div>
+        ) : (
+          <PullToRefresh
+            controller={state.loadMoreController}
+            header={AnimatedRefreshHeader}
+            enablePullDown={false}
+            enablePullUp
+            onLoading={() => state.loadMore()}
+            className="points-detail-list"
+          >
+            {records.map((record, i) => (
+              <RecordRow key={i} record={record} index={i} />
+            ))}
+          </PullToRefresh>
+        )}
+      </div>
+    </div>
+  );
+}

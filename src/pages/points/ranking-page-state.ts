@@ -1,0 +1,71 @@
+import { RankingPresenter, type RankingView } from '../../api/ranking-presenter';
+import { BasePageState } from '../../base/base-page-state';
+import { readStore } from '../../store/read-store';
+import { StudentStore } from '../../store/student-store';
+import { showToast } from '../../ui/toast';
+
+/** One student of the class ranking, in the server's order. */
+export interface RankingEntry {
+  studentName?: string;
+  totalExperience?: unknown;
+}
+
+/** A reply value as shown: absent or null is "" (never "undefined" or "null"). */
+export function shownText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+}
+
+const field = (data: unknown, key: string): unknown => (typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[key] : undefined);
+
+/** "排行榜": the student's points and ranks, and the class ranking. */
+export class RankingPageState extends BasePageState<RankingPresenter> implements RankingView {
+  experienceText = '';
+  classRankText = '';
+  schoolRankText = '';
+  classList: RankingEntry[] | undefined;
+  private loadTimer: ReturnType<typeof setTimeout> | undefined;
+
+  createPresenter(): RankingPresenter {
+    return new RankingPresenter();
+  }
+
+  override initState(): void {
+    super.initState();
+    this.loadTimer = setTimeout(() => {
+      this.loadTimer = undefined;
+      const studentId = readStore(StudentStore).currentStudent?.studentId;
+      this.presenter?.getRankClass(studentId);
+      this.presenter?.getRankSchool(studentId);
+      this.presenter?.getRankClassList();
+    }, 0);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    clearTimeout(this.loadTimer);
+  }
+
+  onSuccess(data: unknown, tag: string): void {
+    this.setState(() => {
+      switch (tag) {
+        case 'getRankClass':
+          this.experienceText = shownText(field(data, 'experience'));
+          this.classRankText = shownText(field(data, 'classRank'));
+          break;
+        case 'getRankClassList':
+          this.classList = Array.isArray(data) ? (data as RankingEntry[]) : [];
+          break;
+        case 'getRankSchool':
+          this.schoolRankText = shownText(field(data, 'schoolRank'));
+          break;
+        default:
+          break;
+      }
+    });
+  }
+
+  onError(message: string): void {
+    showToast(message);
+  }
+}

@@ -1,0 +1,14 @@
+import type { AppNavigator } from '../../app/navigator';
+import { showModalBottomSheet } from '../../ui/modal-bottom-sheet';
+import { YearMonthPicker } from '../../ui/year-month-picker';
+
+/** A bottom sheet with the month picker; "确定" hands the month on as "2024-03-01". */
+export function showMonthPicker(
+  latest: Date,
+  selected: Date,
+  onPicked: (text: string) => void,
+  earliest: Date,
+  navigator?: AppNavigator,
+): Promise<unknown> {
+  return showModalBottomSheet(() => <YearMonthPicker initial={selected} start={earliest} end={latest} onSelected={onPicked} />, navigator);
+}
