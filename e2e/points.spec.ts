@@ -1,0 +1,154 @@
+import { storeSignedIn } from './support/session';
+import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
+
+interface JournalEntry {
+  path: string;
+  body?: unknown;
+}
+
+const visibleRoute = (page: Page): Locator => page.locator('section.nav-page[style*="visible"]');
+
+async function journal(request: APIRequestContext, ending: string): Promise<JournalEntry[]> {
+  const entries = (await (await request.get('/__test/journal')).json()) as JournalEntry[];
+  return entries.filter((e) => e.path.endsWith(ending));
+}
+
+/** The demo student (李小明) in the harness, whose points section opens the pages until the "我的" tab does. */
+async function openSection(page: Page, request: APIRequestContext): Promise<Locator> {
+  await storeSignedIn(page, request, 'student');
+  await page.goto('/?harness=1');
+  const section = page.getByTestId('harness-points');
+  await expect(section.getByText('李小明')).toBeVisible();
+  return section;
+}
+
+test.describe('points pages', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__test/reset');
+  });
+
+  test("today's tasks: six cards, reading opens the news, the game task closes the page for the map", async ({ page, request }) => {
+    const section = await openSection(page, request);
+    await section.getByRole('button', { name: '交安积分页' }).click();
+    await expect(page.getByText('今日已获得 0积分')).toBeVisible();
+    await expect(page.locator('.task-card')).toHaveCount(6);
+    await expect(page.getByText('当前交安积分')).toBeVisible();
+
+    await page.getByRole('button', { name: '去阅读' }).click();
+    await expect(visibleRoute(page)).toHaveAttribute('data-route', '/news');
+    await page.goBack();
+    await page.getByRole('button', { name: '去闯关' }).click();
+    await expect(page.getByTestId('level-map-road')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByTestId('ui-harness')).toBeVisible();
+    await expect(page.locator('.task-card')).toHaveCount(0);
+  });
+
+  test('the previous month pages in 20 at a time as the list is pulled up', async ({ page, request }) => {
+    const section = await openSection(page, request);
+    await section.getByRole('button', { name: '交安积分页' }).click();
+    await page.getByRole('button', { name: '明细' }).click();
+    const now = new Date();
+    await expect(page.getByRole('button', { name: `${now.getFullYear()}年${now.getMonth() + 1}月` })).toBeVisible();
+
+    await page.locator('.points-detail-month').click();
+    const months = page.getByRole('spinbutton', { name: '月' });
+    if (now.getMonth() === 0) {
+      await page.getByRole('spinbutton', { name: '年' }).press('ArrowDown');
+      for (let i = 0; i < 11; i++) await months.press('ArrowUp');
+    } else {
+      await months.press('ArrowDown');
+    }
+    const previous = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    await expect(months).toHaveAttribute('aria-valuetext', String(previous.getMonth() + 1));
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('button', { name: `${previous.getFullYear()}年${previous.getMonth() + 1}月` })).toBeVisible();
+
+    const rows = page.locator('.points-record');
+    await expect(rows).toHaveCount(20);
+    const list = page.locator('.points-detail-list .pull-to-refresh-scroll');
+    for (const shown of [40]) {
+      await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await expect(rows).toHaveCount(shown);
+    }
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect.poll(() => rows.count()).toBeGreaterThan(40);
+    const month = `${previous.getFullYear()}-${String(previous.getMonth() + 1).padStart(2, '0')}`;
+    const bodies = (await journal(request, '/app/student/experienceList')).map((e) => e.body);
+    expect(bodies.slice(-3)).toEqual([1, 2, 3].map((p) => ({ page: p, limit: 20, studentId: 'stu-5001', month })));
+  });
+
+  test('seven honours, three plain; an earned one opens its detail; back pops 3', async ({ page, request }) => {
+    const section = await openSection(page, request);
+    await section.getByRole('button', { name: '我的荣誉页' }).click();
+    const cells = page.locator('.honor-cell');
+    await expect(cells).toHaveCount(7);
+    await expect(page.locator('.honor-cell:not(.honor-cell-unearned)')).toHaveCount(3);
+
+    await page.locator('.honor-cell-unearned').first().dispatchEvent('click');
+    await expect(cells).toHaveCount(7);
+    await page.locator('.honor-cell:not(.honor-cell-unearned)').first().click();
+    await expect(page.getByText(/^\d{4}-\d{2}-\d{2}.*获得此荣誉$/)).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(cells).toHaveCount(7);
+    await page.goBack();
+    await expect(section.getByTestId('harness-honours-popped')).toHaveText('荣誉页返回 3');
+  });
+
+  test('the class ranking under its header, and the rule dialog', async ({ page, request }) => {
+    const section = await openSection(page, request);
+    await section.getByRole('button', { name: '排行榜页' }).click();
+    await expect(page.getByRole('heading', { name: '排行榜' })).toBeVisible();
+    await expect(page.locator('.ranking-card')).toHaveCount(7);
+    await expect(page.getByAltText('第1名')).toBeVisible();
+    await expect(page.locator('.ranking-position').first()).toHaveText('4');
+    await expect(page.getByText(/^班排名 \d+$/)).toBeVisible();
+    await expect(page.getByText(/^校排名 \d+$/)).toBeVisible();
+
+    await page.getByRole('button', { name: '排名规则' }).click();
+    const rule = page.getByRole('dialog', { name: '排名规则说明' });
+    await expect(rule).toContainText('排名首先按照交安积分排名');
+    await rule.click({ position: { x: 20, y: 20 } });
+    await expect(rule).toBeVisible();
+    await page.getByRole('button', { name: '我知道了' }).click();
+    await expect(rule).toHaveCount(0);
+  });
+
+  test('the new-honours dialog closes with its drawn button', async ({ page, request }) => {
+    const section = await openSection(page, request);
+    await section.getByRole('button', { name: '新荣誉' }).click();
+    const dialog = page.getByRole('dialog', { name: '新荣誉' });
+    await expect(dialog.locator('.new-honors-icon')).toHaveCount(3);
+    const box = (await dialog.boundingBox())!;
+    await page.mouse.click(box.x + 134, box.y + 300);
+    await expect(dialog).toBeVisible();
+    await page.mouse.click(box.x + 134, box.y + 334);
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('after a won level the game task reads 已完成', async ({ page, request }) => {
+    await page.clock.install();
+    const section = await openSection(page, request);
+    await section.getByRole('button', { name: '交安积分页' }).click();
+    const levels = page.waitForResponse((r) => r.url().endsWith('/studentGameList'));
+    await page.getByRole('button', { name: '去闯关' }).click();
+    const reply = (await (await levels).json()) as { data: { coordinate: string }[] };
+    await page.clock.runFor(1500);
+    await page.getByRole('button', { name: '开始第4关' }).click();
+    const scene = page.getByTestId('game-scene-view');
+    await expect(scene).toBeVisible();
+    await page.clock.runFor(500);
+    const box = (await scene.boundingBox())!;
+    for (const spot of JSON.parse(reply.data[3].coordinate) as { x: string; y: string }[]) {
+      await page.touchscreen.tap(box.x + Number(spot.x), box.y + Number(spot.y));
+      await page.clock.runFor(1100);
+    }
+    await page.getByRole('button', { name: '下一关' }).click();
+    await page.clock.runFor(100);
+    await page.getByRole('button', { name: '返回' }).click();
+    await section.getByRole('button', { name: '交安积分页' }).click();
+    await page.clock.runFor(100);
+    const game = page.locator('.task-card', { hasText: '交安闯关' });
+    await expect(game.getByRole('button')).toHaveText('已完成');
+  });
+});

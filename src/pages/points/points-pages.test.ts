@@ -1,0 +1,255 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StudentCenterPresenter } from '../../api/student-center-presenter';
+import { RankingPresenter } from '../../api/ranking-presenter';
+import { AppNavigator, navigatorKey, type RouteBuilder } from '../../app/navigator';
+import { Student, StudentUser } from '../../models/student';
+import { readStore } from '../../store/read-store';
+import { StudentStore } from '../../store/student-store';
+import * as toast from '../../ui/toast';
+import { gameClassId, gameRole, gameStudentId } from '../../api/game-values';
+import { RoleType } from '../../store/role-type';
+import { isTaskDone, progressRatio, todayPointsText, type DailyTask } from './daily-task';
+import { ExperiencePageState } from './experience-page-state';
+import { earnedCount } from './honor';
+import { HonorListPageState } from './honor-list-page-state';
+import { closesNewHonors } from './new-honors-dialog';
+import { PointsDetailPageState } from './points-detail-page-state';
+import { RankingPageState, shownText } from './ranking-page-state';
+
+let nav: AppNavigator;
+beforeEach(() => {
+  vi.useFakeTimers();
+  nav = new AppNavigator();
+  navigatorKey.currentState = nav;
+  const page: RouteBuilder = () => null;
+  nav.setRoutes({ '/news': page, '/curriculum': page, '/publicize': page });
+  void nav.push({ kind: 'page', name: 'mine', build: page });
+  vi.spyOn(toast, 'showToast').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** Puts a state on its own page entry and starts it. */
+function open<S extends { bindRoute: ExperiencePageState['bindRoute']; initState(): void }>(state: S): S {
+  void nav.push({ kind: 'page', build: () => null });
+  state.bindRoute(nav.top, nav);
+  state.initState();
+  return state;
+}
+
+describe('daily tasks', () => {
+  it.each<[string, DailyTask, boolean, number]>([
+    ['30 of 30', { isProgressRate: '1', experience: 30, experienceAll: 30 }, true, 1],
+    ['10 of 30', { isProgressRate: '1', experience: 10, experienceAll: 30 }, false, 1 / 3],
+    ['a total of 0', { isProgressRate: '1', experience: 0, experienceAll: 0 }, true, 0],
+    ['no bar ("0")', { isProgressRate: '0', experience: 40, experienceAll: 30 }, false, 1],
+    ['no bar (absent)', { experience: 40, experienceAll: 30 }, false, 1],
+    ['past the total', { isProgressRate: '1', experience: 45, experienceAll: 30 }, true, 1],
+  ])('%s: done %s, bar %s', (_name, task, done, ratio) => {
+    expect(isTaskDone(task)).toBe(done);
+    expect(progressRatio(task.experience, task.experienceAll)).toBeCloseTo(ratio);
+  });
+
+  it('shows 0 points today until the reply says otherwise', () => {
+    expect(todayPointsText(undefined)).toBe('0');
+    expect(todayPointsText({})).toBe('0');
+    expect(todayPointsText({ toDayExperience: 12 })).toBe('12');
+  });
+});
+
+describe('ExperiencePageState', () => {
+  class TestExperience extends ExperiencePageState {
+    asked = 0;
+    override createPresenter(): StudentCenterPresenter {
+      const presenter = new StudentCenterPresenter();
+      presenter.dailyTaskList = () => void this.asked++;
+      return presenter;
+    }
+  }
+
+  it('asks for the tasks once, after a zero delay', () => {
+    const state = open(new TestExperience('-'));
+    expect(state.asked).toBe(0);
+    vi.advanceTimersByTime(0);
+    expect(state.asked).toBe(1);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['0 opens the news', 0, ['mine', '', '/news']],
+    ['1 opens the classroom', 1, ['mine', '', '/curriculum']],
+    ['2 opens the classroom', 2, ['mine', '', '/curriculum']],
+    ['4 opens publicity', 4, ['mine', '', '/publicize']],
+    ['5 does nothing', 5, ['mine', '']],
+    ['the text "1" does nothing', '1', ['mine', '']],
+  ])('task type %s', (_name, type, routes) => {
+    const state = open(new TestExperience('10'));
+    state.onTaskTap({ type });
+    expect(nav.entries.map((e) => e.name ?? '')).toEqual(routes);
+  });
+
+  it('a done task does nothing', () => {
+    const state = open(new TestExperience('10'));
+    state.onTaskTap({ type: 0, isProgressRate: '1', experience: 10, experienceAll: 10 });
+    expect(nav.entries).toHaveLength(2);
+  });
+
+  it('type 3 closes the page, then opens the level map for the current student', () => {
+    readStore(StudentStore).setUserInfo(new StudentUser({ studentList: [new Student({ studentId: 'stu-1', classId: 'cls-1' })] }));
+    const state = open(new TestExperience('10'));
+    const page = nav.top!;
+    state.onTaskTap({ type: 3 });
+    expect(page.isClosed).toBe(true);
+    expect(nav.entries).toHaveLength(2);
+    expect([gameClassId, gameStudentId, gameRole]).toEqual(['cls-1', 'stu-1', RoleType.Student]);
+  });
+});
+
+describe('PointsDetailPageState', () => {
+  class TestDetail extends PointsDetailPageState {
+    readonly asked: { page: number; month: string; presenter: StudentCenterPresenter }[] = [];
+    override createPresenter(): StudentCenterPresenter {
+      const presenter = new StudentCenterPresenter();
+      presenter.getExpRecord = (page, month) => void this.asked.push({ page, month: `${month.getFullYear()}-${month.getMonth() + 1}`, presenter });
+      return presenter;
+    }
+  }
+  const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ title: `r${from + i}`, createTime: 't', experience: '+1' }));
+  /** Answers the latest request as its presenter would: only while that presenter holds the page. */
+  const answer = (state: TestDetail, data: unknown, which = state.asked.length - 1) => state.asked[which].presenter.view?.onSuccess(data, 'getExpRecord');
+  const pullUp = (state: TestDetail) => {
+    state.loadMoreController.setFooterStatus('loading');
+    state.loadMore();
+  };
+
+  it('pages through 45 records 20 at a time, then asks nothing more', () => {
+    const state = open(new TestDetail());
+    vi.advanceTimersByTime(0);
+    answer(state, { count: 45, list: rows(20) });
+    expect(state.loadMoreController.footerStatus).toBe('idle');
+    pullUp(state);
+    answer(state, { count: 45, list: rows(20, 20) });
+    pullUp(state);
+    answer(state, { count: 45, list: rows(5, 40) });
+    expect(state.records).toHaveLength(45);
+    expect(state.asked.map((a) => a.page)).toEqual([1, 2, 3]);
+    expect(state.loadMoreController.footerStatus).toBe('noMore');
+    state.loadMore();
+    expect(state.asked).toHaveLength(3);
+  });
+
+  it('an empty first reply shows the empty picture and no footer', () => {
+    const state = open(new TestDetail());
+    vi.advanceTimersByTime(0);
+    answer(state, { count: 0, list: [] });
+    expect(state.records).toEqual([]);
+    expect(state.loadMoreController.footerStatus).toBe('noMore');
+  });
+
+  it('records without a title still count towards the total', () => {
+    const state = open(new TestDetail());
+    vi.advanceTimersByTime(0);
+    answer(state, { count: 2, list: [{ title: '' }, { title: 'a' }] });
+    expect(state.loadMoreController.footerStatus).toBe('noMore');
+  });
+
+  it('a month change starts again at page 1, and a late page of the old month is dropped', () => {
+    const state = open(new TestDetail());
+    vi.advanceTimersByTime(0);
+    answer(state, { count: 45, list: rows(20) });
+    pullUp(state);
+    state.onMonthPicked('2024-03-01');
+    expect(state.headerText).toBe('2024年3月');
+    expect(state.records).toEqual([]);
+    answer(state, { count: 45, list: rows(20, 20) }, 1);
+    expect(state.records).toEqual([]);
+    expect(state.asked.at(-1)).toMatchObject({ page: 1, month: '2024-3' });
+    answer(state, { count: 3, list: rows(3, 100) });
+    expect(state.records?.map((r) => r.title)).toEqual(['r100', 'r101', 'r102']);
+  });
+
+  it('a failed page shows its message and asks for the same page on the next pull', () => {
+    const state = open(new TestDetail());
+    vi.advanceTimersByTime(0);
+    answer(state, { count: 45, list: rows(20) });
+    pullUp(state);
+    state.asked[1].presenter.view?.onError('出了点小问题~');
+    expect(toast.showToast).toHaveBeenCalledWith('出了点小问题~');
+    expect(state.loadMoreController.footerStatus).toBe('idle');
+    pullUp(state);
+    expect(state.asked.map((a) => a.page)).toEqual([1, 2, 2]);
+  });
+});
+
+describe('honours', () => {
+  class TestHonours extends HonorListPageState {
+    override createPresenter(): StudentCenterPresenter {
+      const presenter = new StudentCenterPresenter();
+      presenter.getHonorList = () => undefined;
+      return presenter;
+    }
+  }
+
+  it.each([
+    ['before the reply', undefined, 0],
+    ['3 of 7 earned', ['1', '0', '1', '', '1', '0', undefined], 3],
+  ])('leaving %s pops the earned count', async (_name, marks, count) => {
+    const state = open(new TestHonours());
+    const popped = nav.top!.result;
+    if (marks !== undefined) state.onSuccess(marks.map((isGet) => ({ icon: 'x', isGet })), 'getHonorList');
+    expect(earnedCount(state.honours)).toBe(count);
+    await nav.maybePop();
+    expect(await popped).toBe(count);
+  });
+
+  it.each([
+    [134, 334, true],
+    [88, 309, true],
+    [134, 300, false],
+    [180, 334, false],
+    [134, 359, false],
+  ])('the new-honours close area at (%s, %s) closes: %s', (x, y, closes) => {
+    expect(closesNewHonors(x, y)).toBe(closes);
+  });
+});
+
+describe('RankingPageState', () => {
+  class TestRanking extends RankingPageState {
+    readonly asked: string[] = [];
+    override createPresenter(): RankingPresenter {
+      const presenter = new RankingPresenter();
+      presenter.getRankClass = () => void this.asked.push('class');
+      presenter.getRankSchool = () => void this.asked.push('school');
+      presenter.getRankClassList = () => void this.asked.push('list');
+      return presenter;
+    }
+  }
+
+  it('asks in order after a zero delay and applies replies in any order', () => {
+    const state = open(new TestRanking());
+    vi.advanceTimersByTime(0);
+    expect(state.asked).toEqual(['class', 'school', 'list']);
+    state.onSuccess([{ studentName: 'a', totalExperience: 9 }], 'getRankClassList');
+    state.onSuccess({ schoolRank: '12' }, 'getRankSchool');
+    state.onSuccess({ experience: 385, classRank: '2' }, 'getRankClass');
+    expect([state.experienceText, state.classRankText, state.schoolRankText, state.classList?.length]).toEqual(['385', '2', '12', 1]);
+  });
+
+  it('three failures toast three times and change nothing', () => {
+    const state = open(new TestRanking());
+    for (const message of ['a', 'b', 'c']) state.onError(message);
+    expect(toast.showToast).toHaveBeenCalledTimes(3);
+    expect([state.experienceText, state.classRankText, state.schoolRankText, state.classList]).toEqual(['', '', '', undefined]);
+  });
+
+  it.each([
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    [0, '0'],
+    ['3', '3'],
+  ])('an absent or odd value %s shows as "%s"', (value, text) => {
+    expect(shownText(value)).toBe(text);
+  });
+});
