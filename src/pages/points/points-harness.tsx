@@ -46,7 +46,7 @@ export function PointsHarnessSection(): ReactNode {
   const [, redraw] = useState(0);
   const [loader] = useState(() => new StudentLoader(() => redraw((n) => n + 1)));
   const [popped, setPopped] = useState<string>('');
-  const student = Session.instance.role === RoleType.Student;
+  const student = Session.instance.token !== '' && Session.instance.role === RoleType.Student;
   const current = store.currentStudent;
   useEffect(() => {
     if (!student) return;
