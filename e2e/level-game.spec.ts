@@ -38,7 +38,8 @@ const today = (time: number): string => new Intl.DateTimeFormat('en-CA', { timeZ
 async function openMap(page: Page, request: APIRequestContext, role: 'student' | 'teacher'): Promise<LevelJson[]> {
   const start = Date.now();
   await page.clock.install({ time: start });
-  await page.clock.pauseAt(start + 10);
+  // Far enough ahead that a busy machine has not passed it before the pause is asked for.
+  await page.clock.pauseAt(start + 5000);
   await storeSignedIn(page, request, role, { KEY_LAST_SHOW_TIME: today(start) });
   await page.goto('/');
   await page.clock.runFor(1100);
