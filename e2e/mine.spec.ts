@@ -93,6 +93,24 @@ test.describe('mine pages', () => {
     await expect(page.locator('.mine-profile-avatar')).toHaveAttribute('src', address);
   });
 
+  test("the student's points box, honours box and ranking icon open their pages", async ({ page, request }) => {
+    await openMineTab(page, request, 'student');
+    await expect(page.locator('.mine-box-value').first()).not.toHaveText('-');
+
+    await page.getByRole('button', { name: /交安积分/ }).click();
+    await expect(page.getByText('当前交安积分')).toBeVisible();
+    await page.goBack();
+    await expect(visibleRoute(page)).toHaveAttribute('data-route', '/student_root');
+
+    await page.getByRole('button', { name: /荣誉/ }).click();
+    await expect(page.getByText('我的荣誉', { exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(visibleRoute(page)).toHaveAttribute('data-route', '/student_root');
+
+    await page.getByRole('button', { name: '排行榜' }).click();
+    await expect(page.getByRole('heading', { name: '排行榜' })).toBeVisible();
+  });
+
   test('a student resets the password, logs out, and the login page stays after a reload', async ({ page, request }) => {
     await openMineTab(page, request, 'student');
     await page.getByRole('button', { name: '重置密码' }).click();

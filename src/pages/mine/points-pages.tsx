@@ -1,0 +1,18 @@
+import { lazy } from 'react';
+import type { AppNavigator } from '../../app/navigator';
+import { pushPage } from '../../ui/page-navigation';
+
+// The points pages the student's "我的" tab opens, loaded with their first opening.
+const ExperiencePage = lazy(() => import('../points/experience-page').then((m) => ({ default: m.ExperiencePage })));
+const HonorListPage = lazy(() => import('../points/honor-list-page').then((m) => ({ default: m.HonorListPage })));
+const RankingPage = lazy(() => import('../points/ranking-page').then((m) => ({ default: m.RankingPage })));
+
+export const pointsPages = {
+  /** "交安积分", given the points the tab shows ("-" before the summary). */
+  openExperience: (navigator: AppNavigator, experience: string): void =>
+    pushPage(<ExperiencePage currentExperience={experience} />, navigator),
+  openRanking: (navigator: AppNavigator): void => pushPage(<RankingPage />, navigator),
+  /** The honours page pops the number of honours earned. */
+  openHonours: (navigator: AppNavigator): Promise<number | undefined> =>
+    navigator.push<number>({ kind: 'page', build: () => <HonorListPage /> }),
+};
