@@ -1,27 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from './support/test';
-import { openRoot } from './support/root';
+import { expect, test } from './support/test';
+import { apiJournal, clickRecords, openHome, shownTab, visibleRoute } from './support/home';
 import { storeBeforeLoad } from './support/session';
 
-interface JournalEntry {
-  seq: number;
-  service: string;
-  path: string;
-  body?: Record<string, unknown>;
-}
-
 const api = '/veltra/api';
-const clickLog = `${api}/app/user/click/log/save`;
-
-async function journal(request: APIRequestContext): Promise<JournalEntry[]> {
-  return ((await (await request.get('/__test/journal')).json()) as JournalEntry[]).filter((e) => e.service === 'api');
-}
-
-async function clicks(request: APIRequestContext): Promise<Record<string, unknown>[]> {
-  return (await journal(request)).filter((e) => e.path === clickLog).map((e) => e.body ?? {});
-}
-
-const visibleRoute = (page: Page) => page.locator('section.nav-page[style*="visible"]');
-const shownTab = (page: Page) => page.locator('.root-page-tab[style*="visible"]');
 
 test.describe('home', () => {
   test.beforeEach(async ({ request }) => {
@@ -29,7 +10,7 @@ test.describe('home', () => {
   });
 
   test('a stored student sees the header, turning banners and tiles that open their targets', async ({ page, request }) => {
-    await openRoot(page, request, 'student');
+    await openHome(page, request, 'student');
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
     const header = page.getByTestId('home-header');
@@ -38,41 +19,41 @@ test.describe('home', () => {
     await expect(header).toContainText('℃');
 
     // The user map is filled once the account is in; the exposure waits for its 3 s.
-    await expect.poll(async () => (await journal(request)).some((e) => e.path.endsWith('/app/student/getUserInfo'))).toBe(true);
+    await expect.poll(async () => (await apiJournal(request)).some((e) => e.path.endsWith('/app/student/getUserInfo'))).toBe(true);
     const carousel = page.getByTestId('banner-carousel');
     await expect(carousel).toHaveAttribute('data-count', '4');
     await expect(carousel).toHaveAttribute('data-index', '0');
     await page.clock.runFor(2900);
     await expect(carousel).toHaveAttribute('data-index', '0');
-    expect((await clicks(request)).filter((c) => c.type === 'Exposure')).toEqual([]);
+    expect((await clickRecords(request)).filter((c) => c.type === 'Exposure')).toEqual([]);
     await page.clock.runFor(100);
     await expect(carousel).toHaveAttribute('data-index', '1');
     await expect
-      .poll(async () => (await clicks(request)).filter((c) => c.type === 'Exposure'))
+      .poll(async () => (await clickRecords(request)).filter((c) => c.type === 'Exposure'))
       .toEqual([expect.objectContaining({ resource: '登录', resourceName: '', type: 'Exposure', userInfo: expect.objectContaining({ userId: 'usr-1001' }) })]);
     await page.clock.runFor(3000);
     await expect(carousel).toHaveAttribute('data-index', '2');
 
     // A tab switch keeps the home as it was and asks for nothing.
-    const sentBefore = (await journal(request)).length;
+    const sentBefore = (await apiJournal(request)).length;
     await page.getByRole('tab', { name: '我的' }).click();
     await expect(shownTab(page)).toHaveAttribute('data-tab', '我的');
     await page.getByRole('tab', { name: '首页' }).click();
     await expect(shownTab(page)).toHaveAttribute('data-tab', '首页');
     await expect(carousel).toHaveAttribute('data-index', '2');
-    expect((await journal(request)).length).toBe(sentBefore);
+    expect((await apiJournal(request)).length).toBe(sentBefore);
 
     await page.getByRole('button', { name: '交安课堂' }).click();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/curriculum');
     await expect
-      .poll(async () => (await clicks(request)).filter((c) => c.resource === '首页导航'))
+      .poll(async () => (await clickRecords(request)).filter((c) => c.resource === '首页导航'))
       .toEqual([expect.objectContaining({ resourceName: '交安课堂', type: 'Click' })]);
   });
 
   test('the bear grows in a second after its reply and opens the activity page', async ({ page, request }) => {
-    await openRoot(page, request, 'student');
+    await openHome(page, request, 'student');
     const bear = page.getByTestId('home-bear');
-    await expect.poll(async () => (await journal(request)).some((e) => e.path.endsWith('/app/index/bearIsShow'))).toBe(true);
+    await expect.poll(async () => (await apiJournal(request)).some((e) => e.path.endsWith('/app/index/bearIsShow'))).toBe(true);
     await expect(bear).toHaveAttribute('data-visible', 'false');
     await page.clock.runFor(1000);
     await expect(bear).toHaveAttribute('data-visible', 'true');
@@ -80,16 +61,16 @@ test.describe('home', () => {
     await expect(page.getByTestId('web-page')).toBeVisible();
     await expect(page.getByTestId('web-page').locator('iframe')).toHaveAttribute('src', /#\/bearActivity$/);
     await expect
-      .poll(async () => (await clicks(request)).filter((c) => c.resource === '交警小熊活动'))
+      .poll(async () => (await clickRecords(request)).filter((c) => c.resource === '交警小熊活动'))
       .toEqual([expect.objectContaining({ resourceName: '' })]);
   });
 
   test('a teacher has four tabs and asks for the teacher tasks once the class list is in', async ({ page, request }) => {
-    await openRoot(page, request, 'teacher');
+    await openHome(page, request, 'teacher');
     await expect(page.getByRole('tab')).toHaveText(['首页', '班级', '数据', '我的']);
     await expect(page.getByRole('button', { name: '交安闯关' })).toBeVisible();
     await expect
-      .poll(async () => (await journal(request)).map((e) => e.path).filter((p) => /getManageClassList|curriculum\/indexCurriculumList/.test(p)))
+      .poll(async () => (await apiJournal(request)).map((e) => e.path).filter((p) => /getManageClassList|curriculum\/indexCurriculumList/.test(p)))
       .toEqual([`${api}/app/teacher/getManageClassList`, `${api}/app/teacher/curriculum/indexCurriculumList`]);
     await page.getByRole('tab', { name: '数据' }).click();
     await expect(shownTab(page)).toHaveAttribute('data-tab', '数据');
@@ -100,7 +81,7 @@ test.describe('home', () => {
     await request.post('/__test/scenario', { data: { kind: 'reply', path: '/app/index/gameIsShow', data: false } });
     await request.post('/__test/scenario', { data: { kind: 'reply', path: '/app/index/getBannerList', data: [banner] } });
     await request.post('/__test/scenario', { data: { kind: 'reply', path: '/app/index/bearIsShow', data: false } });
-    await openRoot(page, request, 'student');
+    await openHome(page, request, 'student');
     const carousel = page.getByTestId('banner-carousel');
     await expect(carousel).toHaveAttribute('data-count', '1');
     await page.clock.runFor(7000);
@@ -120,7 +101,7 @@ test.describe('home', () => {
       const url = new URL(r.url());
       if (url.pathname.startsWith('/media/')) pictureLoads.set(url.pathname, (pictureLoads.get(url.pathname) ?? 0) + 1);
     });
-    await openRoot(page, request, 'student');
+    await openHome(page, request, 'student');
     const carousel = page.getByTestId('banner-carousel');
     await expect(carousel).toHaveAttribute('data-generation', '1');
 
@@ -134,13 +115,13 @@ test.describe('home', () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await expect.poll(async () => (await journal(request)).filter((e) => e.path.endsWith('/getBannerList')).length).toBe(2);
+    await expect.poll(async () => (await apiJournal(request)).filter((e) => e.path.endsWith('/getBannerList')).length).toBe(2);
     await expect(carousel).toHaveAttribute('data-generation', '2');
 
-    const sentBefore = (await journal(request)).length;
+    const sentBefore = (await apiJournal(request)).length;
     for (let i = 0; i < 10; i++) await page.getByRole('tab', { name: i % 2 === 0 ? '我的' : '首页' }).click();
     await expect(shownTab(page)).toHaveAttribute('data-tab', '首页');
-    expect((await journal(request)).length).toBe(sentBefore);
+    expect((await apiJournal(request)).length).toBe(sentBefore);
     await expect(carousel).toHaveAttribute('data-generation', '2');
     expect([...pictureLoads.values()].every((n) => n === 1)).toBe(true);
     expect(pictureLoads.size).toBeGreaterThanOrEqual(4);
@@ -158,7 +139,7 @@ test.describe('home', () => {
     await expect(page.getByRole('button', { name: /横幅/ })).toHaveCount(0);
     await expect(page.getByTestId('home-bear')).toHaveCount(0);
     await expect
-      .poll(async () => (await clicks(request)).filter((c) => c.type === 'Exposure'))
+      .poll(async () => (await clickRecords(request)).filter((c) => c.type === 'Exposure'))
       .toEqual([expect.objectContaining({ resource: '登录', userInfo: {} })]);
     await page.getByRole('button', { name: '交安宣传' }).click();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/publicize');

@@ -8,6 +8,9 @@ import { readStore } from '../../store/read-store';
 import { StudentStore } from '../../store/student-store';
 import { TeacherStore } from '../../store/teacher-store';
 import { RefreshController } from '../../ui/refresh/refresh-controller';
+import { UpdateChecker } from '../mine/update-checker';
+import { showNewHonorsDialog } from '../points/new-honors-dialog';
+import { showDailyImageOnce } from './daily-image';
 import { bannerTarget, isJsonMap, readBanner, type Banner } from './home-header';
 import { openWebPage } from './open-web-page';
 
@@ -16,6 +19,17 @@ export const bearDelayMs = 1000;
 export const bearActivityPage = 'bearActivity';
 
 type AnyHomePresenter = StudentHomePresenter | TeacherHomePresenter | TouristHomePresenter;
+
+/** The address of today's picture; a reply that is not a map, or without an address, has none. */
+export function dayImageOf(data: unknown): string | undefined {
+  if (!isJsonMap(data)) return undefined;
+  return typeof data.image === 'string' && data.image !== '' ? data.image : undefined;
+}
+
+/** The honours of a reply that are newly earned, in reply order. */
+export function newHonoursOf(data: unknown[]): Record<string, unknown>[] {
+  return data.filter((item): item is Record<string, unknown> => isJsonMap(item) && item.isNew === '1');
+}
 
 /**
  * What every role's home page holds and does: the header and banner replies,
@@ -156,6 +170,31 @@ export class StudentHomePageState extends SignedInHomePageState<StudentHomePrese
     this.loadHeaderData();
   }
 
+  protected override handleReply(data: unknown, tag: string): void {
+    if (tag === 'getDayImage') this.onDayImage(data);
+    else if (tag === 'getHonorList') this.onHonours(data);
+    else super.handleReply(data, tag);
+  }
+
+  /** Once the update dialog was shown, the picture and the honours stay silent for the rest of the run. */
+  private onDayImage(data: unknown): void {
+    if (UpdateChecker.dialogShown) return;
+    const image = dayImageOf(data);
+    if (image === undefined) {
+      this.presenter?.getHonorList();
+      return;
+    }
+    void showDailyImageOnce(this.navigator, image).then(() => this.presenter?.getHonorList());
+  }
+
+  private onHonours(data: unknown): void {
+    if (UpdateChecker.dialogShown || !Array.isArray(data)) return;
+    const honours = newHonoursOf(data);
+    if (honours.length === 0) return;
+    EventBus.instance.emit(AppEvent.refreshStudentSummary, 1);
+    void showNewHonorsDialog(this.navigator, honours);
+  }
+
   /** Reloads the tasks only when the finished curriculum is one of them. */
   onRefreshHomeTask(curriculumId: unknown): void {
     if (this.curriculumList?.some((c) => c.curriculumId === curriculumId) === true) this.presenter?.getCurriculumList();
@@ -180,6 +219,16 @@ export class TeacherHomePageState extends SignedInHomePageState<TeacherHomePrese
   protected firstLoad(): void {
     this.loadHeaderData();
     this.presenter?.getDayImage();
+  }
+
+  protected override handleReply(data: unknown, tag: string): void {
+    if (tag !== 'getDayImage') {
+      super.handleReply(data, tag);
+      return;
+    }
+    if (UpdateChecker.dialogShown) return;
+    const image = dayImageOf(data);
+    if (image !== undefined) void showDailyImageOnce(this.navigator, image);
   }
 }
 

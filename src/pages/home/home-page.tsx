@@ -8,6 +8,13 @@ import { BannerCarousel } from './banner-carousel';
 import { readHeader, type Banner } from './home-header';
 import { StudentHomeMenu, TeacherHomeMenu, TouristHomeMenu } from './home-menu';
 import {
+  StudentHomePublicizeSection,
+  StudentHomeTaskSection,
+  TeacherHomePublicizeSection,
+  TeacherHomeTaskSection,
+  TouristHomePublicizeSection,
+} from './home-sections';
+import {
   StudentHomePageState,
   TeacherHomePageState,
   TouristHomePageState,
@@ -96,12 +103,34 @@ function SignedInHome({ state, body }: { state: StudentHomePageState | TeacherHo
 
 export function StudentHomePage(): ReactNode {
   const state = usePageState(() => new StudentHomePageState());
-  return <SignedInHome state={state} body={<StudentHomeMenu />} />;
+  return (
+    <SignedInHome
+      state={state}
+      body={
+        <>
+          <StudentHomeMenu />
+          <StudentHomeTaskSection curriculumList={state.curriculumList} />
+          <StudentHomePublicizeSection />
+        </>
+      }
+    />
+  );
 }
 
 export function TeacherHomePage(): ReactNode {
   const state = usePageState(() => new TeacherHomePageState());
-  return <SignedInHome state={state} body={<TeacherHomeMenu />} />;
+  return (
+    <SignedInHome
+      state={state}
+      body={
+        <>
+          <TeacherHomeMenu />
+          <TeacherHomeTaskSection curriculumList={state.curriculumList} />
+          <TeacherHomePublicizeSection />
+        </>
+      }
+    />
+  );
 }
 
 export function TouristHomePage(): ReactNode {
@@ -109,7 +138,15 @@ export function TouristHomePage(): ReactNode {
   return (
     <div className="home-page" data-testid="home-page">
       <div className="home-scroll home-scroll-plain">
-        <HomeContent state={state} body={<TouristHomeMenu />} />
+        <HomeContent
+          state={state}
+          body={
+            <>
+              <TouristHomeMenu />
+              <TouristHomePublicizeSection />
+            </>
+          }
+        />
       </div>
     </div>
   );

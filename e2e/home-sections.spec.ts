@@ -1,0 +1,106 @@
+import { expect, test, type Page } from './support/test';
+import { apiJournal, clickRecords, closeNewHonours, openHome, shownTab, visibleRoute } from './support/home';
+
+const requestsTo = async (request: Parameters<typeof apiJournal>[0], tail: string) =>
+  (await apiJournal(request)).filter((e) => e.path.endsWith(tail));
+
+const popWith = (page: Page, result: unknown) =>
+  page.evaluate((value) => (window as unknown as { orvaloNavigator: { pop(r: unknown): boolean } }).orvaloNavigator.pop(value), result);
+
+test.describe('home sections', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__test/reset');
+  });
+
+  test('the picture shows once a day; closing it brings the two new honours; a reload shows neither', async ({ page, request }) => {
+    await openHome(page, request, 'student', { pictureSeen: false });
+    const picture = page.getByTestId('daily-image-dialog');
+    await expect(picture).toBeVisible();
+    await expect(page.getByTestId('new-honors-dialog')).toHaveCount(0);
+    expect(await requestsTo(request, '/getHonorList')).toHaveLength(0);
+    await picture.getByRole('button', { name: '关闭' }).click();
+    const honours = page.getByTestId('new-honors-dialog');
+    await expect(honours.locator('img')).toHaveCount(2);
+    await closeNewHonours(page);
+
+    await page.reload();
+    await page.clock.runFor(1100);
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    await expect.poll(async () => (await requestsTo(request, '/getHonorList')).length).toBe(2);
+    await page.clock.runFor(500);
+    await expect(page.getByTestId('daily-image-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('new-honors-dialog')).toHaveCount(0);
+  });
+
+  test('the first three curricula; a questions-only one opens the answer page, whose true result reloads the list', async ({
+    page,
+    request,
+  }) => {
+    await openHome(page, request, 'student');
+    const cards = page.getByTestId('home-task-card');
+    await expect(cards).toHaveCount(3);
+    await expect(cards).toContainText(['认识红绿灯（基础篇）', '安全过马路（基础篇）', '乘车系好安全带（基础篇）']);
+    expect(await requestsTo(request, '/app/student/curriculum/indexCurriculumList')).toHaveLength(1);
+
+    await cards.nth(2).getByRole('button', { name: /开始学习/ }).click();
+    await expect(visibleRoute(page)).toHaveAttribute('data-route', '/curriculum_answer');
+    const [questions] = await requestsTo(request, '/app/student/task/getQuestionList');
+    expect(questions.body).toEqual({ questionCodeList: ['q-005', 'q-006', 'q-007', 'q-008', 'q-009'] });
+    await expect
+      .poll(async () => (await clickRecords(request)).filter((c) => c.resource === '首页-交安课堂'))
+      .toEqual([expect.objectContaining({ resourceName: '乘车系好安全带（基础篇）' })]);
+
+    await popWith(page, true);
+    await expect(visibleRoute(page)).toHaveAttribute('data-route', '/student_root');
+    await expect.poll(async () => (await requestsTo(request, '/app/student/curriculum/indexCurriculumList')).length).toBe(2);
+  });
+
+  test('the poster and two videos; the second video opens its page and is logged by its title', async ({ page, request }) => {
+    await openHome(page, request, 'student');
+    const section = page.getByTestId('home-publicize-section');
+    await expect(section.getByRole('button', { name: '海报' })).toBeVisible();
+    await expect(section.getByRole('button', { name: /^视频/ })).toHaveCount(2);
+    await section.getByRole('button', { name: '视频 读懂红绿灯' }).click();
+    await expect(visibleRoute(page)).toHaveAttribute('data-route', '/publicize_video');
+    await expect
+      .poll(async () => (await clickRecords(request)).filter((c) => c.resource === '首页-交安宣传'))
+      .toEqual([expect.objectContaining({ resourceName: '视频-读懂红绿灯' })]);
+  });
+
+  test('a tab switch keeps the scroll; pull-to-refresh does not ask for the publicity again', async ({ page, request }) => {
+    await openHome(page, request, 'student');
+    await expect(page.getByTestId('home-publicize-section')).toBeVisible();
+    const scroller = page.locator('.home-scroll .pull-to-refresh-scroll');
+    await scroller.evaluate((el) => (el.scrollTop = 420));
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(shownTab(page)).toHaveAttribute('data-tab', '我的');
+    await page.getByRole('tab', { name: '首页' }).click();
+    await expect(shownTab(page)).toHaveAttribute('data-tab', '首页');
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(420);
+
+    await scroller.evaluate((el) => (el.scrollTop = 0));
+    const box = (await scroller.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const y = box.y + 200;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(async () => (await requestsTo(request, '/app/student/curriculum/indexCurriculumList')).length).toBe(2);
+    expect(await requestsTo(request, '/app/index/publicizeList')).toHaveLength(1);
+  });
+
+  test('a teacher sees tasks and publicity; a tourist only the publicity', async ({ page, request }) => {
+    await openHome(page, request, 'teacher');
+    await expect(page.getByTestId('home-task-card')).toHaveCount(3);
+    await expect(page.getByTestId('home-publicize-section')).toBeVisible();
+    await expect(page.getByTestId('new-honors-dialog')).toHaveCount(0);
+
+    await page.evaluate(() => (window as unknown as { orvaloOpenTouristRoot: () => void }).orvaloOpenTouristRoot());
+    await expect(page.getByRole('tab')).toHaveText(['首页', '我的']);
+    await page.clock.runFor(500);
+    const tourist = page.locator('section.nav-page[style*="visible"]');
+    await expect(tourist.getByTestId('home-publicize-section')).toBeVisible();
+    await expect(tourist.getByTestId('home-task-section')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,73 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { storeSignedIn } from './session';
+
+interface JournalRecord {
+  seq: number;
+  service: string;
+  path: string;
+  body?: Record<string, unknown>;
+}
+
+/** Every API request the stand-in has seen since the last reset, oldest first. */
+export async function apiJournal(request: APIRequestContext): Promise<JournalRecord[]> {
+  return ((await (await request.get('/__test/journal')).json()) as JournalRecord[]).filter((e) => e.service === 'api');
+}
+
+/** The bodies of the click-log records sent so far. */
+export async function clickRecords(request: APIRequestContext): Promise<Record<string, unknown>[]> {
+  return (await apiJournal(request)).filter((e) => e.path.endsWith('/app/user/click/log/save')).map((e) => e.body ?? {});
+}
+
+export const visibleRoute = (page: Page) => page.locator('section.nav-page[style*="visible"]');
+export const shownTab = (page: Page) => page.locator('.root-page-tab[style*="visible"]');
+
+/** The local date on the test browser's clock ("yyyy-MM-dd"), as the day picture stores it. */
+export function localDate(time: number): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(time);
+}
+
+/** Moves a held clock on until the root's tabs are drawn (a lazy page is revealed on a timer). */
+export async function untilTabsShow(page: Page): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(100);
+    await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 200 });
+  }).toPass({ timeout: 10_000 });
+}
+
+export interface OpenHomeOptions {
+  /** Today's picture was shown already (the default), so it does not come up. */
+  pictureSeen?: boolean;
+  /** Close the new-honours dialog that the demo student gets (the default). */
+  closeHonours?: boolean;
+}
+
+/**
+ * Signs the role in as a stored session, holds the page clock and opens the app
+ * up to the role's home, with its zero-delay loads sent. For the demo student
+ * the new-honours dialog (two new honours) is closed, so the home can be tapped.
+ */
+export async function openHome(
+  page: Page,
+  request: APIRequestContext,
+  role: 'student' | 'teacher',
+  { pictureSeen = true, closeHonours = true }: OpenHomeOptions = {},
+): Promise<void> {
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 10);
+  await storeSignedIn(page, request, role, pictureSeen ? { KEY_LAST_SHOW_TIME: localDate(start) } : {});
+  await page.goto('/');
+  await page.clock.runFor(1100);
+  await expect(visibleRoute(page)).toHaveAttribute('data-route', role === 'teacher' ? '/teacher_root' : '/student_root');
+  await untilTabsShow(page);
+  await page.clock.runFor(10);
+  if (role === 'student' && pictureSeen && closeHonours) await closeNewHonours(page);
+}
+
+/** Closes the new-honours dialog by its drawn button. */
+export async function closeNewHonours(page: Page): Promise<void> {
+  const dialog = page.getByTestId('new-honors-dialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: '关闭' }).click();
+  await expect(dialog).toHaveCount(0);
+}

@@ -1,0 +1,125 @@
+import { StudentHomePresenter, TeacherHomePresenter, TouristHomePresenter, type HomeView } from '../../api/home-presenter';
+import { RouteName } from '../../app/routes';
+import { BasePageState } from '../../base/base-page-state';
+import { ClickName, ClickResource, CodeInsertionSdk } from '../../share/click-log';
+import { isJsonMap } from './home-header';
+
+/** The home shows the current poster and this many videos. */
+export const shownVideoCount = 2;
+
+export interface PublicityPoster {
+  poster: string | undefined;
+  id: string;
+  description: string;
+}
+
+export interface PublicityVideo {
+  videoCover: string | undefined;
+  videoTitle: string;
+  id: string;
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const address = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+
+/** The poster card, when the reply has a poster with its picture. */
+export function readPoster(publicity: Record<string, unknown> | undefined): PublicityPoster | undefined {
+  const poster = publicity?.poster;
+  if (!isJsonMap(poster)) return undefined;
+  const picture = address(poster.poster);
+  if (picture === undefined) return undefined;
+  return { poster: picture, id: text(poster.id), description: text(poster.description) };
+}
+
+/** The first two videos that the reply holds; fewer when it holds fewer. */
+export function readVideos(publicity: Record<string, unknown> | undefined): PublicityVideo[] {
+  const videos = publicity?.videos;
+  if (!Array.isArray(videos)) return [];
+  return videos
+    .slice(0, shownVideoCount)
+    .filter(isJsonMap)
+    .map((v) => ({ videoCover: address(v.videoCover), videoTitle: text(v.videoTitle), id: text(v.id) }));
+}
+
+type AnyHomePresenter = StudentHomePresenter | TeacherHomePresenter | TouristHomePresenter;
+
+/**
+ * The home's publicity block: loads the current items once, then opens the
+ * poster or a video page on a tap and logs it. Owns a presenter of its own.
+ */
+abstract class HomePublicizeSectionStateBase<P extends AnyHomePresenter> extends BasePageState<P> implements HomeView {
+  publicity: Record<string, unknown> | undefined;
+  private loadTimer: ReturnType<typeof setTimeout> | undefined;
+  private loaded = false;
+
+  override initState(): void {
+    super.initState();
+    // Once per section: a remount does not ask again.
+    if (this.loaded) return;
+    this.loadTimer = setTimeout(() => {
+      this.loadTimer = undefined;
+      if (this.presenter === undefined) return;
+      this.loaded = true;
+      this.presenter.getPublicize();
+    }, 0);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    clearTimeout(this.loadTimer);
+    this.loadTimer = undefined;
+  }
+
+  get poster(): PublicityPoster | undefined {
+    return readPoster(this.publicity);
+  }
+
+  get videos(): PublicityVideo[] {
+    return readVideos(this.publicity);
+  }
+
+  onSuccess(data: unknown, tag: string): void {
+    if (tag !== 'getPublicize') return;
+    this.setState(() => (this.publicity = isJsonMap(data) ? data : undefined));
+  }
+
+  /** Nothing is shown, and nothing asked again. */
+  onError(): void {}
+
+  onPosterTap(poster: PublicityPoster): void {
+    void this.navigator.pushNamed(RouteName.publicizePoster, { posterId: poster.id });
+    void CodeInsertionSdk.instance.track(ClickResource.homePublicize, ClickName.homePublicizePoster(poster.description));
+  }
+
+  onVideoTap(video: PublicityVideo): void {
+    void this.navigator.pushNamed(RouteName.publicizeVideo, { videoId: video.id });
+    void CodeInsertionSdk.instance.track(ClickResource.homePublicize, ClickName.homePublicizeVideo(video.videoTitle));
+  }
+
+  onMoreTap(): void {
+    void this.navigator.pushNamed(RouteName.publicize, {});
+  }
+}
+
+export class StudentHomePublicizeSectionState extends HomePublicizeSectionStateBase<StudentHomePresenter> {
+  createPresenter(): StudentHomePresenter {
+    return new StudentHomePresenter();
+  }
+}
+
+export class TeacherHomePublicizeSectionState extends HomePublicizeSectionStateBase<TeacherHomePresenter> {
+  createPresenter(): TeacherHomePresenter {
+    return new TeacherHomePresenter();
+  }
+}
+
+export class TouristHomePublicizeSectionState extends HomePublicizeSectionStateBase<TouristHomePresenter> {
+  createPresenter(): TouristHomePresenter {
+    return new TouristHomePresenter();
+  }
+}
+
+export type HomePublicizeSectionState =
+  | StudentHomePublicizeSectionState
+  | TeacherHomePublicizeSectionState
+  | TouristHomePublicizeSectionState;

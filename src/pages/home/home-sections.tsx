@@ -1,0 +1,133 @@
+import type { ReactNode } from 'react';
+import { usePageState } from '../../base/use-page-state';
+import type { Curriculum } from '../../models/curriculum';
+import { assetImagePath } from '../../ui/asset-image-path';
+import { NetworkImage } from '../../ui/network-image';
+import {
+  StudentHomePublicizeSectionState,
+  TeacherHomePublicizeSectionState,
+  TouristHomePublicizeSectionState,
+  type HomePublicizeSectionState,
+} from './home-publicize-section-state';
+import {
+  isEmptyTask,
+  StudentHomeTaskSectionState,
+  taskCardState,
+  TeacherHomeTaskSectionState,
+  type HomeTaskSectionState,
+} from './home-task-section-state';
+import './home-sections.css';
+
+function SectionHeading({ picture, title, onMore }: { picture: string; title: string; onMore: () => void }): ReactNode {
+  return (
+    <div className="home-section-heading" style={{ backgroundImage: `url(${assetImagePath(picture)})` }}>
+      {/* The picture draws the title; this is its text for readers. */}
+      <h2 className="home-section-title">{title}</h2>
+      <button type="button" className="home-section-more" onClick={onMore}>
+        更多
+      </button>
+    </div>
+  );
+}
+
+function TaskCard({ curriculum, state }: { curriculum: Curriculum; state: HomeTaskSectionState }): ReactNode {
+  if (isEmptyTask(curriculum)) return <div className="home-task-card home-task-card-empty" data-testid="home-task-card" />;
+  const shown = taskCardState(curriculum);
+  return (
+    <div className="home-task-card" data-testid="home-task-card">
+      <div className="home-task-picture">
+        {curriculum.curriculumImage !== undefined && curriculum.curriculumImage !== '' && (
+          <NetworkImage className="home-task-image" src={curriculum.curriculumImage} />
+        )}
+      </div>
+      <div className="home-task-body">
+        <div className="home-task-tag-row">{shown.tag && <span className="home-task-tag">已完成</span>}</div>
+        <h3 className="home-task-title">{curriculum.curriculumName ?? ''}</h3>
+        {shown.button !== undefined && (
+          <button
+            type="button"
+            className="home-task-button"
+            aria-label={`${shown.button} ${curriculum.curriculumName ?? ''}`.trim()}
+            onClick={() => state.onTaskTap(curriculum)}
+          >
+            {shown.button}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function TaskSection({ state, curriculumList }: { state: HomeTaskSectionState; curriculumList: Curriculum[] | undefined }): ReactNode {
+  // The home's latest list; the questions reply looks its curriculum up in it.
+  state.curriculumList = curriculumList;
+  const shown = state.shownCurricula;
+  if (shown.length === 0) return null;
+  return (
+    <section className="home-section home-task-section" data-testid="home-task-section">
+      <SectionHeading picture="tag_class" title="交安课堂" onMore={() => state.onMoreTap()} />
+      {shown.map((curriculum, index) => (
+        <TaskCard key={curriculum.curriculumId ?? `at-${index}`} curriculum={curriculum} state={state} />
+      ))}
+    </section>
+  );
+}
+
+export function StudentHomeTaskSection({ curriculumList }: { curriculumList: Curriculum[] | undefined }): ReactNode {
+  const state = usePageState(() => new StudentHomeTaskSectionState());
+  return <TaskSection state={state} curriculumList={curriculumList} />;
+}
+
+export function TeacherHomeTaskSection({ curriculumList }: { curriculumList: Curriculum[] | undefined }): ReactNode {
+  const state = usePageState(() => new TeacherHomeTaskSectionState());
+  return <TaskSection state={state} curriculumList={curriculumList} />;
+}
+
+function PublicizeSection({ state }: { state: HomePublicizeSectionState }): ReactNode {
+  if (state.publicity === undefined) return null;
+  const poster = state.poster;
+  const videos = state.videos;
+  return (
+    <section className="home-section home-publicize-section" data-testid="home-publicize-section">
+      <SectionHeading picture="tag_publicize" title="交安宣传" onMore={() => state.onMoreTap()} />
+      <div className="home-publicize-row">
+        {poster !== undefined ? (
+          <button type="button" className="home-poster-card" aria-label="海报" onClick={() => state.onPosterTap(poster)}>
+            <NetworkImage className="home-poster-image" src={poster.poster ?? ''} />
+          </button>
+        ) : (
+          <span />
+        )}
+        <div className="home-video-column">
+          {videos.map((video, index) => (
+            <button
+              key={`${index}-${video.id}`}
+              type="button"
+              className="home-video-card"
+              aria-label={`视频 ${video.videoTitle}`.trim()}
+              onClick={() => state.onVideoTap(video)}
+            >
+              <span className="home-video-cover">
+                {video.videoCover !== undefined && <NetworkImage className="home-video-cover-image" src={video.videoCover} />}
+                <img className="home-video-play" src={assetImagePath('icon_play')} alt="" draggable={false} />
+              </span>
+              <span className="home-video-title">{video.videoTitle}</span>
+            </button>
+          ))}
+        </div>
+      </div>
+    </section>
+  );
+}
+
+export function StudentHomePublicizeSection(): ReactNode {
+  return <PublicizeSection state={usePageState(() => new StudentHomePublicizeSectionState())} />;
+}
+
+export function TeacherHomePublicizeSection(): ReactNode {
+  return <PublicizeSection state={usePageState(() => new TeacherHomePublicizeSectionState())} />;
+}
+
+export function TouristHomePublicizeSection(): ReactNode {
+  return <PublicizeSection state={usePageState(() => new TouristHomePublicizeSectionState())} />;
+}

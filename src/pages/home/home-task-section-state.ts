@@ -1,0 +1,151 @@
+import { StudentHomePresenter, TeacherHomePresenter, type HomeView } from '../../api/home-presenter';
+import { RouteName } from '../../app/routes';
+import { BasePageState } from '../../base/base-page-state';
+import type { Curriculum } from '../../models/curriculum';
+import { Question } from '../../models/question';
+import { requestTimeoutMs } from '../../net/api-client';
+import { ClickResource, CodeInsertionSdk } from '../../share/click-log';
+import { AppEvent, EventBus } from '../../store/event-bus';
+
+/** The most curricula the home shows; "更多" leads to the rest. */
+export const shownTaskCount = 3;
+
+/** What a card shows of its curriculum's state. */
+export type TaskCardState = { tag: boolean; button: '开始学习' | '查看详情' | undefined };
+
+export function taskCardState(curriculum: Curriculum): TaskCardState {
+  const finish = curriculum.isFinish;
+  if (finish === undefined || finish === '0') return { tag: false, button: '开始学习' };
+  if (finish === '1') return { tag: true, button: '查看详情' };
+  return { tag: false, button: undefined };
+}
+
+/** A chapter curriculum without chapters keeps its place but is drawn empty. */
+export const isEmptyTask = (curriculum: Curriculum): boolean =>
+  curriculum.curriculumForm === '0' && (curriculum.chapterList === undefined || curriculum.chapterList.length === 0);
+
+const nonEmpty = (value: string | undefined): value is string => value !== undefined && value !== '';
+
+/**
+ * The home's block of current curricula: opens each the way its form asks,
+ * logs the tap at once, and tells the home when an opened page closes with
+ * true (the student's only). Owns a presenter of its own for the questions
+ * of a questions-only curriculum.
+ */
+abstract class HomeTaskSectionStateBase<P extends StudentHomePresenter | TeacherHomePresenter>
+  extends BasePageState<P>
+  implements HomeView
+{
+  /** The home's list, as given at the latest draw; never changed here. */
+  curriculumList: readonly Curriculum[] | undefined;
+  /** Curricula whose questions are on their way: a further tap sends nothing. */
+  private readonly fetching = new Map<string, ReturnType<typeof setTimeout>>();
+
+  get shownCurricula(): readonly Curriculum[] {
+    return (this.curriculumList ?? []).slice(0, shownTaskCount);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    for (const timer of this.fetching.values()) clearTimeout(timer);
+    this.fetching.clear();
+  }
+
+  onTaskTap(curriculum: Curriculum): void {
+    this.open(curriculum);
+    void CodeInsertionSdk.instance.track(ClickResource.homeCurriculum, curriculum.curriculumName ?? '');
+  }
+
+  onMoreTap(): void {
+    void this.navigator.pushNamed(RouteName.curriculum, {});
+  }
+
+  onSuccess(data: unknown, tag: string, options?: { curriculumId?: string }): void {
+    if (tag !== 'getQuestions') return;
+    const curriculumId = options?.curriculumId;
+    if (curriculumId === undefined) return;
+    this.doneFetching(curriculumId);
+    // The list may have been reloaded while the questions were on their way.
+    const curriculum = this.curriculumList?.find((c) => c.curriculumId === curriculumId);
+    if (curriculum === undefined || !Array.isArray(data)) return;
+    const questions = data.filter((q): q is Question => q instanceof Question);
+    this.openAndFollow(
+      this.navigator.pushNamed(RouteName.curriculumAnswer, {
+        questions,
+        curriculumId,
+        curriculumFinish: curriculum.isFinish === '1',
+      }),
+      curriculumId,
+    );
+  }
+
+  /** Shows nothing; a refused questions request opens nothing, and the card can be tapped again. */
+  onError(): void {
+    for (const id of [...this.fetching.keys()]) this.doneFetching(id);
+  }
+
+  /** What the home hears of an opened page that closed with true. */
+  protected abstract onOpenedPageFinished(curriculumId: string): void;
+
+  private open(curriculum: Curriculum): void {
+    const id = curriculum.curriculumId;
+    switch (curriculum.curriculumForm) {
+      case '0':
+        if (isEmptyTask(curriculum)) return;
+        this.openAndFollow(this.navigator.pushNamed(RouteName.curriculumDetail, curriculum), id);
+        return;
+      case '1':
+        if (!nonEmpty(id) || !nonEmpty(curriculum.curriculumVideo)) return;
+        this.openAndFollow(
+          this.navigator.pushNamed(RouteName.curriculumVideo, {
+            curriculumId: id,
+            videoUrl: curriculum.curriculumVideo,
+            videoName: curriculum.curriculumName ?? '',
+            curriculumFinish: curriculum.isFinish === '1',
+          }),
+          id,
+        );
+        return;
+      case '2': {
+        const codes = curriculum.curriculumQuestionCodeList;
+        if (!nonEmpty(id) || codes === undefined || this.fetching.has(id)) return;
+        // A transfer that fails is dropped without a report: the card is free again after the client's time-out.
+        this.fetching.set(id, setTimeout(() => this.doneFetching(id), requestTimeoutMs));
+        this.presenter?.getQuestions(codes, id);
+        return;
+      }
+    }
+  }
+
+  private doneFetching(curriculumId: string): void {
+    clearTimeout(this.fetching.get(curriculumId));
+    this.fetching.delete(curriculumId);
+  }
+
+  private openAndFollow(closed: Promise<unknown>, curriculumId: string | undefined): void {
+    void closed.then((result) => {
+      if (result === true && curriculumId !== undefined) this.onOpenedPageFinished(curriculumId);
+    });
+  }
+}
+
+export class StudentHomeTaskSectionState extends HomeTaskSectionStateBase<StudentHomePresenter> {
+  createPresenter(): StudentHomePresenter {
+    return new StudentHomePresenter();
+  }
+
+  protected onOpenedPageFinished(curriculumId: string): void {
+    EventBus.instance.emit(AppEvent.refreshHomeTask, curriculumId);
+  }
+}
+
+export class TeacherHomeTaskSectionState extends HomeTaskSectionStateBase<TeacherHomePresenter> {
+  createPresenter(): TeacherHomePresenter {
+    return new TeacherHomePresenter();
+  }
+
+  /** The teacher's card keeps its state until the home reloads its list. */
+  protected onOpenedPageFinished(): void {}
+}
+
+export type HomeTaskSectionState = StudentHomeTaskSectionState | TeacherHomeTaskSectionState;
