@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { apiJournal, clickRecords, closeNewHonours, openHome, shownTab, visibleRoute } from './support/home';
+import { apiJournal, clickRecords, closeNewHonours, openHome, shownTab, untilTabsShow, visibleRoute } from './support/home';
 
 const requestsTo = async (request: Parameters<typeof apiJournal>[0], tail: string) =>
   (await apiJournal(request)).filter((e) => e.path.endsWith(tail));
@@ -25,7 +25,8 @@ test.describe('home sections', () => {
 
     await page.reload();
     await page.clock.runFor(1100);
-    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    await untilTabsShow(page);
+    await page.clock.runFor(10);
     await expect.poll(async () => (await requestsTo(request, '/getHonorList')).length).toBe(2);
     await page.clock.runFor(500);
     await expect(page.getByTestId('daily-image-dialog')).toHaveCount(0);
