@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { storeSignedIn } from './session';
+import { browserToday, storeSignedIn } from './session';
 
 interface JournalRecord {
   seq: number;
@@ -20,11 +20,6 @@ export async function clickRecords(request: APIRequestContext): Promise<Record<s
 
 export const visibleRoute = (page: Page) => page.locator('section.nav-page[style*="visible"]');
 export const shownTab = (page: Page) => page.locator('.root-page-tab[style*="visible"]');
-
-/** The local date on the test browser's clock ("yyyy-MM-dd"), as the day picture stores it. */
-export function localDate(time: number): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(time);
-}
 
 /** Moves a held clock on until the root's tabs are drawn (a lazy page is revealed on a timer). */
 export async function untilTabsShow(page: Page): Promise<void> {
@@ -55,7 +50,8 @@ export async function openHome(
   const start = Date.now();
   await page.clock.install({ time: start });
   await page.clock.pauseAt(start + 10);
-  await storeSignedIn(page, request, role, pictureSeen ? { KEY_LAST_SHOW_TIME: localDate(start) } : {});
+  // The day's first run: the honours are still new; the picture was seen or not, as asked.
+  await storeSignedIn(page, request, role, { seenToday: false, values: pictureSeen ? { KEY_LAST_SHOW_TIME: browserToday(start) } : {} });
   await page.goto('/');
   await page.clock.runFor(1100);
   await expect(visibleRoute(page)).toHaveAttribute('data-route', role === 'teacher' ? '/teacher_root' : '/student_root');

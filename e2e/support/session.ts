@@ -28,14 +28,41 @@ export async function storeBeforeLoad(page: Page, values: Record<string, string>
   }, values);
 }
 
-/** Stores a signed-in session of the role, as a previous run of the app would have, with any further values. */
+export interface SignedInOptions {
+  /** Further values to store. */
+  values?: Record<string, string>;
+  /**
+   * As after an earlier run of the same day (the default): today's picture was shown and the
+   * student's new honours were announced, so neither dialog comes up over the home. False leaves
+   * both to come, as on a first run today.
+   */
+  seenToday?: boolean;
+}
+
+/** Today's date on the test browser's clock ("yyyy-MM-dd"), as the home stores the day of its picture. */
+export function browserToday(time: number = Date.now()): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(time);
+}
+
+/** Lets the stand-in announce the current student's new honours, so the home finds none. */
+async function markHonoursSeen(request: APIRequestContext, token: string): Promise<void> {
+  const headers = { Authorization: `Bearer ${token}` };
+  const account = (await (await request.post('/veltra/api/app/student/getUserInfo', { headers })).json()) as {
+    data: { studentList: { studentId: string }[] };
+  };
+  const studentId = account.data.studentList[0]?.studentId;
+  if (studentId !== undefined) await request.post('/veltra/api/app/student/honor/getHonorList', { headers, data: { studentId } });
+}
+
+/** Stores a signed-in session of the role, as a previous run of the app would have. */
 export async function storeSignedIn(
   page: Page,
   request: APIRequestContext,
   role: 'student' | 'teacher',
-  extra: Record<string, string> = {},
+  { values = {}, seenToday = true }: SignedInOptions = {},
 ): Promise<void> {
   const tokens = await loginAtStandIn(request, role);
+  if (seenToday && role === 'student') await markHonoursSeen(request, tokens.access_token);
   await storeBeforeLoad(page, {
     token: tokens.access_token,
     refreshToken: tokens.refresh_token,
@@ -43,6 +70,7 @@ export async function storeSignedIn(
     role: role === 'teacher' ? '1' : '0',
     firstLaunch: 'false',
     PRIVACY_TAG: '1',
-    ...extra,
+    ...(seenToday ? { KEY_LAST_SHOW_TIME: browserToday() } : {}),
+    ...values,
   });
 }
