@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/test';
 import { apiJournal, clickRecords, closeNewHonours, openHome, shownTab, untilTabsShow, visibleRoute } from './support/home';
+import { pullDown } from './support/touch';
 
 const requestsTo = async (request: Parameters<typeof apiJournal>[0], tail: string) =>
   (await apiJournal(request)).filter((e) => e.path.endsWith(tail));
@@ -82,11 +83,7 @@ test.describe('home sections', () => {
     await scroller.evaluate((el) => (el.scrollTop = 0));
     const box = (await scroller.boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
-    const x = box.x + box.width / 2;
-    const y = box.y + 200;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await pullDown(page, cdp, box.x + box.width / 2, box.y + 200);
     await expect.poll(async () => (await requestsTo(request, '/app/student/curriculum/indexCurriculumList')).length).toBe(2);
     expect(await requestsTo(request, '/app/index/publicizeList')).toHaveLength(1);
   });

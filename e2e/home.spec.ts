@@ -1,6 +1,7 @@
 import { expect, test } from './support/test';
 import { apiJournal, clickRecords, openHome, shownTab, visibleRoute } from './support/home';
 import { storeBeforeLoad } from './support/session';
+import { pullDown } from './support/touch';
 
 const api = '/veltra/api';
 
@@ -108,13 +109,7 @@ test.describe('home', () => {
     const scroller = page.locator('.home-scroll .pull-to-refresh-scroll');
     const box = (await scroller.boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
-    const x = box.x + box.width / 2;
-    const y = box.y + 200;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    for (let i = 1; i <= 12; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await pullDown(page, cdp, box.x + box.width / 2, box.y + 200);
     await expect.poll(async () => (await apiJournal(request)).filter((e) => e.path.endsWith('/getBannerList')).length).toBe(2);
     await expect(carousel).toHaveAttribute('data-generation', '2');
 

@@ -12,3 +12,16 @@ export async function swipe(page: Page, cdp: CDPSession, fromX: number, toX: num
   // Chromium drops a new touch sent before it has finished with the last one.
   await page.waitForTimeout(150);
 }
+
+/** A steady pull down with one finger from (x, y), resting before it lifts, as a user refreshes a list. */
+export async function pullDown(page: Page, cdp: CDPSession, x: number, y: number, distance = 240): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / steps }] });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(100);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(150);
+}
