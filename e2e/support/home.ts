@@ -53,8 +53,12 @@ export async function openHome(
   // The day's first run: the honours are still new; the picture was seen or not, as asked.
   await storeSignedIn(page, request, role, { seenToday: false, values: pictureSeen ? { KEY_LAST_SHOW_TIME: browserToday(start) } : {} });
   await page.goto('/');
-  await page.clock.runFor(1100);
-  await expect(visibleRoute(page)).toHaveAttribute('data-route', role === 'teacher' ? '/teacher_root' : '/student_root');
+  // The launch delay starts once the start-up steps have read the store, which may take a while on a busy machine.
+  const root = role === 'teacher' ? '/teacher_root' : '/student_root';
+  await expect(async () => {
+    await page.clock.runFor(200);
+    await expect(visibleRoute(page)).toHaveAttribute('data-route', root, { timeout: 200 });
+  }).toPass({ timeout: 10_000 });
   await untilTabsShow(page);
   await page.clock.runFor(10);
   if (role === 'student' && pictureSeen && closeHonours) await closeNewHonours(page);
