@@ -17,10 +17,10 @@ test.describe('home sections', () => {
     await openHome(page, request, 'student', { pictureSeen: false });
     const picture = page.getByTestId('daily-image-dialog');
     await expect(picture).toBeVisible();
-    await expect(page.getByTestId('new-honors-dialog')).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: '新荣誉' })).toHaveCount(0);
     expect(await requestsTo(request, '/getHonorList')).toHaveLength(0);
     await picture.getByRole('button', { name: '关闭' }).click();
-    const honours = page.getByTestId('new-honors-dialog');
+    const honours = page.getByRole('dialog', { name: '新荣誉' });
     await expect(honours.locator('img')).toHaveCount(2);
     await closeNewHonours(page);
 
@@ -31,7 +31,7 @@ test.describe('home sections', () => {
     await expect.poll(async () => (await requestsTo(request, '/getHonorList')).length).toBe(2);
     await page.clock.runFor(500);
     await expect(page.getByTestId('daily-image-dialog')).toHaveCount(0);
-    await expect(page.getByTestId('new-honors-dialog')).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: '新荣誉' })).toHaveCount(0);
   });
 
   test('the first three curricula; a questions-only one opens the answer page, whose true result reloads the list', async ({
@@ -92,7 +92,7 @@ test.describe('home sections', () => {
     await openHome(page, request, 'teacher');
     await expect(page.getByTestId('home-task-card')).toHaveCount(3);
     await expect(page.getByTestId('home-publicize-section')).toBeVisible();
-    await expect(page.getByTestId('new-honors-dialog')).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: '新荣誉' })).toHaveCount(0);
 
     await page.evaluate(() => (window as unknown as { orvaloOpenTouristRoot: () => void }).orvaloOpenTouristRoot());
     await expect(page.getByRole('tab')).toHaveText(['首页', '我的']);

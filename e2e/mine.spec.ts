@@ -16,7 +16,7 @@ const visibleRoute = (page: Page) => page.locator('section.nav-page[style*="visi
 const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(Date.now());
 
 async function openMineTab(page: Page, request: APIRequestContext, role: 'student' | 'teacher'): Promise<void> {
-  await storeSignedIn(page, request, role, { values: { KEY_LAST_SHOW_TIME: today() } });
+  await storeSignedIn(page, request, role, { KEY_LAST_SHOW_TIME: today() });
   await page.goto('/');
   await page.getByRole('tab', { name: '我的' }).click();
 }

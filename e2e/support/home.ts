@@ -51,7 +51,7 @@ export async function openHome(
   await page.clock.install({ time: start });
   await page.clock.pauseAt(start + 10);
   // The day's first run: the honours are still new; the picture was seen or not, as asked.
-  await storeSignedIn(page, request, role, { seenToday: false, values: pictureSeen ? { KEY_LAST_SHOW_TIME: browserToday(start) } : {} });
+  await storeSignedIn(page, request, role, pictureSeen ? { KEY_LAST_SHOW_TIME: browserToday(start) } : {}, { seenToday: false });
   await page.goto('/');
   // The launch delay starts once the start-up steps have read the store, which may take a while on a busy machine.
   const root = role === 'teacher' ? '/teacher_root' : '/student_root';
@@ -66,7 +66,7 @@ export async function openHome(
 
 /** Closes the new-honours dialog by its drawn button. */
 export async function closeNewHonours(page: Page): Promise<void> {
-  const dialog = page.getByTestId('new-honors-dialog');
+  const dialog = page.getByRole('dialog', { name: '新荣誉' });
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: '关闭' }).click();
   await expect(dialog).toHaveCount(0);

@@ -29,8 +29,6 @@ export async function storeBeforeLoad(page: Page, values: Record<string, string>
 }
 
 export interface SignedInOptions {
-  /** Further values to store. */
-  values?: Record<string, string>;
   /**
    * As after an earlier run of the same day (the default): today's picture was shown and the
    * student's new honours were announced, so neither dialog comes up over the home. False leaves
@@ -54,12 +52,13 @@ async function markHonoursSeen(request: APIRequestContext, token: string): Promi
   if (studentId !== undefined) await request.post('/veltra/api/app/student/honor/getHonorList', { headers, data: { studentId } });
 }
 
-/** Stores a signed-in session of the role, as a previous run of the app would have. */
+/** Stores a signed-in session of the role, as a previous run of the app would have, with any further values. */
 export async function storeSignedIn(
   page: Page,
   request: APIRequestContext,
   role: 'student' | 'teacher',
-  { values = {}, seenToday = true }: SignedInOptions = {},
+  extra: Record<string, string> = {},
+  { seenToday = true }: SignedInOptions = {},
 ): Promise<void> {
   const tokens = await loginAtStandIn(request, role);
   if (seenToday && role === 'student') await markHonoursSeen(request, tokens.access_token);
@@ -71,6 +70,6 @@ export async function storeSignedIn(
     firstLaunch: 'false',
     PRIVACY_TAG: '1',
     ...(seenToday ? { KEY_LAST_SHOW_TIME: browserToday() } : {}),
-    ...values,
+    ...extra,
   });
 }

@@ -12,7 +12,7 @@ import { LocalStore } from '../../store/local-store';
 import { readStore, storeProviders } from '../../store/read-store';
 import { StudentStore } from '../../store/student-store';
 import { UpdateChecker } from '../mine/update-checker';
-import { isOnHonorsClose, showNewHonorsDialog } from '../points/new-honors-dialog';
+import { closesNewHonors, showNewHonorsDialog } from '../points/new-honors-dialog';
 import { resetDailyImageRun, showDailyImageOnce } from './daily-image';
 import { StudentHomePageState, TeacherHomePageState } from './home-page-state';
 import { mountedIn, recordingStudentPresenter, recordingTeacherPresenter } from './home-testkit';
@@ -189,7 +189,7 @@ describe('new-honours dialog', () => {
     [134, 359, false],
     [134, 300, false],
   ])('a tap lifted at (%d, %d) closes it: %s', (x, y, closes) => {
-    expect(isOnHonorsClose(x, y)).toBe(closes);
+    expect(closesNewHonors(x, y)).toBe(closes);
   });
 
   it('closes on its drawn button or beside the box, not elsewhere in it, and then completes', async () => {
