@@ -49,7 +49,8 @@ export async function openHome(
 ): Promise<void> {
   const start = Date.now();
   await page.clock.install({ time: start });
-  await page.clock.pauseAt(start + 10);
+  // Well ahead of the installed time: the clock runs from the install, and may not be moved back.
+  await page.clock.pauseAt(start + 5000);
   // The day's first run: the honours are still new; the picture was seen or not, as asked.
   await storeSignedIn(page, request, role, pictureSeen ? { KEY_LAST_SHOW_TIME: browserToday(start) } : {}, { seenToday: false });
   await page.goto('/');
