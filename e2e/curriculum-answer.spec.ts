@@ -48,9 +48,6 @@ test.describe('chapter answer page', () => {
     await expect(page.getByText('单选题')).toBeVisible();
 
     const wrong = page.getByRole('button', { name: /快速跑过去/ });
-    // Hold the clock from here, so a busy machine cannot let the 500 ms pass before it is looked at.
-    const now = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(now + 1000);
     await wrong.click();
     await expect(wrong).toHaveAttribute('aria-pressed', 'true');
     await page.clock.runFor(450);

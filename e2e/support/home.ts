@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { holdClock, untilRootShows } from './root';
 import { browserToday, storeSignedIn } from './session';
 
 interface JournalRecord {
@@ -18,16 +19,8 @@ export async function clickRecords(request: APIRequestContext): Promise<Record<s
   return (await apiJournal(request)).filter((e) => e.path.endsWith('/app/user/click/log/save')).map((e) => e.body ?? {});
 }
 
-export const visibleRoute = (page: Page) => page.locator('section.nav-page[style*="visible"]');
+export { untilTabsShow, visibleRoute } from './root';
 export const shownTab = (page: Page) => page.locator('.root-page-tab[style*="visible"]');
-
-/** Moves a held clock on until the root's tabs are drawn (a lazy page is revealed on a timer). */
-export async function untilTabsShow(page: Page): Promise<void> {
-  await expect(async () => {
-    await page.clock.runFor(100);
-    await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 200 });
-  }).toPass({ timeout: 10_000 });
-}
 
 export interface OpenHomeOptions {
   /** Today's picture was shown already (the default), so it does not come up. */
@@ -48,20 +41,11 @@ export async function openHome(
   { pictureSeen = true, closeHonours = true }: OpenHomeOptions = {},
 ): Promise<void> {
   const start = Date.now();
-  await page.clock.install({ time: start });
-  // Well ahead of the installed time: the clock runs from the install, and may not be moved back.
-  await page.clock.pauseAt(start + 5000);
+  await holdClock(page, start);
   // The day's first run: the honours are still new; the picture was seen or not, as asked.
   await storeSignedIn(page, request, role, pictureSeen ? { KEY_LAST_SHOW_TIME: browserToday(start) } : {}, { seenToday: false });
   await page.goto('/');
-  // The launch delay starts once the start-up steps have read the store, which may take a while on a busy machine.
-  const root = role === 'teacher' ? '/teacher_root' : '/student_root';
-  await expect(async () => {
-    await page.clock.runFor(200);
-    await expect(visibleRoute(page)).toHaveAttribute('data-route', root, { timeout: 200 });
-  }).toPass({ timeout: 10_000 });
-  await untilTabsShow(page);
-  await page.clock.runFor(10);
+  await untilRootShows(page, role);
   if (role === 'student' && pictureSeen && closeHonours) await closeNewHonours(page);
 }
 
