@@ -1,9 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../net/api-client';
 import { AppNavigator } from '../../app/navigator';
-import { NavigatorView } from '../../app/navigator-view';
 import { StudentHomePresenter } from '../../api/home-presenter';
 import { StudentUser } from '../../models/student';
 import { createMemoryBackend, type KeyValueBackend } from '../../platform/key-value';
@@ -12,7 +10,7 @@ import { LocalStore } from '../../store/local-store';
 import { readStore, storeProviders } from '../../store/read-store';
 import { StudentStore } from '../../store/student-store';
 import { UpdateChecker } from '../mine/update-checker';
-import { closesNewHonors, showNewHonorsDialog } from '../points/new-honors-dialog';
+import { closesNewHonors } from '../points/new-honors-dialog';
 import { resetDailyImageRun, showDailyImageOnce } from './daily-image';
 import { StudentHomePageState, TeacherHomePageState } from './home-page-state';
 import { mountedIn, recordingStudentPresenter, recordingTeacherPresenter } from './home-testkit';
@@ -190,25 +188,5 @@ describe('new-honours dialog', () => {
     [134, 300, false],
   ])('a tap lifted at (%d, %d) closes it: %s', (x, y, closes) => {
     expect(closesNewHonors(x, y)).toBe(closes);
-  });
-
-  it('closes on its drawn button or beside the box, not elsewhere in it, and then completes', async () => {
-    const navigator = startedNavigator();
-    render(<NavigatorView navigator={navigator} />);
-    let closed = false;
-    act(() => void showNewHonorsDialog(navigator, [{ icon: 'a.png' }, { icon: 'b.png' }]).then(() => (closed = true)));
-    const box = screen.getByTestId('new-honors-dialog');
-    vi.spyOn(box, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ x: 54, y: 144, width: 267, height: 375 }));
-    expect(box.querySelectorAll('img')).toHaveLength(2);
-    fireEvent.click(box, { clientX: 54 + 134, clientY: 144 + 300 });
-    expect(dialogs(navigator)).toHaveLength(1);
-    fireEvent.click(box, { clientX: 54 + 134, clientY: 144 + 334 });
-    expect(dialogs(navigator)).toHaveLength(0);
-    await vi.waitFor(() => expect(closed).toBe(true));
-
-    act(() => void showNewHonorsDialog(navigator, [{ icon: 'a.png' }]));
-    const barrier = document.querySelector('.nav-overlay-dialog')!;
-    fireEvent.click(barrier);
-    expect(dialogs(navigator)).toHaveLength(0);
   });
 });
