@@ -127,7 +127,7 @@ test.describe('home', () => {
     await storeBeforeLoad(page, { firstLaunch: 'false', PRIVACY_TAG: '1' });
     await page.goto('/');
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/login');
-    await page.evaluate(() => (window as unknown as { orvaloOpenTouristRoot: () => void }).orvaloOpenTouristRoot());
+    await page.getByRole('button', { name: '游客登录' }).click();
     await expect(page.getByRole('tab')).toHaveText(['首页', '我的']);
     await expect(page.locator('.home-menu-tile')).toHaveText(['交安资讯', '交安课堂', '交安宣传']);
     await expect(page.locator('.home-menu-icon').first()).toHaveAttribute('src', /menu_news\.webp$/);

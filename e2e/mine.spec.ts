@@ -174,7 +174,7 @@ test.describe('mine pages', () => {
     await storeBeforeLoad(page, { firstLaunch: 'false', PRIVACY_TAG: '1' });
     await page.goto('/');
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/login');
-    await page.evaluate(() => (window as unknown as { orvaloOpenTouristRoot: () => void }).orvaloOpenTouristRoot());
+    await page.getByRole('button', { name: '游客登录' }).click();
     await page.getByRole('tab', { name: '我的' }).click();
     await expect(page.getByText('游客')).toBeVisible();
     await page.getByRole('button', { name: '意见反馈' }).click();

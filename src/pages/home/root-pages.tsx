@@ -32,7 +32,8 @@ function RootPageView({ state }: { state: RootPageState }): ReactNode {
               data-tab={tab.label}
               aria-hidden={!shown || undefined}
               inert={!shown}
-              style={{ visibility: shown ? 'visible' : 'hidden' }}
+              // The shown tab inherits, so it hides with its root page when another page is on top.
+              style={{ visibility: shown ? 'inherit' : 'hidden' }}
             >
               {tab.page}
             </div>
