@@ -1,8 +1,9 @@
 import { apiRequests } from './support/journal';
-import { loginAtStandIn, storeBeforeLoad } from './support/session';
+import { openRoot, visibleRoute } from './support/root';
+import { loginAtStandIn } from './support/session';
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 
-// Until the home's classroom tasks open them, the pages are pushed as those tasks would push them.
+// The pages open as a student opens them, from the classroom's list.
 
 const finishReports = async (request: APIRequestContext) =>
   (await apiRequests(request, '/app/student/curriculum/finishCurriculum')).map((e) => e.body);
@@ -38,34 +39,27 @@ interface CurriculumJson {
   chapterList?: { chapterId: string; chapterCode: number; videoIsFinish?: string; questionCode?: string[] }[];
 }
 
-/** Signs the student in as a previous run would have, and reads the curricula in progress. */
-async function signedInStudent(page: Page, request: APIRequestContext): Promise<CurriculumJson[]> {
-  return (await signIn(page, request)).curricula;
-}
-
+/** The student's classroom, reached from the home's "交安课堂" tile, with the curricula in progress as the stand-in lists them. */
 async function signIn(page: Page, request: APIRequestContext): Promise<{ curricula: CurriculumJson[]; token: string }> {
-  const tokens = await loginAtStandIn(request, 'student');
-  await storeBeforeLoad(page, {
-    token: tokens.access_token,
-    refreshToken: tokens.refresh_token,
-    refreshExpiresTime: String(Date.now() + tokens.refresh_expires_in * 1000),
-    role: '0',
-    firstLaunch: 'false',
-    PRIVACY_TAG: '1',
-  });
+  const { access_token: token } = await loginAtStandIn(request, 'student');
   const reply = await request.post('/veltra/api/app/student/curriculum/curriculumList', {
-    headers: { Authorization: `Bearer ${tokens.access_token}` },
+    headers: { Authorization: `Bearer ${token}` },
     data: { limit: 20, status: '0', page: 1, studentId: 'stu-5001' },
   });
   const body = (await reply.json()) as { data: { list: CurriculumJson[] } };
-  await page.goto('/');
-  await expect(page.locator('section.nav-page[data-route="/student_root"]')).toBeVisible();
-  // The root's "mine" tab loads the student, whose id the reports carry.
-  await expect.poll(async () => (await apiRequests(request, '/app/student/getUserInfo')).length).toBeGreaterThan(0);
-  // A tap, as the user's own would be, lets the video start with sound allowed.
-  await page.locator('body').tap();
-  return { curricula: body.data.list, token: tokens.access_token };
+  await openRoot(page, request, 'student');
+  // Videos play in media time, which a held clock cannot move: from here time runs as for a user.
+  await page.clock.resume();
+  await page.getByRole('button', { name: '交安课堂' }).click();
+  await expect(visibleRoute(page)).toHaveAttribute('data-route', '/curriculum');
+  return { curricula: body.data.list, token };
 }
+
+const signedInStudent = async (page: Page, request: APIRequestContext): Promise<CurriculumJson[]> => (await signIn(page, request)).curricula;
+
+/** The card of a curriculum in the classroom's "进行中" list. */
+const card = (page: Page, curriculum: CurriculumJson): Locator =>
+  page.getByRole('tabpanel', { name: '进行中' }).getByRole('button', { name: new RegExp(`${curriculum.curriculumName}$`) });
 
 test.describe('chapter video and curriculum detail', () => {
   test.beforeEach(async ({ request }) => {
@@ -75,14 +69,8 @@ test.describe('chapter video and curriculum detail', () => {
   test('the one-video curriculum plays without seeking and is reported once at 90 %', async ({ page, request }) => {
     const curricula = await signedInStudent(page, request);
     const oneVideo = curricula.find((c) => c.curriculumForm === '1')!;
-    await page.evaluate(
-      (c) =>
-        void (window as unknown as { orvaloNavigator: { pushNamed(n: string, a: unknown): Promise<unknown> } }).orvaloNavigator.pushNamed(
-          '/curriculum_video',
-          { videoUrl: c.curriculumVideo, videoName: c.curriculumName, curriculumId: c.curriculumId, curriculumFinish: false },
-        ),
-      oneVideo,
-    );
+    // The tap that opens the page is what lets the video start with sound allowed.
+    await card(page, oneVideo).click();
     const videoPage = page.getByTestId('curriculum-video-page');
     await expect(videoPage).toBeVisible();
     await expect(videoPage).toHaveCSS('background-color', 'rgb(0, 0, 0)');
@@ -103,12 +91,14 @@ test.describe('chapter video and curriculum detail', () => {
     await videoPage.getByRole('button', { name: '返回' }).tap();
     await expect(videoPage).toHaveCount(0);
     await expect(page.locator('video')).toHaveCount(0);
+    // Popped true: the list no longer holds it under "进行中".
+    await expect(card(page, oneVideo)).toHaveCount(0);
   });
 
   test('the chapters curriculum shows its cards with the seeded badge and opens a chapter video', async ({ page, request }) => {
     const curricula = await signedInStudent(page, request);
     const chapters = curricula.find((c) => c.curriculumForm === '0' && c.chapterList?.[0]?.videoIsFinish === '1')!;
-    await page.evaluate((c) => (window as unknown as { orvaloOpenCurriculumDetail(j: unknown): void }).orvaloOpenCurriculumDetail(c), chapters);
+    await card(page, chapters).click();
     const detail = page.getByTestId('curriculum-detail-page');
     await expect(detail.locator('.title-bar-title')).toHaveText('课程详情');
     await expect(detail.locator('.curriculum-detail-name')).toHaveText(chapters.curriculumName);
@@ -136,7 +126,7 @@ test.describe('chapter video and curriculum detail', () => {
       data: { questionCodeList: first.questionCode },
     });
     const questions = ((await reply.json()) as { data: QuestionJson[] }).data;
-    await page.evaluate((c) => (window as unknown as { orvaloOpenCurriculumDetail(j: unknown): void }).orvaloOpenCurriculumDetail(c), chapters);
+    await card(page, chapters).click();
     const detail = page.getByTestId('curriculum-detail-page');
     const questionCard = detail.getByTestId('chapter-question-card').first();
     await expect(questionCard).toHaveAttribute('data-finished', 'false');

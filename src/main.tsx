@@ -42,7 +42,6 @@ function exposeNavigatorForBrowserTests(): void {
     orvaloNavigator?: unknown;
     orvaloOpenWebPage?: unknown;
     orvaloOpenTouristRoot?: unknown;
-    orvaloOpenCurriculumDetail?: unknown;
   };
   hooks.orvaloNavigator = navigatorKey.currentState;
   // Web pages that no screen opens yet (the bridge check page) are reached through this.
@@ -51,11 +50,6 @@ function exposeNavigatorForBrowserTests(): void {
   // The tourist root has no route; until the login page's tourist entry exists, tests open it here.
   hooks.orvaloOpenTouristRoot = () =>
     void import('./ui/harness/open-tourist-root').then(({ openTouristRoot }) => openTouristRoot());
-  // Until the home's classroom tasks open it, the detail page gets a Curriculum read from a list reply.
-  hooks.orvaloOpenCurriculumDetail = (json: unknown) =>
-    void import('./models/curriculum').then(({ Curriculum }) =>
-      navigatorKey.currentState.pushNamed('/curriculum_detail', Curriculum.fromJson(json)),
-    );
 }
 
 main();
