@@ -4,6 +4,7 @@ import { useNavigator, useRouteEntry } from '../app/route-context';
 import { assetImagePath } from './asset-image-path';
 import { showDialog } from './dialog-host';
 import { ScreenUnits } from './screen-units';
+import { inTapRect } from './tap-rect';
 import './app-dialog.css';
 
 /** The button drawn on the picture, in design units from the box's top-left corner. */
@@ -11,8 +12,7 @@ const closeButtonArea = { left: 101, top: 204, right: 234, bottom: 242 } as cons
 
 /** Whether a tap at (x, y) design units inside the points box lands on its drawn button (left and top edges in, right and bottom out). */
 export function isOnCloseButton(x: number, y: number): boolean {
-  const a = closeButtonArea;
-  return x >= a.left && x < a.right && y >= a.top && y < a.bottom;
+  return inTapRect(closeButtonArea, x, y);
 }
 
 /** The points a read news article earned. */

@@ -4,13 +4,14 @@ import { useNavigator, useRouteEntry } from '../../app/route-context';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { showDialog } from '../../ui/dialog-host';
 import { ScreenUnits } from '../../ui/screen-units';
+import { inTapRect } from '../../ui/tap-rect';
 import './share-reward-dialog.css';
 
 /** The button drawn on the picture, in design units from the box's top-left corner; right and bottom edges excluded. */
 const buttonArea = { left: 126, top: 300, right: 252, bottom: 338 } as const;
 
 export function isOnShareRewardButton(x: number, y: number): boolean {
-  return x >= buttonArea.left && x < buttonArea.right && y >= buttonArea.top && y < buttonArea.bottom;
+  return inTapRect(buttonArea, x, y);
 }
 
 /** The points a share earned, over the dialog's picture; only its drawn button closes it from inside. */
