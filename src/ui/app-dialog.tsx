@@ -1,9 +1,7 @@
-import type { MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { AppNavigator } from '../app/navigator';
-import { useNavigator, useRouteEntry } from '../app/route-context';
-import { assetImagePath } from './asset-image-path';
 import { showDialog } from './dialog-host';
-import { ScreenUnits } from './screen-units';
+import { PictureDialog } from './picture-dialog';
 import { inTapRect } from './tap-rect';
 import './app-dialog.css';
 
@@ -17,23 +15,10 @@ export function isOnCloseButton(x: number, y: number): boolean {
 
 /** The points a read news article earned. */
 export function NewsExperienceDialog({ experience }: { experience: number }): ReactNode {
-  const entry = useRouteEntry();
-  const navigator = useNavigator();
-  const onBoxTap = (event: MouseEvent<HTMLDivElement>): void => {
-    const box = event.currentTarget.getBoundingClientRect();
-    const x = (event.clientX - box.left) / ScreenUnits.w(1);
-    const y = (event.clientY - box.top) / ScreenUnits.w(1);
-    if (isOnCloseButton(x, y) && entry !== undefined) navigator.remove(entry);
-  };
   return (
-    <div
-      className="news-experience-dialog"
-      data-testid="news-experience-dialog"
-      style={{ backgroundImage: `url(${assetImagePath('dialog_news_exp')})` }}
-      onClick={onBoxTap}
-    >
+    <PictureDialog picture="dialog_news_exp" closeArea={closeButtonArea} className="news-experience-dialog" testId="news-experience-dialog">
       <span className="news-experience-text">{`获得${experience}个交安积分`}</span>
-    </div>
+    </PictureDialog>
   );
 }
 

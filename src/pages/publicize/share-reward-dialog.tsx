@@ -1,9 +1,7 @@
-import type { MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { AppNavigator } from '../../app/navigator';
-import { useNavigator, useRouteEntry } from '../../app/route-context';
-import { assetImagePath } from '../../ui/asset-image-path';
 import { showDialog } from '../../ui/dialog-host';
-import { ScreenUnits } from '../../ui/screen-units';
+import { PictureDialog } from '../../ui/picture-dialog';
 import { inTapRect } from '../../ui/tap-rect';
 import './share-reward-dialog.css';
 
@@ -16,25 +14,16 @@ export function isOnShareRewardButton(x: number, y: number): boolean {
 
 /** The points a share earned, over the dialog's picture; only its drawn button closes it from inside. */
 export function ShareRewardDialog({ experience }: { experience: number }): ReactNode {
-  const entry = useRouteEntry();
-  const navigator = useNavigator();
-  const onBoxTap = (event: MouseEvent<HTMLDivElement>): void => {
-    const box = event.currentTarget.getBoundingClientRect();
-    const x = (event.clientX - box.left) / ScreenUnits.w(1);
-    const y = (event.clientY - box.top) / ScreenUnits.w(1);
-    if (isOnShareRewardButton(x, y) && entry !== undefined) navigator.remove(entry);
-  };
   return (
-    <div
+    <PictureDialog
+      picture="dialog_share_task"
+      closeArea={buttonArea}
       className="share-reward-dialog"
-      role="dialog"
-      aria-label="分享奖励"
-      data-testid="share-reward-dialog"
-      style={{ backgroundImage: `url(${assetImagePath('dialog_share_task')})` }}
-      onClick={onBoxTap}
+      testId="share-reward-dialog"
+      label="分享奖励"
     >
       <span className="share-reward-text">{`送您${experience}个交安积分`}</span>
-    </div>
+    </PictureDialog>
   );
 }
 
