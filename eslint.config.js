@@ -32,7 +32,7 @@ export default tseslint.config(
   },
   {
     // The debug-log helper is the one place allowed to write to the console.
-    files: ['src/app/debug-log.ts', 'scripts/**', 'server/**', 'e2e/**', '*.config.*', '.ci/**'],
+    files: ['src/core/debug-log.ts', 'scripts/**', 'server/**', 'e2e/**', '*.config.*', '.ci/**'],
     rules: { 'no-console': 'off' },
   },
   {

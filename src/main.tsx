@@ -1,9 +1,9 @@
-import { EnvironmentError, setupEnvironment } from './app/env';
+import { EnvironmentError, setupEnvironment } from './core/env';
 import { launchRootApp, prepareRootApp } from './app/launch';
-import { navigatorKey } from './app/navigator';
+import { navigatorKey } from './core/navigator';
 import { defaultStartupSteps, startApp, startupHooks } from './app/startup';
 import { WeChatHelper } from './share/wechat-helper';
-import { installUpdateCheck } from './pages/mine/update-checker';
+import { installUpdateCheck } from './app/update-checker';
 import './styles/global.css';
 
 function showStartFailure(message: string): void {
@@ -27,7 +27,7 @@ export function main(): void {
   if (import.meta.env.VITE_UI_HARNESS === '1') {
     exposeNavigatorForBrowserTests();
     if (new URLSearchParams(window.location.search).get('harness') === '1') {
-      void import('./ui/harness/harness-launch').then(({ launchWithHarness }) =>
+      void import('./dev/harness-launch').then(({ launchWithHarness }) =>
         startApp(defaultStartupSteps(launchWithHarness)),
       );
       return;
@@ -46,10 +46,10 @@ function exposeNavigatorForBrowserTests(): void {
   hooks.orvaloNavigator = navigatorKey.currentState;
   // Web pages that no screen opens yet (the bridge check page) are reached through this.
   hooks.orvaloOpenWebPage = (url: string, title?: string) =>
-    void import('./ui/harness/open-web-page').then(({ openWebPage }) => openWebPage(url, title));
+    void import('./dev/open-web-page').then(({ openWebPage }) => openWebPage(url, title));
   // The tourist root has no route; until the login page's tourist entry exists, tests open it here.
   hooks.orvaloOpenTouristRoot = () =>
-    void import('./ui/harness/open-tourist-root').then(({ openTouristRoot }) => openTouristRoot());
+    void import('./dev/open-tourist-root').then(({ openTouristRoot }) => openTouristRoot());
 }
 
 main();

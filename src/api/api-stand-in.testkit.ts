@@ -2,7 +2,7 @@
 // The server's sources are typed against Node, which the app's type check leaves out, so they are
 // loaded by a computed specifier and the few shapes used here are declared below.
 import { vi } from 'vitest';
-import { setupEnvironment } from '../app/env';
+import { setupEnvironment } from '../core/env';
 import { ApiClient } from '../net/api-client';
 import { createMemoryBackend } from '../platform/key-value';
 import { LocalStore } from '../store/local-store';

@@ -35,8 +35,8 @@ describe('the app flags loaded at start-up', () => {
     answers.set('/app/index/gameIsShow', () => ok(false));
     answers.set('/app/index/getCustomerPhone', () => ok([{ phone: '400-100-2000' }, { phone: '400-999' }]));
     const state = AppState.reset();
-    state.fetchGameIsShow();
-    state.fetchCustomerPhone();
+    void fetchGameIsShow(state);
+    void fetchCustomerPhone(state);
     await standIn.settle();
     expect((await standIn.journal()).map((e) => [e.method, e.path, e.bodyKeys])).toEqual([
       ['POST', '/app/index/gameIsShow', undefined],

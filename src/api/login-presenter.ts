@@ -1,4 +1,4 @@
-import { authBaseUrl } from '../app/env';
+import { authBaseUrl } from '../core/env';
 import { BasePresenter, type BaseView } from '../base/base-presenter';
 import { ApiClient, type QueryParameters } from '../net/api-client';
 import { readReply, transferFailureMessage, type JsonObject } from '../net/reply-envelope';

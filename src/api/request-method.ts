@@ -37,7 +37,7 @@
  * - A 'dropped' transport failure reaches the view only through
  *   `transferFailed(view)`, when given: no message is shown for it.
  */
-import { debugLog } from '../app/debug-log';
+import { debugLog } from '../core/debug-log';
 import type { BaseView } from '../base/base-presenter';
 import { ModelReadError } from '../models/json-reader';
 import { ApiClient, type RequestCallbacks } from '../net/api-client';

@@ -5,8 +5,10 @@ import { installScreenUnits } from '../ui/screen-units';
 import { ToastHost } from '../ui/toast';
 import { connectBackKey } from './back-key';
 import { initialRoute } from './initial-route';
-import { navigatorKey } from './navigator';
-import { NavigatorView } from './navigator-view';
+import { loginRequired } from '../core/login-required';
+import { navigatorKey, type AppNavigator } from '../core/navigator';
+import { RouteName } from '../core/route-names';
+import { NavigatorView } from '../core/navigator-view';
 import { routeTable } from './routes';
 import { TextScaleClamp } from './text-scale-clamp';
 
@@ -16,6 +18,11 @@ export { initialRoute };
 
 let navigatorStarted = false;
 
+/** A refused session leaves the login page as the only route. */
+export function openLoginWhenRequired(navigator: AppNavigator): () => void {
+  return loginRequired.listen(() => void navigator.pushNamedAndRemoveUntil(RouteName.login));
+}
+
 /** Builds the navigator once per process: route table, first route, back key. */
 export function startNavigator(firstLaunch: boolean): void {
   if (navigatorStarted) return;
@@ -24,6 +31,7 @@ export function startNavigator(firstLaunch: boolean): void {
   navigator.setRoutes(routeTable);
   navigator.start(initialRoute(firstLaunch, Session.instance));
   connectBackKey(navigator);
+  openLoginWhenRequired(navigator);
   installScreenUnits();
   document.title = appTitle;
 }

@@ -1,11 +1,12 @@
-import { AppInfo } from '../../app/app-info';
-import { debugLog } from '../../app/debug-log';
-import { navigatorKey, type AppNavigator } from '../../app/navigator';
-import { startupHooks } from '../../app/startup';
-import type { JsonObject } from '../../net/reply-envelope';
-import { ApiClient } from '../../net/api-client';
-import { showToast } from '../../ui/toast';
-import { readBuildNumber, readUpdateOffer, readVersionNotice, UpdateReplyError, type UpdateOffer } from './update-offer';
+import { AppInfo } from '../core/app-info';
+import { debugLog } from '../core/debug-log';
+import { navigatorKey, type AppNavigator } from '../core/navigator';
+import { updateCheck } from '../core/update-check';
+import { startupHooks } from './startup';
+import type { JsonObject } from '../net/reply-envelope';
+import { ApiClient } from '../net/api-client';
+import { showToast } from '../ui/toast';
+import { readBuildNumber, readUpdateOffer, readVersionNotice, UpdateReplyError, type UpdateOffer } from '../pages/mine/update-offer';
 
 export const updateInfoPath = '/app/update/getUpdateInfo';
 export const upToDateText = '当前已经是最新版本';
@@ -35,7 +36,7 @@ const appDeps: UpdateCheckerDeps = {
   navigator: () => navigatorKey.currentState,
   openDialog: (offer, navigator) => {
     let open = true;
-    void import('./update-dialog').then(({ openUpdateDialog }) => openUpdateDialog(offer, navigator)).then(
+    void import('../pages/mine/update-dialog').then(({ openUpdateDialog }) => openUpdateDialog(offer, navigator)).then(
       (handle) => handle.result.then(() => (open = false)),
       () => {
         open = false;
@@ -66,11 +67,6 @@ export class UpdateChecker {
   static get instance(): UpdateChecker {
     UpdateChecker.single ??= new UpdateChecker();
     return UpdateChecker.single;
-  }
-
-  /** The single checker's flag, for pages that skip their own pop-ups once the dialog was shown. */
-  static get dialogShown(): boolean {
-    return UpdateChecker.instance.dialogShown;
   }
 
   /** Completes when the dialog is open or the check has ended; never fails. */
@@ -115,6 +111,7 @@ export class UpdateChecker {
     }
     const offer = readUpdateOffer(data, { versionName, versionCode: Number(data.versionCode) });
     this.dialogShown = true;
+    updateCheck.dialogShown = true;
     this.openDialog = this.deps.openDialog(offer, this.deps.navigator());
   }
 }
@@ -122,4 +119,5 @@ export class UpdateChecker {
 /** Runs the silent check at start-up. */
 export function installUpdateCheck(): void {
   startupHooks.checkUpdate = (manual) => void UpdateChecker.instance.checkUpdate({ manual });
+  updateCheck.checkByHand = () => void UpdateChecker.instance.checkUpdate({ manual: true });
 }

@@ -1,4 +1,4 @@
-import { navigatorKey, type AppNavigator, type RouteEntry } from '../app/navigator';
+import { navigatorKey, type AppNavigator, type RouteEntry } from '../core/navigator';
 
 type Listener = () => void;
 

@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { AppNavigator, navigatorKey } from '../app/navigator';
-import { NavigatorView } from '../app/navigator-view';
+import { AppNavigator, navigatorKey } from '../core/navigator';
+import { NavigatorView } from '../core/navigator-view';
 import { ToastHost } from '../ui/toast';
 import type { BaseView } from './base-presenter';
 

@@ -1,4 +1,7 @@
-import { readPackageInfo, type PackageInfo } from '../platform/package-info';
+export interface PackageInfo {
+  versionName: string;
+  buildNumber: string;
+}
 
 /** The installed app's package information, loaded at start-up. */
 export class AppInfo {
@@ -11,7 +14,8 @@ export class AppInfo {
     return AppInfo.single;
   }
 
-  async load(read: () => Promise<PackageInfo> = readPackageInfo): Promise<void> {
+  /** Reads the information through the platform's reader (start-up passes it). */
+  async load(read: () => Promise<PackageInfo>): Promise<void> {
     this.packageInfo = await read();
   }
 

@@ -1,5 +1,5 @@
 import { memo, Suspense, useMemo, type ReactNode } from 'react';
-import { useListenable } from '../store/use-listenable';
+import { useListenable } from './use-listenable';
 import type { AppNavigator, RouteEntry } from './navigator';
 import { NavigatorContext, RouteContext } from './route-context';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../store/change-notifier';
+import { ChangeNotifier } from './change-notifier';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 

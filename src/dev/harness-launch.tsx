@@ -1,6 +1,6 @@
-import { navigatorKey } from '../../app/navigator';
-import { launchRootApp } from '../../app/launch';
-import { startNavigator } from '../../app/root-app';
+import { navigatorKey } from '../core/navigator';
+import { launchRootApp } from '../app/launch';
+import { startNavigator } from '../app/root-app';
 import { UiHarnessPage } from './ui-harness-page';
 
 export const harnessRouteName = '/ui_harness';

@@ -1,6 +1,6 @@
-import { BasePageState } from '../../base/base-page-state';
-import { BasePresenter, type BaseView } from '../../base/base-presenter';
-import { showToast } from '../toast';
+import { BasePageState } from '../base/base-page-state';
+import { BasePresenter, type BaseView } from '../base/base-presenter';
+import { showToast } from '../ui/toast';
 
 /** How long the harness's pretend request takes. */
 export const harnessRequestMs = 3000;

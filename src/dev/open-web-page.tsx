@@ -1,5 +1,5 @@
-import { pushPage } from '../page-navigation';
-import { WebPage } from '../../web/web-page';
+import { pushPage } from '../ui/page-navigation';
+import { WebPage } from '../web/web-page';
 
 /** Browser-test builds: opens a web page as a screen of the app would. */
 export function openWebPage(url: string, title?: string): void {

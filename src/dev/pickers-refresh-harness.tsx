@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useNavigator } from '../app/route-context';
-import { showModalBottomSheet } from './modal-bottom-sheet';
-import { AnimatedRefreshHeader } from './refresh/animated-refresh-header';
-import { PullToRefresh } from './refresh/pull-to-refresh';
-import { RefreshController } from './refresh/refresh-controller';
-import { showStringPickerSheet } from './string-picker-sheet';
-import { YearMonthPicker } from './year-month-picker';
+import { useNavigator } from '../core/route-context';
+import { showModalBottomSheet } from '../ui/modal-bottom-sheet';
+import { AnimatedRefreshHeader } from '../ui/refresh/animated-refresh-header';
+import { PullToRefresh } from '../ui/refresh/pull-to-refresh';
+import { RefreshController } from '../ui/refresh/refresh-controller';
+import { showStringPickerSheet } from '../ui/string-picker-sheet';
+import { YearMonthPicker } from '../ui/year-month-picker';
 
 const pickerItems = ['A-1', 'B-2', 'C-3', 'B-2', 'D-4', 'E-5', 'F-6'];
 /** The refresh in the harness ends this long after the pull, so the header can be watched. */

@@ -1,18 +1,18 @@
 import { createElement, useEffect, useState, type ReactNode } from 'react';
-import { StudentCenterPresenter, type StudentCenterView } from '../../api/student-center-presenter';
-import { useNavigator } from '../../app/route-context';
-import { readStore } from '../../store/read-store';
-import { RoleType } from '../../store/role-type';
-import { Session } from '../../store/session';
-import { StudentStore } from '../../store/student-store';
-import { useListenable } from '../../store/use-listenable';
-import { pushPage } from '../../ui/page-navigation';
-import { showToast } from '../../ui/toast';
-import { ExperiencePage } from './experience-page';
-import { isEarned, type Honor } from './honor';
-import { HonorListPage } from './honor-list-page';
-import { showNewHonorsDialog } from './new-honors-dialog';
-import { RankingPage } from './ranking-page';
+import { StudentCenterPresenter, type StudentCenterView } from '../api/student-center-presenter';
+import { useNavigator } from '../core/route-context';
+import { readStore } from '../store/read-store';
+import { RoleType } from '../store/role-type';
+import { Session } from '../store/session';
+import { StudentStore } from '../store/student-store';
+import { useListenable } from '../core/use-listenable';
+import { pushPage } from '../ui/page-navigation';
+import { showToast } from '../ui/toast';
+import { ExperiencePage } from '../pages/points/experience-page';
+import { isEarned, type Honor } from '../pages/points/honor';
+import { HonorListPage } from '../pages/points/honor-list-page';
+import { showNewHonorsDialog } from '../pages/points/new-honors-dialog';
+import { RankingPage } from '../pages/points/ranking-page';
 
 // Until the student's "我的" tab opens them, the harness opens the points pages
 // for the signed-in student (development and test builds only).

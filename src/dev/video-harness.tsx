@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import { apiBaseUrl } from '../app/env';
-import { useNavigator, useRouteEntry } from '../app/route-context';
+import { apiBaseUrl } from '../core/env';
+import { useNavigator, useRouteEntry } from '../core/route-context';
 import { PageState } from '../base/page-state';
 import { usePageState } from '../base/use-page-state';
 import { screenKeptAwake } from '../platform/system-ui';
-import { ChangeNotifier } from '../store/change-notifier';
-import { useListenable } from '../store/use-listenable';
+import { ChangeNotifier } from '../core/change-notifier';
+import { useListenable } from '../core/use-listenable';
 import { pushPage } from '../ui/page-navigation';
 import { TitleBar } from '../ui/title-bar';
-import { VideoController } from './video-controller';
-import { VideoPlayerView } from './video-player-view';
+import { VideoController } from '../media/video-controller';
+import { VideoPlayerView } from '../media/video-player-view';
 
 /** The stand-in's clips (server/media), and one address that does not exist. */
 export const harnessClips = {

@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { useNavigator } from '../app/route-context';
-import { useListenable } from '../store/use-listenable';
-import { showShareSheet } from './share-sheet';
-import { shareTypeText } from './share-type';
-import { WeChatHelper } from './wechat-helper';
+import { useNavigator } from '../core/route-context';
+import { useListenable } from '../core/use-listenable';
+import { showShareSheet } from '../share/share-sheet';
+import { shareTypeText } from '../share/share-type';
+import { WeChatHelper } from '../share/wechat-helper';
 
 /** Harness section (browser-test builds only): a WeChat login and a shared page, through the share sheet. */
 export function WeChatHarnessSection(): ReactNode {

@@ -1,8 +1,8 @@
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Mutex } from 'async-mutex';
-import { apiBaseUrl, authBaseUrl } from '../app/env';
-import { debugLog } from '../app/debug-log';
-import { navigatorKey } from '../app/navigator';
+import { apiBaseUrl, authBaseUrl } from '../core/env';
+import { debugLog } from '../core/debug-log';
+import { loginRequired } from '../core/login-required';
 import { readStore } from '../store/read-store';
 import { authRoleName } from '../store/role-type';
 import { isTokenData, Session } from '../store/session';
@@ -203,7 +203,7 @@ export class AuthInterceptor {
     readStore(TeacherStore).clearAll();
     debugLog('tokenDisabled  login');
     setTimeout(() => {
-      void navigatorKey.currentState.pushNamedAndRemoveUntil('/login');
+      loginRequired.announce();
     }, 0);
   }
 

@@ -1,4 +1,4 @@
-import { apiBaseUrl } from '../app/env';
+import { apiBaseUrl } from '../core/env';
 import { md5OfChunks } from './file-digest';
 import type { InstallerPlatform } from './installer';
 import { memoryDownloads } from './installer-web';

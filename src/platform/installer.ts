@@ -1,4 +1,4 @@
-import { platformStandinsEnabled } from '../app/env';
+import { platformStandinsEnabled } from '../core/env';
 import { isAndroidApp } from './runtime';
 
 /** Bytes received so far and the total, -1 when the server did not send the length. */

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import type { OpenWebViewOptions } from '@capgo/inappbrowser';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../app/navigator';
-import { NavigatorView } from '../app/navigator-view';
+import { AppNavigator } from '../core/navigator';
+import { NavigatorView } from '../core/navigator-view';
 import { Session } from '../store/session';
 import { pushPage } from '../ui/page-navigation';
 import { WebPage } from '../web/web-page';

@@ -1,4 +1,4 @@
-import { buildSetting } from '../app/env';
+import { buildSetting } from '../core/env';
 import { showConsentOverlay, type ConsentOverlay } from './wechat-consent-overlay';
 import {
   WeChatScene,

@@ -1,6 +1,6 @@
 import { useRef, type PointerEvent, type ReactNode } from 'react';
-import { navigatorKey, type AppNavigator } from '../app/navigator';
-import { useNavigator, useRouteEntry } from '../app/route-context';
+import { navigatorKey, type AppNavigator } from '../core/navigator';
+import { useNavigator, useRouteEntry } from '../core/route-context';
 import { assetImagePath } from '../ui/asset-image-path';
 import { showModalBottomSheet } from '../ui/modal-bottom-sheet';
 import { closeEntry } from '../ui/string-picker-sheet';

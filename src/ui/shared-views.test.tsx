@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../app/navigator';
-import { NavigatorView } from '../app/navigator-view';
+import { AppNavigator } from '../core/navigator';
+import { NavigatorView } from '../core/navigator-view';
 import { isOnCloseButton, showAppDialog } from './app-dialog';
 import { DailyImageDialog } from './daily-image-dialog';
 import { showDialog } from './dialog-host';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../app/route-context';
+import { useNavigator } from '../core/route-context';
 import { BackIcon } from './icons';
 import { w } from './screen-units';
 import './title-bar.css';

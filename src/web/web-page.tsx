@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { mobileWebBaseUrl } from '../app/env';
-import { useNavigator, useRouteEntry } from '../app/route-context';
+import { mobileWebBaseUrl } from '../core/env';
+import { useNavigator, useRouteEntry } from '../core/route-context';
 import { TitleBar } from '../ui/title-bar';
 import { WebViewPanel } from './web-view-panel';
 import './web-view.css';

@@ -3,15 +3,15 @@ import { BasePageState } from '../../base/base-page-state';
 import { CurriculumPresenter, type CurriculumView } from '../../api/curriculum-presenter';
 import type { Question } from '../../models/question';
 import { isJsonObject, transferFailureMessage, type JsonObject } from '../../net/reply-envelope';
-import { ChangeNotifier } from '../../store/change-notifier';
+import { ChangeNotifier } from '../../core/change-notifier';
 import { AppEvent, EventBus } from '../../store/event-bus';
 import { RoleType } from '../../store/role-type';
 import { Session } from '../../store/session';
 import { pushPage } from '../../ui/page-navigation';
 import { showToast } from '../../ui/toast';
-import { TestRecordsPage } from '../test/test-records-page';
-import { showTestRulesDialog } from '../test/test-rules-dialog';
-import { TimedTestPage } from '../test/timed-test-page';
+import { TestRecordsPage } from '../timed-test/test-records-page';
+import { showTestRulesDialog } from '../timed-test/test-rules-dialog';
+import { TimedTestPage } from '../timed-test/timed-test-page';
 
 /** The two tabs of the lists: 0 "进行中", 1 "已完成". The view follows `index` and slides on `animateTo`. */
 export class TabController extends ChangeNotifier {

@@ -4,9 +4,9 @@ import type { Question } from '../../models/question';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { TitleBar } from '../../ui/title-bar';
 import { CurriculumAnswerPageState } from './curriculum-answer-page-state';
-import { QuestionPager } from './question-pager';
-import { QuestionPageView, questionKindLabel, type OptionLook } from './question-view';
-import './answer-pages.css';
+import { QuestionPager } from '../question/question-pager';
+import { QuestionPageView, questionKindLabel, type OptionLook } from '../question/question-view';
+import '../question/answer-pages.css';
 
 /** Answer page rows: chosen options are green; once right, the right options carry a check mark. */
 function answerOptionLook(question: Question, option: string): OptionLook {

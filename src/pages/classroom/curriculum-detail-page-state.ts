@@ -1,5 +1,5 @@
 import { CurriculumPresenter, type CurriculumView } from '../../api/curriculum-presenter';
-import { RouteName } from '../../app/routes';
+import { RouteName } from '../../core/route-names';
 import { BasePageState } from '../../base/base-page-state';
 import { Curriculum, type Chapter } from '../../models/curriculum';
 import type { Question } from '../../models/question';

@@ -1,4 +1,4 @@
-import { AppNavigator, type RouteEntry } from '../../app/navigator';
+import { AppNavigator, type RouteEntry } from '../../core/navigator';
 import type { PageState } from '../../base/page-state';
 
 /** A navigator with a root page, the page under test pushed over it, and the value that page was popped with. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { useListenable } from '../../store/use-listenable';
+import { useListenable } from '../../core/use-listenable';
 import { NetworkImage } from '../../ui/network-image';
 import { BannerCarouselState, turnDurationMs } from './banner-carousel-state';
 import type { Banner } from './home-header';

@@ -1,5 +1,5 @@
-import type { AppNavigator } from '../../app/navigator';
-import { RouteName } from '../../app/routes';
+import type { AppNavigator } from '../../core/navigator';
+import { RouteName } from '../../core/route-names';
 import { ClickResource, CodeInsertionSdk } from '../../share/click-log';
 import { AppState } from '../../store/app-state';
 import { readStore } from '../../store/read-store';

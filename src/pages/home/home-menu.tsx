@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { useNavigator } from '../../app/route-context';
+import { useNavigator } from '../../core/route-context';
 import { assetImagePath } from '../../ui/asset-image-path';
 import {
   StudentHomeMenuState,

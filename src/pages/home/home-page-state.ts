@@ -1,4 +1,4 @@
-import { debugLog } from '../../app/debug-log';
+import { debugLog } from '../../core/debug-log';
 import { StudentHomePresenter, TeacherHomePresenter, TouristHomePresenter, type HomeView } from '../../api/home-presenter';
 import { BasePageState } from '../../base/base-page-state';
 import { Curriculum } from '../../models/curriculum';
@@ -8,7 +8,7 @@ import { readStore } from '../../store/read-store';
 import { StudentStore } from '../../store/student-store';
 import { TeacherStore } from '../../store/teacher-store';
 import { RefreshController } from '../../ui/refresh/refresh-controller';
-import { UpdateChecker } from '../mine/update-checker';
+import { updateCheck } from '../../core/update-check';
 import { showNewHonorsDialog } from '../points/new-honors-dialog';
 import { showDailyImageOnce } from './daily-image';
 import { bannerTarget, isJsonMap, readBanner, type Banner } from './home-header';
@@ -178,7 +178,7 @@ export class StudentHomePageState extends SignedInHomePageState<StudentHomePrese
 
   /** Once the update dialog was shown, the picture and the honours stay silent for the rest of the run. */
   private onDayImage(data: unknown): void {
-    if (UpdateChecker.dialogShown) return;
+    if (updateCheck.dialogShown) return;
     const image = dayImageOf(data);
     if (image === undefined) {
       this.presenter?.getHonorList();
@@ -188,7 +188,7 @@ export class StudentHomePageState extends SignedInHomePageState<StudentHomePrese
   }
 
   private onHonours(data: unknown): void {
-    if (UpdateChecker.dialogShown || !Array.isArray(data)) return;
+    if (updateCheck.dialogShown || !Array.isArray(data)) return;
     const honours = newHonoursOf(data);
     if (honours.length === 0) return;
     EventBus.instance.emit(AppEvent.refreshStudentSummary, 1);
@@ -226,7 +226,7 @@ export class TeacherHomePageState extends SignedInHomePageState<TeacherHomePrese
       super.handleReply(data, tag);
       return;
     }
-    if (UpdateChecker.dialogShown) return;
+    if (updateCheck.dialogShown) return;
     const image = dayImageOf(data);
     if (image !== undefined) void showDailyImageOnce(this.navigator, image);
   }

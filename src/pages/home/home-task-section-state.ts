@@ -1,5 +1,5 @@
 import { StudentHomePresenter, TeacherHomePresenter, type HomeView } from '../../api/home-presenter';
-import { RouteName } from '../../app/routes';
+import { RouteName } from '../../core/route-names';
 import { BasePageState } from '../../base/base-page-state';
 import type { Curriculum } from '../../models/curriculum';
 import { Question } from '../../models/question';

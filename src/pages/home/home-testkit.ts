@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { StudentHomePresenter, TeacherHomePresenter, TouristHomePresenter } from '../../api/home-presenter';
-import { AppNavigator } from '../../app/navigator';
+import { AppNavigator } from '../../core/navigator';
 import type { PageState } from '../../base/page-state';
 import { CodeInsertionSdk } from '../../share/click-log';
 

@@ -1,4 +1,4 @@
-import type { AppNavigator } from '../../app/navigator';
+import type { AppNavigator } from '../../core/navigator';
 import { pushPage } from '../../ui/page-navigation';
 import { WebPage } from '../../web/web-page';
 

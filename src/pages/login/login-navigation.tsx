@@ -1,6 +1,6 @@
 import { lazy } from 'react';
-import type { AppNavigator } from '../../app/navigator';
-import { RouteName } from '../../app/routes';
+import type { AppNavigator } from '../../core/navigator';
+import { RouteName } from '../../core/route-names';
 import { RoleType } from '../../store/role-type';
 import { pushPage } from '../../ui/page-navigation';
 import { WebPage } from '../../web/web-page';

@@ -1,5 +1,5 @@
 import { LoginPresenter, type BindSourceNumber, type LoginView } from '../../api/login-presenter';
-import { showPrivacyDialogIfNeeded } from '../../app/privacy-dialog';
+import { showPrivacyDialogIfNeeded } from './privacy-dialog';
 import { BasePageState } from '../../base/base-page-state';
 import { WeChatHelper } from '../../share/wechat-helper';
 import { RoleType } from '../../store/role-type';
@@ -7,7 +7,7 @@ import { Session } from '../../store/session';
 import { showToast } from '../../ui/toast';
 import { CodeButtonLabels, CodeCountdown } from './code-countdown';
 import { DoubleBackPress } from './double-back-press';
-import { digitsOnly, filterPassword, phoneMaxLength, smsCodeMaxLength } from './input-filters';
+import { digitsOnly, filterPassword, phoneMaxLength, smsCodeMaxLength } from '../../ui/input-filters';
 import { LoginType } from './login-type';
 import { openBindPhonePage, openRootPage, openTouristRootPage, openWebPage } from './login-navigation';
 

@@ -2,7 +2,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import { usePageState } from '../../base/use-page-state';
 import { WeChatHelper } from '../../share/wechat-helper';
 import { RoleType } from '../../store/role-type';
-import { useListenable } from '../../store/use-listenable';
+import { useListenable } from '../../core/use-listenable';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { PageHeader } from '../../ui/page-header';
 import { CodeButton } from './code-button';
@@ -10,7 +10,7 @@ import { LoginPageState } from './login-page-state';
 import { LoginType } from './login-type';
 import { TickIcon } from './tick-icon';
 import { FilteredField } from './text-field';
-import { digitsOnly, phoneMaxLength } from './input-filters';
+import { digitsOnly, phoneMaxLength } from '../../ui/input-filters';
 import './login-page.css';
 
 const roleTabs = [

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryBackend } from '../platform/key-value';
-import { replaceWebViewFactory, type WebViewFactory } from '../platform/web-view';
-import { AppState } from '../store/app-state';
-import { LocalStore, StoredKey } from '../store/local-store';
-import { AppNavigator } from './navigator';
-import { NavigatorView } from './navigator-view';
+import { createMemoryBackend } from '../../platform/key-value';
+import { replaceWebViewFactory, type WebViewFactory } from '../../platform/web-view';
+import { AppState } from '../../store/app-state';
+import { LocalStore, StoredKey } from '../../store/local-store';
+import { AppNavigator } from '../../core/navigator';
+import { NavigatorView } from '../../core/navigator-view';
 import { showPrivacyDialogIfNeeded, type PrivacyGatePage } from './privacy-dialog';
 
 let previousFactory: WebViewFactory;

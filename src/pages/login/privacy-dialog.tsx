@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { AppState } from '../store/app-state';
-import { assetImagePath } from '../ui/asset-image-path';
-import { showDialog } from '../ui/dialog-host';
-import { pushPage } from '../ui/page-navigation';
-import { WebPage } from '../web/web-page';
-import { navigatorKey, type AppNavigator, type RouteEntry } from './navigator';
-import { useNavigator, useRouteEntry } from './route-context';
+import { AppState } from '../../store/app-state';
+import { assetImagePath } from '../../ui/asset-image-path';
+import { showDialog } from '../../ui/dialog-host';
+import { pushPage } from '../../ui/page-navigation';
+import { WebPage } from '../../web/web-page';
+import { navigatorKey, type AppNavigator, type RouteEntry } from '../../core/navigator';
+import { useNavigator, useRouteEntry } from '../../core/route-context';
 import './privacy-dialog.css';
 
 export const privacyDialogRouteName = 'route_privacy';

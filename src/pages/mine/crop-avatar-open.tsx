@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { AppNavigator } from '../../app/navigator';
+import type { AppNavigator } from '../../core/navigator';
 
 const CropAvatarPage = lazy(() => import('./crop-avatar-page'));
 

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
-import { debugLog } from '../../app/debug-log';
+import { debugLog } from '../../core/debug-log';
 import { PageState } from '../../base/page-state';
 import { usePageState } from '../../base/use-page-state';
 import { keepPicture, readPicture } from '../../platform/picture-files';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StudentCenterPresenter } from '../../api/student-center-presenter';
 import type { TeacherDataService } from '../../api/teacher-data-service';
-import { AppNavigator } from '../../app/navigator';
+import { AppNavigator } from '../../core/navigator';
 import { StudentUser } from '../../models/student';
 import { School, SchoolClass, TeacherUser } from '../../models/teacher';
 import { createMemoryBackend } from '../../platform/key-value';

@@ -1,4 +1,4 @@
-import { AppNavigator, type RouteEntry } from '../../app/navigator';
+import { AppNavigator, type RouteEntry } from '../../core/navigator';
 import type { PageState } from '../../base/page-state';
 
 /** A navigator with a root page and the tested page pushed over it, the state bound to its entry and started. */

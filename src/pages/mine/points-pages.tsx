@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { AppNavigator } from '../../app/navigator';
+import type { AppNavigator } from '../../core/navigator';
 import { pushPage } from '../../ui/page-navigation';
 
 // The points pages the student's "我的" tab opens, loaded with their first opening.

@@ -5,7 +5,7 @@ import { BasePageState } from '../../base/base-page-state';
 import { usePageState } from '../../base/use-page-state';
 import { TitleBar } from '../../ui/title-bar';
 import { showToast } from '../../ui/toast';
-import { filterPassword, passwordMaxLength } from '../login/input-filters';
+import { filterPassword, passwordMaxLength } from '../../ui/input-filters';
 import { blurFieldsOutside } from './blur-fields';
 import './mine-pages.css';
 import './reset-password-page.css';

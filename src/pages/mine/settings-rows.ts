@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { createElement } from 'react';
-import type { AppNavigator } from '../../app/navigator';
-import { RouteName } from '../../app/routes';
+import type { AppNavigator } from '../../core/navigator';
+import { RouteName } from '../../core/route-names';
 import { pushPage } from '../../ui/page-navigation';
 import { WebPage } from '../../web/web-page';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { TeacherCenterPresenter, type TeacherCenterView } from '../../api/teacher-center-presenter';
 import { TeacherDataService } from '../../api/teacher-data-service';
-import { debugLog } from '../../app/debug-log';
+import { debugLog } from '../../core/debug-log';
 import { BasePageState } from '../../base/base-page-state';
 import { usePageState } from '../../base/use-page-state';
 import { AppState } from '../../store/app-state';

@@ -1,18 +1,18 @@
 import type { ReactNode } from 'react';
-import { AppInfo } from '../../app/app-info';
+import { AppInfo } from '../../core/app-info';
+import { updateCheck } from '../../core/update-check';
 import { PageState } from '../../base/page-state';
 import { usePageState } from '../../base/use-page-state';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { TitleBar } from '../../ui/title-bar';
 import { ForwardChevron } from './settings-row';
-import { UpdateChecker } from './update-checker';
 import './mine-pages.css';
 import './version-page.css';
 
 export class VersionPageState extends PageState {
   /** Every tap starts a check of its own; the page shows no busy sign. */
   onCheckTap(): void {
-    void UpdateChecker.instance.checkUpdate({ manual: true });
+    updateCheck.checkByHand();
   }
 }
 

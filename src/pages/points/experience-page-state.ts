@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { StudentCenterPresenter, type StudentCenterView } from '../../api/student-center-presenter';
-import { RouteName } from '../../app/routes';
+import { RouteName } from '../../core/route-names';
 import { BasePageState } from '../../base/base-page-state';
 import { readStore } from '../../store/read-store';
 import { RoleType } from '../../store/role-type';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StudentCenterPresenter } from '../../api/student-center-presenter';
 import { RankingPresenter } from '../../api/ranking-presenter';
-import { AppNavigator, navigatorKey, type RouteBuilder } from '../../app/navigator';
+import { AppNavigator, navigatorKey, type RouteBuilder } from '../../core/navigator';
 import { Student, StudentUser } from '../../models/student';
 import { readStore } from '../../store/read-store';
 import { StudentStore } from '../../store/student-store';

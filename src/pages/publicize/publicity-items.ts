@@ -1,4 +1,4 @@
-import { mobileWebBaseUrl } from '../../app/env';
+import { mobileWebBaseUrl } from '../../core/env';
 import { isJsonObject } from '../../net/reply-envelope';
 
 /** A publicity poster as the server sends it; every field may be absent. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { usePageState } from '../../base/use-page-state';
-import { useNavigator } from '../../app/route-context';
-import { useListenable } from '../../store/use-listenable';
+import { useNavigator } from '../../core/route-context';
+import { useListenable } from '../../core/use-listenable';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { BackIcon } from '../../ui/icons';
 import { w } from '../../ui/screen-units';

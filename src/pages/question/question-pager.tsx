@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { ChangeNotifier } from '../../store/change-notifier';
+import { ChangeNotifier } from '../../core/change-notifier';
 import './question-pager.css';
 
 /** Moves a question pager from code; the page state owns it. */

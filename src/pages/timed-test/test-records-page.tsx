@@ -1,5 +1,5 @@
 import { useState, type ReactNode, type UIEvent } from 'react';
-import { useNavigator, useRouteEntry } from '../../app/route-context';
+import { useNavigator, useRouteEntry } from '../../core/route-context';
 import { usePageState } from '../../base/use-page-state';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { BackIcon } from '../../ui/icons';

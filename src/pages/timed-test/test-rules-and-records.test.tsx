@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../app/navigator';
-import { NavigatorView } from '../../app/navigator-view';
+import { AppNavigator } from '../../core/navigator';
+import { NavigatorView } from '../../core/navigator-view';
 import { CurriculumPresenter } from '../../api/curriculum-presenter';
 import { RoleType } from '../../store/role-type';
 import { Session } from '../../store/session';

@@ -2,11 +2,11 @@ import { BasePageState } from '../../base/base-page-state';
 import { CurriculumPresenter, type CurriculumView } from '../../api/curriculum-presenter';
 import type { Question } from '../../models/question';
 import { isJsonObject } from '../../net/reply-envelope';
-import { ChangeNotifier } from '../../store/change-notifier';
+import { ChangeNotifier } from '../../core/change-notifier';
 import { showConfirmDialog, type ConfirmDialogHandle } from '../../ui/confirm-dialog';
 import { showToast } from '../../ui/toast';
-import { isJudgedOnTap, isSelectionRight } from '../classroom/question-view';
-import { PagerController } from '../classroom/question-pager';
+import { isJudgedOnTap, isSelectionRight } from '../question/question-view';
+import { PagerController } from '../question/question-pager';
 import { showTestResultDialog } from './test-result-dialog';
 
 export const nextQuestionDelayMs = 1500;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../app/navigator';
-import { NavigatorView } from '../../app/navigator-view';
+import { AppNavigator } from '../../core/navigator';
+import { NavigatorView } from '../../core/navigator-view';
 import { CurriculumPresenter } from '../../api/curriculum-presenter';
 import { Question } from '../../models/question';
 import { TimedTestPage } from './timed-test-page';

@@ -3,11 +3,11 @@ import { usePageState } from '../../base/use-page-state';
 import type { Question } from '../../models/question';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { TitleBar } from '../../ui/title-bar';
-import { QuestionPager } from '../classroom/question-pager';
-import { QuestionPageView, questionKindLabel, type OptionLook } from '../classroom/question-view';
+import { QuestionPager } from '../question/question-pager';
+import { QuestionPageView, questionKindLabel, type OptionLook } from '../question/question-view';
 import { formatMinutesSeconds } from './format-minutes-seconds';
 import { TimedTestPageState, type ClockStream } from './timed-test-page-state';
-import '../classroom/answer-pages.css';
+import '../question/answer-pages.css';
 import './timed-test-page.css';
 
 /** The marks of an option by its question's state: the right options show once a question is answered. */

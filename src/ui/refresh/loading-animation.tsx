@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { Rive, RuntimeLoader, useRive } from '@rive-app/react-canvas';
 import riveWasmUrl from '@rive-app/canvas/rive.wasm?url';
 import riveFallbackWasmUrl from '@rive-app/canvas/rive_fallback.wasm?url';
-import { debugLog } from '../../app/debug-log';
+import { debugLog } from '../../core/debug-log';
 import { LoadingSpinner } from './loading-spinner';
 import './refresh.css';
 

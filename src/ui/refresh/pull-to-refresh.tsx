@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useListenable } from '../../store/use-listenable';
+import { useListenable } from '../../core/use-listenable';
 import { LoadMoreFooter } from './load-more-footer';
 import { footerTriggerDistance, PullToRefreshState, type RefreshHeaderSettings } from './pull-to-refresh-state';
 import type { RefreshController } from './refresh-controller';
