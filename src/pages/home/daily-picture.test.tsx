@@ -13,7 +13,8 @@ import { updateCheck } from '../../core/update-check';
 import { closesNewHonors } from '../points/new-honors-dialog';
 import { resetDailyImageRun, showDailyImageOnce } from './daily-image';
 import { StudentHomePageState, TeacherHomePageState } from './home-page-state';
-import { mountedIn, recordingStudentPresenter, recordingTeacherPresenter } from './home-testkit';
+import { mountedIn } from '../../base/page-testkit';
+import { recordingStudentPresenter, recordingTeacherPresenter } from './home-testkit';
 
 class TestStudentHome extends StudentHomePageState {
   readonly sent: string[] = [];

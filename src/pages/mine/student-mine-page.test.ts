@@ -5,7 +5,7 @@ import { readStore, storeProviders } from '../../store/read-store';
 import { RoleType } from '../../store/role-type';
 import { Session } from '../../store/session';
 import { StudentStore } from '../../store/student-store';
-import { mountedIn } from '../home/home-testkit';
+import { mountedIn } from '../../base/page-testkit';
 import { StudentMinePageState } from './student-mine-page';
 
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurriculumPresenter } from '../../api/curriculum-presenter';
 import { Question } from '../../models/question';
 import * as toast from '../../ui/toast';
-import { outcome, pushState } from '../classroom/page-state.testkit';
+import { outcome, pushState } from '../../base/page-testkit';
 import { formatMinutesSeconds } from './format-minutes-seconds';
 import { TimedTestPageState } from './timed-test-page-state';
 
