@@ -14,7 +14,7 @@ function makeNavigator(): AppNavigator {
 describe('AppNavigator', () => {
   it('resolves a push with the value it is popped with', async () => {
     const navigator = makeNavigator();
-    const result = navigator.pushNamed<boolean>('/b');
+    const result = navigator.pushNamed('/b');
     navigator.pop(true);
     await expect(result).resolves.toBe(true);
     expect(navigator.currentRouteName).toBe('/a');

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from './change-notifier';
+import type { NamedArgs, NamedResult } from './route-names';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
@@ -24,7 +25,8 @@ export interface RouteSpec {
   blocksBackKey?: boolean;
 }
 
-export type RouteBuilder = () => ReactNode;
+/** Draws a named route's page; the route's arguments are handed in as well as kept on the entry. */
+export type RouteBuilder = (args?: unknown) => ReactNode;
 
 let nextEntryId = 1;
 
@@ -118,8 +120,9 @@ export class AppNavigator extends ChangeNotifier {
     return entry.result;
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.push<T>(this.namedSpec(name, args));
+  /** Opens a named route; its arguments and result are those the route declares. */
+  pushNamed<N extends string>(name: N, ...[args]: NamedArgs<N>): Promise<NamedResult<N> | undefined> {
+    return this.push<NamedResult<N>>(this.namedSpec(name, args));
   }
 
   /** Replaces the top page; the replaced page's push resolves with `result`. */
@@ -132,8 +135,8 @@ export class AppNavigator extends ChangeNotifier {
     return entry.result;
   }
 
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
-    return this.pushReplacement<T>(this.namedSpec(name, args), result);
+  pushReplacementNamed<N extends string>(name: N, args?: NamedArgs<N>[0], result?: unknown): Promise<NamedResult<N> | undefined> {
+    return this.pushReplacement<NamedResult<N>>(this.namedSpec(name, args), result);
   }
 
   /** Pushes and removes every entry below for which `keep` answers false. */
@@ -147,12 +150,12 @@ export class AppNavigator extends ChangeNotifier {
     return entry.result;
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<N extends string>(
+    name: N,
     keep: (entry: RouteEntry) => boolean = () => false,
-    args?: unknown,
-  ): Promise<T | undefined> {
-    return this.pushAndRemoveUntil<T>(this.namedSpec(name, args), keep);
+    ...[args]: NamedArgs<N>
+  ): Promise<NamedResult<N> | undefined> {
+    return this.pushAndRemoveUntil<NamedResult<N>>(this.namedSpec(name, args), keep);
   }
 
   canPop(): boolean {
@@ -209,7 +212,7 @@ export class AppNavigator extends ChangeNotifier {
   private namedSpec(name: string, args?: unknown): RouteSpec {
     const builder = this.routes[name];
     if (builder === undefined) throw new UnknownRouteError(name);
-    return { kind: 'page', name, arguments: args, build: builder };
+    return { kind: 'page', name, arguments: args, build: () => builder(args) };
   }
 
   private replaceStack(specs: RouteSpec[]): void {

@@ -111,7 +111,7 @@ export class CurriculumDetailPageState extends BasePageState<CurriculumPresenter
   private async openChild(route: string, args: object): Promise<boolean> {
     this.childOpen = true;
     try {
-      return (await this.navigator.pushNamed<unknown>(route, args)) === true;
+      return (await this.navigator.pushNamed(route, args)) === true;
     } finally {
       this.childOpen = false;
     }
