@@ -27,7 +27,7 @@ export default tseslint.config(
   },
   {
     // Plain JavaScript tooling has no types to check against.
-    files: ['**/*.mjs', '**/*.js'],
+    files: ['**/*.mjs', '**/*.js', '**/*.cjs'],
     ...tseslint.configs.disableTypeChecked,
   },
   {

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { BasePageState } from '../../base/base-page-state';
 import { CurriculumPresenter, type CurriculumView } from '../../api/curriculum-presenter';
 import type { Question } from '../../models/question';
@@ -7,11 +6,8 @@ import { ChangeNotifier } from '../../core/change-notifier';
 import { AppEvent, EventBus } from '../../store/event-bus';
 import { RoleType } from '../../store/role-type';
 import { Session } from '../../store/session';
-import { pushPage } from '../../ui/page-navigation';
 import { showToast } from '../../ui/toast';
-import { TestRecordsPage } from '../timed-test/test-records-page';
-import { showTestRulesDialog } from '../timed-test/test-rules-dialog';
-import { TimedTestPage } from '../timed-test/timed-test-page';
+import { openTestRecords, openTimedTest, showTestRulesDialog } from '../timed-test';
 
 /** The two tabs of the lists: 0 "进行中", 1 "已完成". The view follows `index` and slides on `animateTo`. */
 export class TabController extends ChangeNotifier {
@@ -111,7 +107,7 @@ export class ClassroomPageState extends BasePageState<CurriculumPresenter> imple
   }
 
   onRecordsTap(): void {
-    pushPage(createElement(TestRecordsPage), this.navigator);
+    openTestRecords(this.navigator);
   }
 
   onSuccess(data: unknown, tag: string): void {
@@ -137,9 +133,7 @@ export class ClassroomPageState extends BasePageState<CurriculumPresenter> imple
       showToast(transferFailureMessage);
       return;
     }
-    void this.navigator
-      .push({ kind: 'page', build: () => createElement(TimedTestPage, { questions, questionTime }) })
-      .then(() => this.presenter?.getTestInfo());
+    void openTimedTest({ questions, questionTime }, this.navigator).then(() => this.presenter?.getTestInfo());
   }
 
   private later(step: () => void): void {

@@ -5,7 +5,7 @@ import { AppState } from '../../store/app-state';
 import { readStore } from '../../store/read-store';
 import { RoleType } from '../../store/role-type';
 import { StudentStore } from '../../store/student-store';
-import { openLevelGame } from '../game/open-level-game';
+import { openLevelGame } from '../game';
 
 export const MenuTitle = {
   news: '交安资讯',

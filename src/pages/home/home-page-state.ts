@@ -9,7 +9,7 @@ import { StudentStore } from '../../store/student-store';
 import { TeacherStore } from '../../store/teacher-store';
 import { RefreshController } from '../../ui/refresh/refresh-controller';
 import { updateCheck } from '../../core/update-check';
-import { showNewHonorsDialog } from '../points/new-honors-dialog';
+import { showNewHonorsDialog } from '../points';
 import { showDailyImageOnce } from './daily-image';
 import { bannerTarget, isJsonMap, readBanner, type Banner } from './home-header';
 import { openWebPage } from './open-web-page';

@@ -4,7 +4,7 @@ import { TitleBar } from '../../ui/title-bar';
 import { BindPhonePageState, type BindPhonePageArgs } from './bind-phone-page-state';
 import { CodeButton } from './code-button';
 import { digitsOnly, phoneMaxLength, smsCodeMaxLength } from '../../ui/input-filters';
-import { blurOnOutsideTap } from './login-page';
+import { blurOnOutsideTap } from './blur-on-outside-tap';
 import { FilteredField } from './text-field';
 import './login-page.css';
 

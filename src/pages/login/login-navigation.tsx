@@ -4,10 +4,8 @@ import { RouteName } from '../../core/route-names';
 import { RoleType } from '../../store/role-type';
 import { pushPage } from '../../ui/page-navigation';
 import { WebPage } from '../../web/web-page';
-import type { BindPhonePageArgs } from './bind-phone-page-state';
 
-const TouristRootPage = lazy(() => import('../home/root-pages').then((m) => ({ default: m.TouristRootPage })));
-const BindPhonePage = lazy(() => import('./bind-phone-page'));
+const TouristRootPage = lazy(() => import('../home').then((m) => ({ default: m.TouristRootPage })));
 
 const nothingBelow = (): boolean => false;
 
@@ -20,10 +18,6 @@ export function openRootPage(role: RoleType, navigator: AppNavigator): void {
 
 export function openTouristRootPage(navigator: AppNavigator): void {
   void navigator.pushAndRemoveUntil({ kind: 'page', build: () => <TouristRootPage /> }, nothingBelow);
-}
-
-export function openBindPhonePage(args: BindPhonePageArgs, navigator: AppNavigator): void {
-  pushPage(<BindPhonePage {...args} />, navigator);
 }
 
 export function openWebPage(url: string, title: string, navigator: AppNavigator): void {

@@ -9,35 +9,16 @@ import { CodeButtonLabels, CodeCountdown } from './code-countdown';
 import { DoubleBackPress } from './double-back-press';
 import { digitsOnly, filterPassword, phoneMaxLength, smsCodeMaxLength } from '../../ui/input-filters';
 import { LoginType } from './login-type';
-import { openBindPhonePage, openRootPage, openTouristRootPage, openWebPage } from './login-navigation';
-
-export const LoginMessage = {
-  enterPhone: '请输入手机号',
-  wrongPhone: '请输入正确的手机号',
-  wrongCode: '请输入正确的验证码',
-  wrongPassword: '登录密码为6-20位',
-  acceptAgreement: '请先阅读并勾选平台协议',
-} as const;
+import { LoginMessage, showMessage } from './login-message';
+import { openRootPage, openTouristRootPage, openWebPage } from './login-navigation';
+import { openBindPhonePage } from './open-bind-phone';
+import { TextController } from '../../ui/text-controller';
 
 export const modeLabels = {
   initial: '使用密码登录',
   toPassword: '使用验证码登录',
   toCode: '使用账号密码登录',
 } as const;
-
-/** A field's text; the page keeps one per field. */
-export class TextController {
-  text = '';
-
-  clear(): void {
-    this.text = '';
-  }
-}
-
-/** Shows a message as a toast unless it is empty. The bind-phone page reports the same way. */
-export function showMessage(message: string): void {
-  if (message !== '') showToast(message);
-}
 
 export class LoginPageState extends BasePageState<LoginPresenter> implements LoginView {
   modeLabel: string = modeLabels.initial;

@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { usePageState } from '../../base/use-page-state';
 import { WeChatHelper } from '../../share/wechat-helper';
 import { RoleType } from '../../store/role-type';
@@ -6,6 +6,7 @@ import { useListenable } from '../../core/use-listenable';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { PageHeader } from '../../ui/page-header';
 import { CodeButton } from './code-button';
+import { blurOnOutsideTap } from './blur-on-outside-tap';
 import { LoginPageState } from './login-page-state';
 import { LoginType } from './login-type';
 import { TickIcon } from './tick-icon';
@@ -17,14 +18,6 @@ const roleTabs = [
   { role: RoleType.Student, text: '学生', image: 'login_tag_student' },
   { role: RoleType.Teacher, text: '老师', image: 'login_tag_teacher' },
 ] as const;
-
-/** A tap outside the fields takes the focus away, which hides the keyboard. */
-export function blurOnOutsideTap(event: MouseEvent<HTMLElement>): void {
-  const target = event.target as HTMLElement;
-  if (target.closest('input') !== null) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active.tagName === 'INPUT') active.blur();
-}
 
 /** The page of route "/login". */
 export function LoginPage(): ReactNode {

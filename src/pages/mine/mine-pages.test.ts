@@ -17,7 +17,7 @@ import * as confirmDialog from '../../ui/confirm-dialog';
 import * as pickerSheet from '../../ui/string-picker-sheet';
 import { callCustomerService } from './customer-service';
 import { pushState } from '../../base/page-testkit';
-import { pointsPages } from './points-pages';
+import { pointsPages } from '../points';
 import { StudentMinePageState, summaryText } from './student-mine-page';
 import { TeacherMinePageState } from './teacher-mine-page';
 

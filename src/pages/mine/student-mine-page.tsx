@@ -17,7 +17,7 @@ import { confirmLogout } from './logout';
 import { PersonalInfoPage, ResetPasswordPage, StudentInfoPage } from './mine-page-loaders';
 import { SettingsRow } from './settings-row';
 import { sharedSettings } from './settings-rows';
-import { pointsPages } from './points-pages';
+import { pointsPages } from '../points';
 import './mine-tabs.css';
 
 /** A summary value as the server sent it, or "-" while there is none. */

@@ -7,7 +7,7 @@ import { RoleType } from '../../store/role-type';
 import { StudentStore } from '../../store/student-store';
 import { pushPage } from '../../ui/page-navigation';
 import { showToast } from '../../ui/toast';
-import { openLevelGame } from '../game/open-level-game';
+import { openLevelGame } from '../game';
 import { isTaskDone, type DailyTask, type DailyTaskData } from './daily-task';
 import { PointsDetailPage } from './points-detail-page';
 

@@ -2,10 +2,13 @@ import { lazy } from 'react';
 import type { AppNavigator } from '../../core/navigator';
 import { pushPage } from '../../ui/page-navigation';
 
-// The points pages the student's "我的" tab opens, loaded with their first opening.
-const ExperiencePage = lazy(() => import('../points/experience-page').then((m) => ({ default: m.ExperiencePage })));
-const HonorListPage = lazy(() => import('../points/honor-list-page').then((m) => ({ default: m.HonorListPage })));
-const RankingPage = lazy(() => import('../points/ranking-page').then((m) => ({ default: m.RankingPage })));
+export { closesNewHonors, showNewHonorsDialog } from './new-honors-dialog';
+
+// What the points room offers the other rooms. The points pages the student's "我的" tab
+// opens are loaded with their first opening.
+const ExperiencePage = lazy(() => import('./experience-page').then((m) => ({ default: m.ExperiencePage })));
+const HonorListPage = lazy(() => import('./honor-list-page').then((m) => ({ default: m.HonorListPage })));
+const RankingPage = lazy(() => import('./ranking-page').then((m) => ({ default: m.RankingPage })));
 
 export const pointsPages = {
   /** "交安积分", given the points the tab shows ("-" before the summary). */
