@@ -14,8 +14,8 @@ import { HonorListPage } from '../pages/points/honor-list-page';
 import { showNewHonorsDialog } from '../pages/points/new-honors-dialog';
 import { RankingPage } from '../pages/points/ranking-page';
 
-// Until the student's "我的" tab opens them, the harness opens the points pages
-// for the signed-in student (development and test builds only).
+// The points pages opened straight away for the signed-in student, with the honours
+// to show in the new-honours dialog (development and test builds only).
 
 class StudentLoader implements StudentCenterView {
   readonly presenter = new StudentCenterPresenter();

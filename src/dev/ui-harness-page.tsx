@@ -19,13 +19,8 @@ import { ZoomableImage } from '../ui/zoomable-image';
 import { HarnessPageState } from './harness-page-state';
 import './ui-harness.css';
 
-// Sections of other parts of the kit, of the share module, of the video player and of the pages register themselves by file name.
-const sectionModules = import.meta.glob<Record<string, unknown>>(
-  ['../**/*-harness.tsx', '../../share/*-harness.tsx', '../../media/**/*-harness.tsx', '../../pages/**/*-harness.tsx', '!./**'],
-  {
-    eager: true,
-  },
-);
+// The other sections of the harness (pickers, share, video player, points pages) register themselves by file name.
+const sectionModules = import.meta.glob<Record<string, unknown>>('./*-harness.tsx', { eager: true });
 const extraSections: { name: string; Section: ComponentType }[] = Object.values(sectionModules).flatMap((module) =>
   Object.entries(module)
     .filter(([name, value]) => name.endsWith('HarnessSection') && typeof value === 'function')
