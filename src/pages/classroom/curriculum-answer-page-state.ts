@@ -7,8 +7,8 @@ import { RoleType } from '../../store/role-type';
 import { Session } from '../../store/session';
 import { showToast } from '../../ui/toast';
 import { showAnswerCompleteDialog, showAnswerWrongDialog } from './answer-dialogs';
-import { isJudgedOnTap, isSelectionRight } from '../question/question-view';
-import { PagerController } from '../question/question-pager';
+import { isJudgedOnTap, isSelectionRight } from '../question/question-rules';
+import { PagerController } from '../question/pager-controller';
 
 /** The map the openers pass to "/curriculum_answer". */
 export interface CurriculumAnswerArguments {

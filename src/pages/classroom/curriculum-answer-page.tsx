@@ -5,7 +5,8 @@ import { assetImagePath } from '../../ui/asset-image-path';
 import { TitleBar } from '../../ui/title-bar';
 import { CurriculumAnswerPageState } from './curriculum-answer-page-state';
 import { QuestionPager } from '../question/question-pager';
-import { QuestionPageView, questionKindLabel, type OptionLook } from '../question/question-view';
+import { questionKindLabel } from '../question/question-rules';
+import { QuestionPageView, type OptionLook } from '../question/question-view';
 import '../question/answer-pages.css';
 
 /** Answer page rows: chosen options are green; once right, the right options carry a check mark. */

@@ -5,8 +5,8 @@ import { isJsonObject } from '../../net/reply-envelope';
 import { ChangeNotifier } from '../../core/change-notifier';
 import { showConfirmDialog, type ConfirmDialogHandle } from '../../ui/confirm-dialog';
 import { showToast } from '../../ui/toast';
-import { isJudgedOnTap, isSelectionRight } from '../question/question-view';
-import { PagerController } from '../question/question-pager';
+import { isJudgedOnTap, isSelectionRight } from '../question/question-rules';
+import { PagerController } from '../question/pager-controller';
 import { showTestResultDialog } from './test-result-dialog';
 
 export const nextQuestionDelayMs = 1500;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Question } from '../../models/question';
-import { isSelectionRight, optionLetter, questionKindLabel } from './question-view';
+import { isSelectionRight, optionLetter, questionKindLabel } from './question-rules';
 
 describe('right-answer rule', () => {
   it.each([
