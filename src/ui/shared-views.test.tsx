@@ -31,6 +31,13 @@ describe('TitleBar', () => {
     expect(routeNames()).toEqual(['/home']);
   });
 
+  it('closes its own page, not the entry that came over it since', () => {
+    mount(<TitleBar title="个人信息" />);
+    act(() => void navigator.push({ kind: 'page', name: '/later', build: () => <p>later</p> }));
+    fireEvent.click(screen.getByLabelText('返回'));
+    expect(routeNames()).toEqual(['/home', '/later']);
+  });
+
   it('with onBack only the callback runs', () => {
     const onBack = vi.fn();
     mount(<TitleBar title="个人信息" onBack={onBack} trailing={<span>保存</span>} />);

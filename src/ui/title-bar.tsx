@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../core/route-context';
+import { useNavigator, useRouteEntry } from '../core/route-context';
 import { BackIcon } from './icons';
 import { w } from './screen-units';
 import './title-bar.css';
@@ -7,7 +7,7 @@ import './title-bar.css';
 export interface TitleBarProps {
   title: string;
   trailing?: ReactNode;
-  /** Runs instead of closing the page. */
+  /** Runs instead of closing the page the bar is drawn in. */
   onBack?: () => void;
   /** "white": a white bar with dark lettering, for pages without a coloured head. */
   tone?: 'onColor' | 'white';
@@ -16,9 +16,10 @@ export interface TitleBarProps {
 /** The white top bar over a coloured area: back chevron, centred title, optional trailing view. */
 export function TitleBar({ title, trailing, onBack, tone = 'onColor' }: TitleBarProps): ReactNode {
   const navigator = useNavigator();
+  const entry = useRouteEntry();
   const back = (): void => {
     if (onBack !== undefined) onBack();
-    else navigator.pop();
+    else if (entry !== undefined) navigator.remove(entry);
   };
   return (
     <div className={tone === 'white' ? 'title-bar title-bar-white' : 'title-bar'}>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { usePageState } from '../../base/use-page-state';
-import { useNavigator } from '../../core/route-context';
+import { useNavigator, useRouteEntry } from '../../core/route-context';
 import { useListenable } from '../../core/use-listenable';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { BackIcon } from '../../ui/icons';
@@ -12,10 +12,14 @@ import './publicize.css';
 function PublicizeTitleBar({ opacity }: { opacity: OpacityNotifier }): ReactNode {
   useListenable(opacity);
   const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const close = (): void => {
+    if (entry !== undefined) navigator.remove(entry);
+  };
   return (
     <div className="publicize-bar" style={{ backgroundColor: `rgba(80, 157, 254, ${opacity.value})` }}>
       <div className="publicize-bar-row">
-        <button type="button" className="publicize-bar-back" aria-label="返回" onClick={() => navigator.pop()}>
+        <button type="button" className="publicize-bar-back" aria-label="返回" onClick={close}>
           <BackIcon size={w(20)} />
         </button>
         <h1 className="publicize-bar-title">交安宣传</h1>
