@@ -53,7 +53,6 @@ export class CurriculumAnswerPageState extends BasePageState<CurriculumPresenter
   private argumentsRead = false;
   /** One finish report per visit: a second all-right check must not report or pop again. */
   private finishSent = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   createPresenter(): CurriculumPresenter {
     return new CurriculumPresenter();
@@ -80,12 +79,6 @@ export class CurriculumAnswerPageState extends BasePageState<CurriculumPresenter
     }
   }
 
-  override dispose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    super.dispose();
-  }
-
   /** The title bar's back control and the back key. */
   onBack(): void {
     this.close(this.curriculumFinish);
@@ -109,7 +102,7 @@ export class CurriculumAnswerPageState extends BasePageState<CurriculumPresenter
 
   checkAnswer(question: Question): void {
     if (!isSelectionRight(question)) {
-      this.later(answerStepDelayMs, () => {
+      this.after(answerStepDelayMs, () => {
         showAnswerWrongDialog(
           this.navigator,
           () => this.close(undefined),
@@ -122,7 +115,7 @@ export class CurriculumAnswerPageState extends BasePageState<CurriculumPresenter
       question.answerState = 1;
     });
     if (this.questions.some((q) => q.answerState !== 1)) {
-      if (this.currentIndex < this.questions.length - 1) this.later(answerStepDelayMs, () => this.nextPage());
+      if (this.currentIndex < this.questions.length - 1) this.after(answerStepDelayMs, () => this.nextPage());
       return;
     }
     if (Session.instance.role === RoleType.Teacher) {
@@ -143,7 +136,7 @@ export class CurriculumAnswerPageState extends BasePageState<CurriculumPresenter
     if (tag !== 'finishCurriculum') return;
     this.finishReply = isJsonObject(data) ? data : {};
     this.curriculumFinish = true;
-    this.later(finishReplyDelayMs, () => {
+    this.after(finishReplyDelayMs, () => {
       if (Object.keys(this.finishReply).length === 0) {
         showToast('恭喜您完成答题');
         this.close(true);
@@ -168,13 +161,5 @@ export class CurriculumAnswerPageState extends BasePageState<CurriculumPresenter
   private close(result: boolean | undefined): void {
     const entry = this.routeEntry;
     if (entry !== undefined) this.navigator.remove(entry, result);
-  }
-
-  private later(ms: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.mounted) step();
-    }, ms);
-    this.timers.add(timer);
   }
 }

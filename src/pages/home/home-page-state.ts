@@ -33,7 +33,7 @@ export function newHonoursOf(data: unknown[]): Record<string, unknown>[] {
 
 /**
  * What every role's home page holds and does: the header and banner replies,
- * the first load after a zero delay, and the timers it ends with the page.
+ * and the first load after a zero delay.
  */
 abstract class HomePageStateBase<P extends AnyHomePresenter> extends BasePageState<P> implements HomeView {
   banners: readonly Banner[] = [];
@@ -41,7 +41,6 @@ abstract class HomePageStateBase<P extends AnyHomePresenter> extends BasePageSta
 
   /** Opens a web address in the in-app web page; swapped in tests. */
   openWebPage: (url: string) => void = (url) => openWebPage(url, this.navigator);
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   override initState(): void {
     super.initState();
@@ -49,25 +48,9 @@ abstract class HomePageStateBase<P extends AnyHomePresenter> extends BasePageSta
     this.after(0, () => this.firstLoad());
   }
 
-  override dispose(): void {
-    super.dispose();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    this.stopListening();
-  }
-
+  /** What the role's home listens to, kept with `untilDisposed`. */
   protected startListening(): void {}
-  protected stopListening(): void {}
   protected abstract firstLoad(): void;
-
-  /** A one-shot timer that ends with the page. */
-  protected after(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
-  }
 
   onSuccess(data: unknown, tag: string): void {
     if (import.meta.env.DEV) debugLog(`home Success : ${tag}   ${JSON.stringify(data) ?? ''}`);
@@ -144,7 +127,6 @@ abstract class SignedInHomePageState<P extends StudentHomePresenter | TeacherHom
 }
 
 export class StudentHomePageState extends SignedInHomePageState<StudentHomePresenter> {
-  private removeTaskListener: (() => void) | undefined;
   /** Without a current student there are no tasks to load; the day picture is asked for all the same. */
   private readonly onStoreChange = (): void => {
     if (readStore(StudentStore).currentStudent !== undefined) this.presenter?.getCurriculumList();
@@ -156,14 +138,8 @@ export class StudentHomePageState extends SignedInHomePageState<StudentHomePrese
   }
 
   protected override startListening(): void {
-    readStore(StudentStore).addListener(this.onStoreChange);
-    this.removeTaskListener = EventBus.instance.on(AppEvent.refreshHomeTask, (value) => this.onRefreshHomeTask(value));
-  }
-
-  protected override stopListening(): void {
-    readStore(StudentStore).removeListener(this.onStoreChange);
-    this.removeTaskListener?.();
-    this.removeTaskListener = undefined;
+    this.untilDisposed(readStore(StudentStore).listen(this.onStoreChange));
+    this.untilDisposed(EventBus.instance.on(AppEvent.refreshHomeTask, (value) => this.onRefreshHomeTask(value)));
   }
 
   protected firstLoad(): void {
@@ -209,11 +185,7 @@ export class TeacherHomePageState extends SignedInHomePageState<TeacherHomePrese
   }
 
   protected override startListening(): void {
-    readStore(TeacherStore).addListener(this.onStoreChange);
-  }
-
-  protected override stopListening(): void {
-    readStore(TeacherStore).removeListener(this.onStoreChange);
+    this.untilDisposed(readStore(TeacherStore).listen(this.onStoreChange));
   }
 
   protected firstLoad(): void {
