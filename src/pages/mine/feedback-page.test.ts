@@ -3,7 +3,7 @@ import { FeedbackPresenter } from '../../api/feedback-presenter';
 import { RoleType } from '../../store/role-type';
 import { Session } from '../../store/session';
 import * as toast from '../../ui/toast';
-import { FeedbackPageState } from './feedback-page';
+import { FeedbackPageState } from './feedback-page-state';
 import { pushState } from '../../base/page-testkit';
 
 class RecordingPresenter extends FeedbackPresenter {

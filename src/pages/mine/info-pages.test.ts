@@ -8,8 +8,8 @@ import { StudentStore } from '../../store/student-store';
 import { TeacherStore } from '../../store/teacher-store';
 import * as toast from '../../ui/toast';
 import { pushState } from '../../base/page-testkit';
-import { PersonalInfoPageState } from './personal-info-page';
-import { StudentInfoPageState } from './student-info-page';
+import { PersonalInfoPageState } from './personal-info-page-state';
+import { StudentInfoPageState } from './student-info-page-state';
 
 type Sent = { method: string; args: unknown[] };
 

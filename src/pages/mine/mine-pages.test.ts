@@ -18,8 +18,8 @@ import * as pickerSheet from '../../ui/string-picker-sheet';
 import { callCustomerService } from './customer-service';
 import { pushState } from '../../base/page-testkit';
 import { pointsPages } from '../points';
-import { StudentMinePageState, summaryText } from './student-mine-page';
-import { TeacherMinePageState } from './teacher-mine-page';
+import { StudentMinePageState, summaryText } from './student-mine-page-state';
+import { TeacherMinePageState } from './teacher-mine-page-state';
 
 class CountingPresenter extends StudentCenterPresenter {
   calls: string[] = [];

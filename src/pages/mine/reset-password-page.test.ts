@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StudentCenterPresenter } from '../../api/student-center-presenter';
 import * as toast from '../../ui/toast';
 import { pushState } from '../../base/page-testkit';
-import { passwordProblem, ResetPasswordPageState } from './reset-password-page';
+import { passwordProblem, ResetPasswordPageState } from './reset-password-page-state';
 
 class RecordingPresenter extends StudentCenterPresenter {
   sent: string[] = [];

@@ -6,7 +6,7 @@ import { RoleType } from '../../store/role-type';
 import { Session } from '../../store/session';
 import { StudentStore } from '../../store/student-store';
 import { mountedIn } from '../../base/page-testkit';
-import { StudentMinePageState } from './student-mine-page';
+import { StudentMinePageState } from './student-mine-page-state';
 
 beforeEach(() => {
   vi.useFakeTimers();

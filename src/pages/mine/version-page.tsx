@@ -1,20 +1,12 @@
 import type { ReactNode } from 'react';
 import { AppInfo } from '../../core/app-info';
-import { updateCheck } from '../../core/update-check';
-import { PageState } from '../../base/page-state';
 import { usePageState } from '../../base/use-page-state';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { TitleBar } from '../../ui/title-bar';
 import { ForwardChevron } from './settings-row';
+import { VersionPageState } from './version-page-state';
 import './mine-pages.css';
 import './version-page.css';
-
-export class VersionPageState extends PageState {
-  /** Every tap starts a check of its own; the page shows no busy sign. */
-  onCheckTap(): void {
-    updateCheck.checkByHand();
-  }
-}
 
 /** "版本更新": the app's version and the row that checks for a newer one. */
 export function VersionPage(): ReactNode {
