@@ -20,11 +20,10 @@ const lowerRooms = {
 const allRooms = [...Object.keys(lowerRooms), 'pages', 'app', 'dev'];
 const tests = '[.](test|testkit|bench)[.]tsx?$';
 
-// Type-only circles between a facade and its implementations, untangled once
-// the work on those files now in flight has landed. This list only shrinks.
+// Type-only circles between a platform facade and its implementations, untangled
+// once the work on those files now in flight has landed. This list only shrinks.
 const pendingCircles = [
   '^src/platform/(web-view|frame-web-view|web-view-android|wechat-sdk|wechat-sdk-android|wechat-sdk-standin|wechat-consent-overlay|installer|installer-android|installer-web|installer-standin)[.]ts$',
-  '^src/api/student-center-(presenter|points|profile)[.]ts$',
 ];
 
 const downwardOnly = Object.entries(lowerRooms).map(([room, allowed]) => ({

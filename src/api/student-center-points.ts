@@ -1,6 +1,6 @@
 import { required, type RequestRow } from './request-method';
 import { currentStudentId } from './request-sources';
-import type { StudentCenterView } from './student-center-presenter';
+import type { StudentCenterView } from './student-center-view';
 
 // The rows of the student's points requests (daily tasks, points records,
 // honours), sent by `StudentCenterPresenter`.

@@ -1,4 +1,4 @@
-import { BasePresenter, type BaseView } from '../base/base-presenter';
+import { BasePresenter } from '../base/base-presenter';
 import { StudentUser } from '../models/student';
 import { readStore } from '../store/read-store';
 import { StudentStore } from '../store/student-store';
@@ -7,12 +7,9 @@ import { currentStudentId } from './request-sources';
 import { required, sendRequest } from './request-method';
 import { pointsRows } from './student-center-points';
 import { profileRows } from './student-center-profile';
+import type { StudentCenterView } from './student-center-view';
 
-/** Contract of the student's "mine" page and of the student's points and profile pages. */
-export interface StudentCenterView extends BaseView {
-  /** `tag` is absent for the replies that carry none. */
-  onSuccess(data: unknown, tag?: string): void;
-}
+export type { StudentCenterView };
 
 /**
  * The student's own account, points and profile requests. Each group of
