@@ -23,7 +23,7 @@ const tests = '[.](test|testkit|bench)[.]tsx?$';
 // Type-only circles between a platform facade and its implementations, untangled
 // once the work on those files now in flight has landed. This list only shrinks.
 const pendingCircles = [
-  '^src/platform/(web-view|frame-web-view|web-view-android|installer|installer-android|installer-web|installer-standin)[.]ts$',
+  '^src/platform/(installer|installer-android|installer-web|installer-standin)[.]ts$',
 ];
 
 const downwardOnly = Object.entries(lowerRooms).map(([room, allowed]) => ({
