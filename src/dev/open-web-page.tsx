@@ -1,7 +1,7 @@
-import { pushPage } from '../ui/page-navigation';
-import { WebPage } from '../web/web-page';
+import { navigatorKey } from '../core/navigator';
+import { openWebPage as openOnNavigator } from '../web/web-page';
 
-/** Browser-test builds: opens a web page as a screen of the app would. */
+/** Opens a web page on the app's navigator (the browser tests' hook). */
 export function openWebPage(url: string, title?: string): void {
-  pushPage(<WebPage url={url} title={title} />);
+  openOnNavigator(url, navigatorKey.currentState, title);
 }

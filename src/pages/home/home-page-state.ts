@@ -12,7 +12,7 @@ import { updateCheck } from '../../core/update-check';
 import { showNewHonorsDialog } from '../points';
 import { showDailyImageOnce } from './daily-image';
 import { bannerTarget, isJsonMap, readBanner, type Banner } from './home-header';
-import { openWebPage } from './open-web-page';
+import { openWebPage } from '../../web/web-page';
 
 export const bearDelayMs = 1000;
 /** The mobile site's page of the bear activity; relative, so the site's base address goes in front. */

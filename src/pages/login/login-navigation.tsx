@@ -2,8 +2,6 @@ import { lazy } from 'react';
 import type { AppNavigator } from '../../core/navigator';
 import { RouteName } from '../../core/route-names';
 import { RoleType } from '../../store/role-type';
-import { pushPage } from '../../ui/page-navigation';
-import { WebPage } from '../../web/web-page';
 
 const TouristRootPage = lazy(() => import('../home').then((m) => ({ default: m.TouristRootPage })));
 
@@ -18,8 +16,4 @@ export function openRootPage(role: RoleType, navigator: AppNavigator): void {
 
 export function openTouristRootPage(navigator: AppNavigator): void {
   void navigator.pushAndRemoveUntil({ kind: 'page', build: () => <TouristRootPage /> }, nothingBelow);
-}
-
-export function openWebPage(url: string, title: string, navigator: AppNavigator): void {
-  pushPage(<WebPage url={url} title={title} />, navigator);
 }

@@ -10,7 +10,8 @@ import { DoubleBackPress } from './double-back-press';
 import { digitsOnly, filterPassword, phoneMaxLength, smsCodeMaxLength } from '../../ui/input-filters';
 import { LoginType } from './login-type';
 import { LoginMessage, showMessage } from './login-message';
-import { openRootPage, openTouristRootPage, openWebPage } from './login-navigation';
+import { openRootPage, openTouristRootPage } from './login-navigation';
+import { openWebPage } from '../../web/web-page';
 import { openBindPhonePage } from './open-bind-phone';
 import { TextController } from '../../ui/text-controller';
 
@@ -143,11 +144,11 @@ export class LoginPageState extends BasePageState<LoginPresenter> implements Log
   }
 
   openServiceAgreement(): void {
-    openWebPage('veltraAgreement', '服务协议', this.navigator);
+    openWebPage('veltraAgreement', this.navigator, '服务协议');
   }
 
   openPrivacyPolicy(): void {
-    openWebPage('veltraPrivacy', '隐私政策', this.navigator);
+    openWebPage('veltraPrivacy', this.navigator, '隐私政策');
   }
 
   onTouristLoginTap(): void {

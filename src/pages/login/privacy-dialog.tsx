@@ -2,8 +2,7 @@ import type { ReactNode } from 'react';
 import { AppState } from '../../store/app-state';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { showDialog } from '../../ui/dialog-host';
-import { pushPage } from '../../ui/page-navigation';
-import { WebPage } from '../../web/web-page';
+import { openWebPage } from '../../web/web-page';
 import { navigatorKey, type AppNavigator, type RouteEntry } from '../../core/navigator';
 import { useNavigator, useRouteEntry } from '../../core/route-context';
 import './privacy-dialog.css';
@@ -49,7 +48,7 @@ export function PrivacyDialog(): ReactNode {
     AppState.instance.agreePrivacy();
     close();
   };
-  const open = (url: string, title: string) => (): void => pushPage(<WebPage url={url} title={title} />, navigator);
+  const open = (url: string, title: string) => (): void => openWebPage(url, navigator, title);
   return (
     <div className="privacy-dialog" role="dialog" aria-label="感谢您选择Orvalo！" onClick={(e) => e.stopPropagation()}>
       <div className="privacy-card">
