@@ -18,7 +18,6 @@ const lowerRooms = {
   share: ['core', 'models', 'platform', 'store', 'net', 'base', 'ui'],
 };
 const allRooms = [...Object.keys(lowerRooms), 'pages', 'app', 'dev'];
-const tests = '[.](test|testkit|bench)[.]tsx?$';
 
 // Type-only circles between a platform facade and its implementations, untangled
 // once the work on those files now in flight has landed. This list only shrinks.
@@ -30,7 +29,7 @@ const downwardOnly = Object.entries(lowerRooms).map(([room, allowed]) => ({
   name: `${room}-imports-downward`,
   comment: `${room}/ may import only ${allowed.length === 0 ? 'libraries' : allowed.map((r) => `${r}/`).join(', ')}`,
   severity: 'error',
-  from: { path: `^src/${room}/`, pathNot: tests },
+  from: { path: `^src/${room}/` },
   to: { path: '^src/', pathNot: [`^src/${room}/`, ...allowed.map((r) => `^src/${r}/`), '[.]css$'] },
 }));
 

@@ -1,7 +1,7 @@
 import type { WechatShareOptions } from '@capgo/capacitor-wechat';
-import { ShareType } from '../share/share-type';
-import { WeChatHelper } from '../share/wechat-helper';
-import { androidWeChatSdk, type WeChatPlugin } from './wechat-sdk-android';
+import { ShareType } from './share-type';
+import { WeChatHelper } from './wechat-helper';
+import { androidWeChatSdk, type WeChatPlugin } from '../platform/wechat-sdk-android';
 
 const settings = {
   appId: 'wx-app',

@@ -5,9 +5,9 @@ import { AppNavigator } from '../core/navigator';
 import { NavigatorView } from '../core/navigator-view';
 import { Session } from '../store/session';
 import { pushPage } from '../ui/page-navigation';
-import { WebPage } from '../web/web-page';
-import { createAndroidWebView, type WebViewPlugin } from './web-view-android';
-import { replaceWebViewFactory, type WebViewFactory } from './web-view';
+import { WebPage } from './web-page';
+import { createAndroidWebView, type WebViewPlugin } from '../platform/web-view-android';
+import { replaceWebViewFactory, type WebViewFactory } from '../platform/web-view';
 
 const siteOrigin = 'http://127.0.0.1:8691';
 const viewId = 'wv-1';
