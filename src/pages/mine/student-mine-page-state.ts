@@ -8,7 +8,7 @@ import { StudentStore } from '../../store/student-store';
 import { showStringPickerSheet } from '../../ui/string-picker-sheet';
 import { showToast } from '../../ui/toast';
 import { confirmLogout } from './logout';
-import { openPersonalInfo, openResetPassword, openStudentInfo } from './mine-page-loaders';
+import { openPersonalInfo, openResetPassword, openStudentInfo } from './mine-openers';
 import { pointsPages } from '../points';
 
 /** A summary value as the server sent it, or "-" while there is none. */

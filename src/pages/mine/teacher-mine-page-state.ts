@@ -8,7 +8,7 @@ import { TeacherStore } from '../../store/teacher-store';
 import { showStringPickerSheet } from '../../ui/string-picker-sheet';
 import { callCustomerService } from './customer-service';
 import { confirmLogout } from './logout';
-import { openPersonalInfo, openResetPassword } from './mine-page-loaders';
+import { openPersonalInfo, openResetPassword } from './mine-openers';
 
 export const classLabel = (schoolClass: { gradeName?: string; className?: string }): string =>
   `${schoolClass.gradeName ?? ''}-${schoolClass.className ?? ''}`;
