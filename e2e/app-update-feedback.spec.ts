@@ -10,8 +10,6 @@ interface JournalEntry {
   body?: unknown;
 }
 
-const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(Date.now());
-
 const visibleRoute = (page: Page) => page.locator('section.nav-page[style*="visible"]');
 const journal = async (request: APIRequestContext) => (await (await request.get('/__test/journal')).json()) as JournalEntry[];
 
@@ -79,7 +77,7 @@ test.describe('settings rows of the student', () => {
   });
 
   test('"检查更新" without a newer version says the app is up to date', async ({ page, request }) => {
-    await storeSignedIn(page, request, 'student', { KEY_LAST_SHOW_TIME: today() });
+    await storeSignedIn(page, request, 'student');
     await page.goto('/');
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByRole('button', { name: '版本更新' }).click();
@@ -91,10 +89,9 @@ test.describe('settings rows of the student', () => {
   });
 
   test('a student sends one feedback and the page closes a second later', async ({ page, request }) => {
-    await storeSignedIn(page, request, 'student', { KEY_LAST_SHOW_TIME: today() });
+    await storeSignedIn(page, request, 'student');
     await page.goto('/');
     await page.getByRole('tab', { name: '我的' }).click();
-    await page.clock.install();
     await page.getByRole('button', { name: '意见反馈' }).click();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/feedback');
     await page.getByRole('button', { name: '提交' }).click();

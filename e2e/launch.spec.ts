@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/test';
+import { holdClock } from './support/clock';
 import { storeBeforeLoad, storeSignedIn } from './support/session';
 
 interface TestNavigator {
@@ -13,11 +14,9 @@ test.describe('launch', () => {
     await request.post('/__test/reset');
   });
 
-  test('a fresh profile sees the launch screen, then the guide one second later', async ({ page }) => {
+  test('a fresh profile sees the launch screen, then the guide one second later', async ({ page, startTime }) => {
     // The clock stands still while the app loads, so the delay is measured from its own start.
-    const start = new Date('2030-01-15T08:00:00Z');
-    await page.clock.install({ time: start });
-    await page.clock.pauseAt(start);
+    await holdClock(page, startTime);
     await page.goto('/');
     await expect(page.getByTestId('launch-screen')).toBeVisible();
     await expect(page.getByText('交通安全 快乐学习')).toBeVisible();

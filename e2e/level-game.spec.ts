@@ -1,3 +1,4 @@
+import { holdClock, standInNow } from './support/clock';
 import { storeSignedIn } from './support/session';
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 
@@ -31,16 +32,10 @@ async function stepUntilVisible(page: Page, locator: Locator, step = 100): Promi
     .toBe(true);
 }
 
-/** Today's date on the test browser's clock, as the home's day picture stores it. */
-const today = (time: number): string => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(time);
-
 /** Signs in, opens the level map from the home's tile, and answers the levels the app was sent. */
 async function openMap(page: Page, request: APIRequestContext, role: 'student' | 'teacher'): Promise<LevelJson[]> {
-  const start = Date.now();
-  await page.clock.install({ time: start });
-  // Far enough ahead that a busy machine has not passed it before the pause is asked for.
-  await page.clock.pauseAt(start + 5000);
-  await storeSignedIn(page, request, role, { KEY_LAST_SHOW_TIME: today(start) });
+  await holdClock(page, await standInNow(request));
+  await storeSignedIn(page, request, role);
   await page.goto('/');
   await page.clock.runFor(1100);
   const tile = page.getByRole('button', { name: '交安闯关' });

@@ -13,10 +13,9 @@ const api = '/veltra/api';
 const journal = async (request: APIRequestContext) => (await (await request.get('/__test/journal')).json()) as JournalEntry[];
 const requestsTo = async (request: APIRequestContext, path: string) => (await journal(request)).filter((e) => e.path === path);
 const visibleRoute = (page: Page) => page.locator('section.nav-page[style*="visible"]');
-const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(Date.now());
 
 async function openMineTab(page: Page, request: APIRequestContext, role: 'student' | 'teacher'): Promise<void> {
-  await storeSignedIn(page, request, role, { KEY_LAST_SHOW_TIME: today() });
+  await storeSignedIn(page, request, role);
   await page.goto('/');
   await page.getByRole('tab', { name: '我的' }).click();
 }

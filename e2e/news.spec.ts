@@ -20,7 +20,6 @@ const bodies = async (request: APIRequestContext, tail: string) => (await reques
 /** Signs in, opens the home and taps "交安资讯"; the page clock runs from the start. */
 async function openNews(page: Page, request: APIRequestContext, role: 'student' | 'teacher') {
   await storeSignedIn(page, request, role);
-  await page.clock.install();
   await page.goto('/');
   await page.clock.runFor(1100);
   await page.getByRole('button', { name: '交安资讯' }).click();

@@ -127,7 +127,6 @@ test.describe('points pages', () => {
   });
 
   test('after a won level the game task reads 已完成', async ({ page, request }) => {
-    await page.clock.install();
     const section = await openSection(page, request);
     await section.getByRole('button', { name: '交安积分页' }).click();
     const levels = page.waitForResponse((r) => r.url().endsWith('/studentGameList'));

@@ -23,7 +23,6 @@ async function journalPaths(request: APIRequestContext, tail: string): Promise<E
 /** Signs in, starts the app with a fake clock and opens "交安宣传". */
 async function openPublicity(page: Page, request: APIRequestContext, role: 'student' | 'teacher'): Promise<void> {
   await storeSignedIn(page, request, role);
-  await page.clock.install();
   await page.goto('/');
   await expect
     .poll(async () => {

@@ -3,7 +3,6 @@ import { expect, test, type Locator, type Page } from './support/test';
 const shots = 'test-results/ui-harness';
 
 async function openHarness(page: Page): Promise<void> {
-  await page.clock.install();
   await page.goto('/?harness=1');
   // The launch delay starts only once the start-up steps have run, so step the clock until the page is up.
   const harness = page.getByTestId('ui-harness');

@@ -1,6 +1,7 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { holdClock, untilRootShows } from './root';
-import { browserToday, storeSignedIn } from './session';
+import { expect, type APIRequestContext, type Page } from './test';
+import { dayOf, holdClock, standInNow } from './clock';
+import { untilRootShows } from './root';
+import { storeSignedIn } from './session';
 
 interface JournalRecord {
   seq: number;
@@ -40,10 +41,10 @@ export async function openHome(
   role: 'student' | 'teacher',
   { pictureSeen = true, closeHonours = true }: OpenHomeOptions = {},
 ): Promise<void> {
-  const start = Date.now();
+  const start = await standInNow(request);
   await holdClock(page, start);
   // The day's first run: the honours are still new; the picture was seen or not, as asked.
-  await storeSignedIn(page, request, role, pictureSeen ? { KEY_LAST_SHOW_TIME: browserToday(start) } : {}, { seenToday: false });
+  await storeSignedIn(page, request, role, pictureSeen ? { KEY_LAST_SHOW_TIME: dayOf(start) } : {}, { seenToday: false });
   await page.goto('/');
   await untilRootShows(page, role);
   if (role === 'student' && pictureSeen && closeHonours) await closeNewHonours(page);

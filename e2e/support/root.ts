@@ -1,12 +1,8 @@
 import { expect, type APIRequestContext, type Page } from './test';
+import { dayOf, holdClock, standInNow } from './clock';
 import { storeSignedIn } from './session';
 
 export const visibleRoute = (page: Page) => page.locator('section.nav-page[style*="visible"]');
-
-/** Today's date on the test browser's clock, as the day picture stores it. */
-function today(time: number): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(time);
-}
 
 /** Moves the held clock on until the root's tabs are drawn (a lazy page is revealed on a timer). */
 export async function untilTabsShow(page: Page): Promise<void> {
@@ -18,17 +14,11 @@ export async function untilTabsShow(page: Page): Promise<void> {
 
 /** Holds the page clock still, signs the role in and opens the app up to its root; zero-delay loads have run. */
 export async function openRoot(page: Page, request: APIRequestContext, role: 'student' | 'teacher'): Promise<void> {
-  const start = Date.now();
+  const start = await standInNow(request);
   await holdClock(page, start);
-  await storeSignedIn(page, request, role, { KEY_LAST_SHOW_TIME: today(start) });
+  await storeSignedIn(page, request, role, { KEY_LAST_SHOW_TIME: dayOf(start) });
   await page.goto('/');
   await untilRootShows(page, role);
-}
-
-/** Installs the page clock and holds it a little ahead: it runs from the install, and may not be moved back. */
-export async function holdClock(page: Page, start: number): Promise<void> {
-  await page.clock.install({ time: start });
-  await page.clock.pauseAt(start + 5000);
 }
 
 /**

@@ -1,4 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from './test';
+import { dayOf, standInNow } from './clock';
 
 export const demoPhones = { parent: '13800000001', teacher: '13900000001' } as const;
 
@@ -37,11 +38,6 @@ export interface SignedInOptions {
   seenToday?: boolean;
 }
 
-/** Today's date on the test browser's clock ("yyyy-MM-dd"), as the home stores the day of its picture. */
-export function browserToday(time: number = Date.now()): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(time);
-}
-
 /** Lets the stand-in announce the current student's new honours, so the home finds none. */
 async function markHonoursSeen(request: APIRequestContext, token: string): Promise<void> {
   const headers = { Authorization: `Bearer ${token}` };
@@ -61,15 +57,16 @@ export async function storeSignedIn(
   { seenToday = true }: SignedInOptions = {},
 ): Promise<void> {
   const tokens = await loginAtStandIn(request, role);
+  const now = await standInNow(request);
   if (seenToday && role === 'student') await markHonoursSeen(request, tokens.access_token);
   await storeBeforeLoad(page, {
     token: tokens.access_token,
     refreshToken: tokens.refresh_token,
-    refreshExpiresTime: String(Date.now() + tokens.refresh_expires_in * 1000),
+    refreshExpiresTime: String(now + tokens.refresh_expires_in * 1000),
     role: role === 'teacher' ? '1' : '0',
     firstLaunch: 'false',
     PRIVACY_TAG: '1',
-    ...(seenToday ? { KEY_LAST_SHOW_TIME: browserToday() } : {}),
+    ...(seenToday ? { KEY_LAST_SHOW_TIME: dayOf(now) } : {}),
     ...extra,
   });
 }
