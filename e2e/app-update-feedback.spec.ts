@@ -1,17 +1,9 @@
-import { expect, test, type APIRequestContext, type Page } from './support/test';
+import { expect, test, type APIRequestContext } from './support/test';
+import { holdClock } from './support/clock';
+import { readJournal as journal } from './support/journal';
+import { visibleRoute } from './support/root';
 import { storeBeforeLoad, storeSignedIn } from './support/session';
 
-interface JournalEntry {
-  service: string;
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  auth: { bearer: boolean };
-  body?: unknown;
-}
-
-const visibleRoute = (page: Page) => page.locator('section.nav-page[style*="visible"]');
-const journal = async (request: APIRequestContext) => (await (await request.get('/__test/journal')).json()) as JournalEntry[];
 
 async function offer(request: APIRequestContext, data: Record<string, unknown> = {}): Promise<void> {
   const reply = await request.post('/__test/update-offer', { data });
@@ -19,16 +11,19 @@ async function offer(request: APIRequestContext, data: Record<string, unknown> =
 }
 
 test.describe('app update', () => {
-  test.beforeEach(async ({ request, page }) => {
-    await request.post('/__test/reset');
+  test.beforeEach(async ({ page }) => {
     await storeBeforeLoad(page, { firstLaunch: 'false', PRIVACY_TAG: '1' });
   });
 
-  test('an offered 1.0.5 is shown after start; "立即更新" downloads it plainly and reaches the installer once', async ({ page, request }) => {
+  test('an offered 1.0.5 is shown after start; "立即更新" downloads it plainly and reaches the installer once', async ({ page, request, startTime }) => {
     await offer(request);
     const info = (await (await request.get('/veltra/api/app/update/getUpdateInfo')).json()) as { data: { apkMd5: string; fileSize: number } };
-    await page.clock.install();
+    // The clock stands still until the check's reply is in: the once-a-second look for the
+    // navigator starts from the reply, so a clock left running through a slow load passed 2 s.
+    await holdClock(page, startTime);
+    const checked = page.waitForResponse((r) => r.url().endsWith('/app/update/getUpdateInfo'));
     await page.goto('/');
+    await (await checked).finished();
     await page.clock.runFor(1900);
     await expect(page.getByRole('dialog', { name: '新版本新体验' })).toHaveCount(0);
     await page.clock.runFor(200);
@@ -72,9 +67,6 @@ test.describe('app update', () => {
 });
 
 test.describe('settings rows of the student', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test/reset');
-  });
 
   test('"检查更新" without a newer version says the app is up to date', async ({ page, request }) => {
     await storeSignedIn(page, request, 'student');

@@ -15,9 +15,6 @@ const listBodies = async (request: APIRequestContext) =>
   (await apiRequests(request, '/curriculum/curriculumList')).map((e) => ({ path: e.path.replace(/^.*\/app\//, ''), body: e.body }));
 
 test.describe('classroom', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test/reset');
-  });
 
   test('a student reads the lists of both tabs, the rules and the records', async ({ page, request }) => {
     await openClassroom(page, request, 'student');

@@ -39,7 +39,6 @@ async function tapPicture(page: Page, name: string, x: number, y: number) {
 
 test.describe('chapter answer page', () => {
   test.beforeEach(async ({ request, page }) => {
-    await request.post('/__test/reset');
     await openRoot(page, request, 'student');
   });
 

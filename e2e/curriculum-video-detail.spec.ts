@@ -62,9 +62,6 @@ const card = (page: Page, curriculum: CurriculumJson): Locator =>
   page.getByRole('tabpanel', { name: '进行中' }).getByRole('button', { name: new RegExp(`${curriculum.curriculumName}$`) });
 
 test.describe('chapter video and curriculum detail', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test/reset');
-  });
 
   test('the one-video curriculum plays without seeking and is reported once at 90 %', async ({ page, request }) => {
     const curricula = await signedInStudent(page, request);

@@ -1,17 +1,15 @@
 import { expect, test, type Page } from './support/test';
-import { apiJournal, clickRecords, closeNewHonours, openHome, shownTab, untilTabsShow, visibleRoute } from './support/home';
+import { closeNewHonours, openHome, shownTab } from './support/home';
+import { apiRequests, clickRecords } from './support/journal';
+import { untilTabsShow, visibleRoute } from './support/root';
 import { pullDown } from './support/touch';
 
-const requestsTo = async (request: Parameters<typeof apiJournal>[0], tail: string) =>
-  (await apiJournal(request)).filter((e) => e.path.endsWith(tail));
+const requestsTo = apiRequests;
 
 const popWith = (page: Page, result: unknown) =>
   page.evaluate((value) => (window as unknown as { orvaloNavigator: { pop(r: unknown): boolean } }).orvaloNavigator.pop(value), result);
 
 test.describe('home sections', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test/reset');
-  });
 
   test('the picture shows once a day; closing it brings the two new honours; a reload shows neither', async ({ page, request }) => {
     await openHome(page, request, 'student', { pictureSeen: false });

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from './support/test';
+import { expect, test } from './support/test';
 import { holdClock } from './support/clock';
+import { visibleRoute } from './support/root';
 import { storeBeforeLoad, storeSignedIn } from './support/session';
 
 interface TestNavigator {
@@ -7,12 +8,8 @@ interface TestNavigator {
   currentRouteName: string | undefined;
 }
 
-const visibleRoute = (page: Page) => page.locator('section.nav-page[style*="visible"]');
 
 test.describe('launch', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test/reset');
-  });
 
   test('a fresh profile sees the launch screen, then the guide one second later', async ({ page, startTime }) => {
     // The clock stands still while the app loads, so the delay is measured from its own start.

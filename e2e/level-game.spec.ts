@@ -1,4 +1,5 @@
 import { holdClock, standInNow } from './support/clock';
+import { apiRequests } from './support/journal';
 import { storeSignedIn } from './support/session';
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 
@@ -12,11 +13,6 @@ interface LevelJson {
   startTime: string;
   studentGameId: string;
 }
-interface JournalEntry {
-  path: string;
-  body?: unknown;
-}
-
 const toast = (page: Page): Locator => page.locator('.toast-layer.toast-visible [role=status]');
 
 /** Steps the page's clock until the locator shows (the clock stands still between steps). */
@@ -62,17 +58,9 @@ async function tapSpot(page: Page, spot: Spot): Promise<void> {
   await page.clock.runFor(1100);
 }
 
-async function journal(request: APIRequestContext, ending: string): Promise<JournalEntry[]> {
-  const entries = (await (await request.get('/__test/journal')).json()) as JournalEntry[];
-  return entries.filter((e) => e.path.endsWith(ending));
-}
-
 const spotsOf = (level: LevelJson): Spot[] => JSON.parse(level.coordinate) as Spot[];
 
 test.describe('level game', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test/reset');
-  });
 
   test('the demo student wins level 4, then finds level 5 locked and level 3 played out', async ({ page, request }) => {
     const levels = await openMap(page, request, 'student');
@@ -86,7 +74,7 @@ test.describe('level game', () => {
     const success = page.getByRole('button', { name: '下一关' });
     await stepUntilVisible(page, success);
 
-    const [submitted] = await journal(request, '/game/submitStudentGame');
+    const [submitted] = await apiRequests(request, '/game/submitStudentGame');
     const finishTime = (submitted.body as { finishTime: number }).finishTime;
     expect(submitted.body).toEqual({ studentGameId: 'sg-stu-5001-4', pass: true, finishTime, studentId: 'stu-5001' });
     await expect(page.getByText('获得5个交安积分')).toBeVisible();
@@ -109,7 +97,7 @@ test.describe('level game', () => {
     await openScene(page, page.getByRole('button', { name: '开始第4关' }));
     await page.clock.runFor(61_000);
     await stepUntilVisible(page, page.getByText('快去学习交安知识吧'));
-    const [timedOut] = await journal(request, '/game/submitStudentGame');
+    const [timedOut] = await apiRequests(request, '/game/submitStudentGame');
     expect(timedOut.body).toMatchObject({ pass: false, finishTime: 60 });
 
     await page.getByRole('button', { name: '再来一次（2/3）' }).click();
@@ -121,7 +109,7 @@ test.describe('level game', () => {
       if (i < 2) await expect(page.getByText(`有 2 次出错机会，已用 ${i + 1} 次`)).toBeVisible();
     }
     await stepUntilVisible(page, page.getByRole('button', { name: '再来一次（1/3）' }));
-    expect(await journal(request, '/game/submitStudentGame')).toHaveLength(2);
+    expect(await apiRequests(request, '/game/submitStudentGame')).toHaveLength(2);
     await page.getByRole('button', { name: '结束游戏' }).click();
     await stepUntilVisible(page, page.getByTestId('level-map-road'));
   });
@@ -165,11 +153,11 @@ test.describe('level game', () => {
 
   test('the teacher plays with an empty body and no champion line', async ({ page, request }) => {
     await openMap(page, request, 'teacher');
-    const [list] = await journal(request, '/game/teacherGameList');
+    const [list] = await apiRequests(request, '/game/teacherGameList');
     expect(list.body ?? {}).toEqual({});
     await openScene(page, page.getByRole('button', { name: '开始第2关' }));
     await page.clock.runFor(1000);
     await expect(page.locator('.game-champion-box')).toHaveCount(0);
-    expect(await journal(request, '/getStudentGameRanking')).toEqual([]);
+    expect(await apiRequests(request, '/getStudentGameRanking')).toEqual([]);
   });
 });

@@ -1,18 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { demoPhones, storeBeforeLoad, storeSignedIn } from './support/session';
+import { readJournal } from './support/journal';
 import { portraitPhotoExif6 } from './support/photo';
-
-interface JournalEntry {
-  service: string;
-  path: string;
-  body?: Record<string, unknown>;
-  fields?: unknown;
-}
+import { visibleRoute } from './support/root';
 
 const api = '/veltra/api';
-const journal = async (request: APIRequestContext) => (await (await request.get('/__test/journal')).json()) as JournalEntry[];
-const requestsTo = async (request: APIRequestContext, path: string) => (await journal(request)).filter((e) => e.path === path);
-const visibleRoute = (page: Page) => page.locator('section.nav-page[style*="visible"]');
+const requestsTo = async (request: APIRequestContext, path: string) => (await readJournal(request)).filter((e) => e.path === path);
 
 async function openMineTab(page: Page, request: APIRequestContext, role: 'student' | 'teacher'): Promise<void> {
   await storeSignedIn(page, request, role);
@@ -35,9 +28,6 @@ async function colourAt(page: Page, url: string, fx: number, fy: number): Promis
 }
 
 test.describe('mine pages', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test/reset');
-  });
 
   test('a student switches students, changes the avatar through the crop page and saves it', async ({ page, request }) => {
     await openMineTab(page, request, 'student');
@@ -68,7 +58,7 @@ test.describe('mine pages', () => {
     await expect(page.getByTestId('crop-area').locator('img')).toBeVisible();
     const started = Date.now();
     await page.getByRole('button', { name: '完成' }).click();
-    await expect.poll(async () => (await journal(request)).filter((e) => e.service === 'upload').length).toBe(1);
+    await expect.poll(async () => (await readJournal(request)).filter((e) => e.service === 'upload').length).toBe(1);
     const cropAndEncodeMs = Date.now() - started;
     expect(cropAndEncodeMs).toBeLessThan(5000);
     test.info().annotations.push({ type: 'crop and encode of 4000 x 3000', description: `${cropAndEncodeMs} ms` });

@@ -1,24 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { setPageVisibility } from './support/app-lifecycle';
+import { apiRequests } from './support/journal';
+import { visibleRoute } from './support/root';
 import { storeSignedIn } from './support/session';
 import { recordedShares, setNextShareResult } from './support/wechat';
 
-interface Entry {
-  path: string;
-  body?: Record<string, unknown>;
-}
 
-const visibleRoute = (page: Page) => page.locator('section.nav-page[style*="visible"]');
-
-async function finishShares(request: APIRequestContext): Promise<Entry[]> {
-  const journal = (await (await request.get('/__test/journal')).json()) as Entry[];
-  return journal.filter((e) => e.path.endsWith('/app/student/share/finishShare'));
-}
-
-async function journalPaths(request: APIRequestContext, tail: string): Promise<Entry[]> {
-  const journal = (await (await request.get('/__test/journal')).json()) as Entry[];
-  return journal.filter((e) => e.path.endsWith(tail));
-}
+const finishShares = (request: APIRequestContext) => apiRequests(request, '/app/student/share/finishShare');
 
 /** Signs in, starts the app with a fake clock and opens "交安宣传". */
 async function openPublicity(page: Page, request: APIRequestContext, role: 'student' | 'teacher'): Promise<void> {
@@ -54,9 +42,6 @@ async function swipeLeft(page: Page): Promise<void> {
 }
 
 test.describe('publicity', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test/reset');
-  });
 
   test('a student shares the second poster to a chat and is rewarded once on return', async ({ page, request }) => {
     await openPublicity(page, request, 'student');
@@ -126,7 +111,7 @@ test.describe('publicity', () => {
     await expect(playing).toContainText('正在播放');
     await expect(page.getByTestId('publicize-player-card')).toContainText('安全带的秘密');
     await expect.poll(() => grid.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
-    expect(await journalPaths(request, '/app/index/videoList')).toHaveLength(1);
+    expect(await apiRequests(request, '/app/index/videoList')).toHaveLength(1);
 
     await grid.getByRole('button', { name: '骑车出行要当心' }).click();
     await expect(grid.locator('[aria-current=true]')).toHaveAccessibleName('骑车出行要当心');
@@ -166,7 +151,6 @@ test.describe('publicity', () => {
 });
 
 test('a poster swipe at 4 x CPU slowdown: its longest task', async ({ page, request }) => {
-  await request.post('/__test/reset');
   await storeSignedIn(page, request, 'student');
   await page.goto('/');
   await page.getByRole('navigation', { name: '首页导航' }).getByRole('button', { name: '交安宣传' }).click();

@@ -22,9 +22,6 @@ async function playbackRate(page: Page): Promise<number> {
 }
 
 test.describe('video player in the harness', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test/reset');
-  });
 
   test('plays a 4 s clip to its end, shows replay, and replays from 0', async ({ page }) => {
     await openPlayer(page, 'seek', 'crossing');

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/test';
+import { visibleRoute } from './support/root';
 import { storeSignedIn } from './support/session';
 
-const visibleRoute = (page: Page) => page.locator('section.nav-page[style*="visible"]');
 const site = (page: Page) => page.frameLocator('iframe.web-view-frame');
 
 async function openWebPage(page: Page, url: string, title?: string): Promise<void> {
@@ -12,9 +12,6 @@ async function openWebPage(page: Page, url: string, title?: string): Promise<voi
 }
 
 test.describe('in-app web page and its bridge', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test/reset');
-  });
 
   test('a page of the mobile web site gets the token, the role and the system; back closes it', async ({ page, request }) => {
     await storeSignedIn(page, request, 'student');

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from './support/test';
+import { visibleRoute } from './support/root';
 import { demoPhones, storeBeforeLoad } from './support/session';
 import { acceptWeChatConsent, wechatNotInstalled } from './support/wechat';
 
-const visibleRoute = (page: Page) => page.locator('section.nav-page[style*="visible"]');
 const bindPhone = '13700000001';
 
 async function openLoginPage(page: Page): Promise<void> {
@@ -12,9 +12,6 @@ async function openLoginPage(page: Page): Promise<void> {
 }
 
 test.describe('WeChat login', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test/reset');
-  });
 
   test('an unbound WeChat user binds a phone; back keeps the login fields; the binding opens the student root alone', async ({ page }) => {
     await openLoginPage(page);

@@ -1,24 +1,49 @@
 import { expect, type APIRequestContext, type Page } from './test';
-import { dayOf, holdClock, standInNow } from './clock';
+import { holdClock, standInNow } from './clock';
 import { storeSignedIn } from './session';
 
+/** The page of the navigator's stack that is shown. */
 export const visibleRoute = (page: Page) => page.locator('section.nav-page[style*="visible"]');
+
+export const rootRoute = { student: '/student_root', teacher: '/teacher_root' } as const;
+
+export interface OpenRootOptions {
+  /** Today's picture was shown already (the default), so it does not come up over the home. */
+  pictureSeen?: boolean;
+  /** The student's new honours were announced already (the default); false leaves their dialog to come up. */
+  honoursSeen?: boolean;
+  /**
+   * "held" (the default): the page clock stands still and the test moves it; the root is up with
+   * its zero-delay loads run. "running": the clock runs on by itself, as it does for a user.
+   */
+  clock?: 'held' | 'running';
+}
+
+/**
+ * Opens the app as a user of the role who signed in on an earlier run: the stored session, then
+ * the launch screen, up to the role's root with its tabs.
+ */
+export async function openRoot(
+  page: Page,
+  request: APIRequestContext,
+  role: 'student' | 'teacher',
+  { pictureSeen = true, honoursSeen = true, clock = 'held' }: OpenRootOptions = {},
+): Promise<void> {
+  const start = await standInNow(request);
+  if (clock === 'held') await holdClock(page, start);
+  await storeSignedIn(page, request, role, {}, { pictureSeen, honoursSeen });
+  await page.goto('/');
+  if (clock === 'held') {
+    await untilRootShows(page, role);
+  } else {
+    await expect(visibleRoute(page)).toHaveAttribute('data-route', rootRoute[role], { timeout: 10_000 });
+    await expect(page.getByRole('tab').first()).toBeVisible();
+  }
+}
 
 /** Moves the held clock on until the root's tabs are drawn (a lazy page is revealed on a timer). */
 export async function untilTabsShow(page: Page): Promise<void> {
-  await expect(async () => {
-    await page.clock.runFor(100);
-    await expect(page.getByRole('tab').first()).toBeVisible({ timeout: 200 });
-  }).toPass({ timeout: 10_000 });
-}
-
-/** Holds the page clock still, signs the role in and opens the app up to its root; zero-delay loads have run. */
-export async function openRoot(page: Page, request: APIRequestContext, role: 'student' | 'teacher'): Promise<void> {
-  const start = await standInNow(request);
-  await holdClock(page, start);
-  await storeSignedIn(page, request, role, { KEY_LAST_SHOW_TIME: dayOf(start) });
-  await page.goto('/');
-  await untilRootShows(page, role);
+  await runUntil(page, () => expect(page.getByRole('tab').first()).toBeVisible({ timeout: 200 }), 100);
 }
 
 /**
@@ -26,19 +51,15 @@ export async function openRoot(page: Page, request: APIRequestContext, role: 'st
  * The launch delay starts once the start-up steps have read the store, which may take a while on a busy machine.
  */
 export async function untilRootShows(page: Page, role: 'student' | 'teacher'): Promise<void> {
-  const root = role === 'teacher' ? '/teacher_root' : '/student_root';
-  await expect(async () => {
-    await page.clock.runFor(200);
-    await expect(visibleRoute(page)).toHaveAttribute('data-route', root, { timeout: 200 });
-  }).toPass({ timeout: 10_000 });
+  await runUntil(page, () => expect(visibleRoute(page)).toHaveAttribute('data-route', rootRoute[role], { timeout: 200 }), 200);
   await untilTabsShow(page);
   await page.clock.runFor(10);
 }
 
 /** Runs the held clock on a little at a time until `check` passes (zero delays, lazy pages, replies and their redraws). */
-export async function runUntil(page: Page, check: () => Promise<void>): Promise<void> {
+export async function runUntil(page: Page, check: () => Promise<void>, stepMs = 50): Promise<void> {
   await expect(async () => {
-    await page.clock.runFor(50);
+    await page.clock.runFor(stepMs);
     await check();
   }).toPass({ timeout: 10_000, intervals: [50] });
 }
