@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { apiRequests } from './support/journal';
 import { openRoot, runUntil as until, visibleRoute } from './support/root';
-import { loginAtStandIn } from './support/session';
+import { answerAllRight, questionsOf } from './support/questions';
 
 const student = 'stu-5001';
 
@@ -96,26 +96,13 @@ test.describe('classroom', () => {
   });
 
   test('a questions-only curriculum answered right leaves "进行中"', async ({ page, request }) => {
-    const { access_token } = await loginAtStandIn(request, 'student');
-    const codes = ['q-005', 'q-006', 'q-007', 'q-008', 'q-009'];
-    const reply = await request.post('/veltra/api/app/student/task/getQuestionList', {
-      headers: { Authorization: `Bearer ${access_token}` },
-      data: { questionCodeList: codes },
-    });
-    const questions = ((await reply.json()) as { data: { type: string; answer: string[] }[] }).data;
+    const questions = await questionsOf(request, ['q-005', 'q-006', 'q-007', 'q-008', 'q-009']);
     await openClassroom(page, request, 'student');
     const card = page.getByRole('button', { name: '开始学习 乘车系好安全带（基础篇）' });
     await until(page, () => expect(card).toBeVisible({ timeout: 100 }));
     await card.click();
     await until(page, () => expect(page.getByText(`1 / ${questions.length}`)).toBeVisible({ timeout: 100 }));
-
-    for (const [index, question] of questions.entries()) {
-      await expect(page.getByText(`${index + 1} / ${questions.length}`)).toBeVisible();
-      const current = page.locator('.question-pager-page:not([aria-hidden])');
-      for (const text of question.answer) await current.getByRole('button', { name: text, exact: false }).first().click();
-      if (question.type === '2') await current.getByRole('button', { name: '确定', exact: true }).click();
-      await page.clock.runFor(600);
-    }
+    await answerAllRight(page, questions);
     await until(page, () => expect(page.getByText('获得10个交安积分')).toBeVisible({ timeout: 100 }));
     await page.getByRole('dialog', { name: '获得10个交安积分' }).getByRole('button', { name: '确定' }).click();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/curriculum');

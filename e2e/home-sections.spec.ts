@@ -1,13 +1,12 @@
-import { expect, test, type Page } from './support/test';
+import { expect, test } from './support/test';
 import { closeNewHonours, openHome, shownTab } from './support/home';
 import { apiRequests, clickRecords } from './support/journal';
-import { untilTabsShow, visibleRoute } from './support/root';
+import { answerAllRight, questionsOf } from './support/questions';
+import { runUntil, untilTabsShow, visibleRoute } from './support/root';
 import { pullDown } from './support/touch';
 
 const requestsTo = apiRequests;
 
-const popWith = (page: Page, result: unknown) =>
-  page.evaluate((value) => (window as unknown as { orvaloNavigator: { pop(r: unknown): boolean } }).orvaloNavigator.pop(value), result);
 
 test.describe('home sections', () => {
 
@@ -50,7 +49,11 @@ test.describe('home sections', () => {
       .poll(async () => (await clickRecords(request)).filter((c) => c.resource === '首页-交安课堂'))
       .toEqual([expect.objectContaining({ resourceName: '乘车系好安全带（基础篇）' })]);
 
-    await popWith(page, true);
+    // All right: the page closes with a true result once its points dialog is closed.
+    await answerAllRight(page, await questionsOf(request, questions.body!.questionCodeList as string[]));
+    const earned = page.getByRole('dialog', { name: '获得10个交安积分' });
+    await runUntil(page, () => expect(earned).toBeVisible({ timeout: 100 }));
+    await earned.getByRole('button', { name: '确定', exact: true }).click();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/student_root');
     await expect.poll(async () => (await requestsTo(request, '/app/student/curriculum/indexCurriculumList')).length).toBe(2);
   });
