@@ -2,7 +2,7 @@ import { expect, test } from './support/test';
 import { closeNewHonours, openHome, shownTab } from './support/home';
 import { apiRequests, clickRecords } from './support/journal';
 import { answerAllRight, questionsOf } from './support/questions';
-import { runUntil, untilTabsShow, visibleRoute } from './support/root';
+import { openTouristRoot, runUntil, untilTabsShow, visibleRoute } from './support/root';
 import { pullDown } from './support/touch';
 
 const requestsTo = apiRequests;
@@ -89,16 +89,16 @@ test.describe('home sections', () => {
     expect(await requestsTo(request, '/app/index/publicizeList')).toHaveLength(1);
   });
 
-  test('a teacher sees tasks and publicity; a tourist only the publicity', async ({ page, request }) => {
+  test('a teacher sees tasks and publicity', async ({ page, request }) => {
     await openHome(page, request, 'teacher');
     await expect(page.getByTestId('home-task-card')).toHaveCount(3);
     await expect(page.getByTestId('home-publicize-section')).toBeVisible();
     await expect(page.getByRole('dialog', { name: '新荣誉' })).toHaveCount(0);
+  });
 
-    await page.evaluate(() => (window as unknown as { orvaloOpenTouristRoot: () => void }).orvaloOpenTouristRoot());
-    await expect(page.getByRole('tab')).toHaveText(['首页', '我的']);
-    await page.clock.runFor(500);
-    const tourist = page.locator('section.nav-page[style*="visible"]');
+  test('a tourist sees only the publicity', async ({ page }) => {
+    await openTouristRoot(page);
+    const tourist = visibleRoute(page);
     await expect(tourist.getByTestId('home-publicize-section')).toBeVisible();
     await expect(tourist.getByTestId('home-task-section')).toHaveCount(0);
   });

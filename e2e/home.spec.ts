@@ -1,8 +1,7 @@
 import { expect, test } from './support/test';
 import { openHome, shownTab } from './support/home';
 import { apiRequests, clickRecords } from './support/journal';
-import { visibleRoute } from './support/root';
-import { storeBeforeLoad } from './support/session';
+import { openTouristRoot, visibleRoute } from './support/root';
 import { pullDown } from './support/touch';
 
 const api = '/veltra/api';
@@ -123,11 +122,7 @@ test.describe('home', () => {
   });
 
   test('a tourist sees three tiles, banners that do nothing, no bear, and the exposure at once', async ({ page, request }) => {
-    await storeBeforeLoad(page, { firstLaunch: 'false', PRIVACY_TAG: '1' });
-    await page.goto('/');
-    await expect(visibleRoute(page)).toHaveAttribute('data-route', '/login');
-    await page.getByRole('button', { name: '游客登录' }).click();
-    await expect(page.getByRole('tab')).toHaveText(['首页', '我的']);
+    await openTouristRoot(page);
     await expect(page.locator('.home-menu-tile')).toHaveText(['交安资讯', '交安课堂', '交安宣传']);
     await expect(page.locator('.home-menu-icon').first()).toHaveAttribute('src', /menu_news\.webp$/);
     await expect(page.getByTestId('banner-carousel')).toHaveAttribute('data-count', '4');

@@ -3,11 +3,6 @@ import { holdClock } from './support/clock';
 import { visibleRoute } from './support/root';
 import { storeBeforeLoad, storeSignedIn } from './support/session';
 
-interface TestNavigator {
-  pushNamed(name: string): Promise<unknown>;
-  currentRouteName: string | undefined;
-}
-
 
 test.describe('launch', () => {
 
@@ -38,15 +33,13 @@ test.describe('launch', () => {
   });
 
   test('browser back returns to the page below, which was kept as it was', async ({ page }) => {
-    await storeBeforeLoad(page, { firstLaunch: 'false' });
+    await storeBeforeLoad(page, { firstLaunch: 'false', PRIVACY_TAG: '1' });
     await page.goto('/');
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/login');
-    await page.evaluate(() => {
-      document.querySelector('section.nav-page')!.setAttribute('data-kept', 'yes');
-      const nav = (window as unknown as { orvaloNavigator: TestNavigator }).orvaloNavigator;
-      void nav.pushNamed('/news');
-    });
-    await expect(visibleRoute(page)).toHaveAttribute('data-route', '/news');
+    await page.evaluate(() => document.querySelector('section.nav-page')!.setAttribute('data-kept', 'yes'));
+    await page.getByRole('button', { name: '《服务协议》' }).click();
+    await expect(visibleRoute(page)).not.toHaveAttribute('data-route', '/login');
+    await expect(page.getByText('服务协议', { exact: true }).first()).toBeVisible();
     await page.goBack();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/login');
     await expect(page.locator('section.nav-page[data-route="/login"]')).toHaveAttribute('data-kept', 'yes');

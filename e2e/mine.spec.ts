@@ -1,8 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
-import { demoPhones, storeBeforeLoad, storeSignedIn } from './support/session';
+import { demoPhones, storeSignedIn } from './support/session';
 import { readJournal } from './support/journal';
 import { portraitPhotoExif6 } from './support/photo';
-import { visibleRoute } from './support/root';
+import { openTouristRoot, visibleRoute } from './support/root';
 
 const api = '/veltra/api';
 const requestsTo = async (request: APIRequestContext, path: string) => (await readJournal(request)).filter((e) => e.path === path);
@@ -160,10 +160,7 @@ test.describe('mine pages', () => {
   });
 
   test("a tourist's feedback is thanked and closes, and nothing is sent", async ({ page, request }) => {
-    await storeBeforeLoad(page, { firstLaunch: 'false', PRIVACY_TAG: '1' });
-    await page.goto('/');
-    await expect(visibleRoute(page)).toHaveAttribute('data-route', '/login');
-    await page.getByRole('button', { name: '游客登录' }).click();
+    await openTouristRoot(page);
     await page.getByRole('tab', { name: '我的' }).click();
     await expect(page.getByText('游客')).toBeVisible();
     await page.getByRole('button', { name: '意见反馈' }).click();

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from './test';
 import { holdClock, standInNow } from './clock';
-import { storeSignedIn } from './session';
+import { storeBeforeLoad, storeSignedIn } from './session';
 
 /** The page of the navigator's stack that is shown. */
 export const visibleRoute = (page: Page) => page.locator('section.nav-page[style*="visible"]');
@@ -39,6 +39,15 @@ export async function openRoot(
     await expect(visibleRoute(page)).toHaveAttribute('data-route', rootRoute[role], { timeout: 10_000 });
     await expect(page.getByRole('tab').first()).toBeVisible();
   }
+}
+
+/** Opens the app at the login page (privacy agreed on an earlier run) and enters as a tourist with "游客登录". */
+export async function openTouristRoot(page: Page): Promise<void> {
+  await storeBeforeLoad(page, { firstLaunch: 'false', PRIVACY_TAG: '1' });
+  await page.goto('/');
+  await expect(visibleRoute(page)).toHaveAttribute('data-route', '/login', { timeout: 10_000 });
+  await page.getByRole('button', { name: '游客登录' }).click();
+  await expect(page.getByRole('tab')).toHaveText(['首页', '我的']);
 }
 
 /** Moves the held clock on until the root's tabs are drawn (a lazy page is revealed on a timer). */
