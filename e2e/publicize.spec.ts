@@ -164,13 +164,24 @@ test('a poster swipe at 4 x CPU slowdown: its longest task', async ({ page, requ
     (window as unknown as { longTasks: number[] }).longTasks = seen;
     new PerformanceObserver((list) => list.getEntries().forEach((e) => seen.push(e.duration))).observe({ type: 'longtask' });
   });
+  const startPoster = await carousel
+    .locator('[data-poster-id]')
+    .evaluateAll((pages) => pages.find((p) => (p as HTMLElement).style.transform === 'scale(1)')?.getAttribute('data-poster-id') ?? null);
   const box = (await carousel.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + 300, y);
   await page.mouse.down();
   for (let x = 300; x >= 60; x -= 12) await page.mouse.move(box.x + x, y);
   await page.mouse.up();
-  await page.waitForTimeout(800);
+  // Until the carousel has settled with another poster in the centre, drawn at full size.
+  await expect
+    .poll(() =>
+      carousel.locator('[data-poster-id]').evaluateAll((pages, first) => {
+        const centred = pages.find((p) => Math.abs(Number(/scale\(([\d.]+)\)/.exec((p as HTMLElement).style.transform)?.[1] ?? 0) - 1) < 0.001);
+        return centred !== undefined && centred.getAttribute('data-poster-id') !== first;
+      }, startPoster),
+    )
+    .toBe(true);
   const longest = await page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   test.info().annotations.push({ type: 'longest task during a swipe at 4 x slowdown', description: `${Math.round(longest)} ms` });
