@@ -1,8 +1,8 @@
 import { expect, test, type APIRequestContext } from './support/test';
 import { holdClock } from './support/clock';
 import { readJournal as journal } from './support/journal';
-import { visibleRoute } from './support/root';
-import { storeBeforeLoad, storeSignedIn } from './support/session';
+import { openRoot, visibleRoute } from './support/root';
+import { storeBeforeLoad } from './support/session';
 
 
 async function offer(request: APIRequestContext, data: Record<string, unknown> = {}): Promise<void> {
@@ -69,8 +69,7 @@ test.describe('app update', () => {
 test.describe('settings rows of the student', () => {
 
   test('"检查更新" without a newer version says the app is up to date', async ({ page, request }) => {
-    await storeSignedIn(page, request, 'student');
-    await page.goto('/');
+    await openRoot(page, request, 'student', { clock: 'running' });
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByRole('button', { name: '版本更新' }).click();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/update');
@@ -81,8 +80,7 @@ test.describe('settings rows of the student', () => {
   });
 
   test('a student sends one feedback and the page closes a second later', async ({ page, request }) => {
-    await storeSignedIn(page, request, 'student');
-    await page.goto('/');
+    await openRoot(page, request, 'student', { clock: 'running' });
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByRole('button', { name: '意见反馈' }).click();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/feedback');

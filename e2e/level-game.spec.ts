@@ -1,6 +1,5 @@
-import { holdClock, standInNow } from './support/clock';
 import { apiRequests } from './support/journal';
-import { storeSignedIn } from './support/session';
+import { openRoot } from './support/root';
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 
 interface Spot {
@@ -30,10 +29,7 @@ async function stepUntilVisible(page: Page, locator: Locator, step = 100): Promi
 
 /** Signs in, opens the level map from the home's tile, and answers the levels the app was sent. */
 async function openMap(page: Page, request: APIRequestContext, role: 'student' | 'teacher'): Promise<LevelJson[]> {
-  await holdClock(page, await standInNow(request));
-  await storeSignedIn(page, request, role);
-  await page.goto('/');
-  await page.clock.runFor(1100);
+  await openRoot(page, request, role);
   const tile = page.getByRole('button', { name: '交安闯关' });
   await stepUntilVisible(page, tile);
   // The student's tile waits for the account that the root loads.

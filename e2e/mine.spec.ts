@@ -1,15 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
-import { demoPhones, storeSignedIn } from './support/session';
+import { demoPhones } from './support/session';
 import { readJournal } from './support/journal';
 import { portraitPhotoExif6 } from './support/photo';
-import { openTouristRoot, visibleRoute } from './support/root';
+import { openRoot, openTouristRoot, visibleRoute } from './support/root';
 
 const api = '/veltra/api';
 const requestsTo = async (request: APIRequestContext, path: string) => (await readJournal(request)).filter((e) => e.path === path);
 
 async function openMineTab(page: Page, request: APIRequestContext, role: 'student' | 'teacher'): Promise<void> {
-  await storeSignedIn(page, request, role);
-  await page.goto('/');
+  await openRoot(page, request, role, { clock: 'running' });
   await page.getByRole('tab', { name: '我的' }).click();
 }
 

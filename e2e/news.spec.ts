@@ -1,5 +1,5 @@
 import { readJournal, type JournalEntry } from './support/journal';
-import { storeSignedIn } from './support/session';
+import { openRoot } from './support/root';
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { setNextShareResult } from './support/wechat';
 
@@ -13,9 +13,7 @@ const bodies = async (request: APIRequestContext, tail: string) => (await reques
 
 /** Signs in, opens the home and taps "交安资讯"; the page clock runs from the start. */
 async function openNews(page: Page, request: APIRequestContext, role: 'student' | 'teacher') {
-  await storeSignedIn(page, request, role);
-  await page.goto('/');
-  await page.clock.runFor(1100);
+  await openRoot(page, request, role, { clock: 'running' });
   await page.getByRole('button', { name: '交安资讯' }).click();
   await expect(page.getByRole('tab', { name: '交安动态' })).toBeVisible();
 }

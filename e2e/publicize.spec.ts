@@ -1,8 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { setPageVisibility } from './support/app-lifecycle';
 import { apiRequests } from './support/journal';
-import { visibleRoute } from './support/root';
-import { storeSignedIn } from './support/session';
+import { openRoot } from './support/root';
 import { recordedShares, setNextShareResult } from './support/wechat';
 
 
@@ -10,14 +9,7 @@ const finishShares = (request: APIRequestContext) => apiRequests(request, '/app/
 
 /** Signs in, starts the app with a fake clock and opens "交安宣传". */
 async function openPublicity(page: Page, request: APIRequestContext, role: 'student' | 'teacher'): Promise<void> {
-  await storeSignedIn(page, request, role);
-  await page.goto('/');
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(250);
-      return visibleRoute(page).getAttribute('data-route');
-    })
-    .toBe(role === 'teacher' ? '/teacher_root' : '/student_root');
+  await openRoot(page, request, role, { clock: 'running' });
   await page.getByRole('navigation', { name: '首页导航' }).getByRole('button', { name: '交安宣传' }).click();
   await page.clock.runFor(100);
   await expect(page.getByTestId('publicize-grid').locator('.publicize-card')).toHaveCount(5);
@@ -151,8 +143,7 @@ test.describe('publicity', () => {
 });
 
 test('a poster swipe at 4 x CPU slowdown: its longest task', async ({ page, request }) => {
-  await storeSignedIn(page, request, 'student');
-  await page.goto('/');
+  await openRoot(page, request, 'student', { clock: 'running' });
   await page.getByRole('navigation', { name: '首页导航' }).getByRole('button', { name: '交安宣传' }).click();
   await page.getByRole('button', { name: '宣传海报' }).click();
   const carousel = page.getByTestId('poster-carousel');

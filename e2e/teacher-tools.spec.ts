@@ -1,5 +1,5 @@
 import { readJournal } from './support/journal';
-import { storeSignedIn } from './support/session';
+import { openRoot } from './support/root';
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 import { swipe } from './support/touch';
 import { recordedShares } from './support/wechat';
@@ -15,8 +15,7 @@ const lastSeq = async (request: APIRequestContext): Promise<number> => (await re
 const shownTab = (page: Page, label: string): Locator => page.locator(`[role=tabpanel][data-tab="${label}"]`);
 
 async function openTeacherTab(page: Page, request: APIRequestContext, label: '班级' | '数据'): Promise<Locator> {
-  await storeSignedIn(page, request, 'teacher');
-  await page.goto('/');
+  await openRoot(page, request, 'teacher', { clock: 'running' });
   await page.getByRole('tab', { name: label, exact: true }).click();
   return shownTab(page, label);
 }
