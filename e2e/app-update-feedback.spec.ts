@@ -19,13 +19,16 @@ test.describe('app update', () => {
     await offer(request);
     const info = (await (await request.get('/veltra/api/app/update/getUpdateInfo')).json()) as { data: { apkMd5: string; fileSize: number } };
     // The clock stands still until the check's reply is in: the once-a-second look for the
-    // navigator starts from the reply, so a clock left running through a slow load passed 2 s.
+    // navigator starts from the reply, so with a clock left running through a slow load the
+    // dialog came a second later or sooner by the load's length.
     await holdClock(page, startTime);
     const checked = page.waitForResponse((r) => r.url().endsWith('/app/update/getUpdateInfo'));
     await page.goto('/');
     await (await checked).finished();
-    await page.clock.runFor(1900);
+    // The reply is in before the launch delay ends: the first look, a second on, finds the first page there.
+    await page.clock.runFor(900);
     await expect(page.getByRole('dialog', { name: '新版本新体验' })).toHaveCount(0);
+    await expect(page.locator('section.nav-page')).toHaveCount(0);
     await page.clock.runFor(200);
     const dialog = page.getByRole('dialog', { name: '新版本新体验' });
     await expect(dialog).toBeVisible();

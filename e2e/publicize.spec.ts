@@ -1,18 +1,17 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { setPageVisibility } from './support/app-lifecycle';
 import { apiRequests } from './support/journal';
-import { openRoot } from './support/root';
+import { openRoot, runUntil } from './support/root';
 import { recordedShares, setNextShareResult } from './support/wechat';
 
 
 const finishShares = (request: APIRequestContext) => apiRequests(request, '/app/student/share/finishShare');
 
-/** Signs in, starts the app with a fake clock and opens "交安宣传". */
+/** Signs in with the page clock held and opens "交安宣传". */
 async function openPublicity(page: Page, request: APIRequestContext, role: 'student' | 'teacher'): Promise<void> {
-  await openRoot(page, request, role, { clock: 'running' });
+  await openRoot(page, request, role);
   await page.getByRole('navigation', { name: '首页导航' }).getByRole('button', { name: '交安宣传' }).click();
-  await page.clock.runFor(100);
-  await expect(page.getByTestId('publicize-grid').locator('.publicize-card')).toHaveCount(5);
+  await runUntil(page, () => expect(page.getByTestId('publicize-grid').locator('.publicize-card')).toHaveCount(5, { timeout: 100 }));
 }
 
 /** Leaves the app for `awayMs`, comes back and stays `stayMs`. */
@@ -38,9 +37,7 @@ test.describe('publicity', () => {
   test('a student shares the second poster to a chat and is rewarded once on return', async ({ page, request }) => {
     await openPublicity(page, request, 'student');
     await page.getByRole('button', { name: '宣传海报' }).click();
-    await page.clock.runFor(100);
-    const carousel = page.getByTestId('poster-carousel');
-    await expect(carousel.locator('[data-poster-id]')).toHaveCount(4);
+    await runUntil(page, () => expect(page.getByTestId('poster-carousel').locator('[data-poster-id]')).toHaveCount(4, { timeout: 100 }));
     await swipeLeft(page);
 
     await page.getByRole('button', { name: '分享好友' }).click();
@@ -57,7 +54,7 @@ test.describe('publicity', () => {
     const [report] = await finishShares(request);
     expect(report.body).toEqual({ studentId: 'stu-5001', shareId: 'pst-2', type: '1' });
     const dialog = page.getByTestId('share-reward-dialog');
-    await expect(dialog).toHaveText('送您3个交安积分');
+    await runUntil(page, () => expect(dialog).toHaveText('送您3个交安积分', { timeout: 100 }));
     // Only the drawn button of the picture closes it from inside.
     const box = (await dialog.boundingBox())!;
     await page.mouse.click(box.x + 20, box.y + 20);
@@ -80,7 +77,7 @@ test.describe('publicity', () => {
   test('a refused chat share after a taken one sends no report', async ({ page, request }) => {
     await openPublicity(page, request, 'student');
     await page.getByRole('button', { name: '宣传海报' }).click();
-    await page.clock.runFor(100);
+    await runUntil(page, () => expect(page.getByRole('button', { name: '分享好友' })).toBeVisible({ timeout: 100 }));
     await page.getByRole('button', { name: '分享朋友圈' }).click();
     await setNextShareResult(page, false);
     await page.getByRole('button', { name: '分享好友' }).click();
@@ -96,13 +93,12 @@ test.describe('publicity', () => {
   }) => {
     await openPublicity(page, request, 'student');
     await page.getByTestId('publicize-grid').locator('.publicize-card').nth(2).click();
-    await page.clock.runFor(200);
     const grid = page.getByTestId('publicize-video-grid');
     const playing = grid.locator('[aria-current=true]');
-    await expect(playing).toHaveAccessibleName('安全带的秘密');
+    await runUntil(page, () => expect(playing).toHaveAccessibleName('安全带的秘密', { timeout: 100 }));
     await expect(playing).toContainText('正在播放');
     await expect(page.getByTestId('publicize-player-card')).toContainText('安全带的秘密');
-    await expect.poll(() => grid.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await runUntil(page, async () => expect(await grid.evaluate((el) => el.scrollTop)).toBeGreaterThan(0));
     expect(await apiRequests(request, '/app/index/videoList')).toHaveLength(1);
 
     await grid.getByRole('button', { name: '骑车出行要当心' }).click();
@@ -132,7 +128,7 @@ test.describe('publicity', () => {
   test('a teacher shares and comes back: nothing is reported', async ({ page, request }) => {
     await openPublicity(page, request, 'teacher');
     await page.getByRole('button', { name: '宣传海报' }).click();
-    await page.clock.runFor(100);
+    await runUntil(page, () => expect(page.getByRole('button', { name: '分享好友' })).toBeVisible({ timeout: 100 }));
     await page.getByRole('button', { name: '分享好友' }).click();
     await page.clock.runFor(10);
     expect(await recordedShares(page)).toHaveLength(1);
