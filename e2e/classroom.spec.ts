@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from './support/test'
 import { apiRequests } from './support/journal';
 import { openRoot, runUntil as until, visibleRoute } from './support/root';
 import { answerAllRight, questionsOf } from './support/questions';
+import { confirmDialog } from './support/sheets';
 
 const student = 'stu-5001';
 
@@ -68,7 +69,7 @@ test.describe('classroom', () => {
 
     await page.goBack();
     // The dialog's own "确定": a multiple-choice question on the page has one too.
-    const confirm = page.getByRole('dialog', { name: '确定结束答题吗？' });
+    const confirm = confirmDialog(page, '确定结束答题吗？');
     await expect(confirm).toBeVisible();
     await confirm.getByRole('button', { name: '确定', exact: true }).click();
     const result = page.getByRole('dialog', { name: /测验/ });

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from './support/test'
 import { demoPhones } from './support/session';
 import { readJournal } from './support/journal';
 import { portraitPhotoExif6 } from './support/photo';
+import { confirmDialog, pickerSheet } from './support/sheets';
 import { openRoot, openTouristRoot, visibleRoute } from './support/root';
 
 const api = '/veltra/api';
@@ -39,7 +40,7 @@ test.describe('mine pages', () => {
     await wheel.focus();
     await page.keyboard.press('ArrowUp');
     await expect(wheel).toHaveAttribute('aria-valuetext', '李小红-五年级(3)班');
-    await page.getByRole('button', { name: '确定' }).click();
+    await pickerSheet(page).getByRole('button', { name: '确定', exact: true }).click();
     await expect(page.locator('.mine-profile-name')).toHaveText('李小红');
     await expect
       .poll(async () => (await requestsTo(request, `${api}/app/student/getStudentCount`)).map((e) => e.body?.studentId))
@@ -105,10 +106,11 @@ test.describe('mine pages', () => {
     const fields = page.locator('.reset-input');
     await fields.nth(0).fill('newpass99');
     await fields.nth(1).fill('newpass98');
-    await page.getByRole('button', { name: '确定' }).click();
+    const resetButton = visibleRoute(page).getByRole('button', { name: '确定', exact: true });
+    await resetButton.click();
     await expect(page.getByRole('status')).toHaveText('两次密码输入不一致');
     await fields.nth(1).fill('newpass99');
-    await page.getByRole('button', { name: '确定' }).click();
+    await resetButton.click();
     await expect(page.getByRole('status')).toHaveText('密码设置成功');
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/student_root');
     expect(await requestsTo(request, `${api}/app/student/setPwd`)).toHaveLength(1);
@@ -121,7 +123,7 @@ test.describe('mine pages', () => {
     await page.getByRole('button', { name: '取消' }).click();
     await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
     await page.getByRole('button', { name: '退出登录' }).click();
-    await page.getByRole('button', { name: '确定' }).click();
+    await confirmDialog(page, '确定退出登录吗？').getByRole('button', { name: '确定', exact: true }).click();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/login');
     await expect(page.locator('section.nav-page')).toHaveCount(1);
     await page.reload();
@@ -138,7 +140,7 @@ test.describe('mine pages', () => {
     const wheel = page.getByRole('spinbutton', { name: '选择学校' });
     await wheel.focus();
     await page.keyboard.press('ArrowUp');
-    await page.getByRole('button', { name: '确定' }).click();
+    await pickerSheet(page).getByRole('button', { name: '确定', exact: true }).click();
     await expect(schoolRow).toContainText('明德第二小学');
     await expect(classRow).toContainText('五年级-五年级(3)班');
 

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from './support/test';
+import { pickerSheet } from './support/sheets';
 import { liftFinger, slowDrag as touchDrag, type Finger } from './support/touch';
 
 /** 40 h on the 663-pixel-high test screen. */
@@ -105,7 +106,7 @@ test.describe('pickers and pull-to-refresh by touch', () => {
     await page.touchscreen.tap(x, y + 50);
     await expectRestingOn(wheel, 3, 'B-2');
 
-    await page.getByRole('button', { name: '确定' }).tap();
+    await pickerSheet(page).getByRole('button', { name: '确定', exact: true }).tap();
     await expect(page.getByTestId('harness-picker-result')).toHaveText('index 3');
     await expect(wheel).toHaveCount(0);
   });
@@ -130,7 +131,7 @@ test.describe('pickers and pull-to-refresh by touch', () => {
     const monthWheel = await centreOf(months);
     await touchDrag(touch, monthWheel.x, monthWheel.y + 20, monthWheel.y + 20 - 3 * itemExtent);
     await expectRestingOn(months, 3, '4');
-    await page.getByRole('button', { name: '确定' }).tap();
+    await pickerSheet(page).getByRole('button', { name: '确定', exact: true }).tap();
     await expect(page.getByTestId('harness-picker-result')).toHaveText('month 2024-04-01');
   });
 

@@ -1,6 +1,7 @@
 import { dayOf } from './support/clock';
 import { apiRequests } from './support/journal';
 import { openRoot, rootRoute, visibleRoute } from './support/root';
+import { pickerSheet } from './support/sheets';
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 
 /** The demo student (李小明) signed in, on the "我的" tab with the points and honours boxes filled in. */
@@ -41,8 +42,7 @@ test.describe('points pages', () => {
     await expect(page.getByRole('button', { name: `${year}年${month}月` })).toBeVisible();
 
     await page.locator('.points-detail-month').click();
-    // The month picker's own wheels and "确定".
-    const picker = page.locator('.year-month-picker');
+    const picker = pickerSheet(page);
     const months = picker.getByRole('spinbutton', { name: '月' });
     if (month === 1) {
       await picker.getByRole('spinbutton', { name: '年' }).press('ArrowDown');

@@ -1,6 +1,7 @@
 import { readJournal } from './support/journal';
 import { openRoot } from './support/root';
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
+import { pickerSheet } from './support/sheets';
 import { swipe } from './support/touch';
 import { recordedShares } from './support/wechat';
 
@@ -120,7 +121,7 @@ test.describe('teacher tools after a class switch', () => {
     await wheel.focus();
     await page.keyboard.press('ArrowUp');
     await expect(wheel).toHaveAttribute('aria-valuetext', '三年级-三年级(2)班');
-    await page.getByRole('button', { name: '确定' }).click();
+    await pickerSheet(page).getByRole('button', { name: '确定', exact: true }).click();
     await expect(page.getByRole('button', { name: /当前管理班级/ })).toContainText('三年级(2)班');
 
     await page.getByRole('tab', { name: '班级', exact: true }).click();

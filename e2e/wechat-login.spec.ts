@@ -34,7 +34,7 @@ test.describe('WeChat login', () => {
     await page.getByTestId('bind-phone-page').getByRole('button', { name: '获取验证码' }).click();
     await expect(page.getByTestId('bind-phone-page').getByTestId('code-button')).toHaveText(/秒后重试$/);
     await page.getByTestId('bind-code-field').fill('123456');
-    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByTestId('bind-phone-page').getByRole('button', { name: '确定', exact: true }).click();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/student_root');
     await expect(page.locator('section.nav-page')).toHaveCount(1);
   });
