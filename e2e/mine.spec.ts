@@ -123,7 +123,7 @@ test.describe('mine pages', () => {
     await page.getByRole('button', { name: '取消' }).click();
     await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
     await page.getByRole('button', { name: '退出登录' }).click();
-    await confirmDialog(page, '确定退出登录吗？').getByRole('button', { name: '确定', exact: true }).click();
+    await confirmDialog(page, '确定退出当前账号？').getByRole('button', { name: '确定', exact: true }).click();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/login');
     await expect(page.locator('section.nav-page')).toHaveCount(1);
     await page.reload();
