@@ -71,7 +71,7 @@ async function signInAndOpenScene(page: Page): Promise<Spot[]> {
   const login = (await (await fetch(`${auth}/sms/login?role=student&phone=13800000001&code=123456`)).json()) as {
     data: { access_token: string; refresh_token: string; refresh_expires_in: number };
   };
-  await page.goto(`${origin}/?harness=1`);
+  await page.goto(`${origin}/`);
   await page.evaluate((t) => {
     localStorage.clear();
     const values: Record<string, string> = {
@@ -83,13 +83,17 @@ async function signInAndOpenScene(page: Page): Promise<Spot[]> {
       PRIVACY_TAG: '1',
       GameGuide: 'true',
       voiceEnable: 'false',
+      KEY_LAST_SHOW_TIME: new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(Date.now()),
     };
     for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, login.data);
   await page.reload();
-  const open = page.getByTestId('harness-points').getByRole('button', { name: '交安闯关' });
+  // The home's tile, as a student opens the level map; the day's new honours are closed first.
+  const honours = page.getByRole('dialog', { name: '新荣誉' });
+  await honours.waitFor();
+  await honours.getByRole('button', { name: '关闭' }).click();
+  const open = page.getByRole('button', { name: '交安闯关' });
   await open.waitFor();
-  await page.waitForFunction(() => !document.querySelector<HTMLButtonElement>('[data-testid=harness-points] button')?.disabled);
   const levels = page.waitForResponse((r) => r.url().endsWith('/studentGameList'));
   await open.click();
   const reply = (await (await levels).json()) as { data: { coordinate: string }[] };
