@@ -117,6 +117,8 @@ export async function withBench<T>(run: (bench: { origin: string; browser: Brows
   }
 }
 
+export type StoredState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
 export interface Phone {
   context: BrowserContext;
   page: Page;
@@ -127,7 +129,7 @@ export interface Phone {
  * A fresh profile in a phone-sized window at 4x CPU slowdown. `storageState` carries a signed-in
  * user's stored values over from an earlier profile (the HTTP cache is still empty).
  */
-export async function newPhone(browser: Browser, storageState?: Awaited<ReturnType<BrowserContext['storageState']>>): Promise<Phone> {
+export async function newPhone(browser: Browser, storageState?: StoredState): Promise<Phone> {
   const context = await browser.newContext({
     viewport: phone,
     deviceScaleFactor: 2,
@@ -181,11 +183,8 @@ export async function closeHomeDialogs(page: Page): Promise<void> {
   }
 }
 
-/**
- * A new user's first launch: swipes through the guide, taps its start button, agrees to the
- * privacy terms, logs in as the demo student with an SMS code and closes the home's dialogs.
- */
-export async function enterAsNewStudent(phoneNow: Phone, origin: string): Promise<void> {
+/** A new user's first launch up to the login page: swipes through the guide, taps its start button, agrees to the privacy terms. */
+export async function walkGuideAndAgree(phoneNow: Phone, origin: string): Promise<void> {
   const { page } = phoneNow;
   await page.goto(`${origin}/`);
   const agree = page.getByRole('button', { name: '同意并继续' });
@@ -203,9 +202,15 @@ export async function enterAsNewStudent(phoneNow: Phone, origin: string): Promis
     }
   }
   await agree.click();
-  await logInAsStudent(page);
-  await page.getByRole('tab', { name: '首页' }).waitFor();
-  await closeHomeDialogs(page);
+  await page.getByRole('button', { name: '立即登录' }).waitFor();
+}
+
+/** A new user's first launch: the guide and the privacy terms, a login as the demo student, the home's dialogs closed. */
+export async function enterAsNewStudent(phoneNow: Phone, origin: string): Promise<void> {
+  await walkGuideAndAgree(phoneNow, origin);
+  await logInAsStudent(phoneNow.page);
+  await phoneNow.page.getByRole('tab', { name: '首页' }).waitFor();
+  await closeHomeDialogs(phoneNow.page);
 }
 
 /** Fills the login page as the demo student does: phone, 获取验证码, the code, the agreement, 立即登录. */
@@ -237,7 +242,7 @@ export function printFigure(name: string, value: number, goal: number, unit = 'm
 }
 
 /** A signed-in student's stored values, from a first launch walked through the UI at full speed. */
-export async function signedInStudent(browser: Browser, origin: string): Promise<Awaited<ReturnType<BrowserContext['storageState']>>> {
+export async function signedInStudent(browser: Browser, origin: string): Promise<StoredState> {
   const first = await newPhone(browser);
   await first.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await enterAsNewStudent(first, origin);
