@@ -11,7 +11,7 @@
  *
  * Elements are found as a user sees them: by their text or accessible name, and only when drawn.
  */
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 export interface TapTime {
   /** pointerdown to the end of the frame that shows the change. */
@@ -204,10 +204,17 @@ export async function tapResult(page: Page, timeoutMs = 20_000): Promise<TapTime
   return (await handle.jsonValue()) as TapTime;
 }
 
-/** Taps with one finger on the middle of what `name` finds, and measures it against `predicate`. */
-export async function measuredTap(page: Page, box: { x: number; y: number; width: number; height: number }, predicate: string): Promise<TapTime> {
+/** Taps with one finger on the middle of `target` once it is drawn, and times it against `predicate`. */
+export async function measuredTap(page: Page, target: Locator, predicate: string): Promise<TapTime> {
+  await target.waitFor();
+  const box = await target.boundingBox();
+  if (box === null) throw new Error(`nothing to tap: ${target.toString()}`);
+  return measuredTapAt(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, predicate);
+}
+
+export async function measuredTapAt(page: Page, point: { x: number; y: number }, predicate: string): Promise<TapTime> {
   await armTap(page, predicate);
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(point.x, point.y);
   return tapResult(page);
 }
 
