@@ -237,7 +237,8 @@ export function printFigure(name: string, value: number, goal: number, unit = 'm
   const ratio = value / goal;
   const shown = unit === 'ms' ? Math.round(value).toString() : value.toFixed(1);
   const verdict = ratio <= 1 ? 'meets' : 'misses';
-  console.log(`${name}: ${shown} ${unit}  goal ≤ ${goal} ${unit}  ratio ${ratio.toFixed(2)} (${verdict})${detail ? `  ${detail}` : ''}`);
+  const goalText = Number.isInteger(goal) ? String(goal) : goal.toFixed(1);
+  console.log(`${name}: ${shown} ${unit}  goal ≤ ${goalText} ${unit}  ratio ${ratio.toFixed(2)} (${verdict})${detail ? `  ${detail}` : ''}`);
   if (process.env.BENCH_RESULTS) appendFileSync(process.env.BENCH_RESULTS, `${JSON.stringify({ name, value, goal, unit, ratio, detail })}\n`);
 }
 
