@@ -11,7 +11,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { appDist, logInAsStudent, closeHomeDialogs, newPhone, printFigure, walkGuideAndAgree, withBench, type StoredState } from './kit.ts';
+import { appDist, logIn, closeHomeDialogs, newPhone, printFigure, walkGuideAndAgree, withBench, type StoredState } from './kit.ts';
 import { addProbe, firstDrawn } from './probe.ts';
 
 const goalKb = 150;
@@ -53,7 +53,7 @@ const over = await withBench(async ({ origin, browser }) => {
   await first.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await walkGuideAndAgree(first, origin);
   const beforeLogin = await first.context.storageState();
-  await logInAsStudent(first.page);
+  await logIn(first.page);
   await first.page.getByRole('tab', { name: '首页' }).waitFor();
   await closeHomeDialogs(first.page);
   const signedIn = await first.context.storageState();

@@ -5,14 +5,14 @@
  *
  *   npx tsx scripts/bench/cold-pages.ts [runs]
  */
-import { median, newPhone, printFigure, runsArg, signedInStudent, withBench } from './kit.ts';
+import { median, newPhone, printFigure, runsArg, signedIn, withBench } from './kit.ts';
 import { addProbe, firstDrawn, type TapTime } from './probe.ts';
 import { backHome, home, openClassroom, openFirstCard, settle } from './taps.ts';
 
 const goalMs = 150;
 
 await withBench(async ({ origin, browser }) => {
-  const stored = await signedInStudent(browser, origin);
+  const stored = await signedIn(browser, origin);
   const classroom: TapTime[] = [];
   const card: TapTime[] = [];
   for (let run = 0; run < runsArg(3); run++) {

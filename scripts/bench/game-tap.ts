@@ -7,7 +7,7 @@
  *   npx tsx scripts/bench/game-tap.ts [plays]
  */
 import type { Page } from '@playwright/test';
-import { frameMs, median, newPhone, printFigure, runsArg, signedInStudent, withBench } from './kit.ts';
+import { frameMs, median, newPhone, printFigure, runsArg, signedIn, withBench } from './kit.ts';
 import { addProbe, firstDrawn, measuredTapAt, type TapTime } from './probe.ts';
 import { home, settle } from './taps.ts';
 
@@ -37,7 +37,7 @@ async function openLevel(page: Page, origin: string): Promise<{ spots: Spot[]; p
 }
 
 await withBench(async ({ origin, browser }) => {
-  const { page } = await newPhone(browser, await signedInStudent(browser, origin));
+  const { page } = await newPhone(browser, await signedIn(browser, origin));
   await addProbe(page, { home });
   const open: TapTime[] = [];
   const nothing: TapTime[] = [];

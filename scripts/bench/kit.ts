@@ -16,8 +16,9 @@ export const phone = { width: 375, height: 663 };
 export const appDist = 'dist/bench';
 export const frameMs = 1000 / 60;
 
-/** The demo parent account of the student role; the stand-in's test mode fixes its SMS code. */
-export const demoStudent = { phone: '13800000001', smsCode: '123456' };
+/** Demo accounts of the stand-in; its test mode fixes the SMS code. */
+export const demoPhones = { student: '13800000001', teacher: '13900000001' } as const;
+const testSmsCode = '123456';
 
 async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -205,19 +206,20 @@ export async function walkGuideAndAgree(phoneNow: Phone, origin: string): Promis
   await page.getByRole('button', { name: '立即登录' }).waitFor();
 }
 
-/** A new user's first launch: the guide and the privacy terms, a login as the demo student, the home's dialogs closed. */
-export async function enterAsNewStudent(phoneNow: Phone, origin: string): Promise<void> {
+/** A new user's first launch: the guide and the privacy terms, a login as the role's demo user, the home's dialogs closed. */
+export async function enterAsNewUser(phoneNow: Phone, origin: string, role: keyof typeof demoPhones = 'student'): Promise<void> {
   await walkGuideAndAgree(phoneNow, origin);
-  await logInAsStudent(phoneNow.page);
+  await logIn(phoneNow.page, role);
   await phoneNow.page.getByRole('tab', { name: '首页' }).waitFor();
   await closeHomeDialogs(phoneNow.page);
 }
 
-/** Fills the login page as the demo student does: phone, 获取验证码, the code, the agreement, 立即登录. */
-export async function logInAsStudent(page: Page): Promise<void> {
-  await page.getByRole('textbox', { name: '手机号' }).fill(demoStudent.phone);
+/** Fills the login page as a demo user does: the role's tab, phone, 获取验证码, the code, the agreement, 立即登录. */
+export async function logIn(page: Page, role: keyof typeof demoPhones = 'student'): Promise<void> {
+  if (role === 'teacher') await page.getByRole('tab', { name: '老师' }).click();
+  await page.getByRole('textbox', { name: '手机号' }).fill(demoPhones[role]);
   await page.getByRole('button', { name: '获取验证码' }).click();
-  await page.getByRole('textbox', { name: '验证码' }).fill(demoStudent.smsCode);
+  await page.getByRole('textbox', { name: '验证码' }).fill(testSmsCode);
   const agreement = page.getByRole('checkbox', { name: '同意协议' });
   if ((await agreement.getAttribute('aria-checked')) !== 'true') await agreement.click();
   await page.getByRole('button', { name: '立即登录' }).click();
@@ -242,11 +244,11 @@ export function printFigure(name: string, value: number, goal: number, unit = 'm
   if (process.env.BENCH_RESULTS) appendFileSync(process.env.BENCH_RESULTS, `${JSON.stringify({ name, value, goal, unit, ratio, detail })}\n`);
 }
 
-/** A signed-in student's stored values, from a first launch walked through the UI at full speed. */
-export async function signedInStudent(browser: Browser, origin: string): Promise<StoredState> {
+/** A signed-in user's stored values, from a first launch walked through the UI at full speed. */
+export async function signedIn(browser: Browser, origin: string, role: keyof typeof demoPhones = 'student'): Promise<StoredState> {
   const first = await newPhone(browser);
   await first.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await enterAsNewStudent(first, origin);
+  await enterAsNewUser(first, origin, role);
   const state = await first.context.storageState();
   await first.context.close();
   return state;

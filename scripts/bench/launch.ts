@@ -1,6 +1,6 @@
 /** A signed-in student's launch, timed from the navigation: the launch delay, the home and its first card. */
 import type { Browser } from '@playwright/test';
-import { newPhone, signedInStudent } from './kit.ts';
+import { newPhone, signedIn } from './kit.ts';
 import { addProbe, firstDrawn, launchDelay } from './probe.ts';
 
 export interface LaunchTimes {
@@ -13,7 +13,7 @@ export interface LaunchTimes {
 }
 
 export async function measureLaunches(browser: Browser, origin: string, runs: number): Promise<LaunchTimes[]> {
-  const storageState = await signedInStudent(browser, origin);
+  const storageState = await signedIn(browser, origin);
   const times: LaunchTimes[] = [];
   for (let run = 0; run < runs; run++) {
     // A fresh profile each run with the user's stored values: nothing is cached, as at a launch.

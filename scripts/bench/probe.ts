@@ -18,6 +18,9 @@ export interface TapTime {
   ms: number;
   /** Frames drawn from the touch until the change was shown, that one included. */
   frames: number;
+  /** Page times of the touch and of the end of that frame. */
+  start: number;
+  end: number;
 }
 
 interface BenchProbe {
@@ -156,7 +159,10 @@ function installProbe(watches: Record<string, string>): void {
       const start = event.timeStamp;
       eachFrame((frame) => {
         if (!tap.predicate()) return false;
-        afterFrame(() => (tap.result = { ms: performance.now() - start, frames: frame }));
+        afterFrame(() => {
+          const end = performance.now();
+          tap.result = { ms: end - start, frames: frame, start, end };
+        });
         return true;
       });
     },
@@ -242,6 +248,15 @@ export async function longTasksSince(page: Page, since: number): Promise<{ start
   return page.evaluate((from) => (window as unknown as ProbeWindow).__bench.longTasks.filter((t) => t.start >= from), since);
 }
 
-export async function pageNow(page: Page): Promise<number> {
-  return page.evaluate(() => performance.now());
+/** The page time at which the last response whose path ends so had arrived. */
+export async function responseEnd(page: Page, pathEnd: string): Promise<number | undefined> {
+  return page.evaluate(
+    (ending) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.endsWith(ending))
+        .map((entry) => (entry as PerformanceResourceTiming).responseEnd)
+        .at(-1),
+    pathEnd,
+  );
 }

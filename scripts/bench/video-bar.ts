@@ -5,14 +5,14 @@
  *
  *   npx tsx scripts/bench/video-bar.ts [taps of each]
  */
-import { median, newPhone, printFigure, runsArg, signedInStudent, withBench } from './kit.ts';
+import { median, newPhone, printFigure, runsArg, signedIn, withBench } from './kit.ts';
 import { addProbe, firstDrawn, measuredTap, type TapTime } from './probe.ts';
 import { home, settle } from './taps.ts';
 
 const goalMs = 50;
 
 await withBench(async ({ origin, browser }) => {
-  const { page } = await newPhone(browser, await signedInStudent(browser, origin));
+  const { page } = await newPhone(browser, await signedIn(browser, origin));
   await addProbe(page, { home });
   await page.goto(`${origin}/`);
   await firstDrawn(page, ['home']);

@@ -5,7 +5,7 @@
  *
  *   npx tsx scripts/bench/warm-taps.ts [taps of each]
  */
-import { median, newPhone, printFigure, runsArg, signedInStudent, withBench } from './kit.ts';
+import { median, newPhone, printFigure, runsArg, signedIn, withBench } from './kit.ts';
 import { addProbe, type TapTime } from './probe.ts';
 import { backHome, home, openClassroom, openFirstArticle, openFirstCard, openHomeTab, openMineTab, openNews, backFromArticle, settle } from './taps.ts';
 import { firstDrawn } from './probe.ts';
@@ -14,7 +14,7 @@ const goalMs = 50;
 const taps = runsArg(5);
 
 await withBench(async ({ origin, browser }) => {
-  const { page } = await newPhone(browser, await signedInStudent(browser, origin));
+  const { page } = await newPhone(browser, await signedIn(browser, origin));
   await addProbe(page, { home });
   await page.goto(`${origin}/`);
   await firstDrawn(page, ['home']);
