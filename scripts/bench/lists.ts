@@ -44,7 +44,7 @@ export const longLists: LongList[] = [
       const seed = (await api(origin, '/app/news/getNewsList', { typeId: kinds[0].id })) as Record<string, unknown>[];
       return count.map((n) => ({ ...seed[(n - 1) % seed.length], id: `bench-${n}`, title: `交安资讯第${n}条` }));
     },
-    goTo: async () => undefined,
+    goTo: () => Promise.resolve(),
     open: (page) => tapFirstRowOf(page, page.getByRole('button', { name: '交安资讯', exact: true }), '交安资讯第1条'),
   },
   {
@@ -52,7 +52,7 @@ export const longLists: LongList[] = [
     role: 'student',
     path: '/app/student/studentClassRank',
     firstRow: '排行学生1',
-    data: async () => count.map((n) => ({ studentName: `排行学生${n}`, totalExperience: 5000 - n })),
+    data: () => Promise.resolve(count.map((n) => ({ studentName: `排行学生${n}`, totalExperience: 5000 - n }))),
     goTo: async (page) => {
       await page.getByRole('tab', { name: '我的' }).tap();
       await page.getByRole('button', { name: '排行榜' }).waitFor();
@@ -64,8 +64,9 @@ export const longLists: LongList[] = [
     role: 'teacher',
     path: '/app/teacher/count/getCount',
     firstRow: '统计学生1',
-    data: async () =>
-      count.map((n) => ({
+    data: () =>
+      Promise.resolve(
+        count.map((n) => ({
         lastCreateTime: '2026-12-01 10:00:00',
         finishCurriculumCount: n % 12,
         curriculumCount: 12,
@@ -73,7 +74,8 @@ export const longLists: LongList[] = [
         experienceSum: 3 * (n % 30),
         studentId: `bench-${n}`,
         studentName: `统计学生${n}`,
-      })),
+        })),
+      ),
     goTo: async (page) => {
       await page.getByRole('tab', { name: '数据' }).tap();
       await page.getByRole('tab', { name: '学习统计' }).waitFor();
@@ -85,7 +87,7 @@ export const longLists: LongList[] = [
     role: 'student',
     path: '/app/student/experienceList',
     firstRow: '积分记录1',
-    data: async () => ({ count: rows, list: count.map((n) => ({ title: `积分记录${n}`, createTime: '2026-12-01 10:00:00', experience: `+${n % 10}` })) }),
+    data: () => Promise.resolve({ count: rows, list: count.map((n) => ({ title: `积分记录${n}`, createTime: '2026-12-01 10:00:00', experience: `+${n % 10}` })) }),
     goTo: async (page) => {
       await page.getByRole('tab', { name: '我的' }).tap();
       await page.getByRole('button', { name: /交安积分$/ }).tap();

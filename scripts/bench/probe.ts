@@ -102,6 +102,7 @@ function installProbe(watches: Record<string, string>): void {
     return labelledMatching((text) => re.test(text));
   };
   const compile = (source: string) =>
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the page compiles the benchmark's own predicates
     (new Function('shown', 'shownLike', 'labelled', `return (${source});`) as (...helpers: unknown[]) => () => boolean)(
       probe.shown,
       probe.shownLike,
