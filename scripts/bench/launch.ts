@@ -25,6 +25,8 @@ export async function measureLaunches(browser: Browser, origin: string, runs: nu
     await page.goto(`${origin}/`);
     const delay = await launchDelay(page);
     const drawn = await firstDrawn(page, ['home', 'card']);
+    // The one-second timer caught must be the one whose end shows the root.
+    if (drawn.home < delay.ranAt) throw new Error('the home was drawn before the first one-second timer ran: that timer is not the launch delay');
     times.push({ delayStart: delay.setAt, homeDrawn: drawn.home - delay.ranAt, cardDrawn: drawn.card - delay.ranAt });
     await context.close();
   }
