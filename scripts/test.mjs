@@ -24,7 +24,7 @@ function readJson(path) {
 
 run('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 run('lint', 'npm', ['run', '--silent', 'lint']);
-run('budget', 'node', ['scripts/budget.mjs']);
+run('budget', 'npx', ['tsx', 'scripts/bench/budget.ts']);
 run('android shell in step', 'node', ['scripts/android-sync-check.mjs']);
 
 const unitReport = 'test-reports/unit.json';
