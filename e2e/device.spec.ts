@@ -115,3 +115,20 @@ test.describe('a failed update says so and may be tried again', () => {
     await expect(dialog.getByRole('button', { name: '立即更新' })).toBeVisible();
   });
 });
+
+test('a login whose service never answers says "出了点小问题~" after 20 s', async ({ page, request }) => {
+  await request.post('/__test/scenario', { data: { kind: 'drop', path: '/sms/login', mode: 'hang', count: 10 } });
+  await storeBeforeLoad(page, { firstLaunch: 'false', PRIVACY_TAG: '1' });
+  await holdClock(page, Date.now());
+  await page.goto('/');
+  await runUntil(page, () => expect(page.getByRole('button', { name: '立即登录' })).toBeVisible({ timeout: 100 }));
+  await page.getByTestId('phone-field').fill('13800000001');
+  await page.getByTestId('code-field').fill('123456');
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '立即登录' }).click();
+  await expect(page.getByTestId('loading-dialog')).toBeVisible();
+  await page.clock.runFor(19_500);
+  await expect(toast(page)).toHaveCount(0);
+  await page.clock.runFor(600);
+  await expect(toast(page)).toHaveText('出了点小问题~');
+});
