@@ -132,3 +132,18 @@ test('a login whose service never answers says "出了点小问题~" after 20 s'
   await page.clock.runFor(600);
   await expect(toast(page)).toHaveText('出了点小问题~');
 });
+
+test('a text file chosen as the avatar says "图片无法打开" and opens no crop page', async ({ page, request }) => {
+  await openRoot(page, request, 'student');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '学生信息' }).click();
+  await runUntil(page, () => expect(page.getByRole('button', { name: '更换头像' })).toBeVisible({ timeout: 100 }));
+  await page.getByRole('button', { name: '更换头像' }).click();
+  await page.getByRole('button', { name: '允许' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
+  await expect(toast(page)).toHaveText('图片无法打开');
+  await expect(page.getByText('剪切头像')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '更换头像' })).toBeVisible();
+});

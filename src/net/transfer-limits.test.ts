@@ -55,7 +55,7 @@ describe('the transfer limits: connect 30 s, then 20 s without a byte sent or re
   });
 
   it('a slow reply that keeps sending bytes runs past every limit', async () => {
-    const steps: Step[] = [15_000, 30_000, 45_000, 60_000].map((at) => ({ at, down: at })).concat({ at: 70_000, done: true });
+    const steps: Step[] = [...[15_000, 30_000, 45_000, 60_000].map((at) => ({ at, down: at })), { at: 70_000, done: true }];
     expect(await outcomeAt(steps, undefined, 70_000)).toBe('ok');
   });
 
