@@ -147,3 +147,22 @@ test('a text file chosen as the avatar says "图片无法打开" and opens no cr
   await expect(page.getByText('剪切头像')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '更换头像' })).toBeVisible();
 });
+
+test('a framed page of another site cannot take over the app\'s window', async ({ page, request }) => {
+  await page.route('https://foreign.example/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: '<!doctype html><button onclick="try { top.location.href = \'https://foreign.example/taken\'; } catch (e) {}">接管</button>',
+    }),
+  );
+  await openRoot(page, request, 'student');
+  const appUrl = page.url();
+  await page.evaluate(() => (window as unknown as { orvaloOpenWebPage: (url: string, title?: string) => void }).orvaloOpenWebPage('https://foreign.example/banner', '活动'));
+  await expect(page.locator('iframe.web-view-frame')).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
+  const takeOver = page.frameLocator('iframe.web-view-frame').getByRole('button', { name: '接管' });
+  await runUntil(page, () => expect(takeOver).toBeVisible({ timeout: 100 }));
+  await takeOver.click();
+  await page.clock.runFor(500);
+  expect(page.url()).toBe(appUrl);
+  await expect(page.getByTestId('web-page')).toBeVisible();
+});
