@@ -102,4 +102,14 @@ describe('the Android shell', () => {
       expect(body).toContain('<exclude domain="sharedpref" />');
     }
   });
+
+  it('places the in-app browser by offsets from the centre, as the plugin leaves a dialog window centred', () => {
+    const dialog = read('node_modules/@capgo/inappbrowser/android/src/main/java/ee/forgr/capacitor_inappbrowser/WebViewDialog.java');
+    // A Dialog's window is centred by its constructor; the plugin sets x and y and never the gravity,
+    // so the app hands it offsets from the centre (nativeWindowBox in src/platform/web-view-android.ts).
+    expect(dialog).toMatch(/class WebViewDialog extends Dialog\b/);
+    expect(dialog).toContain('params.x = (x != null) ? (int) getPixels(x) : 0;');
+    expect(dialog).toContain('params.y = (y != null) ? (int) getPixels(y) : 0;');
+    expect(dialog).not.toMatch(/gravity/i);
+  });
 });
