@@ -28,7 +28,10 @@ function originOf(address: string | undefined): string | undefined {
  * are the exception: banner and activity links may lead to any site, and the
  * frame that shows them is sandboxed. WebAssembly (the loading animation, the
  * installer's digest) may compile; inline styles stay allowed for the launch
- * screen and the styles that components set.
+ * screen and the styles that components set. No inline script is needed: the
+ * Android shell's bridge comes in as a document-start script of the web view,
+ * which the policy does not govern (Capacitor falls back to an inline script
+ * only on web views too old for this build's JavaScript anyway).
  */
 export function contentSecurityPolicy(settings: Record<string, string | undefined>): string {
   const origins = [...new Set(addressSettings.map((name) => originOf(settings[name])).filter((o) => o !== undefined))];
