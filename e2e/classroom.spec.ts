@@ -70,8 +70,9 @@ test.describe('classroom', () => {
     await expect(page.getByRole('timer')).toHaveText('04:48');
 
     await page.goBack();
-    await expect(page.getByText('确定结束答题吗？')).toBeVisible();
-    await page.getByRole('button', { name: '确定' }).click();
+    const confirm = page.getByRole('dialog', { name: '确定结束答题吗？' });
+    await expect(confirm).toBeVisible();
+    await confirm.getByRole('button', { name: '确定' }).click();
     const result = page.getByRole('dialog', { name: /测验/ });
     await expect(result.getByRole('button', { name: '返回课堂' })).toBeVisible();
     const [finish] = await apiRequests(request, '/question/finishQuestion');
