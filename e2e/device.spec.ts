@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
-import { holdClock, openRoot, runUntil, visibleRoute } from './support/root';
+import { holdClock } from './support/clock';
+import { openRoot, runUntil, visibleRoute } from './support/root';
 import { storeBeforeLoad } from './support/session';
 
 const toast = (page: Page) => page.getByRole('status');
@@ -7,10 +8,6 @@ const toast = (page: Page) => page.getByRole('status');
 async function offer(request: APIRequestContext, data: Record<string, unknown> = {}): Promise<void> {
   expect((await request.post('/__test/update-offer', { data })).ok()).toBe(true);
 }
-
-test.beforeEach(async ({ request }) => {
-  await request.post('/__test/reset');
-});
 
 test.describe('the back button of a browser at the root', () => {
   test('on the login page: a first press warns and stays, a second within 2 s leaves to the page before', async ({ page }) => {
@@ -99,9 +96,9 @@ test.describe('a failed update says so and may be tried again', () => {
     await expect.poll(async () => ((await (await request.get('/__platform/installer/installs')).json()) as unknown[]).length).toBe(1);
   });
 
-  test('a download that goes silent ends after 20 s with "下载失败，请重试"', async ({ page, request }) => {
+  test('a download that goes silent ends after 20 s with "下载失败，请重试"', async ({ page, request, startTime }) => {
     await offer(request, { isForce: true, stall: true });
-    await holdClock(page, Date.now());
+    await holdClock(page, startTime);
     await page.goto('/');
     const dialog = page.getByRole('dialog', { name: '新版本新体验' });
     await runUntil(page, () => expect(dialog).toBeVisible({ timeout: 100 }));
@@ -116,10 +113,10 @@ test.describe('a failed update says so and may be tried again', () => {
   });
 });
 
-test('a login whose service never answers says "出了点小问题~" after 20 s', async ({ page, request }) => {
+test('a login whose service never answers says "出了点小问题~" after 20 s', async ({ page, request, startTime }) => {
   await request.post('/__test/scenario', { data: { kind: 'drop', path: '/sms/login', mode: 'hang', count: 10 } });
   await storeBeforeLoad(page, { firstLaunch: 'false', PRIVACY_TAG: '1' });
-  await holdClock(page, Date.now());
+  await holdClock(page, startTime);
   await page.goto('/');
   await runUntil(page, () => expect(page.getByRole('button', { name: '立即登录' })).toBeVisible({ timeout: 100 }));
   await page.getByTestId('phone-field').fill('13800000001');
@@ -148,21 +145,21 @@ test('a text file chosen as the avatar says "图片无法打开" and opens no cr
   await expect(page.getByRole('button', { name: '更换头像' })).toBeVisible();
 });
 
-test('a framed page of another site cannot take over the app\'s window', async ({ page, request }) => {
+test('a framed page of another site, opened from a banner, cannot take over the app\'s window', async ({ page, request }) => {
   await page.route('https://foreign.example/**', (route) =>
     route.fulfill({
       contentType: 'text/html; charset=utf-8',
       body: '<!doctype html><button onclick="try { top.location.href = \'https://foreign.example/taken\'; } catch (e) {}">接管</button>',
     }),
   );
-  await openRoot(page, request, 'student');
+  const banner = { image: '/media/banner-news.webp', urlType: 'web', url: 'https://foreign.example/banner' };
+  await request.post('/__test/scenario', { data: { kind: 'reply', path: '/app/index/getBannerList', data: [banner] } });
+  await openRoot(page, request, 'student', { clock: 'running' });
   const appUrl = page.url();
-  await page.evaluate(() => (window as unknown as { orvaloOpenWebPage: (url: string, title?: string) => void }).orvaloOpenWebPage('https://foreign.example/banner', '活动'));
+  await page.getByRole('button', { name: '横幅 1' }).click();
   await expect(page.locator('iframe.web-view-frame')).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
-  const takeOver = page.frameLocator('iframe.web-view-frame').getByRole('button', { name: '接管' });
-  await runUntil(page, () => expect(takeOver).toBeVisible({ timeout: 100 }));
-  await takeOver.click();
-  await page.clock.runFor(500);
+  await page.frameLocator('iframe.web-view-frame').getByRole('button', { name: '接管' }).click();
+  await page.waitForTimeout(500);
   expect(page.url()).toBe(appUrl);
   await expect(page.getByTestId('web-page')).toBeVisible();
 });
