@@ -19,12 +19,6 @@ const lowerRooms = {
 };
 const allRooms = [...Object.keys(lowerRooms), 'pages', 'app', 'dev'];
 
-// Type-only circles between a platform facade and its implementations, untangled
-// once the work on those files now in flight has landed. This list only shrinks.
-const pendingCircles = [
-  '^src/platform/(installer|installer-android|installer-web|installer-standin)[.]ts$',
-];
-
 const downwardOnly = Object.entries(lowerRooms).map(([room, allowed]) => ({
   name: `${room}-imports-downward`,
   comment: `${room}/ may import only ${allowed.length === 0 ? 'libraries' : allowed.map((r) => `${r}/`).join(', ')}`,
@@ -81,7 +75,7 @@ module.exports = {
       name: 'no-circular',
       comment: 'an import circle, type imports included; move the shared piece down or hand it in',
       severity: 'error',
-      from: { path: '^src/', pathNot: pendingCircles },
+      from: { path: '^src/' },
       to: { circular: true },
     },
     {

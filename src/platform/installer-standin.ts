@@ -1,6 +1,6 @@
 import { apiBaseUrl } from '../core/env';
 import { md5OfChunks } from './file-digest';
-import type { InstallerPlatform } from './installer';
+import type { InstallerPlatform } from './installer-types';
 import { memoryDownloads } from './installer-web';
 
 /** Where the stand-in services record the installs of the demo and browser-test builds. */
@@ -26,7 +26,8 @@ export function standInInstaller(): InstallerPlatform {
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(record),
       });
-      return reply.ok ? 'success' : `refused (HTTP ${reply.status})`;
+      if (!reply.ok) throw new Error(`refused (HTTP ${reply.status})`);
+      return 'success';
     },
   };
 }

@@ -3,6 +3,7 @@ import Cropper, { type Area, type Point } from 'react-easy-crop';
 import { usePageState } from '../../base/use-page-state';
 import { BackIcon } from '../../ui/icons';
 import { w } from '../../ui/screen-units';
+import { pictureUnreadableText } from './crop-avatar';
 import { cropToolbarColor, CropAvatarPageState } from './crop-avatar-page-state';
 import './crop-avatar-page.css';
 
@@ -60,7 +61,7 @@ export default function CropAvatarPage({ path }: { path: string }): ReactNode {
             onCropComplete={(_area: Area, pixels: Area) => state.onCropComplete(pixels)}
           />
         )}
-        {state.failed && <div className="crop-failed">图片无法打开</div>}
+        {state.failed && <div className="crop-failed">{pictureUnreadableText}</div>}
       </div>
     </div>
   );

@@ -6,7 +6,7 @@ import { StudentStore } from '../../store/student-store';
 import { TeacherStore } from '../../store/teacher-store';
 import { showToast } from '../../ui/toast';
 import { showAvatarPermissionDialog, type AvatarChangeDeps } from './avatar-change';
-import { nameFormatToast, nameTooShort } from './info-rows';
+import { checkedName, nameFormatToast } from './info-rows';
 import type { AccountSide } from './reset-password-page-state';
 
 type AccountPresenter = StudentCenterPresenter | TeacherCenterPresenter;
@@ -80,14 +80,15 @@ export class PersonalInfoPageState
   }
 
   onSave(): void {
-    if (nameTooShort(this.name)) {
+    const name = checkedName(this.name);
+    if (name === undefined) {
       showToast(nameFormatToast);
       return;
     }
     // Opened before the account was loaded: there is nobody to save.
     if (this.saving || this.presenter === undefined || !this.rules.accountLoaded()) return;
     this.saving = true;
-    this.rules.save(this.presenter, this.name, this.avatar ?? '');
+    this.rules.save(this.presenter, name, this.avatar ?? '');
   }
 
   onSuccess(data: unknown, tag?: string): void {

@@ -5,7 +5,7 @@ import { readStore } from '../../store/read-store';
 import { StudentStore } from '../../store/student-store';
 import { showToast } from '../../ui/toast';
 import { showAvatarPermissionDialog, type AvatarChangeDeps } from './avatar-change';
-import { nameFormatToast, nameTooShort } from './info-rows';
+import { checkedName, nameFormatToast } from './info-rows';
 
 export const currentStudent = (): Student | undefined => readStore(StudentStore).currentStudent;
 
@@ -40,7 +40,8 @@ export class StudentInfoPageState extends BasePageState<StudentCenterPresenter> 
   }
 
   onSave(): void {
-    if (nameTooShort(this.name)) {
+    const name = checkedName(this.name);
+    if (name === undefined) {
       showToast(nameFormatToast);
       return;
     }
@@ -48,7 +49,7 @@ export class StudentInfoPageState extends BasePageState<StudentCenterPresenter> 
     // Opened before the student was loaded: there is nobody to save.
     if (this.saving || this.presenter === undefined || student?.studentId === undefined || student.schoolId === undefined) return;
     this.saving = true;
-    this.presenter.updateStudentInfo(student.schoolId, student.studentId, this.name, this.studentNumber, this.avatar ?? '');
+    this.presenter.updateStudentInfo(student.schoolId, student.studentId, name, this.studentNumber, this.avatar ?? '');
   }
 
   onSuccess(data: unknown, tag?: string): void {
