@@ -1,4 +1,5 @@
 import { LoadingDialog } from '../ui/loading-dialog';
+import { ActionGuard } from './action-guard';
 import type { BasePresenter, BaseView } from './base-presenter';
 import { PageState } from './page-state';
 
@@ -11,6 +12,8 @@ export abstract class BasePageState<P extends BasePresenter<BaseView>> extends P
   presenter: P | undefined;
   /** The loading dialog this page opened last, until `hideLoading` forgets it. */
   loadingDialog: LoadingDialog | undefined;
+  /** One start per attempt for the page's starts (tests, answer pages, levels, logins, shares). */
+  readonly actions = new ActionGuard();
 
   abstract createPresenter(): P;
 
@@ -25,14 +28,21 @@ export abstract class BasePageState<P extends BasePresenter<BaseView>> extends P
   }
 
   override dispose(): void {
+    this.actions.giveUp();
     this.presenter?.detachView();
     this.presenter = undefined;
     super.dispose();
   }
 
+  /** The back key on the loading layer gives up the starts that run. */
   showLoading(): void {
-    this.loadingDialog = new LoadingDialog(this.navigator);
+    this.loadingDialog = new LoadingDialog(this.navigator, () => this.actions.giveUp());
     this.loadingDialog.show();
+  }
+
+  isTopEntry(): boolean {
+    const entry = this.routeEntry;
+    return entry === undefined || this.navigator.top === entry;
   }
 
   hideLoading(): void {

@@ -6,11 +6,14 @@ export interface BaseView {
   onError(message: string): void;
   showLoading(): void;
   hideLoading(): void;
+  /** Whether the page is the top entry of its navigator (a reply may open a page over it only then). */
+  isTopEntry?(): boolean;
 }
 
 /**
  * Holds the page it reports to. Every callback goes through `view`, which is
- * absent once the page is gone, so a late reply reaches no page.
+ * absent once the page is gone; the request road drops the replies asked by
+ * a view that is no longer attached.
  */
 export class BasePresenter<V extends BaseView = BaseView> {
   view: V | undefined;
