@@ -81,6 +81,7 @@ export class CurriculumPresenter extends BasePresenter<CurriculumView> {
       loading: true,
       read: readQuestionList,
       tag: 'getTestQuestions',
+      opensPage: true,
       failure: 'withLoading',
     });
   }
@@ -122,6 +123,7 @@ export class CurriculumPresenter extends BasePresenter<CurriculumView> {
       path,
       body: () => ({ questionCodeList }),
       read: readQuestionList,
+      opensPage: true,
       report: (view, data) => view.onSuccess(data, 'getQuestions', { curriculumId }),
       failure: 'dropped',
     });

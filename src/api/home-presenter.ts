@@ -62,6 +62,7 @@ function questionsRow(path: string, questionCodeList: unknown[] | undefined, cur
     path,
     body: () => ({ questionCodeList }),
     read: readQuestionList,
+    opensPage: true,
     report: (view, data) => view.onSuccess(data, 'getQuestions', { curriculumId }),
     failure: 'dropped',
   };

@@ -107,7 +107,7 @@ export class ClassroomPageState extends BasePageState<CurriculumPresenter> imple
 
   onStartTestTap(): void {
     if (this.testInfo === undefined || this.testInfo.residueCount === 0) return;
-    this.presenter?.getTestQuestions();
+    this.actions.run('startTest', () => this.presenter?.getTestQuestions());
   }
 
   onRecordsTap(): void {

@@ -71,7 +71,7 @@ export class CurriculumDetailPageState extends BasePageState<CurriculumPresenter
 
   onQuestionTap(chapter: Chapter): void {
     if (this.childOpen) return;
-    this.presenter?.getQuestions(chapter.questionCode, chapter);
+    this.actions.run('openQuestions', () => this.presenter?.getQuestions(chapter.questionCode, chapter));
   }
 
   onSuccess(data: unknown, tag: string, options?: { curriculumId?: unknown }): void {

@@ -91,13 +91,21 @@ export class CurriculumListState extends BasePageState<CurriculumPresenter> impl
         break;
       }
       case '2':
-        this.presenter?.getQuestions(curriculum.curriculumQuestionCodeList, curriculum.curriculumId);
-        break;
+        // A tap while the questions are on their way is the same attempt: no second request, no second click.
+        this.actions.run('openQuestions', () => {
+          this.presenter?.getQuestions(curriculum.curriculumQuestionCodeList, curriculum.curriculumId);
+          this.trackTap(curriculum);
+        });
+        return;
       default:
         break;
     }
-    void CodeInsertionSdk.instance.track(ClickResource.curriculum, curriculum.curriculumName ?? '', { metaData: {} });
+    this.trackTap(curriculum);
   };
+
+  private trackTap(curriculum: Curriculum): void {
+    void CodeInsertionSdk.instance.track(ClickResource.curriculum, curriculum.curriculumName ?? '', { metaData: {} });
+  }
 
   /** Only the in-progress list drops a curriculum that has just been finished. */
   removeFinished(curriculum: Curriculum): void {

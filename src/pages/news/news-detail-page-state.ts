@@ -91,11 +91,13 @@ export class NewsDetailPageState extends BasePageState<NewsPresenter> implements
 
   shareToWeChat(type: ShareType): void {
     const id = newsText(this.item, 'id');
-    WeChatHelper.instance.shareWebPage(this.articleUrl, newsText(this.item, 'title'), '', newsText(this.item, 'cover'), type, {
-      onResult: (shared) => {
-        if (shared) this.presenter?.saveNewsShare(id, 1);
-      },
-    });
+    this.actions.run('share', () =>
+      WeChatHelper.instance.shareWebPage(this.articleUrl, newsText(this.item, 'title'), '', newsText(this.item, 'cover'), type, {
+        onResult: (shared) => {
+          if (shared) this.presenter?.saveNewsShare(id, 1);
+        },
+      }),
+    );
   }
 
   onSuccess(data: unknown, tag: string): void {

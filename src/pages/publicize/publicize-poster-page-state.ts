@@ -92,17 +92,23 @@ export class PublicizePosterPageState extends BasePageState<PublicizePresenter> 
     const poster = this.posterOnScreen;
     if (poster?.poster === undefined) return;
     debugLog(`share poster to timeline : ${poster.poster}`);
-    WeChatHelper.instance.shareImage(poster.poster, ShareType.timeline, (handedOver) => {
-      if (handedOver) this.shareFlag = true;
-    });
+    const image = poster.poster;
+    this.actions.run('share', () =>
+      WeChatHelper.instance.shareImage(image, ShareType.timeline, (handedOver) => {
+        if (handedOver) this.shareFlag = true;
+      }),
+    );
   }
 
   shareToSession(): void {
     const poster = this.posterOnScreen;
     if (poster?.poster === undefined) return;
-    WeChatHelper.instance.shareImage(poster.poster, ShareType.session, (handedOver) => {
-      this.shareFlag = handedOver;
-    });
+    const image = poster.poster;
+    this.actions.run('share', () =>
+      WeChatHelper.instance.shareImage(image, ShareType.session, (handedOver) => {
+        this.shareFlag = handedOver;
+      }),
+    );
   }
 
   onAppLifecycleChange(state: AppLifecycleState): void {

@@ -149,14 +149,16 @@ export class PublicizeVideoPageState extends BasePageState<PublicizePresenter> i
     if (video === undefined) return;
     const link = shareVideoLink(video);
     debugLog(`share video : ${link}`);
-    WeChatHelper.instance.shareVideo(
-      link,
-      video.videoCover ?? '',
-      type,
-      (handedOver) => {
-        if (handedOver) this.shareFlag = true;
-      },
-      video.videoTitle ?? '',
+    this.actions.run('share', () =>
+      WeChatHelper.instance.shareVideo(
+        link,
+        video.videoCover ?? '',
+        type,
+        (handedOver) => {
+          if (handedOver) this.shareFlag = true;
+        },
+        video.videoTitle ?? '',
+      ),
     );
   }
 
