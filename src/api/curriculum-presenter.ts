@@ -14,6 +14,8 @@ export interface CurriculumView extends BaseView {
   onSuccess(data: unknown, tag: string, options?: { curriculumId?: unknown }): void;
   /** A finished test whose report got no usable reply; nothing is shown for it. */
   onFinishTestDropped?(): void;
+  /** A chapter's or curriculum's finish report that got no usable reply; nothing is shown for it. */
+  onFinishCurriculumDropped?(): void;
 }
 
 /** One page of a curriculum list. */
@@ -108,6 +110,7 @@ export class CurriculumPresenter extends BasePresenter<CurriculumView> {
       before: emitSummaryRefresh,
       tag: 'finishCurriculum',
       failure: 'dropped',
+      transferFailed: (view) => view.onFinishCurriculumDropped?.(),
     });
   }
 
