@@ -58,7 +58,7 @@ export class PointsDetailPageState extends BasePageState<StudentCenterPresenter>
     this.presenter?.getExpRecord(this.page, this.month);
   }
 
-  /** Every reply is the latest request's: a month change drops the presenter that asked for the old one. */
+  /** Every reply is the latest request's: the request road drops those a newer request superseded. */
   onSuccess(data: unknown): void {
     const reply = (typeof data === 'object' && data !== null ? data : {}) as { count?: unknown; list?: unknown };
     this.setState(() => {
@@ -70,13 +70,17 @@ export class PointsDetailPageState extends BasePageState<StudentCenterPresenter>
     });
   }
 
-  /** A failed page leaves `page` at the last page loaded, so the next pull asks for the same page again. */
+  /**
+   * A failed page leaves `page` at the last page loaded, so the next pull asks
+   * for the same page again; the pull under way asks nothing more.
+   */
   onError(message: string): void {
     showToast(message);
     this.setState(() => {
       if (this.page > 1 && this.records !== undefined) this.page--;
       this.records ??= [];
-      this.loadMoreController.setFooterStatus(this.records.length > 0 && this.records.length < this.count ? 'idle' : 'noMore');
+      if (this.records.length > 0 && this.records.length < this.count) this.loadMoreController.loadFailed();
+      else this.loadMoreController.loadNoData();
     });
   }
 
@@ -97,10 +101,7 @@ export class PointsDetailPageState extends BasePageState<StudentCenterPresenter>
   onMonthPicked(text: string): void {
     const month = parseMonthText(text);
     if (month === undefined) return;
-    // Replies to the old month's requests must not land in the new month's list.
-    this.presenter?.detachView();
-    this.presenter = this.createPresenter();
-    this.presenter.attachView(this);
+    // The new month's request supersedes the old month's, whose replies are then dropped.
     this.setState(() => {
       this.month = month;
       this.page = 1;

@@ -34,6 +34,9 @@ interface PullGesture {
   lastY: number;
 }
 
+/** Wheel events closer together than this belong to one pull. */
+const wheelPullPauseMs = 600;
+
 /**
  * A scrolling list that can be pulled down at its top to refresh. Works with
  * touch (browser and Android web view) and with a mouse; the header sits
@@ -153,8 +156,10 @@ export function PullToRefresh({
     // Where the finger was when the list was last found at its end, moving up.
     let endStartY: number | undefined;
     let lastScrollTop = el.scrollTop;
+    let lastWheel = 0;
 
     const onTouchStart = (event: TouchEvent): void => {
+      state.controller.pullBegan();
       endStartY = event.touches.length === 1 && atEnd() ? event.touches[0].clientY : undefined;
     };
     const onTouchMove = (event: TouchEvent): void => {
@@ -174,6 +179,9 @@ export function PullToRefresh({
       endStartY = undefined;
     };
     const onWheel = (event: WheelEvent): void => {
+      // A wheel turned again after a pause is a new pull.
+      if (event.timeStamp - lastWheel > wheelPullPauseMs) state.controller.pullBegan();
+      lastWheel = event.timeStamp;
       if (event.deltaY > 0 && atEnd()) state.requestLoad();
     };
     // A scroll that reaches the end of a list longer than its view loads as well.
