@@ -42,6 +42,7 @@
  *   `view.onError(message)`.
  * - A 'dropped' transport failure reaches the view only through
  *   `transferFailed(view)`, when given: no message is shown for it.
+ * - After any failure, `view.onLoadFailed(tag)` lets the page show its failed state.
  */
 import { debugLog } from '../app/debug-log';
 import type { BaseView } from '../base/base-presenter';
@@ -144,16 +145,18 @@ function replyHandlers<V extends BaseView, T>(
     return true;
   };
 
+  const kind = row.tag ?? path;
+
   // A transport failure, or reply data that failed its reading.
   const failTransport = (message: string, loadingClosed: boolean): void => {
     const view = presenter.view;
-    if (failure === 'dropped') {
-      if (view !== undefined) row.transferFailed?.(view);
-      return;
-    }
     if (view === undefined) return;
-    if (failure === 'withLoading' && !loadingClosed) view.hideLoading();
-    view.onError(message);
+    if (failure === 'dropped') row.transferFailed?.(view);
+    else {
+      if (failure === 'withLoading' && !loadingClosed) view.hideLoading();
+      view.onError(message);
+    }
+    view.onLoadFailed?.(kind);
   };
 
   const applyReply = (reply: JsonObject): void => {
@@ -164,6 +167,7 @@ function replyHandlers<V extends BaseView, T>(
       if (view === undefined) return;
       if (row.failedReply !== undefined) row.failedReply(view, reading.message);
       else view.onError(reading.message);
+      view.onLoadFailed?.(kind);
       return;
     }
     let data: T;

@@ -6,6 +6,12 @@ export interface BaseView {
   onError(message: string): void;
   showLoading(): void;
   hideLoading(): void;
+  /**
+   * Any failure of a current request (refused, no usable reply, data that
+   * does not read), after what its row reports: the page can show its failed
+   * state for that tag (or path, for rows without one).
+   */
+  onLoadFailed?(tag: string): void;
   /** Whether the page is the top entry of its navigator (a reply may open a page over it only then). */
   isTopEntry?(): boolean;
 }

@@ -34,6 +34,8 @@ export class CurriculumListState extends BasePageState<CurriculumPresenter> impl
   list: Curriculum[] | undefined;
   /** Grows with each appended page, so a card list can draw only what is new. */
   pagesLoaded = 0;
+  /** The first page failed: the list shows the failed picture, which loads again on a tap. */
+  failed = false;
 
   /** A page opened from the list is still open: another tap opens nothing. */
   private pageOpen = false;
@@ -70,6 +72,16 @@ export class CurriculumListState extends BasePageState<CurriculumPresenter> impl
   onError(message: string): void {
     showToast(message);
   }
+
+  onLoadFailed(tag: string): void {
+    if (tag === 'getCurriculumList' && this.list === undefined) this.setState(() => (this.failed = true));
+  }
+
+  /** A tap on the failed picture. */
+  readonly reload = (): void => {
+    this.setState(() => (this.failed = false));
+    this.loadPage();
+  };
 
   /** Bound, so the cards can hold it without being drawn again. */
   readonly onItemTap = (curriculum: Curriculum): void => {

@@ -38,6 +38,8 @@ export function newHonoursOf(data: unknown[]): Record<string, unknown>[] {
 abstract class HomePageStateBase<P extends AnyHomePresenter> extends BasePageState<P> implements HomeView {
   banners: readonly Banner[] = [];
   extraInfo: Record<string, unknown> | undefined;
+  /** The header's loads failed with nothing to show: the page says so and loads again on a tap or pull. */
+  loadFailed = false;
 
   /** Opens a web address in the in-app web page; swapped in tests. */
   openWebPage: (url: string) => void = (url) => openWebPage(url, this.navigator);
@@ -77,7 +79,21 @@ abstract class HomePageStateBase<P extends AnyHomePresenter> extends BasePageSta
   /** Errors show nothing: the page keeps what it has, and the next load tries again. */
   onError(): void {}
 
+  onLoadFailed(tag: string): void {
+    if (tag !== 'getBanner' && tag !== 'getExtraInfo') return;
+    if (this.banners.length === 0 && this.extraInfo === undefined && !this.loadFailed) this.setState(() => (this.loadFailed = true));
+  }
+
+  /** A tap on the failed picture: everything the page loads is asked again. */
+  reload(): void {
+    this.setState(() => (this.loadFailed = false));
+    this.loadAgain();
+  }
+
+  protected abstract loadAgain(): void;
+
   protected handleReply(data: unknown, tag: string): void {
+    if ((tag === 'getBanner' || tag === 'getExtraInfo') && this.loadFailed) this.setState(() => (this.loadFailed = false));
     switch (tag) {
       case 'getBanner':
         if (Array.isArray(data)) this.setState(() => (this.banners = data.map(readBanner)));
@@ -109,9 +125,13 @@ abstract class SignedInHomePageState<P extends StudentHomePresenter | TeacherHom
 
   /** The indicator closes at once; the values come with their replies. */
   onRefresh(): void {
+    this.loadAgain();
+    this.refreshController.refreshCompleted();
+  }
+
+  protected loadAgain(): void {
     this.loadHeaderData();
     this.presenter?.getCurriculumList();
-    this.refreshController.refreshCompleted();
   }
 
   protected override handleReply(data: unknown, tag: string): void {
@@ -240,6 +260,10 @@ export class TouristHomePageState extends HomePageStateBase<TouristHomePresenter
   protected firstLoad(): void {
     this.presenter?.getBanner();
     this.presenter?.getExtraInfo();
+  }
+
+  protected loadAgain(): void {
+    this.firstLoad();
   }
 }
 
