@@ -35,10 +35,12 @@ test.describe('late replies', () => {
 
   for (const role of ['student', 'teacher'] as const) {
     test(`a ${role}'s account that lands after logout does not make the tourist act as that ${role}`, async ({ page, request }) => {
-      await delay(request, `/app/${role}/getUserInfo`, 2500);
-      await openSignedIn(page, request, role);
+      await storeSignedIn(page, request, role, { KEY_LAST_SHOW_TIME: today() });
+      await delay(request, `/app/${role}/getUserInfo`, 4000);
+      await page.goto('/');
+      await expect(page.getByRole('tab', { name: '我的' })).toBeVisible({ timeout: 10_000 });
       await logOutToTourist(page);
-      await untilAnswered(request, `/app/${role}/getUserInfo`);
+      await untilAnswered(request, `/app/${role}/getUserInfo`, role === 'student' ? 2 : 1);
       const before = (await apiRequests(request, '')).length;
       await page.getByRole('button', { name: '交安课堂' }).click();
       await expect(visibleRoute(page)).toHaveAttribute('data-route', '/curriculum');
