@@ -126,7 +126,8 @@ test.describe('one start per attempt', () => {
     await page.getByTestId('loading-dialog').click();
     await login.click();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/student_root', { timeout: 10_000 });
-    await page.waitForTimeout(300);
+    // A second login would be answered as late as the first.
+    await page.waitForTimeout(2000);
     expect(await journal(request, '/sms/login')).toHaveLength(1);
   });
 
