@@ -1,6 +1,7 @@
+import { debugLog } from '../app/debug-log';
 import { BasePresenter, type BaseView } from '../base/base-presenter';
 import { GameLevel } from '../models/game';
-import { readList } from '../models/json-reader';
+import { readListSkipping } from '../models/json-reader';
 import { transferFailureMessage } from '../net/reply-envelope';
 import { RoleType } from '../store/role-type';
 import { gameClassId, gameRole, gameStudentId } from './game-values';
@@ -24,10 +25,14 @@ export interface SubmitGameOptions {
   notifyView?: boolean;
 }
 
-/** The levels in the server's order; absent data is no levels. */
+/**
+ * The levels in the server's order; absent data is no levels. A level that
+ * does not read (its hidden spots are not valid JSON, say) is left out, so
+ * the map shows the others.
+ */
 export function readLevelList(data: unknown): GameLevel[] {
   if (data === undefined || data === null) return [];
-  return readList(data, GameLevel.fromJson, 'data');
+  return readListSkipping(data, GameLevel.fromJson, 'data', (error) => debugLog(`level left out: ${error.message}`));
 }
 
 const playsAsTeacher = (): boolean => gameRole === RoleType.Teacher;
