@@ -1,7 +1,18 @@
+/**
+ * The replies a view receives, one `[data, tag]` pair per tag of `M`, each
+ * with the data its row's reader made: a view that switches on `tag` has
+ * `data` typed for that tag.
+ */
+export type ReplyOf<M> = { [K in keyof M & string]: [data: M[K], tag: K] }[keyof M & string];
+
 /** What every presenter may report to its page. */
 export interface BaseView {
-  /** A successful reply: the envelope's `data` (or what the presenter made of it) and the request's tag. */
-  onSuccess(data: unknown, tag: string): void;
+  /**
+   * A successful reply: what the row's reader made of the envelope's `data`,
+   * and the request's tag (and, for some rows, what the caller passed along).
+   * Feature views narrow this to their `ReplyOf<...>`.
+   */
+  onSuccess(data: unknown, tag: string, ...more: unknown[]): void;
   /** A failure: the server's message, "出了点小问题~" for a failed transfer, "" when cancelled. */
   onError(message: string): void;
   showLoading(): void;

@@ -1,6 +1,6 @@
 import type { DialogHandle } from '../../ui/dialog-host';
 import { BasePageState } from '../../base/base-page-state';
-import { CurriculumPresenter, type CurriculumView } from '../../api/curriculum-presenter';
+import { CurriculumPresenter, type CurriculumReply, type CurriculumView } from '../../api/curriculum-presenter';
 import type { Chapter } from '../../models/curriculum';
 import type { Question } from '../../models/question';
 import { isJsonObject, type JsonObject } from '../../net/reply-envelope';
@@ -151,9 +151,9 @@ export class CurriculumAnswerPageState extends BasePageState<CurriculumPresenter
     this.presenter?.finishCurriculum(this.curriculumId, '1', this.chapter?.chapterCode ?? 0, this.chapter?.chapterId ?? '');
   }
 
-  onSuccess(data: unknown, tag: string): void {
+  onSuccess(...[data, tag]: CurriculumReply): void {
     if (tag !== 'finishCurriculum') return;
-    this.finishReply = isJsonObject(data) ? data : {};
+    this.finishReply = data;
     this.curriculumFinish = true;
     this.later(finishReplyDelayMs, () => {
       if (Object.keys(this.finishReply).length === 0) {

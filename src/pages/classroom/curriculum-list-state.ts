@@ -1,7 +1,7 @@
 import { debugLog } from '../../app/debug-log';
 import { RouteName } from '../../app/routes';
 import { BasePageState } from '../../base/base-page-state';
-import { CurriculumPresenter, type CurriculumPage, type CurriculumView } from '../../api/curriculum-presenter';
+import { CurriculumPresenter, type CurriculumPage, type CurriculumReply, type CurriculumView } from '../../api/curriculum-presenter';
 import type { Curriculum } from '../../models/curriculum';
 import type { Question } from '../../models/question';
 import { ClickResource, CodeInsertionSdk } from '../../share/click-log';
@@ -64,9 +64,9 @@ export class CurriculumListState extends BasePageState<CurriculumPresenter> impl
     this.presenter?.getCurriculumList(this.status, this.page);
   }
 
-  onSuccess(data: unknown, tag: string, options?: { curriculumId?: unknown }): void {
-    if (tag === 'getCurriculumList') this.onPage(data as CurriculumPage);
-    else if (tag === 'getQuestions') this.onQuestions(data as Question[], options?.curriculumId);
+  onSuccess(...reply: CurriculumReply): void {
+    if (reply[1] === 'getCurriculumList') this.onPage(reply[0]);
+    else if (reply[1] === 'getQuestions') this.onQuestions(reply[0], reply[2].curriculumId);
   }
 
   onError(message: string): void {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Chapter, Curriculum } from '../../models/curriculum';
+import type { JsonObject } from '../../models/json-reader';
 import { Question } from '../../models/question';
 import { ApiClient, type RequestCallbacks } from '../../net/api-client';
 import { AppEvent, EventBus } from '../../store/event-bus';
@@ -224,7 +225,6 @@ describe('publicity section', () => {
   it.each([
     ['no reply', undefined, undefined, []],
     ['a failed reply', 'error', undefined, []],
-    ['data that is not a map', [1], undefined, []],
     ['no poster picture and one video', { poster: { id: 'p' }, videos: [{ id: 'v1', videoTitle: 'A' }] }, undefined, ['v1']],
     [
       'three videos',
@@ -235,7 +235,7 @@ describe('publicity section', () => {
   ])('%s', (_label, data, posterId, videoIds) => {
     const { state } = mountedIn(roles[0][1]());
     if (data === 'error') state.onError();
-    else if (data !== undefined) state.onSuccess(data, 'getPublicize');
+    else if (data !== undefined) state.onSuccess(data as JsonObject, 'getPublicize');
     expect(state.poster?.id).toBe(posterId);
     expect(state.videos.map((v) => v.id)).toEqual(videoIds);
   });

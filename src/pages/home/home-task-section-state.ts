@@ -1,8 +1,7 @@
-import { StudentHomePresenter, TeacherHomePresenter, type HomeView } from '../../api/home-presenter';
+import { StudentHomePresenter, TeacherHomePresenter, type HomeReply, type HomeView } from '../../api/home-presenter';
 import { RouteName } from '../../app/routes';
 import { BasePageState } from '../../base/base-page-state';
 import type { Curriculum } from '../../models/curriculum';
-import { Question } from '../../models/question';
 import { ClickResource, CodeInsertionSdk } from '../../share/click-log';
 import { AppEvent, EventBus } from '../../store/event-bus';
 
@@ -55,14 +54,13 @@ abstract class HomeTaskSectionStateBase<P extends StudentHomePresenter | Teacher
     void this.navigator.pushNamed(RouteName.curriculum, {});
   }
 
-  onSuccess(data: unknown, tag: string, options?: { curriculumId?: string }): void {
-    if (tag !== 'getQuestions') return;
-    const curriculumId = options?.curriculumId;
+  onSuccess(...reply: HomeReply): void {
+    if (reply[1] !== 'getQuestions') return;
+    const [questions, , { curriculumId }] = reply;
     if (curriculumId === undefined) return;
     // The list may have been reloaded while the questions were on their way.
     const curriculum = this.curriculumList?.find((c) => c.curriculumId === curriculumId);
-    if (curriculum === undefined || !Array.isArray(data)) return;
-    const questions = data.filter((q): q is Question => q instanceof Question);
+    if (curriculum === undefined) return;
     this.openAndFollow(
       this.navigator.pushNamed(RouteName.curriculumAnswer, {
         questions,
