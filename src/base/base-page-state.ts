@@ -17,7 +17,7 @@ export abstract class BasePageState<P extends BasePresenter<BaseView>> extends P
 
   abstract createPresenter(): P;
 
-  abstract onSuccess(data: unknown, tag: string, ...more: unknown[]): void;
+  abstract onSuccess(data: unknown, tag?: string, ...more: unknown[]): void;
 
   abstract onError(message: string): void;
 

@@ -12,7 +12,7 @@ export interface BaseView {
    * and the request's tag (and, for some rows, what the caller passed along).
    * Feature views narrow this to their `ReplyOf<...>`.
    */
-  onSuccess(data: unknown, tag: string, ...more: unknown[]): void;
+  onSuccess(data: unknown, tag?: string, ...more: unknown[]): void;
   /** A failure: the server's message, "出了点小问题~" for a failed transfer, "" when cancelled. */
   onError(message: string): void;
   showLoading(): void;

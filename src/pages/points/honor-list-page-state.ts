@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { StudentCenterPresenter, type StudentCenterView } from '../../api/student-center-presenter';
+import { StudentCenterPresenter, type StudentCenterReply, type StudentCenterView } from '../../api/student-center-presenter';
 import { BasePageState } from '../../base/base-page-state';
 import { pushPage } from '../../ui/page-navigation';
 import { showToast } from '../../ui/toast';
@@ -30,10 +30,10 @@ export class HonorListPageState extends BasePageState<StudentCenterPresenter> im
     clearTimeout(this.loadTimer);
   }
 
-  onSuccess(data: unknown, tag: string): void {
+  onSuccess(...[data, tag]: StudentCenterReply): void {
     if (tag !== 'getHonorList') return;
     this.setState(() => {
-      this.honours = Array.isArray(data) ? (data as Honor[]) : [];
+      this.honours = data;
     });
   }
 

@@ -1,15 +1,11 @@
-import { StudentCenterPresenter, type StudentCenterView } from '../../api/student-center-presenter';
+import { StudentCenterPresenter, type StudentCenterReply, type StudentCenterView } from '../../api/student-center-presenter';
+import type { PointsRecord } from '../../api/points-replies';
 import { BasePageState } from '../../base/base-page-state';
 import { RefreshController } from '../../ui/refresh/refresh-controller';
 import { showToast } from '../../ui/toast';
 import { showMonthPicker } from './show-month-picker';
 
-/** One points record of a month. */
-export interface PointsRecord {
-  title?: string;
-  createTime?: string;
-  experience?: string;
-}
+export type { PointsRecord };
 
 /** The first month the records reach back to. */
 export const earliestRecordMonth = new Date(2023, 0, 1);
@@ -59,12 +55,12 @@ export class PointsDetailPageState extends BasePageState<StudentCenterPresenter>
   }
 
   /** Every reply is the latest request's: the request road drops those a newer request superseded. */
-  onSuccess(data: unknown): void {
-    const reply = (typeof data === 'object' && data !== null ? data : {}) as { count?: unknown; list?: unknown };
+  onSuccess(...[data, tag]: StudentCenterReply): void {
+    if (tag !== 'getExpRecord') return;
     this.setState(() => {
-      this.count = typeof reply.count === 'number' ? reply.count : 0;
+      this.count = data.count;
       this.records ??= [];
-      if (Array.isArray(reply.list)) this.records.push(...(reply.list as PointsRecord[]));
+      this.records.push(...data.list);
       this.loadMoreController.setFooterStatus('idle');
       if (this.records.length >= this.count) this.loadMoreController.loadNoData();
     });

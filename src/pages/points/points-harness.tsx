@@ -1,5 +1,5 @@
 import { createElement, useEffect, useState, type ReactNode } from 'react';
-import { StudentCenterPresenter, type StudentCenterView } from '../../api/student-center-presenter';
+import { StudentCenterPresenter, type StudentCenterReply, type StudentCenterView } from '../../api/student-center-presenter';
 import { useNavigator } from '../../app/route-context';
 import { readStore } from '../../store/read-store';
 import { RoleType } from '../../store/role-type';
@@ -24,12 +24,11 @@ class StudentLoader implements StudentCenterView {
   constructor(private readonly changed: () => void) {
     this.presenter.attachView(this);
   }
-  onSuccess(data: unknown, tag: string): void {
-    const reply = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;
-    if (tag === 'getStudentSummary' && (typeof reply.experience === 'number' || typeof reply.experience === 'string')) {
-      this.experience = String(reply.experience);
+  onSuccess(...[data, tag]: StudentCenterReply): void {
+    if (tag === 'getStudentSummary' && (typeof data.experience === 'number' || typeof data.experience === 'string')) {
+      this.experience = String(data.experience);
     }
-    if (tag === 'getHonorList' && Array.isArray(data)) this.honours = data as Honor[];
+    if (tag === 'getHonorList') this.honours = data;
     this.changed();
   }
   onError(message: string): void {
