@@ -1,4 +1,4 @@
-import { PublicizePresenter, type PublicizeView } from '../../api/publicize-presenter';
+import { PublicizePresenter, type PublicizeReply, type PublicizeView } from '../../api/publicize-presenter';
 import { debugLog } from '../../app/debug-log';
 import { BasePageState } from '../../base/base-page-state';
 import type { AppLifecycleState } from '../../platform/app-lifecycle';
@@ -62,10 +62,10 @@ export class PublicizePosterPageState extends BasePageState<PublicizePresenter> 
     if (found >= 0) this.currentIndex = found;
   }
 
-  onSuccess(data: unknown, tag: string): void {
+  onSuccess(...[data, tag]: PublicizeReply): void {
     if (tag === 'getPublicizePoster') {
       this.setState(() => {
-        this.posters = readPosters(data);
+        this.posters = data;
         this.selectPosterById();
       });
     } else if (tag === 'finishShare') {
