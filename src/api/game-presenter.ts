@@ -1,5 +1,7 @@
 import { debugLog } from '../app/debug-log';
-import { BasePresenter, type BaseView } from '../base/base-presenter';
+import { BasePresenter, type BaseView, type ReplyOf } from '../base/base-presenter';
+import type { JsonObject } from '../models/json-reader';
+import { readOptionalRow, readRow } from '../models/server-row';
 import { GameLevel } from '../models/game';
 import { readListSkipping } from '../models/json-reader';
 import { transferFailureMessage } from '../net/reply-envelope';
@@ -12,13 +14,21 @@ import { sendRequest } from './request-method';
  * "fail", "getLevelRank", "submitError", whose `data` is the server's
  * message, and "c", whose `data` is the text of a failed transfer).
  */
-export type GameView = BaseView;
+export interface GameView extends BaseView {
+  onSuccess(...reply: GameReply): void;
+}
 
-/** `data` of `onSuccess`, by tag; other tags pass the reply's `data` on unchanged. */
+/** `data` of `onSuccess`, by tag. */
 export interface GameReplies {
   getLevels: GameLevel[];
+  success: JsonObject;
+  fail: JsonObject;
+  getLevelRank: JsonObject | undefined;
   submitError: string;
+  c: string;
 }
+
+export type GameReply = ReplyOf<GameReplies>;
 
 export interface SubmitGameOptions {
   /** False when the player leaves the level: the result is sent and nothing is reported. */
@@ -57,6 +67,7 @@ export class GamePresenter extends BasePresenter<GameView> {
     sendRequest(this, {
       path: teacher ? '/app/teacher/game/submitTeacherGame' : '/app/student/game/submitStudentGame',
       body: () => ({ studentGameId, pass, finishTime, studentId: teacher ? '' : gameStudentId }),
+      read: readRow,
       failure: 'dropped',
       report: (view, data) => {
         if (notifyView) view.onSuccess(data, pass ? 'success' : 'fail');
@@ -74,6 +85,7 @@ export class GamePresenter extends BasePresenter<GameView> {
     sendRequest(this, {
       path: playsAsTeacher() ? undefined : '/app/student/game/getStudentGameRanking',
       body: () => ({ studentGameId, classId: gameClassId }),
+      read: readOptionalRow,
       tag: 'getLevelRank',
       failure: 'dropped',
     });
