@@ -188,6 +188,7 @@ function replyHandlers<V extends BaseView, T>(
     if (view !== undefined) {
       if (row.report !== undefined) row.report(view, data);
       else if (row.tag !== undefined) view.onSuccess(data, row.tag);
+      view.onLoadSucceeded?.(kind);
     }
     row.after?.(data);
   };

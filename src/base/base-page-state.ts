@@ -14,6 +14,8 @@ export abstract class BasePageState<P extends BasePresenter<BaseView>> extends P
   loadingDialog: LoadingDialog | undefined;
   /** One start per attempt for the page's starts (tests, answer pages, levels, logins, shares). */
   readonly actions = new ActionGuard();
+  /** Tags whose latest request failed, until one of them succeeds: the page may draw its failed state. */
+  private readonly failedTags = new Set<string>();
 
   abstract createPresenter(): P;
 
@@ -38,6 +40,27 @@ export abstract class BasePageState<P extends BasePresenter<BaseView>> extends P
   showLoading(): void {
     this.loadingDialog = new LoadingDialog(this.navigator, () => this.actions.giveUp());
     this.loadingDialog.show();
+  }
+
+  /** Whether the latest request of `tag` failed (and none has succeeded since). */
+  hasFailed(tag: string): boolean {
+    return this.failedTags.has(tag);
+  }
+
+  onLoadFailed(tag: string): void {
+    this.failedTags.add(tag);
+    this.setState();
+  }
+
+  onLoadSucceeded(tag: string): void {
+    if (this.failedTags.delete(tag)) this.setState();
+  }
+
+  /** Asks again after a tap on the failed state: the failure is forgotten first. */
+  reloadFailed(tag: string, load: () => void): void {
+    this.failedTags.delete(tag);
+    this.setState();
+    load();
   }
 
   isTopEntry(): boolean {

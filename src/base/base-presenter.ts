@@ -23,6 +23,8 @@ export interface BaseView {
    * state for that tag (or path, for rows without one).
    */
   onLoadFailed?(tag: string): void;
+  /** A current request of the tag (or path) succeeded. */
+  onLoadSucceeded?(tag: string): void;
   /** Whether the page is the top entry of its navigator (a reply may open a page over it only then). */
   isTopEntry?(): boolean;
 }

@@ -86,6 +86,11 @@ export class LevelMapPageState extends BasePageState<GamePresenter> implements G
     });
   }
 
+  /** A tap on the failed picture. */
+  reload(): void {
+    this.reloadFailed('getLevels', () => this.presenter?.getLevels());
+  }
+
   onError(message: string): void {
     showToast(message);
   }

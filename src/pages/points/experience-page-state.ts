@@ -49,6 +49,11 @@ export class ExperiencePageState extends BasePageState<StudentCenterPresenter> i
     });
   }
 
+  /** A tap on the failed picture. */
+  reload(): void {
+    this.reloadFailed('dailyTaskList', () => this.presenter?.dailyTaskList());
+  }
+
   onError(message: string): void {
     showToast(message);
   }

@@ -37,6 +37,11 @@ export class HonorListPageState extends BasePageState<StudentCenterPresenter> im
     });
   }
 
+  /** A tap on the failed picture. */
+  reload(): void {
+    this.reloadFailed('getHonorList', () => this.presenter?.getHonorList());
+  }
+
   onError(message: string): void {
     showToast(message);
   }

@@ -74,6 +74,11 @@ export class PublicizePageState extends BasePageState<PublicizePresenter> implem
     }
   }
 
+  /** A tap on the failed picture. */
+  reloadVideos(): void {
+    this.reloadFailed('getPublicizeVideo', () => this.presenter?.getPublicizeVideo());
+  }
+
   onError(message: string): void {
     showToast(message);
   }

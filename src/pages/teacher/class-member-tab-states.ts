@@ -20,11 +20,21 @@ abstract class ClassMemberTabState extends TeacherStoreListeningState<ClassManag
 
   protected abstract load(): void;
 
+  /** The tag of the tab's list request. */
+  protected abstract readonly listTag: string;
+
+  /** The list failed: what a tap on the failed picture does; undefined while it has not failed. */
+  get retryList(): (() => void) | undefined {
+    if (!this.hasFailed(this.listTag)) return undefined;
+    return () => this.reloadFailed(this.listTag, () => this.load());
+  }
+
   protected abstract showNoRows(): void;
 
 }
 
 export class StudentListTabState extends ClassMemberTabState {
+  protected readonly listTag = 'getStudentList';
   /** The students of the last reply, without those deleted since. */
   students: ServerRow[] | undefined;
   /** Deletions sent and not yet answered. */
@@ -86,6 +96,7 @@ export class StudentListTabState extends ClassMemberTabState {
 }
 
 export class ReviewListTabState extends ClassMemberTabState {
+  protected readonly listTag = 'getProcessList';
   pendingApplications: ServerRow[] | undefined;
   /** Ids of the ticked requests, in the order they were ticked. */
   selectedIds: string[] = [];
@@ -173,6 +184,7 @@ export class ReviewListTabState extends ClassMemberTabState {
 }
 
 export class ReviewRecordTabState extends ClassMemberTabState {
+  protected readonly listTag = 'getProcessRecord';
   reviewRecords: ServerRow[] | undefined;
 
   protected load(): void {

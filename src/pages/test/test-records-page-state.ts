@@ -36,6 +36,11 @@ export class TestRecordsPageState extends BasePageState<CurriculumPresenter> imp
     });
   }
 
+  /** A tap on the failed picture. */
+  reload(): void {
+    this.reloadFailed('getGuestionLog', () => this.presenter?.getQuestionLog());
+  }
+
   onError(message: string): void {
     showToast(message);
   }
