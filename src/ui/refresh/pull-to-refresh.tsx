@@ -156,7 +156,8 @@ export function PullToRefresh({
     // Where the finger was when the list was last found at its end, moving up.
     let endStartY: number | undefined;
     let lastScrollTop = el.scrollTop;
-    let lastWheel = 0;
+    // When the wheel or the scroll last moved the list: input closer together than a pause is one pull.
+    let lastPullInput = 0;
 
     const onTouchStart = (event: TouchEvent): void => {
       state.controller.pullBegan();
@@ -180,12 +181,13 @@ export function PullToRefresh({
     };
     const onWheel = (event: WheelEvent): void => {
       // A wheel turned again after a pause is a new pull.
-      if (event.timeStamp - lastWheel > wheelPullPauseMs) state.controller.pullBegan();
-      lastWheel = event.timeStamp;
+      if (event.timeStamp - lastPullInput > wheelPullPauseMs) state.controller.pullBegan();
+      lastPullInput = event.timeStamp;
       if (event.deltaY > 0 && atEnd()) state.requestLoad();
     };
     // A scroll that reaches the end of a list longer than its view loads as well.
-    const onScroll = (): void => {
+    const onScroll = (event: Event): void => {
+      lastPullInput = event.timeStamp;
       const down = el.scrollTop > lastScrollTop;
       lastScrollTop = el.scrollTop;
       if (down && el.scrollHeight > el.clientHeight && atEnd()) state.requestLoad();
