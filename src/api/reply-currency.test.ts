@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActionGuard } from '../base/action-guard';
 import { BasePresenter } from '../base/base-presenter';
+import { ModelReadError } from '../models/json-reader';
 import { StudentUser } from '../models/student';
 import { SchoolClass } from '../models/teacher';
 import { ApiClient, type RequestCallbacks } from '../net/api-client';
@@ -220,6 +221,26 @@ describe('a reply applies only to the request that is still current', () => {
     onTop = true;
     replyTo(1);
     expect(applied()).toEqual(['reply 1']);
+  });
+});
+
+describe('a reply whose data does not read', () => {
+  const unreadable = (): never => {
+    throw new ModelReadError('data', 'expected a list');
+  };
+
+  it.each<[string, Partial<RequestRow<RecordingView>>, string[]]>([
+    ['reaches onError with the transport text', { failure: 'toError' }, ['error 出了点小问题~', 'failed list']],
+    ['closes the loading layer first', { failure: 'withLoading', loading: true }, ['showLoading', 'hideLoading', 'error 出了点小问题~', 'failed list']],
+    ['of a dropped row, says nothing but lets the page show its failed state', { failure: 'dropped' }, ['failed list']],
+  ])('%s', (_name, extra, heard) => {
+    const { presenter, view } = presenterOnPage();
+    Object.assign(view, { onLoadFailed: (tag: string) => log.push({ on: 'event', name: `failed ${tag}`, value: undefined }) });
+    load(presenter, 'list', 'effect', { read: unreadable, ...extra });
+    replyTo(0, [1]);
+    const described = log.map((h) => (h.on === 'error' ? `error ${h.message}` : h.on === 'event' ? h.name : h.on));
+    expect(described).toEqual(heard);
+    expect(effects).toEqual([]);
   });
 });
 
