@@ -44,7 +44,7 @@ export function CurriculumList({ status }: { status: CurriculumStatus }): ReactN
   const onOpen = state.onItemTap;
   return (
     <div className="curriculum-list" data-testid={`curriculum-list-${status}`} data-loaded-pages={state.pagesLoaded}>
-      {state.failed && <LoadFailedView onRetry={state.reload} image="curriculum_no_data" />}
+      {state.failed && <LoadFailedView onRetry={state.reload} />}
       {list !== undefined && list.length === 0 && (
         <img className="curriculum-no-data" src={assetImagePath('curriculum_no_data')} alt="暂无课程" draggable={false} />
       )}

@@ -24,6 +24,8 @@ export class NewsPageState extends BasePageState<NewsPresenter> implements NewsV
   tags: NewsTag[] = [];
   /** The tag list failed: the page shows the failed picture, which asks again on a tap. */
   tagsFailed = false;
+  /** False until the tag list's first reply: the page shows the spinner meanwhile. */
+  tagsLoaded = false;
   /** The shown tab; tabs are created when first shown and kept. */
   selectedTab = 0;
   readonly createdTabs = new Set<number>([0]);
@@ -56,6 +58,7 @@ export class NewsPageState extends BasePageState<NewsPresenter> implements NewsV
     if (tag !== 'getNewsTags') return;
     this.setState(() => {
       this.tagsFailed = false;
+      this.tagsLoaded = true;
       this.tags = rows.map((row) => ({ name: displayText(row.name), id: displayText(row.id) }));
     });
   }

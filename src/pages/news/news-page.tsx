@@ -4,6 +4,7 @@ import { usePageState } from '../../base/use-page-state';
 import { showAppDialog } from '../../ui/app-dialog';
 import { BackIcon } from '../../ui/icons';
 import { NetworkImage } from '../../ui/network-image';
+import { FadingCircleSpinner } from '../../ui/loading-dialog';
 import { LoadFailedView } from '../../ui/no-data-view';
 import { PageHeader } from '../../ui/page-header';
 import { AnimatedRefreshHeader } from '../../ui/refresh/animated-refresh-header';
@@ -89,6 +90,7 @@ export function NewsPage(): ReactNode {
         )}
       </div>
       {state.tagsFailed && <LoadFailedView onRetry={() => state.reloadTags()} />}
+      {!state.tagsLoaded && !state.tagsFailed && <FadingCircleSpinner />}
       {titles.length > 0 && (
         <TabPages
           titles={titles}

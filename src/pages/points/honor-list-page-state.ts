@@ -9,6 +9,8 @@ import { earnedCount, isEarned, type Honor } from './honor';
 /** "我的荣誉": every honour, earned or not; the page pops the number earned. */
 export class HonorListPageState extends BasePageState<StudentCenterPresenter> implements StudentCenterView {
   honours: Honor[] = [];
+  /** False until the first reply: the frame shows the spinner meanwhile. */
+  loaded = false;
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   createPresenter(): StudentCenterPresenter {
@@ -34,6 +36,7 @@ export class HonorListPageState extends BasePageState<StudentCenterPresenter> im
     if (tag !== 'getHonorList') return;
     this.setState(() => {
       this.honours = data;
+      this.loaded = true;
     });
   }
 
