@@ -5,15 +5,12 @@ import './no-data-view.css';
 
 export const loadFailedText = '加载失败，点击重试';
 
-/**
- * A load that failed: the empty-list picture (or the screen's own), with a
- * line saying so; a tap on either loads again.
- */
-export function LoadFailedView({ onRetry, image = 'no_data' }: { onRetry: () => void; image?: string }): ReactNode {
+/** A load that failed: the empty-list picture with a line saying so; a tap on either loads again. */
+export function LoadFailedView({ onRetry }: { onRetry: () => void }): ReactNode {
   return (
     <div className="no-data-view" data-testid="load-failed-view">
       <button type="button" onClick={onRetry} aria-label={loadFailedText} style={retryButtonStyle}>
-        <img className="no-data-image" src={assetImagePath(image)} alt="" draggable={false} />
+        <img className="no-data-image" src={assetImagePath('no_data')} alt="" draggable={false} />
         <span style={failedLineStyle}>{loadFailedText}</span>
       </button>
     </div>
