@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { apiRequests } from './support/journal';
-import { visibleRoute } from './support/root';
+import { openRoot, visibleRoute } from './support/root';
+import { answerAllRight, optionOf, questionsOf, questionView } from './support/questions';
 import { loginAtStandIn, storeSignedIn } from './support/session';
 
 // After a failure the user can try again where they are: a failed list or
@@ -8,21 +9,13 @@ import { loginAtStandIn, storeSignedIn } from './support/session';
 // a failed page of records waits for the next pull, one bad level costs only
 // itself.
 
-const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(Date.now());
 const scenario = (request: APIRequestContext, data: Record<string, unknown>) => request.post('/__test/scenario', { data });
 const failedPicture = (page: Page) => page.getByRole('button', { name: '加载失败，点击重试' });
 
-async function openSignedIn(page: Page, request: APIRequestContext, role: 'student' | 'teacher'): Promise<void> {
-  await storeSignedIn(page, request, role, { KEY_LAST_SHOW_TIME: today() });
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible({ timeout: 10_000 });
-}
+/** The role's root as after an earlier run, with the page clock running. */
+const openSignedIn = (page: Page, request: APIRequestContext, role: 'student' | 'teacher') => openRoot(page, request, role, { clock: 'running' });
 
 test.describe('failed loads', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test/reset');
-  });
-
   test('a classroom list that cannot load says so; a tap on its picture loads it', async ({ page, request }) => {
     await openSignedIn(page, request, 'student');
     await scenario(request, { kind: 'drop', path: '/app/student/curriculum/curriculumList', count: 100 });
@@ -36,7 +29,7 @@ test.describe('failed loads', () => {
   });
 
   test('a home whose every request fails says so; a tap loads the banners', async ({ page, request }) => {
-    await storeSignedIn(page, request, 'student', { KEY_LAST_SHOW_TIME: today() });
+    await storeSignedIn(page, request, 'student');
     await scenario(request, { kind: 'fail', code: '500', message: '服务器开小差了', count: 1000 });
     await page.goto('/');
     await expect(failedPicture(page)).toBeVisible({ timeout: 10_000 });
@@ -87,29 +80,16 @@ test.describe('failed loads', () => {
   });
 
   test('a refused finish report is sent again from the answer page, and then counts', async ({ page, request }) => {
-    const { access_token } = await loginAtStandIn(request, 'student');
-    const reply = await request.post('/veltra/api/app/student/task/getQuestionList', {
-      headers: { Authorization: `Bearer ${access_token}` },
-      data: { questionCodeList: ['q-005', 'q-006', 'q-007', 'q-008', 'q-009'] },
-    });
-    const questions = ((await reply.json()) as { data: { type: string; answer: string[] }[] }).data;
+    const questions = await questionsOf(request, ['q-005', 'q-006', 'q-007', 'q-008', 'q-009']);
     await openSignedIn(page, request, 'student');
     await scenario(request, { kind: 'fail', path: '/app/student/curriculum/finishCurriculum', code: '500', message: '服务器开小差了' });
     await page.getByRole('button', { name: '开始学习 乘车系好安全带（基础篇）' }).click();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/curriculum_answer');
-    const current = page.locator('.question-pager-page:not([aria-hidden])');
-    const answer = async (question: { type: string; answer: string[] }) => {
-      for (const text of question.answer) await current.getByRole('button', { name: text, exact: false }).first().click();
-      if (question.type === '2') await current.getByRole('button', { name: '确定', exact: true }).click();
-    };
-    for (const [index, question] of questions.entries()) {
-      await expect(page.getByText(`${index + 1} / ${questions.length}`)).toBeVisible();
-      await answer(question);
-    }
+    await answerAllRight(page, questions, 'running');
     await expect(page.getByRole('status')).toHaveText('服务器开小差了');
     const last = questions[questions.length - 1];
-    if (last.type === '2') await current.getByRole('button', { name: '确定', exact: true }).click();
-    else await current.getByRole('button', { name: last.answer[0], exact: false }).first().click();
+    if (last.type === '2') await questionView(page, last).getByRole('button', { name: '确定', exact: true }).click();
+    else await optionOf(page, last, last.answer[0]).click();
     await expect(page.getByRole('dialog', { name: /获得\d+个交安积分/ })).toBeVisible();
     expect(await apiRequests(request, '/app/student/curriculum/finishCurriculum')).toHaveLength(2);
   });

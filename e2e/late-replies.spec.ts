@@ -1,12 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { apiRequests } from './support/journal';
-import { visibleRoute } from './support/root';
+import { openRoot, visibleRoute } from './support/root';
 import { storeSignedIn } from './support/session';
 
 // Replies that arrive after the moment they were asked for: after a logout,
 // after a switch of student or class, or over a page the user moved to.
 
-const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(Date.now());
 const scenario = (request: APIRequestContext, data: Record<string, unknown>) => request.post('/__test/scenario', { data });
 const delay = (request: APIRequestContext, path: string, ms: number) => scenario(request, { kind: 'delay', path, ms });
 const bodies = async (request: APIRequestContext, tail: string) => (await apiRequests(request, tail)).map((e) => e.body);
@@ -14,11 +13,8 @@ const bodies = async (request: APIRequestContext, tail: string) => (await apiReq
 const untilAnswered = (request: APIRequestContext, tail: string, count = 1) =>
   expect.poll(async () => (await apiRequests(request, tail)).filter((e) => e.status !== undefined).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(count);
 
-async function openSignedIn(page: Page, request: APIRequestContext, role: 'student' | 'teacher'): Promise<void> {
-  await storeSignedIn(page, request, role, { KEY_LAST_SHOW_TIME: today() });
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible({ timeout: 10_000 });
-}
+/** The role's root as after an earlier run, with the page clock running. */
+const openSignedIn = (page: Page, request: APIRequestContext, role: 'student' | 'teacher') => openRoot(page, request, role, { clock: 'running' });
 
 async function logOutToTourist(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '我的' }).click();
@@ -29,13 +25,9 @@ async function logOutToTourist(page: Page): Promise<void> {
 }
 
 test.describe('late replies', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test/reset');
-  });
-
   for (const role of ['student', 'teacher'] as const) {
     test(`a ${role}'s account that lands after logout does not make the tourist act as that ${role}`, async ({ page, request }) => {
-      await storeSignedIn(page, request, role, { KEY_LAST_SHOW_TIME: today() });
+      await storeSignedIn(page, request, role);
       await delay(request, `/app/${role}/getUserInfo`, 4000);
       await page.goto('/');
       await expect(page.getByRole('tab', { name: '我的' })).toBeVisible({ timeout: 10_000 });

@@ -1,14 +1,14 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 import { apiRequests } from './support/journal';
-import { visibleRoute } from './support/root';
-import { demoPhones, loginAtStandIn, storeBeforeLoad, storeSignedIn } from './support/session';
+import { openRoot, visibleRoute } from './support/root';
+import { answerAllRight, optionOf, questionsOf, questionView } from './support/questions';
+import { demoPhones, storeBeforeLoad, storeSignedIn } from './support/session';
 import { acceptWeChatConsent, recordedShares } from './support/wechat';
 
 // One start per attempt: taps while a start is on its way, with its loading
 // layer tapped away or not, start nothing more; back on the loading layer
 // gives the start up.
 
-const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(Date.now());
 const scenario = (request: APIRequestContext, data: Record<string, unknown>) => request.post('/__test/scenario', { data });
 const delay = (request: APIRequestContext, path: string, ms: number) => scenario(request, { kind: 'delay', path, ms });
 const pages = (page: Page) => page.locator('section.nav-page');
@@ -17,11 +17,8 @@ const journal = async (request: APIRequestContext, tail: string) =>
 const untilAnswered = (request: APIRequestContext, tail: string, count = 1) =>
   expect.poll(async () => (await journal(request, tail)).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(count);
 
-async function openSignedIn(page: Page, request: APIRequestContext, role: 'student' | 'teacher'): Promise<void> {
-  await storeSignedIn(page, request, role, { KEY_LAST_SHOW_TIME: today() });
-  await page.goto('/');
-  await expect(page.getByRole('tab', { name: '我的' })).toBeVisible({ timeout: 10_000 });
-}
+/** The role's root as after an earlier run, with the page clock running. */
+const openSignedIn = (page: Page, request: APIRequestContext, role: 'student' | 'teacher') => openRoot(page, request, role, { clock: 'running' });
 
 async function openClassroom(page: Page, request: APIRequestContext): Promise<Locator> {
   await openSignedIn(page, request, 'student');
@@ -39,10 +36,6 @@ async function tapRepeatedly(target: Locator, times: number): Promise<void> {
 }
 
 test.describe('one start per attempt', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test/reset');
-  });
-
   test('"开始测验" tapped again after the loading layer was tapped away opens one test', async ({ page, request }) => {
     const start = await openClassroom(page, request);
     await delay(request, '/app/question/questionList', 1500);
@@ -87,23 +80,16 @@ test.describe('one start per attempt', () => {
   });
 
   test('two wrong answers within the step delay open one "快去学习交安知识吧" dialog', async ({ page, request }) => {
-    const { access_token } = await loginAtStandIn(request, 'student');
-    const reply = await request.post('/veltra/api/app/student/task/getQuestionList', {
-      headers: { Authorization: `Bearer ${access_token}` },
-      data: { questionCodeList: ['q-005', 'q-006', 'q-007', 'q-008', 'q-009'] },
-    });
-    const [first, second] = ((await reply.json()) as { data: { type: string; options: string[]; answer: string[] }[] }).data;
+    const [first, second] = await questionsOf(request, ['q-005', 'q-006', 'q-007', 'q-008', 'q-009']);
     await openSignedIn(page, request, 'student');
     await page.getByRole('button', { name: '开始学习 乘车系好安全带（基础篇）' }).click();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/curriculum_answer');
-    const current = page.locator('.question-pager-page:not([aria-hidden])');
     // The first question (several answers) right, then two taps on the second, judged on each tap.
-    for (const text of first.answer) await current.getByRole('button', { name: text, exact: false }).first().click();
-    await current.getByRole('button', { name: '确定', exact: true }).click();
-    await expect(page.getByText('2 / 5')).toBeVisible();
+    await answerAllRight(page, [first], 'running');
+    await expect(questionView(page, second)).toBeVisible();
     const wrong = second.options.find((option) => !second.answer.includes(option))!;
-    await current.getByRole('button', { name: wrong, exact: false }).first().click();
-    await current.getByRole('button', { name: second.answer[0], exact: false }).first().click();
+    await optionOf(page, second, wrong).click();
+    await optionOf(page, second, second.answer[0]).click();
     const dialogs = page.getByRole('dialog').filter({ hasText: '快去学习交安知识吧' });
     await expect(dialogs).toHaveCount(1);
     await page.waitForTimeout(700);
@@ -182,14 +168,10 @@ test.describe('one start per attempt', () => {
 });
 
 test.describe('a refused session at launch', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test/reset');
-  });
-
   test('expired tokens and refresh token open the login page once, with no error', async ({ page, request }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await storeSignedIn(page, request, 'student', { KEY_LAST_SHOW_TIME: today() });
+    await storeSignedIn(page, request, 'student');
     await scenario(request, { kind: 'expireTokens', includeRefresh: true });
     await page.goto('/');
     await expect(page.getByRole('button', { name: '立即登录' })).toBeVisible({ timeout: 10_000 });
