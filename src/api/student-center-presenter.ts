@@ -1,4 +1,5 @@
 import { BasePresenter } from '../base/base-presenter';
+import { readRow } from '../models/server-row';
 import { StudentUser } from '../models/student';
 import { readStore } from '../store/read-store';
 import { StudentStore } from '../store/student-store';
@@ -7,9 +8,9 @@ import { currentStudentId } from './request-sources';
 import { required, sendRequest } from './request-method';
 import { pointsRows } from './student-center-points';
 import { profileRows } from './student-center-profile';
-import type { StudentCenterView } from './student-center-view';
+import type { StudentCenterReplies, StudentCenterReply, StudentCenterView } from './student-center-view';
 
-export type { StudentCenterView };
+export type { StudentCenterReplies, StudentCenterReply, StudentCenterView };
 
 /**
  * The student's own account, points and profile requests. Each group of
@@ -33,6 +34,7 @@ export class StudentCenterPresenter extends BasePresenter<StudentCenterView> {
     sendRequest(this, {
       path: '/app/student/getStudentCount',
       body: () => ({ studentId: required(currentStudentId(), 'current student') }),
+      read: readRow,
       tag: 'getStudentSummary',
       failure: 'toError',
     });

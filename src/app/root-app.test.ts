@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { loginRequired } from '../core/login-required';
-import { AppNavigator } from '../core/navigator';
 import { RoleType } from '../store/role-type';
-import { initialRoute, openLoginWhenRequired } from './root-app';
+import { initialRoute } from './root-app';
 import { clampTextScale } from './text-scale-clamp';
 
 describe('initialRoute', () => {
@@ -26,23 +24,5 @@ describe('clampTextScale', () => {
     [0.85, 0.85],
   ])('a system scale of %s is drawn at %s', (system, drawn) => {
     expect(clampTextScale(system)).toBe(drawn);
-  });
-});
-
-describe('openLoginWhenRequired', () => {
-  it('makes the login page the only route when the session is refused, until it stops listening', () => {
-    const navigator = new AppNavigator();
-    navigator.setRoutes({ '/login': () => null, '/home': () => null, '/detail': () => null });
-    navigator.start('/home');
-    void navigator.pushNamed('/detail');
-    const stop = openLoginWhenRequired(navigator);
-
-    loginRequired.announce();
-    expect(navigator.entries.map((e) => e.name)).toEqual(['/login']);
-
-    stop();
-    void navigator.pushNamed('/detail');
-    loginRequired.announce();
-    expect(navigator.entries.map((e) => e.name)).toEqual(['/login', '/detail']);
   });
 });

@@ -5,10 +5,9 @@ import { installScreenUnits } from '../ui/screen-units';
 import { ToastHost } from '../ui/toast';
 import { connectBackKey } from './back-key';
 import { initialRoute } from './initial-route';
-import { loginRequired } from '../core/login-required';
-import { navigatorKey, type AppNavigator } from '../core/navigator';
-import { RouteName } from '../core/route-names';
+import { navigatorKey } from '../core/navigator';
 import { NavigatorView } from '../core/navigator-view';
+import { followRefusedSession } from './refused-session';
 import { routeTable } from './routes';
 import { TextScaleClamp } from './text-scale-clamp';
 
@@ -18,11 +17,6 @@ export { initialRoute };
 
 let navigatorStarted = false;
 
-/** A refused session leaves the login page as the only route. */
-export function openLoginWhenRequired(navigator: AppNavigator): () => void {
-  return loginRequired.listen(() => void navigator.pushNamedAndRemoveUntil(RouteName.login));
-}
-
 /** Builds the navigator once per process: route table, first route, back key. */
 export function startNavigator(firstLaunch: boolean): void {
   if (navigatorStarted) return;
@@ -30,8 +24,8 @@ export function startNavigator(firstLaunch: boolean): void {
   const navigator = navigatorKey.currentState;
   navigator.setRoutes(routeTable);
   navigator.start(initialRoute(firstLaunch, Session.instance));
+  followRefusedSession(navigator);
   connectBackKey(navigator);
-  openLoginWhenRequired(navigator);
   installScreenUnits();
   document.title = appTitle;
 }

@@ -1,5 +1,5 @@
-import { StudentCenterPresenter, type StudentCenterView } from '../../api/student-center-presenter';
-import { TeacherCenterPresenter, type TeacherCenterView } from '../../api/teacher-center-presenter';
+import { StudentCenterPresenter, type StudentCenterReply, type StudentCenterView } from '../../api/student-center-presenter';
+import { TeacherCenterPresenter, type TeacherCenterReply, type TeacherCenterView } from '../../api/teacher-center-presenter';
 import { BasePageState } from '../../base/base-page-state';
 import { readStore } from '../../store/read-store';
 import { StudentStore } from '../../store/student-store';
@@ -91,9 +91,9 @@ export class PersonalInfoPageState
     this.rules.save(this.presenter, name, this.avatar ?? '');
   }
 
-  onSuccess(data: unknown, tag?: string): void {
+  onSuccess(...[data, tag]: StudentCenterReply | TeacherCenterReply): void {
     if (this.rules.hasAvatar && tag === 'uploadAvatar') {
-      if (typeof data === 'string') this.setState(() => (this.avatar = data));
+      this.setState(() => (this.avatar = data));
       return;
     }
     const saved = this.rules.saved(tag);

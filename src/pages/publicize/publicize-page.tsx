@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { LoadFailedView } from '../../ui/no-data-view';
 import { usePageState } from '../../base/use-page-state';
 import { useNavigator, useRouteEntry } from '../../core/route-context';
 import { useListenable } from '../../core/use-listenable';
@@ -41,6 +42,7 @@ export default function PublicizePage(): ReactNode {
             <img src={assetImagePath('publicize_poster_thumb')} alt="" draggable={false} />
           </button>
           <img className="publicize-video-heading" src={assetImagePath('video_share_text')} alt="宣传视频" draggable={false} />
+          {state.hasFailed('getPublicizeVideo') && state.videos.length === 0 && <LoadFailedView onRetry={() => state.reloadVideos()} />}
           <div className="publicize-grid" data-testid="publicize-grid">
             {state.videos.map((video, index) => (
               <VideoCard key={`${video.id ?? ''}-${index}`} video={video} onTap={() => state.onVideoTap(video)} />
