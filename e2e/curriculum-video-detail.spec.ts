@@ -7,7 +7,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '.
 
 const finishReports = async (request: APIRequestContext) =>
   (await apiRequests(request, '/app/student/curriculum/finishCurriculum')).map((e) => e.body);
-const toast = (page: Page): Locator => page.locator('.toast-layer.toast-visible [role=status]');
+const toast = (page: Page): Locator => page.locator('.toast_toastLayer.toast_toastVisible [role=status]');
 
 interface QuestionJson {
   content: string;
@@ -21,9 +21,9 @@ const exactly = (text: string): RegExp => new RegExp(`^${text.replace(/[.*+?^${}
 /** Answers each question right on the answer page, as the student would. */
 async function answerRight(page: Page, questions: QuestionJson[]): Promise<void> {
   for (const question of questions) {
-    const view = page.locator('.question-page', { has: page.locator('.question-content', { hasText: exactly(question.content) }) });
+    const view = page.locator('.question-view_questionPage', { has: page.locator('.question-view_questionContent', { hasText: exactly(question.content) }) });
     for (const option of question.answer) {
-      await view.locator('.question-option', { has: page.locator('.question-option-text', { hasText: exactly(option) }) }).click();
+      await view.locator('.question-view_questionOption', { has: page.locator('.question-view_questionOptionText', { hasText: exactly(option) }) }).click();
     }
     if (question.type === '2') await view.getByRole('button', { name: '确定', exact: true }).click();
     // The next question slides in half a second after a right answer.
@@ -74,7 +74,7 @@ test.describe('chapter video and curriculum detail', () => {
     const videoPage = page.getByTestId('curriculum-video-page');
     await expect(videoPage).toBeVisible();
     await expect(videoPage).toHaveCSS('background-color', 'rgb(0, 0, 0)');
-    await expect(videoPage.locator('.video-title')).toHaveText(oneVideo.curriculumName);
+    await expect(videoPage.locator('.video-player_videoTitle')).toHaveText(oneVideo.curriculumName);
     await expect(videoPage.getByTestId('video-position')).toHaveText(/ \/ 00:04$/);
     await videoPage.getByTestId('video-progress-bar').tap();
     await expect(videoPage.getByTestId('video-position')).toHaveText(/^00:0[01] \//);
@@ -100,8 +100,8 @@ test.describe('chapter video and curriculum detail', () => {
     const chapters = curricula.find((c) => c.curriculumForm === '0' && c.chapterList?.[0]?.videoIsFinish === '1')!;
     await card(page, chapters).click();
     const detail = page.getByTestId('curriculum-detail-page');
-    await expect(detail.locator('.title-bar-title')).toHaveText('课程详情');
-    await expect(detail.locator('.curriculum-detail-name')).toHaveText(chapters.curriculumName);
+    await expect(detail.locator('.title-bar_titleBarTitle')).toHaveText('课程详情');
+    await expect(detail.locator('.curriculum-detail-page_curriculumDetailName')).toHaveText(chapters.curriculumName);
     const videoCards = detail.getByTestId('chapter-video-card');
     await expect(videoCards.first()).toHaveAttribute('data-finished', 'true');
     await expect(videoCards.first().getByText('已完成')).toBeVisible();

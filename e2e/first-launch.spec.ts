@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { swipe } from './support/touch';
 
-const visibleRoute = (page: Page) => page.locator('section.nav-page[style*="visible"]');
+const visibleRoute = (page: Page) => page.locator('section.navigator-view_navPage[style*="visible"]');
 
 /** Swipes through the guide to its last picture and taps its drawn start button. */
 async function walkGuide(page: Page): Promise<void> {
@@ -46,7 +46,7 @@ for (const viewport of [
       await expect(dialog).toBeVisible();
       await dialog.getByRole('button', { name: '《用户服务协议》' }).click();
       await expect(page.getByTestId('web-page')).toBeVisible();
-      await expect(page.frameLocator('iframe.web-view-frame').getByRole('heading', { name: '服务协议' })).toBeVisible();
+      await expect(page.frameLocator('iframe[title="web"]').getByRole('heading', { name: '服务协议' })).toBeVisible();
       await page.goBack();
       await expect(page.getByTestId('web-page')).toHaveCount(0);
       await expect(dialog).toBeVisible();

@@ -72,7 +72,7 @@ test.describe('home sections', () => {
   test('a tab switch keeps the scroll; pull-to-refresh does not ask for the publicity again', async ({ page, request }) => {
     await openHome(page, request, 'student');
     await expect(page.getByTestId('home-publicize-section')).toBeVisible();
-    const scroller = page.locator('.home-scroll .pull-to-refresh-scroll');
+    const scroller = page.locator('.home-page_homeScroll .refresh_pullToRefreshScroll');
     await scroller.evaluate((el) => (el.scrollTop = 420));
     await page.getByRole('tab', { name: '我的' }).click();
     await expect(shownTab(page)).toHaveAttribute('data-tab', '我的');
@@ -97,7 +97,7 @@ test.describe('home sections', () => {
     await page.evaluate(() => (window as unknown as { orvaloOpenTouristRoot: () => void }).orvaloOpenTouristRoot());
     await expect(page.getByRole('tab')).toHaveText(['首页', '我的']);
     await page.clock.runFor(500);
-    const tourist = page.locator('section.nav-page[style*="visible"]');
+    const tourist = page.locator('section.navigator-view_navPage[style*="visible"]');
     await expect(tourist.getByTestId('home-publicize-section')).toBeVisible();
     await expect(tourist.getByTestId('home-task-section')).toHaveCount(0);
   });

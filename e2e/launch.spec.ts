@@ -6,7 +6,7 @@ interface TestNavigator {
   currentRouteName: string | undefined;
 }
 
-const visibleRoute = (page: Page) => page.locator('section.nav-page[style*="visible"]');
+const visibleRoute = (page: Page) => page.locator('section.navigator-view_navPage[style*="visible"]');
 
 test.describe('launch', () => {
   test.beforeEach(async ({ request }) => {
@@ -46,14 +46,14 @@ test.describe('launch', () => {
     await page.goto('/');
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/login');
     await page.evaluate(() => {
-      document.querySelector('section.nav-page')!.setAttribute('data-kept', 'yes');
+      document.querySelector('section.navigator-view_navPage')!.setAttribute('data-kept', 'yes');
       const nav = (window as unknown as { orvaloNavigator: TestNavigator }).orvaloNavigator;
       void nav.pushNamed('/news');
     });
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/news');
     await page.goBack();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/login');
-    await expect(page.locator('section.nav-page[data-route="/login"]')).toHaveAttribute('data-kept', 'yes');
-    await expect(page.locator('section.nav-page')).toHaveCount(1);
+    await expect(page.locator('section.navigator-view_navPage[data-route="/login"]')).toHaveAttribute('data-kept', 'yes');
+    await expect(page.locator('section.navigator-view_navPage')).toHaveCount(1);
   });
 });

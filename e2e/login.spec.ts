@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { demoPhones, storeBeforeLoad } from './support/session';
 
-const visibleRoute = (page: Page) => page.locator('section.nav-page[style*="visible"]');
+const visibleRoute = (page: Page) => page.locator('section.navigator-view_navPage[style*="visible"]');
 const toast = (page: Page) => page.getByRole('status');
 
 async function openLoginPage(page: Page, privacyAgreed = true): Promise<void> {
@@ -29,7 +29,7 @@ test.describe('login page', () => {
     await expect(page.getByTestId('code-button')).toHaveText(/^(60|59)秒后重试$/);
     await fillAndLogIn(page, demoPhones.parent, '123456');
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/student_root');
-    await expect(page.locator('section.nav-page')).toHaveCount(1);
+    await expect(page.locator('section.navigator-view_navPage')).toHaveCount(1);
     await page.reload();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/student_root');
   });
@@ -41,7 +41,7 @@ test.describe('login page', () => {
     await expect(page.getByText('请输入密码')).toBeVisible();
     await fillAndLogIn(page, demoPhones.teacher, 'abc123456');
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/teacher_root');
-    await expect(page.locator('section.nav-page')).toHaveCount(1);
+    await expect(page.locator('section.navigator-view_navPage')).toHaveCount(1);
   });
 
   test('the checks speak in their order', async ({ page }) => {
@@ -90,7 +90,7 @@ test.describe('login page', () => {
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
     await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
-    await expect(page.locator('section.nav-page')).toHaveCount(1);
+    await expect(page.locator('section.navigator-view_navPage')).toHaveCount(1);
     await page.reload();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/login');
   });

@@ -6,7 +6,7 @@ interface JournalEntry {
   body?: unknown;
 }
 
-const visibleRoute = (page: Page): Locator => page.locator('section.nav-page[style*="visible"]');
+const visibleRoute = (page: Page): Locator => page.locator('section.navigator-view_navPage[style*="visible"]');
 
 async function journal(request: APIRequestContext, ending: string): Promise<JournalEntry[]> {
   const entries = (await (await request.get('/__test/journal')).json()) as JournalEntry[];
@@ -31,7 +31,7 @@ test.describe('points pages', () => {
     const section = await openSection(page, request);
     await section.getByRole('button', { name: '交安积分页' }).click();
     await expect(page.getByText('今日已获得 0积分')).toBeVisible();
-    await expect(page.locator('.task-card')).toHaveCount(6);
+    await expect(page.locator('.points-pages_taskCard')).toHaveCount(6);
     await expect(page.getByText('当前交安积分')).toBeVisible();
 
     await page.getByRole('button', { name: '去阅读' }).click();
@@ -41,7 +41,7 @@ test.describe('points pages', () => {
     await expect(page.getByTestId('level-map-road')).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByTestId('ui-harness')).toBeVisible();
-    await expect(page.locator('.task-card')).toHaveCount(0);
+    await expect(page.locator('.points-pages_taskCard')).toHaveCount(0);
   });
 
   test('the previous month pages in 20 at a time as the list is pulled up', async ({ page, request }) => {
@@ -51,7 +51,7 @@ test.describe('points pages', () => {
     const now = new Date();
     await expect(page.getByRole('button', { name: `${now.getFullYear()}年${now.getMonth() + 1}月` })).toBeVisible();
 
-    await page.locator('.points-detail-month').click();
+    await page.locator('.points-pages_pointsDetailMonth').click();
     const months = page.getByRole('spinbutton', { name: '月' });
     if (now.getMonth() === 0) {
       await page.getByRole('spinbutton', { name: '年' }).press('ArrowDown');
@@ -64,9 +64,9 @@ test.describe('points pages', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page.getByRole('button', { name: `${previous.getFullYear()}年${previous.getMonth() + 1}月` })).toBeVisible();
 
-    const rows = page.locator('.points-record');
+    const rows = page.locator('.points-pages_pointsRecord');
     await expect(rows).toHaveCount(20);
-    const list = page.locator('.points-detail-list .pull-to-refresh-scroll');
+    const list = page.locator('.points-pages_pointsDetailList .refresh_pullToRefreshScroll');
     for (const shown of [40]) {
       await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
       await expect(rows).toHaveCount(shown);
@@ -81,13 +81,13 @@ test.describe('points pages', () => {
   test('seven honours, three plain; an earned one opens its detail; back pops 3', async ({ page, request }) => {
     const section = await openSection(page, request);
     await section.getByRole('button', { name: '我的荣誉页' }).click();
-    const cells = page.locator('.honor-cell');
+    const cells = page.locator('.points-pages_honorCell');
     await expect(cells).toHaveCount(7);
-    await expect(page.locator('.honor-cell:not(.honor-cell-unearned)')).toHaveCount(3);
+    await expect(page.locator('.points-pages_honorCell:not(.points-pages_honorCellUnearned)')).toHaveCount(3);
 
-    await page.locator('.honor-cell-unearned').first().dispatchEvent('click');
+    await page.locator('.points-pages_honorCellUnearned').first().dispatchEvent('click');
     await expect(cells).toHaveCount(7);
-    await page.locator('.honor-cell:not(.honor-cell-unearned)').first().click();
+    await page.locator('.points-pages_honorCell:not(.points-pages_honorCellUnearned)').first().click();
     await expect(page.getByText(/^\d{4}-\d{2}-\d{2}.*获得此荣誉$/)).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
     await expect(cells).toHaveCount(7);
@@ -99,9 +99,9 @@ test.describe('points pages', () => {
     const section = await openSection(page, request);
     await section.getByRole('button', { name: '排行榜页' }).click();
     await expect(page.getByRole('heading', { name: '排行榜' })).toBeVisible();
-    await expect(page.locator('.ranking-card')).toHaveCount(7);
+    await expect(page.locator('.points-pages_rankingCard')).toHaveCount(7);
     await expect(page.getByAltText('第1名')).toBeVisible();
-    await expect(page.locator('.ranking-position').first()).toHaveText('4');
+    await expect(page.locator('.points-pages_rankingPosition').first()).toHaveText('4');
     await expect(page.getByText(/^班排名 \d+$/)).toBeVisible();
     await expect(page.getByText(/^校排名 \d+$/)).toBeVisible();
 
@@ -118,7 +118,7 @@ test.describe('points pages', () => {
     const section = await openSection(page, request);
     await section.getByRole('button', { name: '新荣誉' }).click();
     const dialog = page.getByRole('dialog', { name: '新荣誉' });
-    await expect(dialog.locator('.new-honors-icon')).toHaveCount(3);
+    await expect(dialog.locator('.new-honors-dialog_newHonorsIcon')).toHaveCount(3);
     const box = (await dialog.boundingBox())!;
     await page.mouse.click(box.x + 134, box.y + 300);
     await expect(dialog).toBeVisible();
@@ -148,7 +148,7 @@ test.describe('points pages', () => {
     await page.getByRole('button', { name: '返回' }).click();
     await section.getByRole('button', { name: '交安积分页' }).click();
     await page.clock.runFor(100);
-    const game = page.locator('.task-card', { hasText: '交安闯关' });
+    const game = page.locator('.points-pages_taskCard', { hasText: '交安闯关' });
     await expect(game.getByRole('button')).toHaveText('已完成');
   });
 });

@@ -8,7 +8,7 @@ interface Entry {
   body?: Record<string, unknown>;
 }
 
-const visibleRoute = (page: Page) => page.locator('section.nav-page[style*="visible"]');
+const visibleRoute = (page: Page) => page.locator('section.navigator-view_navPage[style*="visible"]');
 
 async function finishShares(request: APIRequestContext): Promise<Entry[]> {
   const journal = (await (await request.get('/__test/journal')).json()) as Entry[];
@@ -33,7 +33,7 @@ async function openPublicity(page: Page, request: APIRequestContext, role: 'stud
     .toBe(role === 'teacher' ? '/teacher_root' : '/student_root');
   await page.getByRole('navigation', { name: '首页导航' }).getByRole('button', { name: '交安宣传' }).click();
   await page.clock.runFor(100);
-  await expect(page.getByTestId('publicize-grid').locator('.publicize-card')).toHaveCount(5);
+  await expect(page.getByTestId('publicize-grid').locator('.publicize_publicizeCard')).toHaveCount(5);
 }
 
 /** Leaves the app for `awayMs`, comes back and stays `stayMs`. */
@@ -119,7 +119,7 @@ test.describe('publicity', () => {
     context,
   }) => {
     await openPublicity(page, request, 'student');
-    await page.getByTestId('publicize-grid').locator('.publicize-card').nth(2).click();
+    await page.getByTestId('publicize-grid').locator('.publicize_publicizeCard').nth(2).click();
     await page.clock.runFor(200);
     const grid = page.getByTestId('publicize-video-grid');
     const playing = grid.locator('[aria-current=true]');

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from './support/test';
 import { storeSignedIn } from './support/session';
 
-const visibleRoute = (page: Page) => page.locator('section.nav-page[style*="visible"]');
-const site = (page: Page) => page.frameLocator('iframe.web-view-frame');
+const visibleRoute = (page: Page) => page.locator('section.navigator-view_navPage[style*="visible"]');
+const site = (page: Page) => page.frameLocator('iframe[title="web"]');
 
 async function openWebPage(page: Page, url: string, title?: string): Promise<void> {
   await page.evaluate(

@@ -2,7 +2,7 @@ import { expect, test, type Page } from './support/test';
 import { demoPhones, storeBeforeLoad } from './support/session';
 import { acceptWeChatConsent, wechatNotInstalled } from './support/wechat';
 
-const visibleRoute = (page: Page) => page.locator('section.nav-page[style*="visible"]');
+const visibleRoute = (page: Page) => page.locator('section.navigator-view_navPage[style*="visible"]');
 const bindPhone = '13700000001';
 
 async function openLoginPage(page: Page): Promise<void> {
@@ -39,7 +39,7 @@ test.describe('WeChat login', () => {
     await page.getByTestId('bind-code-field').fill('123456');
     await page.getByRole('button', { name: '确定' }).click();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/student_root');
-    await expect(page.locator('section.nav-page')).toHaveCount(1);
+    await expect(page.locator('section.navigator-view_navPage')).toHaveCount(1);
   });
 
   test('a bound WeChat user logs in directly', async ({ page }) => {
@@ -48,7 +48,7 @@ test.describe('WeChat login', () => {
     await page.getByRole('button', { name: '微信登录' }).click();
     await acceptWeChatConsent(page, 'parent');
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/student_root');
-    await expect(page.locator('section.nav-page')).toHaveCount(1);
+    await expect(page.locator('section.navigator-view_navPage')).toHaveCount(1);
   });
 
   test('without WeChat installed the login page offers no other way to log in', async ({ page }) => {

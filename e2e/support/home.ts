@@ -20,7 +20,7 @@ export async function clickRecords(request: APIRequestContext): Promise<Record<s
 }
 
 export { untilTabsShow, visibleRoute } from './root';
-export const shownTab = (page: Page) => page.locator('.root-page-tab:not([style*="hidden"])');
+export const shownTab = (page: Page) => page.locator('.root-page_rootPageTab:not([style*="hidden"])');
 
 export interface OpenHomeOptions {
   /** Today's picture was shown already (the default), so it does not come up. */

@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext, type Page } from './test';
 import { storeSignedIn } from './session';
 
-export const visibleRoute = (page: Page) => page.locator('section.nav-page[style*="visible"]');
+export const visibleRoute = (page: Page) => page.locator('section.navigator-view_navPage[style*="visible"]');
 
 /** Today's date on the test browser's clock, as the day picture stores it. */
 function today(time: number): string {

@@ -16,7 +16,6 @@ const isFramePost = (data: unknown): data is FramePost =>
  */
 export function createFrameWebView(channel: string, callbacks: WebViewCallbacks, win: Window = window): WebViewController {
   const frame = win.document.createElement('iframe');
-  frame.className = 'web-view-frame';
   frame.setAttribute('allow', 'autoplay; fullscreen');
   frame.setAttribute('title', 'web');
   let disposed = false;

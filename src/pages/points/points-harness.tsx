@@ -13,6 +13,7 @@ import { isEarned, type Honor } from './honor';
 import { HonorListPage } from './honor-list-page';
 import { showNewHonorsDialog } from './new-honors-dialog';
 import { RankingPage } from './ranking-page';
+import styles from '../../ui/harness/ui-harness.module.css';
 
 // Until the student's "我的" tab opens them, the harness opens the points pages
 // for the signed-in student (development and test builds only).
@@ -60,15 +61,15 @@ export function PointsHarnessSection(): ReactNode {
   const ready = current !== undefined;
 
   const button = (label: string, onClick: () => void): ReactNode => (
-    <button type="button" className="harness-button" disabled={!ready} onClick={onClick}>
+    <button type="button" className={styles.harnessButton} disabled={!ready} onClick={onClick}>
       {label}
     </button>
   );
   return (
-    <section className="harness-section" data-testid="harness-points">
+    <section className={styles.harnessSection} data-testid="harness-points">
       <h2>积分与荣誉 Points and honours</h2>
       <p>{current?.studentName ?? '…'}</p>
-      <div className="harness-row">
+      <div className={styles.harnessRow}>
         {button('交安积分页', () => pushPage(createElement(ExperiencePage, { currentExperience: loader.experience }), navigator))}
         {button('我的荣誉页', () => {
           void navigator.push<number>({ kind: 'page', build: () => createElement(HonorListPage) }).then((count) => setPopped(String(count)));
