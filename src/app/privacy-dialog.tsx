@@ -51,7 +51,7 @@ export function PrivacyDialog(): ReactNode {
   };
   const open = (url: string, title: string) => (): void => pushPage(<WebPage url={url} title={title} />, navigator);
   return (
-    <div className={styles.privacyDialog} role="dialog" aria-label="感谢您选择Orvalo！" onClick={(e) => e.stopPropagation()}>
+    <div className={styles.privacyDialog} role="dialog" aria-modal="true" aria-label="感谢您选择Orvalo！" onClick={(e) => e.stopPropagation()}>
       <div className={styles.privacyCard}>
         <div className={styles.privacyTitle}>感谢您选择Orvalo！</div>
         <div className={styles.privacyText}>

@@ -81,7 +81,7 @@ export function ShareSheet({ onSelected }: { onSelected: (type: ShareType) => vo
     <div
       ref={sheet}
       className={styles.shareSheet}
-      role="dialog"
+      role="dialog" aria-modal="true"
       aria-label="立即分享"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

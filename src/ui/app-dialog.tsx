@@ -16,7 +16,7 @@ export function isOnCloseButton(x: number, y: number): boolean {
 /** The points a read news article earned. */
 export function NewsExperienceDialog({ experience }: { experience: number }): ReactNode {
   return (
-    <PictureDialog picture="dialog_news_exp" closeArea={closeButtonArea} className={styles.newsExperienceDialog} testId="news-experience-dialog">
+    <PictureDialog picture="dialog_news_exp" closeArea={closeButtonArea} className={styles.newsExperienceDialog} testId="news-experience-dialog" label="阅读奖励">
       <span className={styles.newsExperienceText}>{`获得${experience}个交安积分`}</span>
     </PictureDialog>
   );

@@ -27,7 +27,7 @@ export function ConfirmDialog({ title, content, cancelLabel, confirmLabel, callb
     else callbacks.onCancel?.();
   };
   return (
-    <div className={styles.confirmDialog} role="dialog" aria-label={title} onClick={(event) => event.stopPropagation()}>
+    <div className={styles.confirmDialog} role="dialog" aria-modal="true" aria-label={title} onClick={(event) => event.stopPropagation()}>
       <div className={styles.confirmDialogTitle}>{title}</div>
       {content !== undefined && <div className={styles.confirmDialogContent}>{content}</div>}
       <div className={styles.confirmDialogGap} />

@@ -13,7 +13,7 @@ export function DailyImageDialog({ imageUrl }: { imageUrl: string }): ReactNode 
     if (entry !== undefined) navigator.remove(entry);
   };
   return (
-    <div className={styles.dailyImageDialog} data-testid="daily-image-dialog">
+    <div className={styles.dailyImageDialog} role="dialog" aria-modal="true" aria-label="今日图片" data-testid="daily-image-dialog">
       <NetworkImage className={styles.dailyImagePicture} src={imageUrl} />
       <button type="button" className={styles.dailyImageClose} aria-label="关闭" onClick={close}>
         <CloseCircleIcon size={w(24)} />

@@ -85,7 +85,7 @@ export function StringPickerSheet({ title, items, height, onSelected, selected }
     if (index !== undefined) onSelected(index);
   };
   return (
-    <div className={styles.stringPickerSheet} style={{ height: w(height) }}>
+    <div className={styles.stringPickerSheet} role="dialog" aria-modal="true" aria-label={title} style={{ height: w(height) }}>
       <PickerSheetHeader title={title} onCancel={() => closeEntry(entry, navigator)} onConfirm={onConfirm} padded />
       <WheelPicker
         itemExtent={ScreenUnits.h(40)}

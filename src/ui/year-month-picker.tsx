@@ -110,7 +110,7 @@ export function YearMonthPicker({ initial, start, end, onSelected }: YearMonthPi
     onSelected(text);
   };
   return (
-    <div className={styles.yearMonthPicker} style={{ height: h(285) }}>
+    <div className={styles.yearMonthPicker} role="dialog" aria-modal="true" aria-label="选择日期" style={{ height: h(285) }}>
       <PickerSheetHeader title="选择日期" onCancel={() => closeEntry(entry, navigator)} onConfirm={onConfirm} padded={false} />
       <div className={styles.yearMonthWheels} style={{ height: h(210), padding: `${h(25)} ${w(20)} 0` }}>
         <PlatformPickerWheel

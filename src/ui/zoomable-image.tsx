@@ -38,7 +38,7 @@ export function ZoomedImageView({ url }: { url: string }): ReactNode {
     if (entry !== undefined) navigator.remove(entry);
   });
   return (
-    <div className={styles.zoomedImageLayer} data-testid="zoomed-image" {...tap}>
+    <div className={styles.zoomedImageLayer} role="dialog" aria-modal="true" aria-label="查看图片" data-testid="zoomed-image" {...tap}>
       <TransformWrapper
         initialScale={1}
         minScale={0.9}

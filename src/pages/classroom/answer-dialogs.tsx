@@ -61,7 +61,7 @@ export function AnswerWrongDialog({ onRetry, onLeave }: AnswerWrongDialogProps):
   return (
     <div
       className={styles.answerWrongDialog}
-      role="dialog"
+      role="dialog" aria-modal="true"
       aria-label="快去学习交安知识吧"
       style={{ backgroundImage: `url(${assetImagePath('dialog_answer_wrong')})` }}
       onClick={onTap}
@@ -97,7 +97,7 @@ export function AnswerCompleteDialog({ experience, onClose }: AnswerCompleteDial
   return (
     <div
       className={styles.answerCompleteDialog}
-      role="dialog"
+      role="dialog" aria-modal="true"
       aria-label={text}
       style={{ backgroundImage: `url(${assetImagePath('dialog_answer_complete')})` }}
       onClick={onTap}

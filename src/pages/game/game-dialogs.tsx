@@ -55,6 +55,9 @@ export function GameExitDialog({ onExit }: { onExit: () => void }): ReactNode {
     <div
       className={styles.gameExitDialog}
       style={{ width: w(283), height: w(217) }}
+      role="dialog"
+      aria-modal="true"
+      aria-label="退出闯关"
       onPointerDown={(event) => {
         const { x, y } = designPosition(event);
         const action = exitDialogAction(x, y);
@@ -94,7 +97,7 @@ export function GameFailedDialog({ remainingTries, totalTries, onFinish, onRetry
   const close = useCloseOwnEntry();
   const triesLeft = remainingTries > 0;
   return (
-    <div className={styles.gameResultColumn}>
+    <div className={styles.gameResultColumn} role="dialog" aria-modal="true" aria-label="闯关失败">
       <div className={styles.gameResultPanel} style={{ width: w(250), height: w(250) }}>
         <img className={styles.gameDialogFill} src={gamePicture('game_result_light')} alt="" draggable={false} />
         <div className={styles.gameResultPicture} style={{ width: w(237), height: w(237) }}>
@@ -160,7 +163,7 @@ export function GameSuccessDialog({ experience, seconds, onNext }: GameSuccessDi
   const close = useCloseOwnEntry();
   const lineStyle = (top: number): CSSProperties => ({ top: w(top), fontSize: sp(14) });
   return (
-    <div className={styles.gameResultPanel} style={{ width: w(250), height: w(250) }}>
+    <div className={styles.gameResultPanel} role="dialog" aria-modal="true" aria-label="闯关成功" style={{ width: w(250), height: w(250) }}>
       <img className={styles.gameDialogFill} src={gamePicture('game_result_light')} alt="" draggable={false} />
       <div className={`${styles.gameResultPicture} ${styles.gameResultCentred}`} style={{ width: w(237), height: w(237) }}>
         <img className={styles.gameDialogFill} src={gamePicture('game_success')} alt="" draggable={false} />
@@ -194,7 +197,7 @@ export function GameRuleDialog(): ReactNode {
     <div
       className={styles.gameRuleDialog}
       style={{ width: w(284), height: w(411) }}
-      role="dialog"
+      role="dialog" aria-modal="true"
       aria-label="游戏规则"
       onPointerDown={(event) => {
         const { x, y } = designPosition(event);
@@ -224,7 +227,7 @@ export function GameGuideDialog({ firstSpotKey, onClose }: GameGuideDialogProps)
     if (box !== undefined) setTipPosition({ x: box.left, y: box.top });
   }, [firstSpotKey]);
   return (
-    <div className={styles.gameGuideDialog}>
+    <div className={styles.gameGuideDialog} role="dialog" aria-modal="true" aria-label="新手引导">
       <button
         type="button"
         className={`${styles.gamePictureButton} ${styles.gameGuideTip}`}

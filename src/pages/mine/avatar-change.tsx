@@ -41,7 +41,7 @@ function PhotoSourceSheet({ pick, onPicked }: { pick: ImagePicker; onPicked: (pa
     if (entry !== undefined) navigator.remove(entry);
   };
   return (
-    <div className={styles.photoSourceSheet}>
+    <div className={styles.photoSourceSheet} role="dialog" aria-modal="true" aria-label="更换头像">
       <button type="button" className={styles.photoSourceRow} onClick={() => choose('camera')}>
         拍照
       </button>

@@ -37,7 +37,7 @@ export function UpdateDialog({ offer }: { offer: UpdateOffer }): ReactNode {
   const entry = useRouteEntry();
   const navigator = useNavigator();
   return (
-    <div className={styles.updateDialog} role="dialog" aria-label="新版本新体验" onClick={(event) => event.stopPropagation()}>
+    <div className={styles.updateDialog} role="dialog" aria-modal="true" aria-label="新版本新体验" onClick={(event) => event.stopPropagation()}>
       <div className={styles.updateDialogBox}>
         <img className={styles.updateDialogLogo} src={assetImagePath('update_logo')} alt="" draggable={false} />
         <div className={styles.updateDialogCard}>

@@ -33,7 +33,7 @@ export function NewHonorsDialog({ newHonours }: { newHonours: readonly Honor[] }
   return (
     <div
       className={styles.newHonorsDialog}
-      role="dialog"
+      role="dialog" aria-modal="true"
       aria-label="新荣誉"
       style={{ width: w(267), height: w(375), padding: `${w(188)} ${w(28)} ${w(97)} ${w(24)}`, backgroundImage: `url(${assetImagePath('honor_dialog')})` }}
       onPointerDown={(event) => (down.current = position(event))}

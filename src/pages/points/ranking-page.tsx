@@ -16,7 +16,7 @@ export function RankingRuleDialog(): ReactNode {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   return (
-    <div className={styles.rankingRule} role="dialog" aria-label="排名规则说明" style={{ width: w(267), height: w(220), padding: w(20), borderRadius: w(10) }}>
+    <div className={styles.rankingRule} role="dialog" aria-modal="true" aria-label="排名规则说明" style={{ width: w(267), height: w(220), padding: w(20), borderRadius: w(10) }}>
       <div className={styles.rankingRuleTitle} style={{ fontSize: sp(16) }}>
         排名规则说明
       </div>
