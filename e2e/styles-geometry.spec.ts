@@ -143,4 +143,42 @@ test.describe('styles of their own', () => {
     await openButton(page, page.getByTestId('home-task-section')).click();
     await expectDetailDrawn(page);
   });
+
+  test('the daily tasks keep their rule text clear of the button, and the ranking header scrolls fully under its toolbar', async ({ page, request }) => {
+    await openHome(page, request, 'student');
+    await page.clock.resume();
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: /交安积分/ }).click();
+    const firstTask = page.getByRole('button', { name: '去阅读' });
+    await expect(firstTask).toBeVisible();
+    const button = await boxOf(firstTask);
+    expectSize(button, 94, 41, 'task button');
+    const rule = await boxOf(page.getByText(/^阅读交安资讯满/));
+    expect(button.x - (rule.x + rule.width), 'space between the rule text and its button').toBeGreaterThanOrEqual(8);
+    await page.goBack();
+
+    await page.getByRole('button', { name: '排行榜' }).click();
+    const title = page.getByRole('heading', { name: '排行榜' });
+    await expect(page.getByText('周子墨')).toBeVisible();
+    const toolbar = title.locator('..');
+    await page.mouse.move(187, 500);
+    await page.mouse.wheel(0, 2000);
+    // Scrolled as far as the short list goes, the toolbar is opaque: nothing of the header shows through.
+    await expect.poll(() => toolbar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(47, 107, 255)');
+  });
+
+  test("the level map's rule picture is 284 × 411 with its close corner at the top right", async ({ page, request }) => {
+    await openHome(page, request, 'student');
+    await page.clock.resume();
+    await page.getByRole('button', { name: '交安闯关' }).click();
+    await expect(page.getByTestId('level-map-road')).toBeVisible();
+    await page.getByRole('button', { name: '游戏规则' }).click();
+    const rules = page.getByRole('dialog', { name: '游戏规则' });
+    const box = await boxOf(rules);
+    expectSize(box, 284, 411, 'rule picture');
+    const corner = await boxOf(rules.getByRole('button', { name: '关闭' }));
+    expectSize(corner, 45, 48, 'close corner');
+    expectNear(corner.x + corner.width, box.x + box.width, 'close corner right');
+    expectNear(corner.y, box.y, 'close corner top');
+  });
 });

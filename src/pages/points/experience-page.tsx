@@ -36,7 +36,7 @@ function TaskCard({ task, onTap }: { task: DailyTask; onTap: () => void }): Reac
   return (
     <div className={styles.taskCard} style={{ margin: `0 ${w(20)} ${w(12)}`, padding: `${w(16)} ${w(16)} 0`, borderRadius: w(12) }}>
       <div className={styles.taskCardRow}>
-        <div style={{ width: w(230) }}>
+        <div className={styles.taskCardText} style={{ width: w(230) }}>
           <div className={styles.taskCardTitle} style={{ fontSize: sp(16) }}>
             {task.title ?? ''}
           </div>
