@@ -78,7 +78,7 @@ async function openClassroom(page: Page): Promise<void> {
   await expect(visibleRoute(page)).toHaveAttribute('data-route', '/curriculum');
 }
 
-const openButton = (page: Page, scope: Locator) => scope.getByRole('button', { name: `开始学习 ${curriculumName}` });
+const openButton = (scope: Locator) => scope.getByRole('button', { name: `开始学习 ${curriculumName}` });
 
 test.describe('styles of their own', () => {
   test.beforeEach(async ({ request }) => {
@@ -117,13 +117,13 @@ test.describe('styles of their own', () => {
     await openHome(page, request, 'student');
     await page.clock.resume();
     await expectHomeTaskDrawn(page);
-    await openButton(page, page.getByTestId('home-task-section')).click();
+    await openButton(page.getByTestId('home-task-section')).click();
     await expectDetailDrawn(page);
     await page.goBack();
     await expect(page.getByTestId('curriculum-detail-page')).toHaveCount(0);
     await openClassroom(page);
     await expectListDrawn(page);
-    await openButton(page, page.getByTestId('curriculum-list-0')).click();
+    await openButton(page.getByTestId('curriculum-list-0')).click();
     await expectDetailDrawn(page);
   });
 
@@ -132,7 +132,7 @@ test.describe('styles of their own', () => {
     await page.clock.resume();
     await openClassroom(page);
     await expectListDrawn(page);
-    await openButton(page, page.getByTestId('curriculum-list-0')).click();
+    await openButton(page.getByTestId('curriculum-list-0')).click();
     await expectDetailDrawn(page);
     await page.goBack();
     await expect(page.getByTestId('curriculum-detail-page')).toHaveCount(0);
@@ -140,7 +140,7 @@ test.describe('styles of their own', () => {
     await page.goBack();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/student_root');
     await expectHomeTaskDrawn(page);
-    await openButton(page, page.getByTestId('home-task-section')).click();
+    await openButton(page.getByTestId('home-task-section')).click();
     await expectDetailDrawn(page);
   });
 

@@ -2,11 +2,10 @@ import { useRef, type PointerEvent, type ReactNode } from 'react';
 import { navigatorKey, type AppNavigator } from '../app/navigator';
 import { useNavigator, useRouteEntry } from '../app/route-context';
 import { assetImagePath } from '../ui/asset-image-path';
-import { showModalBottomSheet } from '../ui/modal-bottom-sheet';
+import { bottomSheetFrame, showModalBottomSheet } from '../ui/modal-bottom-sheet';
 import { closeEntry } from '../ui/string-picker-sheet';
 import { ShareType } from './share-type';
 import styles from './share-sheet.module.css';
-import pickerSheetStyles from '../ui/picker-sheet.module.css';
 
 const choices: { type: ShareType; picture: string; label: string }[] = [
   { type: ShareType.session, picture: 'share_session', label: '微信' },
@@ -36,7 +35,7 @@ export function ShareSheet({ onSelected }: { onSelected: (type: ShareType) => vo
 
   // The whole sheet moves, including the rounded frame it is drawn in.
   const frame = (): HTMLElement | null =>
-    sheet.current?.closest<HTMLElement>(`.${pickerSheetStyles.modalBottomSheet}`) ?? sheet.current ?? null;
+    (sheet.current === null ? null : bottomSheetFrame(sheet.current)) ?? sheet.current ?? null;
   const moveTo = (offset: number, animate: boolean): void => {
     const target = frame();
     if (target === null) return;

@@ -20,3 +20,8 @@ export function showModalBottomSheet<T = unknown>(
     barrier: bottomSheetBarrier,
   });
 }
+
+/** The rounded frame a bottom sheet's content is drawn in, found from inside the content. */
+export function bottomSheetFrame(inside: Element): HTMLElement | null {
+  return inside.closest<HTMLElement>(`.${styles.modalBottomSheet}`);
+}
