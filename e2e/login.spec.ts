@@ -7,7 +7,9 @@ const toast = (page: Page) => page.getByRole('status');
 async function openLoginPage(page: Page, privacyAgreed = true): Promise<void> {
   await storeBeforeLoad(page, privacyAgreed ? { firstLaunch: 'false', PRIVACY_TAG: '1' } : { firstLaunch: 'false' });
   await page.goto('/');
-  await expect(page.getByRole('button', { name: '立即登录' })).toBeVisible();
+  // The privacy dialog, while it is up, owns the screen: the login page beneath answers no role query.
+  const shown = privacyAgreed ? page.getByRole('button', { name: '立即登录' }) : page.getByRole('dialog', { name: '感谢您选择Orvalo！' });
+  await expect(shown).toBeVisible();
 }
 
 async function fillAndLogIn(page: Page, phone: string, code: string): Promise<void> {
