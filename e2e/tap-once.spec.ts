@@ -63,6 +63,8 @@ test.describe('a tap that acts on touch-down', () => {
     await page.getByRole('button', { name: '返回' }).click();
     const exit = page.getByRole('dialog', { name: '退出闯关' });
     await expect(exit).toBeVisible();
+    const panel = (await exit.boundingBox())!;
+    expect([Math.round(panel.width), Math.round(panel.height)]).toEqual([283, 217]);
     const leave = exit.getByRole('button', { name: '退出' });
     // The car stands where the finger lifts, so the tap would start it if it got through.
     const leaveBox = (await leave.boundingBox())!;
