@@ -1,5 +1,5 @@
 import { openHome } from './support/home';
-import { visibleRoute } from './support/root';
+import { openRoot, visibleRoute } from './support/root';
 import { expect, test, type Locator, type Page } from './support/test';
 
 // Screens drawn with their own styles whatever was opened before: the boxes of their main parts, in
@@ -81,12 +81,8 @@ async function openClassroom(page: Page): Promise<void> {
 const openButton = (scope: Locator) => scope.getByRole('button', { name: `开始学习 ${curriculumName}` });
 
 test.describe('styles of their own', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test/reset');
-  });
-
   test("a student's first home visit shows the new-honours picture as drawn, and its close area closes it", async ({ page, request }) => {
-    await openHome(page, request, 'student', { closeHonours: false });
+    await openRoot(page, request, 'student', { honoursSeen: false });
     const dialog = page.getByRole('dialog', { name: '新荣誉' });
     await expect(dialog).toBeVisible();
     const box = await boxOf(dialog);

@@ -1,6 +1,5 @@
 import { apiRequests } from './support/journal';
-import { holdClock } from './support/root';
-import { browserToday, storeSignedIn } from './support/session';
+import { openRoot } from './support/root';
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 
 // A drawn button that acts when the finger touches down closes its dialog under the finger; the
@@ -21,10 +20,7 @@ async function stepUntilVisible(page: Page, locator: Locator): Promise<void> {
 
 /** The demo student's level map, opened from the home's tile; the current level is 第4关. */
 async function openLevelMap(page: Page, request: APIRequestContext): Promise<void> {
-  const start = Date.now();
-  await holdClock(page, start);
-  await storeSignedIn(page, request, 'student', { KEY_LAST_SHOW_TIME: browserToday(start) });
-  await page.goto('/');
+  await openRoot(page, request, 'student');
   const tile = page.getByRole('button', { name: '交安闯关' });
   await stepUntilVisible(page, tile);
   // The student's tile waits for the account that the root loads.
@@ -43,10 +39,6 @@ async function tapCentre(page: Page, locator: Locator): Promise<void> {
 const sceneOpens = async (request: APIRequestContext): Promise<number> => (await apiRequests(request, '/game/getStudentGameRanking')).length;
 
 test.describe('a tap that acts on touch-down', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test/reset');
-  });
-
   test('"退出" leaves the level: the car beneath it does not start the level again', async ({ page, request }) => {
     await openLevelMap(page, request);
     const car = page.getByRole('button', { name: '开始第4关' });
