@@ -6,7 +6,7 @@ import { usePageState } from '../../base/use-page-state';
 import { keepPicture, readPicture } from '../../platform/picture-files';
 import { BackIcon } from '../../ui/icons';
 import { w } from '../../ui/screen-units';
-import { cropToJpeg, type CropArea } from './crop-avatar';
+import { cropToJpeg, pictureUnreadableText, type CropArea } from './crop-avatar';
 import styles from './crop-avatar-page.module.css';
 
 export const cropToolbarColor = '#FF5722';
@@ -130,7 +130,7 @@ export default function CropAvatarPage({ path }: { path: string }): ReactNode {
             onCropComplete={(_area: Area, pixels: Area) => state.onCropComplete(pixels)}
           />
         )}
-        {state.failed && <div className={styles.cropFailed}>图片无法打开</div>}
+        {state.failed && <div className={styles.cropFailed}>{pictureUnreadableText}</div>}
       </div>
     </div>
   );
