@@ -98,7 +98,7 @@ export function StudentListTab(): ReactNode {
     <div className={styles.memberTab} data-testid="student-list-tab">
       <TableHeading columns={studentColumns} />
       <div className={styles.memberTabList}>
-        <TableBody rows={state.students}>
+        <TableBody rows={state.students} onRetry={state.retryList}>
           {(student, index) => (
             <SwipeToDeleteRow
               key={typeof student.id === 'string' ? student.id : `row-${index}`}
@@ -148,7 +148,7 @@ export function ReviewListTab({ onListLoaded }: { onListLoaded: (list: ServerRow
     <div className={styles.memberTab} data-testid="review-list-tab">
       <TableHeading columns={columns} />
       <div className={`${styles.memberTabList} ${styles.reviewListRows}`}>
-        <TableBody rows={state.pendingApplications}>
+        <TableBody rows={state.pendingApplications} onRetry={state.retryList}>
           {(request, index) => {
             const name = displayText(request.studentName);
             const checked = state.isSelected(request);
@@ -203,7 +203,7 @@ export function ReviewRecordTab(): ReactNode {
     <div className={styles.memberTab} data-testid="review-record-tab">
       <TableHeading columns={recordColumns} />
       <div className={styles.memberTabList}>
-        <TableBody rows={state.reviewRecords}>
+        <TableBody rows={state.reviewRecords} onRetry={state.retryList}>
           {(record, index) => {
             const approved = record.reviewStatus === '0';
             return (
