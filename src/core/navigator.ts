@@ -23,6 +23,8 @@ export interface RouteSpec {
   barrier?: Barrier;
   /** A dialog that the back key must not close. */
   blocksBackKey?: boolean;
+  /** A dialog that shows at once, without fading in over its barrier. */
+  appearsAtOnce?: boolean;
 }
 
 /** Draws a named route's page; the route's arguments are handed in as well as kept on the entry. */
@@ -38,6 +40,7 @@ export class RouteEntry<T = unknown> {
   readonly build: () => ReactNode;
   readonly barrier: Barrier | undefined;
   readonly blocksBackKey: boolean;
+  readonly appearsAtOnce: boolean;
   /** Set by the page on the entry; decides whether the back key may pop it. */
   onWillPop: (() => WillPopAnswer | Promise<WillPopAnswer>) | undefined;
   readonly result: Promise<T | undefined>;
@@ -51,6 +54,7 @@ export class RouteEntry<T = unknown> {
     this.build = spec.build;
     this.barrier = spec.barrier;
     this.blocksBackKey = spec.blocksBackKey ?? false;
+    this.appearsAtOnce = spec.appearsAtOnce ?? false;
     this.result = new Promise<T | undefined>((resolve) => {
       this.settle = resolve;
     });

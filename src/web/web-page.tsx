@@ -5,7 +5,7 @@ import { useNavigator, useRouteEntry } from '../core/route-context';
 import { pushPage } from '../ui/page-navigation';
 import { TitleBar } from '../ui/title-bar';
 import { WebViewPanel } from './web-view-panel';
-import './web-view.css';
+import styles from './web-view.module.css';
 
 /**
  * The address a web page loads: one that begins with "http" as it is (a
@@ -30,7 +30,7 @@ export function WebPage({ url, title }: WebPageProps): ReactNode {
     if (entry !== undefined) navigator.remove(entry);
   };
   return (
-    <div className="web-view-page" data-testid="web-page">
+    <div className={styles.webViewPage} data-testid="web-page">
       {title !== undefined && <TitleBar title={title} tone="white" onBack={close} />}
       <WebViewPanel url={webPageAddress(url)} />
     </div>

@@ -5,9 +5,9 @@ import { TeacherStore } from '../../store/teacher-store';
 import { TitleBar } from '../../ui/title-bar';
 import { type AvatarChangeDeps } from './avatar-change';
 import { AvatarCard, NameRow, SaveButton, ValueRow } from './info-rows';
+import styles from './mine-pages.module.css';
 import type { AccountSide } from './reset-password-page-state';
 import { PersonalInfoPageState } from './personal-info-page-state';
-import './mine-pages.css';
 
 export interface PersonalInfoPageProps {
   side: AccountSide;
@@ -21,12 +21,12 @@ export function PersonalInfoPage({ side, phone, avatarDeps }: PersonalInfoPagePr
   const state = usePageState(() => new PersonalInfoPageState(side, avatarDeps));
   const shownPhone = side === 'teacher' ? readStore(TeacherStore).teacherInfo?.phone : phone;
   return (
-    <div className="mine-page">
-      <div className="mine-band" />
+    <div className={styles.minePage}>
+      <div className={styles.mineBand} />
       <TitleBar title="个人信息" />
-      <div className="mine-scroll">
+      <div className={styles.mineScroll}>
         {side === 'teacher' && <AvatarCard address={state.avatar} onTap={() => state.onAvatarTap()} />}
-        <div className="mine-card">
+        <div className={styles.mineCard}>
           <NameRow value={state.name} onChange={(text) => state.onNameChanged(text)} />
           <ValueRow label="手机号" value={shownPhone} />
         </div>

@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import styles from './question-pager.module.css';
 import type { PagerController } from './pager-controller';
-import './question-pager.css';
 
 export interface QuestionPagerProps {
   controller: PagerController;
@@ -48,21 +48,21 @@ export function QuestionPager({ controller, count, swipeable, onPageChanged, ren
   };
 
   const pages = Array.from({ length: count }, (_, index) => (
-    <div key={index} className="question-pager-page" aria-hidden={index !== controller.page || undefined}>
+    <div key={index} className={styles.questionPagerPage} aria-hidden={index !== controller.page || undefined}>
       {renderPage(index)}
     </div>
   ));
 
   if (swipeable) {
     return (
-      <div ref={viewport} className="question-pager question-pager-swipe" onScroll={onScroll} data-testid="question-pager">
+      <div ref={viewport} className={`${styles.questionPager} ${styles.questionPagerSwipe}`} onScroll={onScroll} data-testid="question-pager">
         {pages}
       </div>
     );
   }
   return (
-    <div ref={viewport} className="question-pager" data-testid="question-pager">
-      <div ref={track} className="question-pager-track">
+    <div ref={viewport} className={styles.questionPager} data-testid="question-pager">
+      <div ref={track} className={styles.questionPagerTrack}>
         {pages}
       </div>
     </div>
