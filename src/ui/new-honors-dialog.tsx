@@ -1,13 +1,17 @@
 import { useRef, type PointerEvent, type ReactNode } from 'react';
-import type { AppNavigator } from '../../core/navigator';
-import { useNavigator, useRouteEntry } from '../../core/route-context';
-import { assetImagePath } from '../../ui/asset-image-path';
-import { showDialog } from '../../ui/dialog-host';
-import { NetworkImage } from '../../ui/network-image';
-import { ScreenUnits, w } from '../../ui/screen-units';
-import { swallowRestOfTap } from '../../ui/single-tap';
-import type { Honor } from './honor';
+import type { AppNavigator } from '../core/navigator';
+import { useNavigator, useRouteEntry } from '../core/route-context';
+import { assetImagePath } from './asset-image-path';
+import { showDialog } from './dialog-host';
+import { NetworkImage } from './network-image';
+import { ScreenUnits, w } from './screen-units';
+import { swallowRestOfTap } from './single-tap';
 import styles from './new-honors-dialog.module.css';
+
+/** What the dialog shows of an honour just earned. */
+export interface NewHonour {
+  icon?: string;
+}
 
 /** The drawn close button of the dialog's picture, in its design units. */
 export const newHonorsCloseRect = { left: 88, top: 309, right: 180, bottom: 359 } as const;
@@ -18,7 +22,7 @@ export function closesNewHonors(x: number, y: number): boolean {
 }
 
 /** The honours just earned, in the opening of the dialog's picture; from three on the row scrolls. */
-export function NewHonorsDialog({ newHonours }: { newHonours: readonly Honor[] }): ReactNode {
+export function NewHonorsDialog({ newHonours }: { newHonours: readonly NewHonour[] }): ReactNode {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   const down = useRef<{ x: number; y: number } | undefined>(undefined);
@@ -66,6 +70,6 @@ export function NewHonorsDialog({ newHonours }: { newHonours: readonly Honor[] }
 }
 
 /** Opens the new honours over the page; a tap outside closes them. Settles when the dialog closes. */
-export async function showNewHonorsDialog(navigator: AppNavigator, newHonours: readonly Honor[]): Promise<void> {
+export async function showNewHonorsDialog(navigator: AppNavigator, newHonours: readonly NewHonour[]): Promise<void> {
   await showDialog(() => <NewHonorsDialog newHonours={newHonours} />, { name: 'new-honors', navigator }).result;
 }

@@ -9,7 +9,7 @@ import { StudentStore } from '../../store/student-store';
 import { TeacherStore } from '../../store/teacher-store';
 import { RefreshController } from '../../ui/refresh/refresh-controller';
 import { updateCheck } from '../../core/update-check';
-import { showNewHonorsDialog } from '../points';
+import { showNewHonorsDialog } from '../../ui/new-honors-dialog';
 import { showDailyImageOnce } from './daily-image';
 import { bannerTarget, readBanner, type Banner } from './home-header';
 import type { JsonObject } from '../../models/json-reader';

@@ -2,8 +2,6 @@ import { lazy } from 'react';
 import type { AppNavigator } from '../../core/navigator';
 import { pushPage } from '../../ui/page-navigation';
 
-export { closesNewHonors, showNewHonorsDialog } from './new-honors-dialog';
-
 // What the points room offers the other rooms. The points pages the student's "我的" tab
 // opens are loaded with their first opening.
 const ExperiencePage = lazy(() => import('./experience-page').then((m) => ({ default: m.ExperiencePage })));
