@@ -1,7 +1,6 @@
 import { AppInfo } from '../../app/app-info';
 import { debugLog } from '../../app/debug-log';
 import { navigatorKey, type AppNavigator } from '../../app/navigator';
-import { startupHooks } from '../../app/startup';
 import type { JsonObject } from '../../net/reply-envelope';
 import { ApiClient } from '../../net/api-client';
 import { showToast } from '../../ui/toast';
@@ -117,9 +116,4 @@ export class UpdateChecker {
     this.dialogShown = true;
     this.openDialog = this.deps.openDialog(offer, this.deps.navigator());
   }
-}
-
-/** Runs the silent check at start-up. */
-export function installUpdateCheck(): void {
-  startupHooks.checkUpdate = (manual) => void UpdateChecker.instance.checkUpdate({ manual });
 }
