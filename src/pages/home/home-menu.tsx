@@ -1,6 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../app/route-context';
+import { RouteName } from '../../app/routes';
 import { assetImagePath } from '../../ui/asset-image-path';
+import { usePrefetchRoutes } from '../../ui/route-prefetch';
 import {
   StudentHomeMenuState,
   TeacherHomeMenuState,
@@ -8,9 +10,12 @@ import {
   type HomeMenuState,
 } from './home-menu-state';
 
+const menuRoutes = [RouteName.curriculum, RouteName.news, RouteName.publicize];
+
 function MenuGrid({ state, tourist }: { state: HomeMenuState; tourist: boolean }): ReactNode {
   // Read at every draw: the game tile follows `gameIsShow` from the home's next redraw on.
   const tiles = state.tiles;
+  usePrefetchRoutes(menuRoutes);
   return (
     <nav className={tourist ? 'home-menu home-menu-tourist' : 'home-menu'} aria-label="首页导航">
       {tiles.map((tile) => (
