@@ -18,6 +18,12 @@ const whenIdle = (run: () => void): (() => void) => {
   return () => clearTimeout(id);
 };
 
+/** Loads the pages of these routes now, as a finger comes down on an entry that opens one. */
+export function prefetchRoutes(names: readonly string[]): void {
+  const load = loadRoute;
+  if (load !== undefined) for (const name of names) void load(name).catch(() => undefined);
+}
+
 /**
  * Loads the pages these routes open once the browser is idle, so that a
  * first tap on the entry that opens them draws the page at once instead of
@@ -26,10 +32,7 @@ const whenIdle = (run: () => void): (() => void) => {
 export function usePrefetchRoutes(names: readonly string[], when = true): void {
   const key = names.join('\n');
   useEffect(() => {
-    if (!when || loadRoute === undefined) return undefined;
-    const load = loadRoute;
-    return whenIdle(() => {
-      for (const name of key.split('\n')) void load(name).catch(() => undefined);
-    });
+    if (!when) return undefined;
+    return whenIdle(() => prefetchRoutes(key.split('\n')));
   }, [key, when]);
 }

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../app/route-context';
 import { RouteName } from '../../app/routes';
 import { assetImagePath } from '../../ui/asset-image-path';
-import { usePrefetchRoutes } from '../../ui/route-prefetch';
+import { prefetchRoutes } from '../../ui/route-prefetch';
 import {
   StudentHomeMenuState,
   TeacherHomeMenuState,
@@ -15,9 +15,9 @@ const menuRoutes = [RouteName.curriculum, RouteName.news, RouteName.publicize];
 function MenuGrid({ state, tourist }: { state: HomeMenuState; tourist: boolean }): ReactNode {
   // Read at every draw: the game tile follows `gameIsShow` from the home's next redraw on.
   const tiles = state.tiles;
-  usePrefetchRoutes(menuRoutes);
   return (
-    <nav className={tourist ? 'home-menu home-menu-tourist' : 'home-menu'} aria-label="首页导航">
+    // The pages behind the tiles load as a finger comes down, not while the home itself still loads.
+    <nav className={tourist ? 'home-menu home-menu-tourist' : 'home-menu'} aria-label="首页导航" onPointerDown={() => prefetchRoutes(menuRoutes)}>
       {tiles.map((tile) => (
         <button key={tile.title} type="button" className="home-menu-tile" onClick={() => state.onMenuTap(tile.title)}>
           <img className="home-menu-icon" src={assetImagePath(tile.icon, { ext: tile.ext })} alt="" draggable={false} />

@@ -60,8 +60,8 @@ function TaskCard({ curriculum, state }: { curriculum: Curriculum; state: HomeTa
   );
 }
 
-/** The pages a task card opens. */
-const curriculumRoutes = [RouteName.curriculumDetail, RouteName.curriculumVideo, RouteName.curriculumAnswer];
+/** The pages the task section opens: its cards' pages and the classroom. */
+const curriculumRoutes = [RouteName.curriculum, RouteName.curriculumDetail, RouteName.curriculumVideo, RouteName.curriculumAnswer];
 
 function TaskSection({ state, curriculumList }: { state: HomeTaskSectionState; curriculumList: Curriculum[] | undefined }): ReactNode {
   // The home's latest list; the questions reply looks its curriculum up in it.
