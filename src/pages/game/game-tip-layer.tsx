@@ -35,7 +35,8 @@ export function GameTipLayer({ onLayer }: { onLayer: (layer: TipLayer | undefine
   const light = useRef<HTMLImageElement>(null);
 
   useEffect(() => {
-    for (const image of root.current?.querySelectorAll('img') ?? []) void image.decode().catch(() => undefined);
+    // Decoded now, so that the first showing does not wait for it (a browser without decode() draws it later).
+    for (const image of root.current?.querySelectorAll('img') ?? []) void image.decode?.().catch(() => undefined);
     let shownTip: string | undefined;
     const prepare = (text: string | undefined): void => {
       if (tip.current === null || text === shownTip) return;
