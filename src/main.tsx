@@ -1,11 +1,12 @@
 import { EnvironmentError, setupEnvironment } from './app/env';
 import { navigatorKey } from './app/navigator';
 import { defaultStartupSteps, startApp, startupHooks } from './app/startup';
+import { installUpdateCheck } from './pages/mine/update-checker';
 import './styles/global.css';
 
 // The entry holds only what runs before the launch delay starts. The root
-// view (React's renderer with it) loads during the delay; the update check
-// and WeChat load in the background.
+// view (React's renderer with it) loads during the delay, WeChat in the
+// background.
 const loadRootView = () => import('./app/launch');
 
 function showStartFailure(message: string): void {
@@ -25,8 +26,7 @@ export function main(): void {
     return;
   }
   startupHooks.initWeChat = () => import('./share/wechat-helper').then(({ WeChatHelper }) => WeChatHelper.instance.init());
-  startupHooks.checkUpdate = (manual) =>
-    void import('./pages/mine/update-checker').then(({ UpdateChecker }) => UpdateChecker.instance.checkUpdate({ manual }));
+  installUpdateCheck();
   if (import.meta.env.VITE_UI_HARNESS === '1') {
     exposeNavigatorForBrowserTests();
     if (new URLSearchParams(window.location.search).get('harness') === '1') {

@@ -1,6 +1,7 @@
 import { AppInfo } from '../../app/app-info';
 import { debugLog } from '../../app/debug-log';
 import { navigatorKey, type AppNavigator } from '../../app/navigator';
+import { startupHooks } from '../../app/startup';
 import type { JsonObject } from '../../net/reply-envelope';
 import { ApiClient } from '../../net/api-client';
 import { showToast } from '../../ui/toast';
@@ -23,6 +24,8 @@ export interface UpdateCheckerDeps {
   getUpdateInfo: () => Promise<unknown>;
   buildNumber: () => string;
   navigator: () => AppNavigator;
+  /** Whether the root view is on screen; the navigator's stack may exist before it is. */
+  rootShown?: () => boolean;
   /** Opens the update dialog on the navigator; answers whether it is still open. */
   openDialog: (offer: UpdateOffer, navigator: AppNavigator) => { readonly isOpen: boolean };
   toast: (text: string) => void;
@@ -32,6 +35,8 @@ const appDeps: UpdateCheckerDeps = {
   getUpdateInfo: () => ApiClient.instance.getForData(updateInfoPath, false),
   buildNumber: () => AppInfo.instance.buildNumber,
   navigator: () => navigatorKey.currentState,
+  // The launch screen goes when the root view is shown.
+  rootShown: () => document.getElementById('launch') === null,
   openDialog: (offer, navigator) => {
     let open = true;
     void import('./update-dialog').then(({ openUpdateDialog }) => openUpdateDialog(offer, navigator)).then(
@@ -74,6 +79,9 @@ export class UpdateChecker {
 
   /** Completes when the dialog is open or the check has ended; never fails. */
   async checkUpdate({ manual = false }: UpdateCheckOptions = {}): Promise<void> {
+    // The looks for the navigator count from the check's start, not from its reply, so a
+    // quick reply does not make the first look come later than a slow one's.
+    const firstLook = wait(navigatorAttemptMs);
     try {
       const reply = readVersionNotice(await this.deps.getUpdateInfo());
       if (reply === undefined) return;
@@ -84,7 +92,7 @@ export class UpdateChecker {
       }
       // A newer version must come with the whole offer: a malformed one ends the check here.
       readUpdateOffer(reply.data, reply.notice);
-      await this.showWhenNavigatorReady(reply.data, reply.notice.versionName);
+      await this.showWhenNavigatorReady(reply.data, reply.notice.versionName, firstLook);
     } catch (error) {
       debugLog(`update check ended: ${error instanceof UpdateReplyError ? error.message : 'unexpected failure'}`);
     }
@@ -95,11 +103,11 @@ export class UpdateChecker {
    * dialog pushed before that would be dropped by the start: look once a
    * second until a page is there.
    */
-  private async showWhenNavigatorReady(data: JsonObject, versionName: string): Promise<void> {
+  private async showWhenNavigatorReady(data: JsonObject, versionName: string, firstLook: Promise<void>): Promise<void> {
     for (let attempt = 1; attempt <= navigatorAttempts; attempt++) {
-      await wait(navigatorAttemptMs);
+      await (attempt === 1 ? firstLook : wait(navigatorAttemptMs));
       if (attempt === navigatorAttempts) break;
-      if (this.deps.navigator().entries.length === 0) continue;
+      if (this.deps.navigator().entries.length === 0 || this.deps.rootShown?.() === false) continue;
       this.showUpdateDialog(data, versionName);
       return;
     }
@@ -116,4 +124,9 @@ export class UpdateChecker {
     this.dialogShown = true;
     this.openDialog = this.deps.openDialog(offer, this.deps.navigator());
   }
+}
+
+/** Runs the silent check at start-up. */
+export function installUpdateCheck(): void {
+  startupHooks.checkUpdate = (manual) => void UpdateChecker.instance.checkUpdate({ manual });
 }
