@@ -75,10 +75,10 @@ export function GameTipLayer({ onLayer }: { onLayer: (layer: TipLayer | undefine
 
   return (
     <div ref={root} style={layerStyle} aria-hidden="true" data-testid="game-tip-layer">
-      <div ref={right} style={pictureStyle} data-tip="right">
+      <div ref={right} style={pictureStyle} data-tip="right" aria-label="找对了">
         <RightTipPicture tipRef={tip} lightRef={light} />
       </div>
-      <div ref={wrong} style={pictureStyle} data-tip="wrong">
+      <div ref={wrong} style={pictureStyle} data-tip="wrong" aria-label="点错了">
         <WrongTipPicture />
       </div>
     </div>
