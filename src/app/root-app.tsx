@@ -8,6 +8,7 @@ import { connectBackKey } from './back-key';
 import { initialRoute } from './initial-route';
 import { navigatorKey } from './navigator';
 import { NavigatorView } from './navigator-view';
+import { followRefusedSession } from './refused-session';
 import { preloadRoute, routeTable } from './routes';
 import { TextScaleClamp } from './text-scale-clamp';
 
@@ -25,6 +26,7 @@ export function startNavigator(firstLaunch: boolean): void {
   navigator.setRoutes(routeTable);
   setRoutePrefetcher(preloadRoute);
   navigator.start(initialRoute(firstLaunch, Session.instance));
+  followRefusedSession(navigator);
   connectBackKey(navigator);
   installScreenUnits();
   document.title = appTitle;

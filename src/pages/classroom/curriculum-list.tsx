@@ -4,6 +4,7 @@ import type { Curriculum } from '../../models/curriculum';
 import { RouteName } from '../../app/routes';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { NetworkImage } from '../../ui/network-image';
+import { LoadFailedView } from '../../ui/no-data-view';
 import { usePrefetchRoutes } from '../../ui/route-prefetch';
 import { cardButtonLabel, CurriculumListState, hasCard, type CurriculumStatus } from './curriculum-list-state';
 import './curriculum-list.css';
@@ -49,6 +50,7 @@ export function CurriculumList({ status }: { status: CurriculumStatus }): ReactN
   usePrefetchRoutes(cardRoutes, list !== undefined && list.length > 0);
   return (
     <div className="curriculum-list" data-testid={`curriculum-list-${status}`} data-loaded-pages={state.pagesLoaded}>
+      {state.failed && <LoadFailedView onRetry={state.reload} />}
       {list !== undefined && list.length === 0 && (
         <img className="curriculum-no-data" src={assetImagePath('curriculum_no_data')} alt="暂无课程" draggable={false} />
       )}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { StudentCenterPresenter, type StudentCenterView } from '../../api/student-center-presenter';
-import { TeacherCenterPresenter, type TeacherCenterView } from '../../api/teacher-center-presenter';
+import { StudentCenterPresenter, type StudentCenterReply, type StudentCenterView } from '../../api/student-center-presenter';
+import { TeacherCenterPresenter, type TeacherCenterReply, type TeacherCenterView } from '../../api/teacher-center-presenter';
 import { BasePageState } from '../../base/base-page-state';
 import { usePageState } from '../../base/use-page-state';
 import { readStore } from '../../store/read-store';
@@ -95,9 +95,9 @@ export class PersonalInfoPageState
     this.rules.save(this.presenter, name, this.avatar ?? '');
   }
 
-  onSuccess(data: unknown, tag?: string): void {
+  onSuccess(...[data, tag]: StudentCenterReply | TeacherCenterReply): void {
     if (this.rules.hasAvatar && tag === 'uploadAvatar') {
-      if (typeof data === 'string') this.setState(() => (this.avatar = data));
+      this.setState(() => (this.avatar = data));
       return;
     }
     const saved = this.rules.saved(tag);

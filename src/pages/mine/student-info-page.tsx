@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StudentCenterPresenter, type StudentCenterView } from '../../api/student-center-presenter';
+import { StudentCenterPresenter, type StudentCenterReply, type StudentCenterView } from '../../api/student-center-presenter';
 import { BasePageState } from '../../base/base-page-state';
 import { usePageState } from '../../base/use-page-state';
 import type { Student } from '../../models/student';
@@ -56,12 +56,12 @@ export class StudentInfoPageState extends BasePageState<StudentCenterPresenter> 
     this.presenter.updateStudentInfo(student.schoolId, student.studentId, name, this.studentNumber, this.avatar ?? '');
   }
 
-  onSuccess(data: unknown, tag?: string): void {
+  onSuccess(...[data, tag]: StudentCenterReply): void {
     if (tag === 'updateStudentInfo') {
       this.saving = false;
       const entry = this.routeEntry;
       if (entry !== undefined) this.navigator.remove(entry, true);
-    } else if (tag === 'uploadAvatar' && typeof data === 'string') {
+    } else if (tag === 'uploadAvatar') {
       this.setState(() => (this.avatar = data));
     }
   }

@@ -97,7 +97,7 @@ export function StudentListTab(): ReactNode {
     <div className="member-tab" data-testid="student-list-tab">
       <TableHeading columns={studentColumns} />
       <div className="member-tab-list">
-        <TableBody rows={state.students}>
+        <TableBody rows={state.students} onRetry={state.retryList}>
           {(student, index) => (
             <SwipeToDeleteRow
               key={typeof student.id === 'string' ? student.id : `row-${index}`}
@@ -147,7 +147,7 @@ export function ReviewListTab({ onListLoaded }: { onListLoaded: (list: ServerRow
     <div className="member-tab" data-testid="review-list-tab">
       <TableHeading columns={columns} />
       <div className="member-tab-list review-list-rows">
-        <TableBody rows={state.pendingApplications}>
+        <TableBody rows={state.pendingApplications} onRetry={state.retryList}>
           {(request, index) => {
             const name = displayText(request.studentName);
             const checked = state.isSelected(request);
@@ -202,7 +202,7 @@ export function ReviewRecordTab(): ReactNode {
     <div className="member-tab" data-testid="review-record-tab">
       <TableHeading columns={recordColumns} />
       <div className="member-tab-list">
-        <TableBody rows={state.reviewRecords}>
+        <TableBody rows={state.reviewRecords} onRetry={state.retryList}>
           {(record, index) => {
             const approved = record.reviewStatus === '0';
             return (

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { NoDataView } from '../../ui/no-data-view';
+import { LoadFailedView, NoDataView } from '../../ui/no-data-view';
 
 export interface TableColumn {
   title: ReactNode;
@@ -34,10 +34,20 @@ export function TableRow({ index, flexes, children }: { index: number; flexes: r
 }
 
 /**
- * The list area of a table: empty before the first reply, the empty-list
- * picture for an empty list, else the rows.
+ * The list area of a table: empty before the first reply, the failed picture
+ * while the list failed with nothing to show, the empty-list picture for an
+ * empty list, else the rows.
  */
-export function TableBody<T>({ rows, children }: { rows: readonly T[] | undefined; children: (row: T, index: number) => ReactNode }): ReactNode {
+export function TableBody<T>({
+  rows,
+  onRetry,
+  children,
+}: {
+  rows: readonly T[] | undefined;
+  onRetry?: () => void;
+  children: (row: T, index: number) => ReactNode;
+}): ReactNode {
+  if (onRetry !== undefined && (rows === undefined || rows.length === 0)) return <LoadFailedView onRetry={onRetry} />;
   if (rows === undefined) return <div className="teacher-table-empty" data-testid="table-before-reply" />;
   if (rows.length === 0) return <NoDataView />;
   return <>{rows.map(children)}</>;
