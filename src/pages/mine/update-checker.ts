@@ -24,8 +24,6 @@ export interface UpdateCheckerDeps {
   getUpdateInfo: () => Promise<unknown>;
   buildNumber: () => string;
   navigator: () => AppNavigator;
-  /** Whether the root view is on screen; the navigator's stack may exist before it is. */
-  rootShown?: () => boolean;
   /** Opens the update dialog on the navigator; answers whether it is still open. */
   openDialog: (offer: UpdateOffer, navigator: AppNavigator) => { readonly isOpen: boolean };
   toast: (text: string) => void;
@@ -35,8 +33,6 @@ const appDeps: UpdateCheckerDeps = {
   getUpdateInfo: () => ApiClient.instance.getForData(updateInfoPath, false),
   buildNumber: () => AppInfo.instance.buildNumber,
   navigator: () => navigatorKey.currentState,
-  // The launch screen goes when the root view is shown.
-  rootShown: () => document.getElementById('launch') === null,
   openDialog: (offer, navigator) => {
     let open = true;
     void import('./update-dialog').then(({ openUpdateDialog }) => openUpdateDialog(offer, navigator)).then(
@@ -85,9 +81,6 @@ export class UpdateChecker {
 
   /** Completes when the dialog is open or the check has ended; never fails. */
   async checkUpdate({ manual = false }: UpdateCheckOptions = {}): Promise<void> {
-    // The looks for the navigator count from the check's start, not from its reply, so a
-    // quick reply does not make the first look come later than a slow one's.
-    const firstLook = wait(navigatorAttemptMs);
     try {
       const body = await this.deps.getUpdateInfo();
       const reply = readVersionNotice(body);
@@ -103,7 +96,7 @@ export class UpdateChecker {
       }
       // A newer version must come with the whole offer: a malformed one ends the check here.
       readUpdateOffer(reply.data, reply.notice);
-      await this.showWhenNavigatorReady(reply.data, reply.notice.versionName, firstLook);
+      await this.showWhenNavigatorReady(reply.data, reply.notice.versionName);
     } catch (error) {
       debugLog(`update check ended: ${error instanceof UpdateReplyError ? error.message : 'unexpected failure'}`);
       if (manual) this.deps.toast(transferFailureMessage);
@@ -115,11 +108,11 @@ export class UpdateChecker {
    * dialog pushed before that would be dropped by the start: look once a
    * second until a page is there.
    */
-  private async showWhenNavigatorReady(data: JsonObject, versionName: string, firstLook: Promise<void>): Promise<void> {
+  private async showWhenNavigatorReady(data: JsonObject, versionName: string): Promise<void> {
     for (let attempt = 1; attempt <= navigatorAttempts; attempt++) {
-      await (attempt === 1 ? firstLook : wait(navigatorAttemptMs));
+      await wait(navigatorAttemptMs);
       if (attempt === navigatorAttempts) break;
-      if (this.deps.navigator().entries.length === 0 || this.deps.rootShown?.() === false) continue;
+      if (this.deps.navigator().entries.length === 0) continue;
       this.showUpdateDialog(data, versionName);
       return;
     }
