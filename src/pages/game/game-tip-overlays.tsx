@@ -3,7 +3,7 @@ import type { AnswerPoint } from '../../models/game';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { showDialog, type DialogHandle } from '../../ui/dialog-host';
 import { sp, w } from '../../ui/screen-units';
-import './game-scene.css';
+import styles from './game-scene.module.css';
 
 /** How long a tip overlay stands before it closes itself. */
 export const tipOverlayMs = 1000;
@@ -11,10 +11,10 @@ export const tipOverlayMs = 1000;
 /** The right-tip picture: the turning light, the star and the spot's tip on its band. */
 export function RightTipPicture({ tipRef, lightRef }: { tipRef?: Ref<HTMLDivElement>; lightRef?: Ref<HTMLImageElement> }): ReactNode {
   return (
-    <div className="game-tip-box" style={{ width: w(310), height: w(310) }}>
-      <img ref={lightRef} className="game-tip-light" src={assetImagePath('game/right_tip_light')} alt="" draggable={false} />
-      <img className="game-tip-star" src={assetImagePath('game/game_scene_star')} alt="" style={{ width: w(111) }} draggable={false} />
-      <div ref={tipRef} className="game-tip-text" style={{ minHeight: w(36), padding: `${w(8)} ${w(14)}`, fontSize: sp(14) }} />
+    <div className={styles.gameTipBox} style={{ width: w(310), height: w(310) }}>
+      <img ref={lightRef} className={styles.gameTipLight} src={assetImagePath('game/right_tip_light')} alt="" draggable={false} />
+      <img className={styles.gameTipStar} src={assetImagePath('game/game_scene_star')} alt="" style={{ width: w(111) }} draggable={false} />
+      <div ref={tipRef} className={styles.gameTipText} style={{ minHeight: w(36), padding: `${w(8)} ${w(14)}`, fontSize: sp(14) }} />
     </div>
   );
 }
@@ -22,7 +22,7 @@ export function RightTipPicture({ tipRef, lightRef }: { tipRef?: Ref<HTMLDivElem
 export function WrongTipPicture(): ReactNode {
   return (
     <img
-      className="game-tip-wrong"
+      className={styles.gameTipWrong}
       src={assetImagePath('game/wrong_tip', { ext: 'webp' })}
       alt=""
       style={{ width: w(310), height: w(310) }}
@@ -62,7 +62,7 @@ export function decodeTipPictures(): void {
 }
 
 // Transparent layers over the scene; only the scene's timer closes them.
-const tipOverlay = { barrierColor: 'transparent', barrierDismissible: false, blocksBackKey: true, name: 'game-tip' } as const;
+const tipOverlay = { barrierColor: 'transparent', barrierDismissible: false, blocksBackKey: true, appearsAtOnce: true, name: 'game-tip' } as const;
 
 export function showRightTipOverlay(spot: AnswerPoint): DialogHandle<unknown> {
   return showDialog(() => <TipStatus label="找对了" text={spot.tip} />, tipOverlay);

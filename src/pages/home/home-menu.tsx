@@ -3,6 +3,7 @@ import { useNavigator } from '../../app/route-context';
 import { RouteName } from '../../app/routes';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { prefetchRoutes } from '../../ui/route-prefetch';
+import styles from './home-page.module.css';
 import {
   StudentHomeMenuState,
   TeacherHomeMenuState,
@@ -17,11 +18,15 @@ function MenuGrid({ state, tourist }: { state: HomeMenuState; tourist: boolean }
   const tiles = state.tiles;
   return (
     // The pages behind the tiles load as a finger comes down, not while the home itself still loads.
-    <nav className={tourist ? 'home-menu home-menu-tourist' : 'home-menu'} aria-label="首页导航" onPointerDown={() => prefetchRoutes(menuRoutes)}>
+    <nav
+      className={tourist ? `${styles.homeMenu} ${styles.homeMenuTourist}` : styles.homeMenu}
+      aria-label="首页导航"
+      onPointerDown={() => prefetchRoutes(menuRoutes)}
+    >
       {tiles.map((tile) => (
-        <button key={tile.title} type="button" className="home-menu-tile" onClick={() => state.onMenuTap(tile.title)}>
-          <img className="home-menu-icon" src={assetImagePath(tile.icon, { ext: tile.ext })} alt="" draggable={false} />
-          <span className="home-menu-title">{tile.title}</span>
+        <button key={tile.title} type="button" className={styles.homeMenuTile} onClick={() => state.onMenuTap(tile.title)}>
+          <img className={styles.homeMenuIcon} src={assetImagePath(tile.icon, { ext: tile.ext })} alt="" draggable={false} />
+          <span className={styles.homeMenuTitle}>{tile.title}</span>
         </button>
       ))}
     </nav>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { LoadFailedView, NoDataView } from '../../ui/no-data-view';
+import styles from './teacher-tools.module.css';
 
 export interface TableColumn {
   title: ReactNode;
@@ -10,9 +11,9 @@ export interface TableColumn {
 /** The heading row of a teacher table: bold centred titles in the columns' widths. */
 export function TableHeading({ columns }: { columns: readonly TableColumn[] }): ReactNode {
   return (
-    <div className="teacher-table-heading" role="row">
+    <div className={styles.teacherTableHeading} role="row">
       {columns.map((column, index) => (
-        <div key={index} className="teacher-table-cell" role="columnheader" style={{ flex: column.flex }}>
+        <div key={index} className={styles.teacherTableCell} role="columnheader" style={{ flex: column.flex }}>
           {column.title}
         </div>
       ))}
@@ -23,9 +24,9 @@ export function TableHeading({ columns }: { columns: readonly TableColumn[] }): 
 /** One row's cells in the columns' widths; odd rows (the first, third, ...) are tinted. */
 export function TableRow({ index, flexes, children }: { index: number; flexes: readonly number[]; children: readonly ReactNode[] }): ReactNode {
   return (
-    <div className={index % 2 === 0 ? 'teacher-table-row teacher-table-row-tinted' : 'teacher-table-row'} role="row">
+    <div className={index % 2 === 0 ? `${styles.teacherTableRow} ${styles.teacherTableRowTinted}` : styles.teacherTableRow} role="row">
       {children.map((cell, i) => (
-        <div key={i} className="teacher-table-cell" role="cell" style={{ flex: flexes[i] }}>
+        <div key={i} className={styles.teacherTableCell} role="cell" style={{ flex: flexes[i] }}>
           {cell}
         </div>
       ))}
@@ -48,7 +49,7 @@ export function TableBody<T>({
   children: (row: T, index: number) => ReactNode;
 }): ReactNode {
   if (onRetry !== undefined && (rows === undefined || rows.length === 0)) return <LoadFailedView onRetry={onRetry} />;
-  if (rows === undefined) return <div className="teacher-table-empty" data-testid="table-before-reply" />;
+  if (rows === undefined) return <div className={styles.teacherTableEmpty} data-testid="table-before-reply" />;
   if (rows.length === 0) return <NoDataView />;
   return <>{rows.map(children)}</>;
 }

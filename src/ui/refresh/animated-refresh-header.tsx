@@ -3,7 +3,7 @@ import { w } from '../screen-units';
 import { RefreshHeaderShown } from './header-shown';
 import { LoadingSpinner } from './loading-spinner';
 import type { RefreshHeaderSettings } from './pull-to-refresh-state';
-import './refresh.css';
+import styles from './refresh.module.css';
 
 const LoadingAnimation = lazy(() => import('./loading-animation'));
 
@@ -35,7 +35,7 @@ const settings: RefreshHeaderSettings = {
 export function AnimatedRefreshHeader(): ReactNode {
   const shown = useContext(RefreshHeaderShown);
   return (
-    <div className="animated-refresh-header-box" data-testid="animated-refresh-header" style={{ width: w(100), height: w(50) }}>
+    <div className={styles.animatedRefreshHeaderBox} data-testid="animated-refresh-header" style={{ width: w(100), height: w(50) }}>
       <AnimationFailureBoundary>
         {shown && (
           <Suspense fallback={null}>

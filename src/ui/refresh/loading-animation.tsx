@@ -5,7 +5,7 @@ import { Rive, RuntimeLoader, useRive } from '@rive-app/react-canvas';
 import riveWasmUrl from '@rive-app/canvas/rive.wasm?url';
 import { debugLog } from '../../app/debug-log';
 import { LoadingSpinner } from './loading-spinner';
-import './refresh.css';
+import styles from './refresh.module.css';
 
 // The runtime comes from the app's own file, so the animation plays offline
 // and nothing is fetched from elsewhere. The app ships one build of it: the
@@ -35,5 +35,5 @@ export default function LoadingAnimation(): ReactNode {
     },
   });
   if (loadState === 'failed') return <LoadingSpinner />;
-  return <RiveComponent className="loading-animation" data-state={loadState} />;
+  return <RiveComponent className={styles.loadingAnimation} data-state={loadState} />;
 }
