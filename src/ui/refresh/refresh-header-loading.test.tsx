@@ -21,7 +21,7 @@ async function listWithAnimatedHeader() {
       <p>rows</p>
     </PullToRefresh>,
   );
-  const scroller = document.querySelector<HTMLElement>('.list .pull-to-refresh-scroll')!;
+  const scroller = document.querySelector<HTMLElement>('.list .refresh_pullToRefreshScroll')!;
   return { loads, scroller };
 }
 
