@@ -1,9 +1,11 @@
 import { memo, type ReactNode } from 'react';
 import { usePageState } from '../../base/use-page-state';
 import type { Curriculum } from '../../models/curriculum';
+import { RouteName } from '../../app/routes';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { NetworkImage } from '../../ui/network-image';
 import { LoadFailedView } from '../../ui/no-data-view';
+import { usePrefetchRoutes } from '../../ui/route-prefetch';
 import { cardButtonLabel, CurriculumListState, hasCard, type CurriculumStatus } from './curriculum-list-state';
 import styles from './curriculum-list.module.css';
 
@@ -35,6 +37,9 @@ const CurriculumCard = memo(function CurriculumCard({ curriculum, label, onOpen 
   );
 });
 
+/** The pages a card opens. */
+const cardRoutes = [RouteName.curriculumDetail, RouteName.curriculumVideo, RouteName.curriculumAnswer];
+
 /** The curricula of one status, loaded page after page; it lives only while its tab is shown. */
 export function CurriculumList({ status }: { status: CurriculumStatus }): ReactNode {
   const state = usePageState(() => new CurriculumListState(status));
@@ -42,6 +47,7 @@ export function CurriculumList({ status }: { status: CurriculumStatus }): ReactN
   const label = cardButtonLabel(status);
   // Stable for the life of the state, so memoised cards are not drawn again.
   const onOpen = state.onItemTap;
+  usePrefetchRoutes(cardRoutes, list !== undefined && list.length > 0);
   return (
     <div className={styles.curriculumList} data-testid={`curriculum-list-${status}`} data-loaded-pages={state.pagesLoaded}>
       {state.failed && <LoadFailedView onRetry={state.reload} />}
