@@ -3,8 +3,12 @@ import { usePageState } from '../../base/use-page-state';
 import type { Curriculum } from '../../models/curriculum';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { NetworkImage } from '../../ui/network-image';
+import { WindowedRows } from '../../ui/windowed-rows';
 import { cardButtonLabel, CurriculumListState, hasCard, type CurriculumStatus } from './curriculum-list-state';
 import './curriculum-list.css';
+
+/** A card and its margins, in width units. */
+const curriculumCardHeight = 8 + 116 + 8;
 
 interface CardProps {
   curriculum: Curriculum;
@@ -46,10 +50,13 @@ export function CurriculumList({ status }: { status: CurriculumStatus }): ReactN
       {list !== undefined && list.length === 0 && (
         <img className="curriculum-no-data" src={assetImagePath('curriculum_no_data')} alt="暂无课程" draggable={false} />
       )}
-      {list?.map((curriculum, index) =>
-        hasCard(curriculum) ? (
-          <CurriculumCard key={curriculum.curriculumId ?? `at-${index}`} curriculum={curriculum} label={label} onOpen={onOpen} />
-        ) : null,
+      {list !== undefined && (
+        <WindowedRows
+          rows={list}
+          rowHeight={curriculumCardHeight}
+          rowKey={(curriculum, index) => curriculum.curriculumId ?? `at-${index}`}
+          renderRow={(curriculum) => (hasCard(curriculum) ? <CurriculumCard curriculum={curriculum} label={label} onOpen={onOpen} /> : null)}
+        />
       )}
     </div>
   );

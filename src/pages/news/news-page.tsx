@@ -10,10 +10,14 @@ import { PullToRefresh } from '../../ui/refresh/pull-to-refresh';
 import { w } from '../../ui/screen-units';
 import { TabBar, TabPages } from '../../ui/tab-bar';
 import { TabIndicator } from '../../ui/tab-indicator';
+import { WindowedRows } from '../../ui/windowed-rows';
 import { NewsDetailPage } from './news-detail-page';
 import { newsText, type NewsItem } from './news-item';
 import { NewsListState, NewsPageState } from './news-page-state';
 import './news.css';
+
+/** A card and its margins, in width units. */
+const newsCardHeight = 6 + 109 + 4;
 
 const indicator = new TabIndicator({ color: '#FFFFFF', width: 2 }, undefined, true);
 
@@ -44,9 +48,12 @@ export function NewsList({ typeId }: { typeId: string }): ReactNode {
     <div className="news-list" data-testid={`news-list-${typeId}`}>
       <PullToRefresh controller={state.refreshController} header={AnimatedRefreshHeader} enablePullDown={false} className="news-list-scroll">
         <div className="news-list-cards">
-          {state.newsItems.map((item, index) => (
-            <NewsCard key={`${index}-${newsText(item, 'id')}`} item={item} onTap={() => void state.onItemTap(index)} />
-          ))}
+          <WindowedRows
+            rows={state.newsItems}
+            rowHeight={newsCardHeight}
+            rowKey={(item, index) => `${index}-${newsText(item, 'id')}`}
+            renderRow={(item, index) => <NewsCard item={item} onTap={() => void state.onItemTap(index)} />}
+          />
         </div>
       </PullToRefresh>
     </div>

@@ -5,8 +5,12 @@ import { AnimatedRefreshHeader } from '../../ui/refresh/animated-refresh-header'
 import { PullToRefresh } from '../../ui/refresh/pull-to-refresh';
 import { sp, w } from '../../ui/screen-units';
 import { TitleBar } from '../../ui/title-bar';
+import { WindowedRows } from '../../ui/windowed-rows';
 import { PointsDetailPageState, type PointsRecord } from './points-detail-page-state';
 import './points-pages.css';
+
+/** A record's row, in width units. */
+const recordRowHeight = 50;
 
 function RecordRow({ record, index }: { record: PointsRecord; index: number }): ReactNode {
   // A record without a title takes no room, yet keeps its place in the stripes.
@@ -51,9 +55,7 @@ export function PointsDetailPage(): ReactNode {
             onLoading={() => state.loadMore()}
             className="points-detail-list"
           >
-            {records.map((record, i) => (
-              <RecordRow key={i} record={record} index={i} />
-            ))}
+            <WindowedRows rows={records} rowHeight={recordRowHeight} renderRow={(record, i) => <RecordRow record={record} index={i} />} />
           </PullToRefresh>
         )}
       </div>

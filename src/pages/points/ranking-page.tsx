@@ -9,6 +9,7 @@ import { BackIcon } from '../../ui/icons';
 import { NetworkImage } from '../../ui/network-image';
 import { NoDataView } from '../../ui/no-data-view';
 import { h, sp, w } from '../../ui/screen-units';
+import { WindowedRows } from '../../ui/windowed-rows';
 import { RankingPageState, shownText, type RankingEntry } from './ranking-page-state';
 import './points-pages.css';
 
@@ -51,6 +52,9 @@ function PositionMark({ index }: { index: number }): ReactNode {
   );
 }
 
+/** A card and its margins, in width units. */
+const rankingCardHeight = 10 + 65 + 10;
+
 function RankingCard({ entry, index }: { entry: RankingEntry; index: number }): ReactNode {
   return (
     <div className="ranking-card" style={{ width: w(346), height: w(65), margin: w(10), borderRadius: w(12) }}>
@@ -83,6 +87,7 @@ export function RankingPage(): ReactNode {
   const classList = state.classList;
   const toolbar = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
   // Set on the elements directly: a scroll must not redraw the page.
   const onScroll = (scrollTop: number): void => {
     const height = header.current?.offsetHeight ?? 1;
@@ -104,7 +109,7 @@ export function RankingPage(): ReactNode {
           </span>
         </button>
       </div>
-      <div className="ranking-scroll" onScroll={(e) => onScroll(e.currentTarget.scrollTop)}>
+      <div ref={scroller} className="ranking-scroll" onScroll={(e) => onScroll(e.currentTarget.scrollTop)}>
         <div ref={header} className="ranking-header" style={{ backgroundImage: `url(${assetImagePath('bg_head_second')})`, paddingTop: `calc(${w(60)} + env(safe-area-inset-top, 0px))` }}>
           <div className="ranking-header-content" style={{ paddingBottom: w(24) }}>
             <div className="ranking-avatar" style={{ width: w(58), height: w(58) }}>
@@ -140,7 +145,7 @@ export function RankingPage(): ReactNode {
           {classList === undefined ? null : classList.length === 0 ? (
             <NoDataView />
           ) : (
-            classList.map((item, i) => <RankingCard key={i} entry={item} index={i} />)
+            <WindowedRows rows={classList} rowHeight={rankingCardHeight} scrollRef={scroller} renderRow={(item, i) => <RankingCard entry={item} index={i} />} />
           )}
         </div>
       </div>

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import type { Key, ReactNode, RefObject } from 'react';
 import { NoDataView } from '../../ui/no-data-view';
+import { WindowedRows } from '../../ui/windowed-rows';
 
 export interface TableColumn {
   title: ReactNode;
@@ -33,12 +34,25 @@ export function TableRow({ index, flexes, children }: { index: number; flexes: r
   );
 }
 
+export interface TableBodyProps<T> {
+  rows: readonly T[] | undefined;
+  /** A row's expected height in width units (the rows are windowed). */
+  rowHeight: number;
+  rowKey?: (row: T, index: number) => Key;
+  /** The table's scrolling element, where it is not a PullToRefresh. */
+  scrollRef?: RefObject<HTMLElement | null>;
+  children: (row: T, index: number) => ReactNode;
+}
+
+/** A plain table row's height in width units. */
+export const tableRowHeight = 44;
+
 /**
  * The list area of a table: empty before the first reply, the empty-list
- * picture for an empty list, else the rows.
+ * picture for an empty list, else the rows near the view.
  */
-export function TableBody<T>({ rows, children }: { rows: readonly T[] | undefined; children: (row: T, index: number) => ReactNode }): ReactNode {
+export function TableBody<T>({ rows, rowHeight, rowKey, scrollRef, children }: TableBodyProps<T>): ReactNode {
   if (rows === undefined) return <div className="teacher-table-empty" data-testid="table-before-reply" />;
   if (rows.length === 0) return <NoDataView />;
-  return <>{rows.map(children)}</>;
+  return <WindowedRows rows={rows} rowHeight={rowHeight} rowKey={rowKey} scrollRef={scrollRef} renderRow={children} />;
 }

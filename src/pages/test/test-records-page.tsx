@@ -1,13 +1,17 @@
-import { useState, type ReactNode, type UIEvent } from 'react';
+import { useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { useNavigator, useRouteEntry } from '../../app/route-context';
 import { usePageState } from '../../base/use-page-state';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { BackIcon } from '../../ui/icons';
 import { ScreenUnits, w } from '../../ui/screen-units';
+import { WindowedRows } from '../../ui/windowed-rows';
 import { TestRecordsPageState } from './test-records-page-state';
 import './test-records-page.css';
 
 const shown = (value: unknown): string => (typeof value === 'number' || typeof value === 'string' ? String(value) : '');
+
+/** A record's card, in width units (measured once drawn). */
+const recordCardHeight = 100;
 
 /** The test attempts of the last 30 days. Pushed without arguments; it returns nothing. */
 export function TestRecordsPage(): ReactNode {
@@ -17,6 +21,7 @@ export function TestRecordsPage(): ReactNode {
   const { records } = state;
   // The bar turns solid once the 105-unit header has scrolled up to its 55 units.
   const [collapsed, setCollapsed] = useState(false);
+  const scroller = useRef<HTMLDivElement>(null);
   const onScroll = (event: UIEvent<HTMLDivElement>): void => {
     setCollapsed(event.currentTarget.scrollTop >= ScreenUnits.w(50));
   };
@@ -35,7 +40,7 @@ export function TestRecordsPage(): ReactNode {
           </button>
           <h1 className="test-records-title">测验记录</h1>
       </div>
-      <div className="test-records-scroll" onScroll={onScroll}>
+      <div ref={scroller} className="test-records-scroll" onScroll={onScroll}>
         <div className="test-records-head">
           <img className="test-records-icon" src={assetImagePath('record_icon')} alt="" draggable={false} />
         </div>
@@ -43,24 +48,31 @@ export function TestRecordsPage(): ReactNode {
           {records !== undefined && records.length === 0 && (
             <img className="test-records-empty" src={assetImagePath('record_no_data')} alt="暂无测验记录" draggable={false} />
           )}
-          {records?.map((record, index) => (
-            <div key={index} className="test-record-card">
-              <div className="test-record-top">
-                <span className="test-record-name">交安测验</span>
-                <span className="test-record-time">{shown(record.createTime)}</span>
-              </div>
-              <div className="test-record-band">
-                <span className="test-record-figure">
-                  正确率：<span className="test-record-value">{`${shown(record.rightRate)}%`}</span>
-                </span>
-                {state.showsPoints && (
-                  <span className="test-record-figure test-record-points">
-                    交安积分：<span className="test-record-value">{shown(record.points)}</span>
-                  </span>
-                )}
-              </div>
-            </div>
-          ))}
+          {records !== undefined && (
+            <WindowedRows
+              rows={records}
+              rowHeight={recordCardHeight}
+              scrollRef={scroller}
+              renderRow={(record) => (
+                <div className="test-record-card">
+                  <div className="test-record-top">
+                    <span className="test-record-name">交安测验</span>
+                    <span className="test-record-time">{shown(record.createTime)}</span>
+                  </div>
+                  <div className="test-record-band">
+                    <span className="test-record-figure">
+                      正确率：<span className="test-record-value">{`${shown(record.rightRate)}%`}</span>
+                    </span>
+                    {state.showsPoints && (
+                      <span className="test-record-figure test-record-points">
+                        交安积分：<span className="test-record-value">{shown(record.points)}</span>
+                      </span>
+                    )}
+                  </div>
+                </div>
+              )}
+            />
+          )}
           <div className="test-records-pill">展示近30天的测验记录</div>
         </div>
       </div>

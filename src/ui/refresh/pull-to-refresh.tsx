@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useListenable } from '../../store/use-listenable';
+import { ScrollerContext } from '../windowed-rows';
 import { LoadMoreFooter } from './load-more-footer';
 import { footerTriggerDistance, PullToRefreshState, type RefreshHeaderSettings } from './pull-to-refresh-state';
 import type { RefreshController } from './refresh-controller';
@@ -217,7 +218,7 @@ export function PullToRefresh({
           </div>
         )}
         <div ref={scrollerRef} className="pull-to-refresh-scroll">
-          {children}
+          <ScrollerContext value={scrollerRef}>{children}</ScrollerContext>
           {enablePullUp && <LoadMoreFooter status={controller.footerStatus} />}
         </div>
       </div>

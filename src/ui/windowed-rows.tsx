@@ -1,0 +1,123 @@
+import { observeElementRect, useVirtualizer, type Key } from '@tanstack/react-virtual';
+import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { ScreenUnits, useScreenUnits } from './screen-units';
+
+/** The scrolling element that windowed rows inside it take as their viewport. */
+export const ScrollerContext = createContext<RefObject<HTMLElement | null> | null>(null);
+
+export interface WindowedRowsProps<T> {
+  rows: readonly T[];
+  /** A row's expected height in width units, its margins included; rows are measured once drawn. */
+  rowHeight: number;
+  renderRow: (row: T, index: number) => ReactNode;
+  rowKey?: (row: T, index: number) => Key;
+  /** The scrolling element; by default the one of the nearest ScrollerContext (a PullToRefresh's own). */
+  scrollRef?: RefObject<HTMLElement | null>;
+}
+
+/** Rows drawn beyond each edge of the view, so a quick flick finds them ready. */
+const overscan = 6;
+
+interface RowProps<T> {
+  row: T;
+  index: number;
+  renderRow: (row: T, index: number) => ReactNode;
+  measure: (node: HTMLDivElement | null) => void;
+}
+
+// A row is drawn once; a scroll that keeps it in the window leaves it alone.
+const WindowedRow = memo(function WindowedRow<T>({ row, index, renderRow, measure }: RowProps<T>): ReactNode {
+  return (
+    // flow-root keeps the row's margins inside the measured box.
+    <div ref={measure} data-index={index} style={{ display: 'flow-root', flex: 'none' }}>
+      {renderRow(row, index)}
+    </div>
+  );
+}) as <T>(props: RowProps<T>) => ReactNode;
+
+function Spacer({ height, spacerRef }: { height: number; spacerRef?: (node: HTMLDivElement | null) => void }): ReactNode {
+  return <div ref={spacerRef} aria-hidden="true" style={{ height: Math.max(0, height), flex: 'none' }} />;
+}
+
+/**
+ * Draws only the rows near the view of a long list, in the list's own flow:
+ * a spacer stands for the rows above and one for the rows below, so the
+ * list's container keeps its layout (padding, centring, gaps) and the rows
+ * keep their looks. Goes where the list's `rows.map(...)` went.
+ */
+export function WindowedRows<T>({ rows, rowHeight, renderRow, rowKey, scrollRef }: WindowedRowsProps<T>): ReactNode {
+  const contextScroller = useContext(ScrollerContext);
+  const scroller = scrollRef ?? contextScroller;
+  const unit = useScreenUnits();
+  // Where the first row starts in the scroller, and the container's gap between rows.
+  const [placement, setPlacement] = useState({ start: 0, gap: 0 });
+  const first = useRef<HTMLElement | null>(null);
+  // Stable between scrolls: new ones would make the library lay out every row again.
+  const expected = ScreenUnits.w(rowHeight);
+  const estimateSize = useCallback(() => expected, [expected]);
+  const getItemKey = useCallback((index: number): Key => (rowKey === undefined ? index : rowKey(rows[index], index)), [rows, rowKey]);
+
+  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count: rows.length,
+    getScrollElement: () => scroller?.current ?? null,
+    estimateSize,
+    getItemKey,
+    overscan,
+    scrollMargin: placement.start,
+    gap: placement.gap,
+    observeElementRect,
+    measureElement: (node, entry) => entry?.borderBoxSize[0]?.blockSize ?? node.getBoundingClientRect().height,
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+  });
+  // The rows sit in the flow, so a row that grows moves those below it by itself, and the
+  // browser's scroll anchoring keeps the view still; the library must not shift it as well.
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
+
+  useEffect(() => {
+    virtualizer.measure();
+  }, [virtualizer, unit]);
+
+  // After every draw: what sits above the list (a header, a banner) can change with any of them.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the update below stops once nothing moved
+  useLayoutEffect(() => {
+    const node = first.current;
+    const box = scroller?.current;
+    if (!node || !box) return;
+    const start = node.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop - box.clientTop;
+    const parent = node.parentElement;
+    const gap = parent === null ? 0 : parseFloat(getComputedStyle(parent).rowGap) || 0;
+    setPlacement((was) => (Math.abs(was.start - start) < 0.5 && was.gap === gap ? was : { start, gap }));
+  });
+
+  const setFirst = useCallback((node: HTMLElement | null): void => {
+    first.current = node;
+  }, []);
+  const measureFirst = useCallback(
+    (node: HTMLDivElement | null): void => {
+      setFirst(node);
+      virtualizer.measureElement(node);
+    },
+    [setFirst, virtualizer],
+  );
+
+  const items = virtualizer.getVirtualItems();
+  if (items.length === 0) return null;
+  const top = items[0];
+  const bottom = items[items.length - 1];
+  const listEnd = virtualizer.getTotalSize() + placement.start;
+  return (
+    <>
+      {top.index > 0 && <Spacer spacerRef={setFirst} height={top.start - placement.start - placement.gap} />}
+      {items.map((item) => (
+        <WindowedRow
+          key={item.key}
+          row={rows[item.index]}
+          index={item.index}
+          renderRow={renderRow}
+          measure={item.index === 0 ? measureFirst : virtualizer.measureElement}
+        />
+      ))}
+      {bottom.index < rows.length - 1 && <Spacer height={listEnd - bottom.end - placement.gap} />}
+    </>
+  );
+}
