@@ -1,5 +1,5 @@
-import { observeElementRect, useVirtualizer, type Key } from '@tanstack/react-virtual';
-import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { elementScroll, observeElementOffset, observeElementRect, Virtualizer, type Key, type VirtualizerOptions } from '@tanstack/react-virtual';
+import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ScreenUnits, useScreenUnits } from './screen-units';
 
 /** The scrolling element that windowed rows inside it take as their viewport. */
@@ -29,7 +29,7 @@ interface RowProps<T> {
 const WindowedRow = memo(function WindowedRow<T>({ row, index, renderRow, measure }: RowProps<T>): ReactNode {
   return (
     // flow-root keeps the row's margins inside the measured box.
-    <div ref={measure} data-index={index} style={{ display: 'flow-root', flex: 'none' }}>
+    <div ref={measure} data-index={index} style={{ display: 'flow-root', flex: 'none', contain: 'layout style' }}>
       {renderRow(row, index)}
     </div>
   );
@@ -37,6 +37,56 @@ const WindowedRow = memo(function WindowedRow<T>({ row, index, renderRow, measur
 
 function Spacer({ height, spacerRef }: { height: number; spacerRef?: (node: HTMLDivElement | null) => void }): ReactNode {
   return <div ref={spacerRef} aria-hidden="true" style={{ height: Math.max(0, height), flex: 'none' }} />;
+}
+
+/**
+ * A row's height from the resize observer, which reports after layout; a row
+ * just drawn keeps what is known of it until then, so drawing it forces no layout.
+ */
+function measuredHeight(node: HTMLDivElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLDivElement>): number {
+  const box = entry?.borderBoxSize[0];
+  if (box !== undefined) return box.blockSize;
+  const index = instance.indexFromElement(node);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+}
+
+/** What a draw of the rows depends on: the window's rows and the list's length. */
+function shapeOf(instance: Virtualizer<HTMLElement, HTMLDivElement>): string {
+  const range = instance.calculateRange();
+  return `${range?.startIndex}:${range?.endIndex}:${instance.getTotalSize()}`;
+}
+
+type WindowOptions = Omit<VirtualizerOptions<HTMLElement, HTMLDivElement>, 'onChange' | 'observeElementRect' | 'observeElementOffset' | 'scrollToFn'>;
+
+/**
+ * The library's virtualizer, redrawing its component only when the window's
+ * rows or the list's length change: a scroll within the same rows costs no
+ * render. The redraw is not forced into the scroll event (the library's React
+ * binding does that): rows drawn ahead of the view leave time for it, and the
+ * frame the scroll is in stays short.
+ */
+function useRowWindow(options: WindowOptions): Virtualizer<HTMLElement, HTMLDivElement> {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef('');
+  const resolved: VirtualizerOptions<HTMLElement, HTMLDivElement> = {
+    ...options,
+    observeElementRect,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    onChange: (instance) => {
+      if (shapeOf(instance) === drawn.current) return;
+      redraw();
+    },
+  };
+  const [virtualizer] = useState(() => new Virtualizer(resolved));
+  virtualizer.setOptions(resolved);
+  const shape = shapeOf(virtualizer);
+  useLayoutEffect(() => virtualizer._didMount(), [virtualizer]);
+  useLayoutEffect(() => {
+    drawn.current = shape;
+    virtualizer._willUpdate();
+  });
+  return virtualizer;
 }
 
 /**
@@ -57,7 +107,7 @@ export function WindowedRows<T>({ rows, rowHeight, renderRow, rowKey, scrollRef 
   const estimateSize = useCallback(() => expected, [expected]);
   const getItemKey = useCallback((index: number): Key => (rowKey === undefined ? index : rowKey(rows[index], index)), [rows, rowKey]);
 
-  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+  const virtualizer = useRowWindow({
     count: rows.length,
     getScrollElement: () => scroller?.current ?? null,
     estimateSize,
@@ -65,8 +115,7 @@ export function WindowedRows<T>({ rows, rowHeight, renderRow, rowKey, scrollRef 
     overscan,
     scrollMargin: placement.start,
     gap: placement.gap,
-    observeElementRect,
-    measureElement: (node, entry) => entry?.borderBoxSize[0]?.blockSize ?? node.getBoundingClientRect().height,
+    measureElement: measuredHeight,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
   // The rows sit in the flow, so a row that grows moves those below it by itself, and the
@@ -77,8 +126,8 @@ export function WindowedRows<T>({ rows, rowHeight, renderRow, rowKey, scrollRef 
     virtualizer.measure();
   }, [virtualizer, unit]);
 
-  // After every draw: what sits above the list (a header, a banner) can change with any of them.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the update below stops once nothing moved
+  // Measured when the rows or the screen change, not on each scroll: reading the layout
+  // while scrolling would lay the page out twice a frame.
   useLayoutEffect(() => {
     const node = first.current;
     const box = scroller?.current;
@@ -87,7 +136,7 @@ export function WindowedRows<T>({ rows, rowHeight, renderRow, rowKey, scrollRef 
     const parent = node.parentElement;
     const gap = parent === null ? 0 : parseFloat(getComputedStyle(parent).rowGap) || 0;
     setPlacement((was) => (Math.abs(was.start - start) < 0.5 && was.gap === gap ? was : { start, gap }));
-  });
+  }, [rows, scroller, unit]);
 
   const setFirst = useCallback((node: HTMLElement | null): void => {
     first.current = node;

@@ -11,7 +11,7 @@ import './test-records-page.css';
 const shown = (value: unknown): string => (typeof value === 'number' || typeof value === 'string' ? String(value) : '');
 
 /** A record's card, in width units (measured once drawn). */
-const recordCardHeight = 100;
+const recordCardHeight = 106;
 
 /** The test attempts of the last 30 days. Pushed without arguments; it returns nothing. */
 export function TestRecordsPage(): ReactNode {
