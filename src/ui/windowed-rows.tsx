@@ -50,10 +50,19 @@ function measuredHeight(node: HTMLDivElement, entry: ResizeObserverEntry | undef
   return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
 }
 
+/**
+ * A list this short is drawn whole: it costs little, and a scroll through it
+ * then never draws anything.
+ */
+export const wholeListLimit = 60;
+
 /** What a draw of the rows depends on: the window's rows and the list's length. */
 function shapeOf(instance: Virtualizer<HTMLElement, HTMLDivElement>): string {
   const range = instance.calculateRange();
-  return `${range?.startIndex}:${range?.endIndex}:${instance.getTotalSize()}`;
+  // A list out of view (a hidden tab) has no range and draws nothing until it is shown.
+  if (range === null) return `none:${instance.getTotalSize()}`;
+  if (instance.options.count <= wholeListLimit) return `whole:${instance.getTotalSize()}`;
+  return `${range.startIndex}:${range.endIndex}:${instance.getTotalSize()}`;
 }
 
 type WindowOptions = Omit<VirtualizerOptions<HTMLElement, HTMLDivElement>, 'onChange' | 'observeElementRect' | 'observeElementOffset' | 'scrollToFn'>;
@@ -112,7 +121,7 @@ export function WindowedRows<T>({ rows, rowHeight, renderRow, rowKey, scrollRef 
     getScrollElement: () => scroller?.current ?? null,
     estimateSize,
     getItemKey,
-    overscan,
+    overscan: rows.length <= wholeListLimit ? rows.length : overscan,
     scrollMargin: placement.start,
     gap: placement.gap,
     measureElement: measuredHeight,
