@@ -28,7 +28,8 @@ interface RowProps<T> {
 // A row is drawn once; a scroll that keeps it in the window leaves it alone.
 const WindowedRow = memo(function WindowedRow<T>({ row, index, renderRow, measure }: RowProps<T>): ReactNode {
   return (
-    // flow-root keeps the row's margins inside the measured box.
+    // flow-root keeps the row's margins inside the measured box; containment keeps a row
+    // drawn into the window from laying out and painting the rows around it again.
     <div ref={measure} data-index={index} style={{ display: 'flow-root', flex: 'none', contain: 'layout style' }}>
       {renderRow(row, index)}
     </div>
