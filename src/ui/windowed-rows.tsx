@@ -1,5 +1,5 @@
 import { elementScroll, observeElementOffset, observeElementRect, Virtualizer, type Key, type VirtualizerOptions } from '@tanstack/react-virtual';
-import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { createContext, memo, startTransition, useCallback, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ScreenUnits, useScreenUnits } from './screen-units';
 
 /** The scrolling element that windowed rows inside it take as their viewport. */
@@ -85,7 +85,7 @@ function useRowWindow(options: WindowOptions): Virtualizer<HTMLElement, HTMLDivE
     scrollToFn: elementScroll,
     onChange: (instance) => {
       if (shapeOf(instance) === drawn.current) return;
-      redraw();
+      startTransition(redraw);
     },
   };
   const [virtualizer] = useState(() => new Virtualizer(resolved));
@@ -96,6 +96,9 @@ function useRowWindow(options: WindowOptions): Virtualizer<HTMLElement, HTMLDivE
     drawn.current = shape;
     virtualizer._willUpdate();
   });
+  // A scroller drawn in the same commit as the list gets its ref only after the list's
+  // layout effects; the library finds it here at the latest.
+  useEffect(() => virtualizer._willUpdate());
   return virtualizer;
 }
 
@@ -137,8 +140,9 @@ export function WindowedRows<T>({ rows, rowHeight, renderRow, rowKey, scrollRef 
   }, [virtualizer, unit]);
 
   // Measured when the rows or the screen change, not on each scroll: reading the layout
-  // while scrolling would lay the page out twice a frame.
-  useLayoutEffect(() => {
+  // while scrolling would lay the page out twice a frame. Not a layout effect: the
+  // scroller may get its ref after them.
+  useEffect(() => {
     const node = first.current;
     const box = scroller?.current;
     if (!node || !box) return;
