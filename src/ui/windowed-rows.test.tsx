@@ -1,22 +1,9 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { useRef, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { jsdomView as view } from './row-window.testkit';
 import { ScreenUnits } from './screen-units';
 import { WindowedRows, wholeListLimit } from './windowed-rows';
-
-// jsdom lays nothing out: the test decides how tall the view is, and tells the list when it changes.
-const view = vi.hoisted(() => ({ height: 300, tell: undefined as ((rect: { width: number; height: number }) => void) | undefined }));
-vi.mock('@tanstack/react-virtual', async (importOriginal) => {
-  const library = await importOriginal<typeof import('@tanstack/react-virtual')>();
-  return {
-    ...library,
-    observeElementRect: (_instance: unknown, onRect: (rect: { width: number; height: number }) => void) => {
-      view.tell = onRect;
-      onRect({ width: 375, height: view.height });
-      return () => {};
-    },
-  };
-});
 
 const rowHeight = 50;
 
@@ -57,7 +44,10 @@ describe('WindowedRows', () => {
     ScreenUnits.setScreenSize({ width: 375, height: 663 });
     view.height = 300;
   });
-  afterEach(cleanup);
+  afterEach(() => {
+    cleanup();
+    view.height = 1_000_000;
+  });
 
   it('draws the rows in view with a few beyond, and spacers as tall as the rows they stand for', () => {
     const { container } = render(<List count={500} />);
@@ -102,7 +92,7 @@ describe('WindowedRows', () => {
     view.height = 0;
     const { container } = render(<List count={wholeListLimit} />);
     expect(drawn(container).rows).toEqual([]);
-    act(() => view.tell?.({ width: 375, height: 300 }));
+    act(() => view.resize?.({ width: 375, height: 300 }));
     expect(drawn(container).rows).toHaveLength(wholeListLimit);
   });
 });

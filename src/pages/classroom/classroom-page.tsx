@@ -6,7 +6,7 @@ import { assetImagePath } from '../../ui/asset-image-path';
 import { BackIcon } from '../../ui/icons';
 import { defaultPageHeaderColors, PageHeader } from '../../ui/page-header';
 import { ScreenUnits, w } from '../../ui/screen-units';
-import { ScrollerContext } from '../../ui/windowed-rows';
+import { ScrollerContext } from '../../ui/scroller-context';
 import { ClassroomPageState, startTestLabel, type TabController } from './classroom-page-state';
 import { CurriculumList } from './curriculum-list';
 import { TipsText } from './tips-marquee';

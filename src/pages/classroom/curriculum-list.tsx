@@ -3,9 +3,12 @@ import { usePageState } from '../../base/use-page-state';
 import type { Curriculum } from '../../models/curriculum';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { NetworkImage } from '../../ui/network-image';
-import { WindowedRows } from '../../ui/windowed-rows';
+import { preloadRowWindow, WindowedRows } from '../../ui/windowed-rows';
 import { cardButtonLabel, CurriculumListState, hasCard, type CurriculumStatus } from './curriculum-list-state';
 import './curriculum-list.css';
+
+// The list's windowing code loads with the page, before the list's first reply.
+void preloadRowWindow();
 
 /** A card and its margins, in width units. */
 const curriculumCardHeight = 8 + 116 + 8;

@@ -10,11 +10,14 @@ import { PullToRefresh } from '../../ui/refresh/pull-to-refresh';
 import { w } from '../../ui/screen-units';
 import { TabBar, TabPages } from '../../ui/tab-bar';
 import { TabIndicator } from '../../ui/tab-indicator';
-import { WindowedRows } from '../../ui/windowed-rows';
+import { preloadRowWindow, WindowedRows } from '../../ui/windowed-rows';
 import { NewsDetailPage } from './news-detail-page';
 import { newsText, type NewsItem } from './news-item';
 import { NewsListState, NewsPageState } from './news-page-state';
 import './news.css';
+
+// The list's windowing code loads with the page, before the list's first reply.
+void preloadRowWindow();
 
 /** A card and its margins, in width units. */
 const newsCardHeight = 6 + 109 + 4;

@@ -5,9 +5,12 @@ import { AnimatedRefreshHeader } from '../../ui/refresh/animated-refresh-header'
 import { PullToRefresh } from '../../ui/refresh/pull-to-refresh';
 import { sp, w } from '../../ui/screen-units';
 import { TitleBar } from '../../ui/title-bar';
-import { WindowedRows } from '../../ui/windowed-rows';
+import { preloadRowWindow, WindowedRows } from '../../ui/windowed-rows';
 import { PointsDetailPageState, type PointsRecord } from './points-detail-page-state';
 import './points-pages.css';
+
+// The list's windowing code loads with the page, before the list's first reply.
+void preloadRowWindow();
 
 /** A record's row, in width units. */
 const recordRowHeight = 50;

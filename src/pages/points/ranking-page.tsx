@@ -9,9 +9,12 @@ import { BackIcon } from '../../ui/icons';
 import { NetworkImage } from '../../ui/network-image';
 import { NoDataView } from '../../ui/no-data-view';
 import { h, sp, w } from '../../ui/screen-units';
-import { WindowedRows } from '../../ui/windowed-rows';
+import { preloadRowWindow, WindowedRows } from '../../ui/windowed-rows';
 import { RankingPageState, shownText, type RankingEntry } from './ranking-page-state';
 import './points-pages.css';
+
+// The list's windowing code loads with the page, before the list's first reply.
+void preloadRowWindow();
 
 export function RankingRuleDialog(): ReactNode {
   const navigator = useNavigator();

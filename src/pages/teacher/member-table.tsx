@@ -1,6 +1,6 @@
-import type { Key, ReactNode, RefObject } from 'react';
+import { useEffect, type Key, type ReactNode, type RefObject } from 'react';
 import { NoDataView } from '../../ui/no-data-view';
-import { WindowedRows } from '../../ui/windowed-rows';
+import { preloadRowWindow, WindowedRows } from '../../ui/windowed-rows';
 
 export interface TableColumn {
   title: ReactNode;
@@ -52,6 +52,8 @@ export const tableRowHeight = 44;
  * picture for an empty list, else the rows near the view.
  */
 export function TableBody<T>({ rows, rowHeight, rowKey, scrollRef, children }: TableBodyProps<T>): ReactNode {
+  // The windowing code loads while the table waits for its first reply.
+  useEffect(() => void preloadRowWindow(), []);
   if (rows === undefined) return <div className="teacher-table-empty" data-testid="table-before-reply" />;
   if (rows.length === 0) return <NoDataView />;
   return <WindowedRows rows={rows} rowHeight={rowHeight} rowKey={rowKey} scrollRef={scrollRef} renderRow={children} />;

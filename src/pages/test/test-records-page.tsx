@@ -4,9 +4,12 @@ import { usePageState } from '../../base/use-page-state';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { BackIcon } from '../../ui/icons';
 import { ScreenUnits, w } from '../../ui/screen-units';
-import { WindowedRows } from '../../ui/windowed-rows';
+import { preloadRowWindow, WindowedRows } from '../../ui/windowed-rows';
 import { TestRecordsPageState } from './test-records-page-state';
 import './test-records-page.css';
+
+// The list's windowing code loads with the page, before the list's first reply.
+void preloadRowWindow();
 
 const shown = (value: unknown): string => (typeof value === 'number' || typeof value === 'string' ? String(value) : '');
 
