@@ -16,7 +16,7 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
   workers: e2eWorkers,
-  // One more try for a test that fails on a loaded machine; the report still names it as flaky.
+  // One more try only to tell a flaky test from a failing one: npm test counts and names the flaky.
   retries: 1,
   timeout: 30_000,
   reporter: [['list'], ['json', { outputFile: 'test-reports/e2e.json' }]],

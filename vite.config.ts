@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
 
 // Dev-only pages (the component harness) are dropped from production builds
 // by the `import.meta.env.DEV` checks around their lazy imports.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyPlugin()],
   base: './',
   build: {
     outDir: process.env.ORVALO_OUT_DIR ?? 'dist/app',

@@ -1,19 +1,9 @@
-import { expect, test, type APIRequestContext, type Page } from './support/test';
-import { storeBeforeLoad, storeSignedIn } from './support/session';
+import { expect, test, type APIRequestContext } from './support/test';
+import { holdClock } from './support/clock';
+import { readJournal as journal } from './support/journal';
+import { openRoot, visibleRoute } from './support/root';
+import { storeBeforeLoad } from './support/session';
 
-interface JournalEntry {
-  service: string;
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  auth: { bearer: boolean };
-  body?: unknown;
-}
-
-const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(Date.now());
-
-const visibleRoute = (page: Page) => page.locator('section.nav-page[style*="visible"]');
-const journal = async (request: APIRequestContext) => (await (await request.get('/__test/journal')).json()) as JournalEntry[];
 
 async function offer(request: APIRequestContext, data: Record<string, unknown> = {}): Promise<void> {
   const reply = await request.post('/__test/update-offer', { data });
@@ -21,18 +11,24 @@ async function offer(request: APIRequestContext, data: Record<string, unknown> =
 }
 
 test.describe('app update', () => {
-  test.beforeEach(async ({ request, page }) => {
-    await request.post('/__test/reset');
+  test.beforeEach(async ({ page }) => {
     await storeBeforeLoad(page, { firstLaunch: 'false', PRIVACY_TAG: '1' });
   });
 
-  test('an offered 1.0.5 is shown after start; "立即更新" downloads it plainly and reaches the installer once', async ({ page, request }) => {
+  test('an offered 1.0.5 is shown after start; "立即更新" downloads it plainly and reaches the installer once', async ({ page, request, startTime }) => {
     await offer(request);
     const info = (await (await request.get('/veltra/api/app/update/getUpdateInfo')).json()) as { data: { apkMd5: string; fileSize: number } };
-    await page.clock.install();
+    // The clock stands still until the check's reply is in: the once-a-second look for the
+    // navigator starts from the reply, so with a clock left running through a slow load the
+    // dialog came a second later or sooner by the load's length.
+    await holdClock(page, startTime);
+    const checked = page.waitForResponse((r) => r.url().endsWith('/app/update/getUpdateInfo'));
     await page.goto('/');
-    await page.clock.runFor(1900);
+    await (await checked).finished();
+    // The reply is in before the launch delay ends: the first look, a second on, finds the first page there.
+    await page.clock.runFor(900);
     await expect(page.getByRole('dialog', { name: '新版本新体验' })).toHaveCount(0);
+    await expect(page.locator('section.nav-page')).toHaveCount(0);
     await page.clock.runFor(200);
     const dialog = page.getByRole('dialog', { name: '新版本新体验' });
     await expect(dialog).toBeVisible();
@@ -74,13 +70,9 @@ test.describe('app update', () => {
 });
 
 test.describe('settings rows of the student', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test/reset');
-  });
 
   test('"检查更新" without a newer version says the app is up to date', async ({ page, request }) => {
-    await storeSignedIn(page, request, 'student', { KEY_LAST_SHOW_TIME: today() });
-    await page.goto('/');
+    await openRoot(page, request, 'student', { clock: 'running' });
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByRole('button', { name: '版本更新' }).click();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/update');
@@ -91,10 +83,8 @@ test.describe('settings rows of the student', () => {
   });
 
   test('a student sends one feedback and the page closes a second later', async ({ page, request }) => {
-    await storeSignedIn(page, request, 'student', { KEY_LAST_SHOW_TIME: today() });
-    await page.goto('/');
+    await openRoot(page, request, 'student', { clock: 'running' });
     await page.getByRole('tab', { name: '我的' }).click();
-    await page.clock.install();
     await page.getByRole('button', { name: '意见反馈' }).click();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/feedback');
     await page.getByRole('button', { name: '提交' }).click();

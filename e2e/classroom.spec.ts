@@ -1,7 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { apiRequests } from './support/journal';
 import { openRoot, runUntil as until, visibleRoute } from './support/root';
-import { loginAtStandIn } from './support/session';
+import { answerAllRight, questionsOf } from './support/questions';
+import { confirmDialog } from './support/sheets';
 
 const student = 'stu-5001';
 
@@ -15,9 +16,6 @@ const listBodies = async (request: APIRequestContext) =>
   (await apiRequests(request, '/curriculum/curriculumList')).map((e) => ({ path: e.path.replace(/^.*\/app\//, ''), body: e.body }));
 
 test.describe('classroom', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test/reset');
-  });
 
   test('a student reads the lists of both tabs, the rules and the records', async ({ page, request }) => {
     await openClassroom(page, request, 'student');
@@ -70,8 +68,10 @@ test.describe('classroom', () => {
     await expect(page.getByRole('timer')).toHaveText('04:48');
 
     await page.goBack();
-    await expect(page.getByText('确定结束答题吗？')).toBeVisible();
-    await page.getByRole('button', { name: '确定' }).click();
+    // The dialog's own "确定": a multiple-choice question on the page has one too.
+    const confirm = confirmDialog(page, '确定结束答题吗？');
+    await expect(confirm).toBeVisible();
+    await confirm.getByRole('button', { name: '确定', exact: true }).click();
     const result = page.getByRole('dialog', { name: /测验/ });
     await expect(result.getByRole('button', { name: '返回课堂' })).toBeVisible();
     const [finish] = await apiRequests(request, '/question/finishQuestion');
@@ -97,26 +97,13 @@ test.describe('classroom', () => {
   });
 
   test('a questions-only curriculum answered right leaves "进行中"', async ({ page, request }) => {
-    const { access_token } = await loginAtStandIn(request, 'student');
-    const codes = ['q-005', 'q-006', 'q-007', 'q-008', 'q-009'];
-    const reply = await request.post('/veltra/api/app/student/task/getQuestionList', {
-      headers: { Authorization: `Bearer ${access_token}` },
-      data: { questionCodeList: codes },
-    });
-    const questions = ((await reply.json()) as { data: { type: string; answer: string[] }[] }).data;
+    const questions = await questionsOf(request, ['q-005', 'q-006', 'q-007', 'q-008', 'q-009']);
     await openClassroom(page, request, 'student');
     const card = page.getByRole('button', { name: '开始学习 乘车系好安全带（基础篇）' });
     await until(page, () => expect(card).toBeVisible({ timeout: 100 }));
     await card.click();
     await until(page, () => expect(page.getByText(`1 / ${questions.length}`)).toBeVisible({ timeout: 100 }));
-
-    for (const [index, question] of questions.entries()) {
-      await expect(page.getByText(`${index + 1} / ${questions.length}`)).toBeVisible();
-      const current = page.locator('.question-pager-page:not([aria-hidden])');
-      for (const text of question.answer) await current.getByRole('button', { name: text, exact: false }).first().click();
-      if (question.type === '2') await current.getByRole('button', { name: '确定', exact: true }).click();
-      await page.clock.runFor(600);
-    }
+    await answerAllRight(page, questions);
     await until(page, () => expect(page.getByText('获得10个交安积分')).toBeVisible({ timeout: 100 }));
     await page.getByRole('dialog', { name: '获得10个交安积分' }).getByRole('button', { name: '确定' }).click();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/curriculum');

@@ -1,34 +1,22 @@
-import { expect, test, type Page } from './support/test';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { apiRequests } from './support/journal';
 import { openRoot, runUntil, visibleRoute } from './support/root';
-import { loginAtStandIn } from './support/session';
+import { answerAllRight, optionOf, questionsOf, type QuestionJson } from './support/questions';
 
-interface TestNavigator {
-  pushNamed(name: string, args?: unknown): Promise<unknown>;
-}
+const codes = ['q-005', 'q-006', 'q-007', 'q-008', 'q-009'];
 
-/** The questions of the questions-only curriculum cur-103, as the stand-in gives them. */
-async function questionsOf(request: Parameters<typeof loginAtStandIn>[0]) {
-  const { access_token } = await loginAtStandIn(request, 'student');
-  const reply = await request.post('/veltra/api/app/student/task/getQuestionList', {
-    headers: { Authorization: `Bearer ${access_token}` },
-    data: { questionCodeList: ['q-003', 'q-005'] },
-  });
-  return ((await reply.json()) as { data: unknown[] }).data;
-}
-
-/** Until the home's classroom tasks open it, the page is pushed as they would push it. */
-async function openAnswerPage(page: Page, questions: unknown[]) {
-  await page.evaluate((list) => {
-    const nav = (window as unknown as { orvaloNavigator: TestNavigator }).orvaloNavigator;
-    const args = { questions: list.map((q) => ({ ...(q as object), answerState: -1, selected: [] })), curriculumId: 'cur-103', curriculumFinish: false };
-    void nav.pushNamed('/curriculum_answer', args).then((value) => {
-      (window as unknown as { answerResult: unknown }).answerResult = value ?? 'none';
-    });
-  }, questions);
+/** The questions-only curriculum "乘车系好安全带（基础篇）", opened from the home's classroom tasks. */
+async function openAnswerPage(page: Page, request: APIRequestContext): Promise<QuestionJson[]> {
+  const questions = await questionsOf(request, codes);
+  const start = page.getByTestId('home-task-card').filter({ hasText: '乘车系好安全带（基础篇）' }).getByRole('button', { name: /开始学习/ });
+  await runUntil(page, () => expect(start).toBeVisible({ timeout: 100 }));
+  await start.click();
   await expect(visibleRoute(page)).toHaveAttribute('data-route', '/curriculum_answer');
   await runUntil(page, () => expect(page.getByText(`1 / ${questions.length}`)).toBeVisible({ timeout: 100 }));
+  return questions;
 }
+
+const homeListLoads = async (request: APIRequestContext) => (await apiRequests(request, '/app/student/curriculum/indexCurriculumList')).length;
 
 /** Taps the picture of a dialog at (x, y) design units from its top-left corner (1 unit = 1 px at 375 wide). */
 async function tapPicture(page: Page, name: string, x: number, y: number) {
@@ -39,17 +27,19 @@ async function tapPicture(page: Page, name: string, x: number, y: number) {
 
 test.describe('chapter answer page', () => {
   test.beforeEach(async ({ request, page }) => {
-    await request.post('/__test/reset');
     await openRoot(page, request, 'student');
   });
 
   test('a wrong answer: the dialog 500 ms later, its retry region clears the pick, its leave region closes the page', async ({ page, request }) => {
-    await openAnswerPage(page, await questionsOf(request));
-    await expect(page.getByText('单选题')).toBeVisible();
+    const [first] = await openAnswerPage(page, request);
+    await expect(page.getByText('多选题')).toBeVisible();
+    const listLoads = await homeListLoads(request);
 
-    const wrong = page.getByRole('button', { name: /快速跑过去/ });
+    const wrong = optionOf(page, first, '学校操场');
+    const confirm = page.locator('.question-pager-page:not([aria-hidden])').getByRole('button', { name: '确定', exact: true });
     await wrong.click();
     await expect(wrong).toHaveAttribute('aria-pressed', 'true');
+    await confirm.click();
     await page.clock.runFor(450);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await page.clock.runFor(100);
@@ -64,21 +54,24 @@ test.describe('chapter answer page', () => {
     await expect(wrong).toHaveAttribute('aria-pressed', 'false');
 
     await wrong.click();
+    await confirm.click();
     await page.clock.runFor(600);
     await tapPicture(page, '快去学习交安知识吧', 290, 310);
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/student_root');
-    expect(await page.evaluate(() => (window as unknown as { answerResult: unknown }).answerResult)).toBe('none');
+    // Left without a result: the home does not load its tasks again, and nothing is reported.
+    await page.clock.runFor(500);
+    expect(await homeListLoads(request)).toBe(listLoads);
     expect(await apiRequests(request, '/finishCurriculum')).toHaveLength(0);
   });
 
   test('every answer right reports the questions finished once; back then returns what the page holds', async ({ page, request }) => {
-    await openAnswerPage(page, await questionsOf(request));
-    await page.getByRole('button', { name: /立即停下/ }).click();
-    await page.clock.runFor(600);
-    await expect(page.getByText('2 / 2')).toBeVisible();
+    const questions = await openAnswerPage(page, request);
+    const last = questions.at(-1)!;
+    await answerAllRight(page, questions.slice(0, -1));
+    await runUntil(page, () => expect(page.getByText(`${questions.length} / ${questions.length}`)).toBeVisible({ timeout: 100 }));
     await expect(page.getByText('多选题')).toBeVisible();
-    for (const name of [/马路上/, /停车场/, /铁路道口/]) await page.getByRole('button', { name }).click();
-    const confirm = page.getByRole('button', { name: '确定', exact: true });
+    for (const option of last.answer) await optionOf(page, last, option).click();
+    const confirm = page.locator('.question-pager-page:not([aria-hidden])').getByRole('button', { name: '确定', exact: true });
     await confirm.click();
     await confirm.click();
     await expect.poll(async () => (await apiRequests(request, '/finishCurriculum')).length).toBe(1);

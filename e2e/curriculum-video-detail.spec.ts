@@ -1,5 +1,6 @@
 import { apiRequests } from './support/journal';
 import { openRoot, visibleRoute } from './support/root';
+import { answerAllRight, questionsOf } from './support/questions';
 import { loginAtStandIn } from './support/session';
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 
@@ -8,28 +9,6 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '.
 const finishReports = async (request: APIRequestContext) =>
   (await apiRequests(request, '/app/student/curriculum/finishCurriculum')).map((e) => e.body);
 const toast = (page: Page): Locator => page.locator('.toast-layer.toast-visible [role=status]');
-
-interface QuestionJson {
-  content: string;
-  type: string;
-  options: string[];
-  answer: string[];
-}
-
-const exactly = (text: string): RegExp => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
-
-/** Answers each question right on the answer page, as the student would. */
-async function answerRight(page: Page, questions: QuestionJson[]): Promise<void> {
-  for (const question of questions) {
-    const view = page.locator('.question-page', { has: page.locator('.question-content', { hasText: exactly(question.content) }) });
-    for (const option of question.answer) {
-      await view.locator('.question-option', { has: page.locator('.question-option-text', { hasText: exactly(option) }) }).click();
-    }
-    if (question.type === '2') await view.getByRole('button', { name: '确定', exact: true }).click();
-    // The next question slides in half a second after a right answer.
-    await page.waitForTimeout(700);
-  }
-}
 
 interface CurriculumJson {
   curriculumId: string;
@@ -62,9 +41,6 @@ const card = (page: Page, curriculum: CurriculumJson): Locator =>
   page.getByRole('tabpanel', { name: '进行中' }).getByRole('button', { name: new RegExp(`${curriculum.curriculumName}$`) });
 
 test.describe('chapter video and curriculum detail', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test/reset');
-  });
 
   test('the one-video curriculum plays without seeking and is reported once at 90 %', async ({ page, request }) => {
     const curricula = await signedInStudent(page, request);
@@ -118,21 +94,17 @@ test.describe('chapter video and curriculum detail', () => {
   });
 
   test('a chapter\'s questions answered right are reported with the chapter and earn their badge', async ({ page, request }) => {
-    const { curricula, token } = await signIn(page, request);
+    const { curricula } = await signIn(page, request);
     const chapters = curricula.find((c) => c.curriculumForm === '0' && c.chapterList?.[0]?.videoIsFinish === '1')!;
     const first = chapters.chapterList![0];
-    const reply = await request.post('/veltra/api/app/student/task/getQuestionList', {
-      headers: { Authorization: `Bearer ${token}` },
-      data: { questionCodeList: first.questionCode },
-    });
-    const questions = ((await reply.json()) as { data: QuestionJson[] }).data;
+    const questions = await questionsOf(request, first.questionCode!);
     await card(page, chapters).click();
     const detail = page.getByTestId('curriculum-detail-page');
     const questionCard = detail.getByTestId('chapter-question-card').first();
     await expect(questionCard).toHaveAttribute('data-finished', 'false');
     await questionCard.tap();
     await expect(page.getByTestId('curriculum-answer-page')).toBeVisible();
-    await answerRight(page, questions);
+    await answerAllRight(page, questions, 'running');
 
     await expect.poll(() => finishReports(request)).toHaveLength(1);
     expect((await finishReports(request))[0]).toEqual({

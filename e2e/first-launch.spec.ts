@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/test';
+import { visibleRoute } from './support/root';
 import { swipe } from './support/touch';
 
-const visibleRoute = (page: Page) => page.locator('section.nav-page[style*="visible"]');
 
 /** Swipes through the guide to its last picture and taps its drawn start button. */
 async function walkGuide(page: Page): Promise<void> {
@@ -35,9 +35,6 @@ for (const viewport of [
   test.describe(`first launch at ${viewport.width} x ${viewport.height}`, () => {
     test.use({ viewport });
 
-    test.beforeEach(async ({ request }) => {
-      await request.post('/__test/reset');
-    });
 
     test('guide, privacy dialog, agreement and back, then "同意并继续"; neither comes back', async ({ page }) => {
       await page.goto('/');

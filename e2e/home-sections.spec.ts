@@ -1,17 +1,14 @@
-import { expect, test, type Page } from './support/test';
-import { apiJournal, clickRecords, closeNewHonours, openHome, shownTab, untilTabsShow, visibleRoute } from './support/home';
+import { expect, test } from './support/test';
+import { closeNewHonours, openHome, shownTab } from './support/home';
+import { apiRequests, clickRecords } from './support/journal';
+import { answerAllRight, questionsOf } from './support/questions';
+import { openTouristRoot, runUntil, untilTabsShow, visibleRoute } from './support/root';
 import { pullDown } from './support/touch';
 
-const requestsTo = async (request: Parameters<typeof apiJournal>[0], tail: string) =>
-  (await apiJournal(request)).filter((e) => e.path.endsWith(tail));
+const requestsTo = apiRequests;
 
-const popWith = (page: Page, result: unknown) =>
-  page.evaluate((value) => (window as unknown as { orvaloNavigator: { pop(r: unknown): boolean } }).orvaloNavigator.pop(value), result);
 
 test.describe('home sections', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test/reset');
-  });
 
   test('the picture shows once a day; closing it brings the two new honours; a reload shows neither', async ({ page, request }) => {
     await openHome(page, request, 'student', { pictureSeen: false });
@@ -52,7 +49,11 @@ test.describe('home sections', () => {
       .poll(async () => (await clickRecords(request)).filter((c) => c.resource === '首页-交安课堂'))
       .toEqual([expect.objectContaining({ resourceName: '乘车系好安全带（基础篇）' })]);
 
-    await popWith(page, true);
+    // All right: the page closes with a true result once its points dialog is closed.
+    await answerAllRight(page, await questionsOf(request, questions.body!.questionCodeList as string[]));
+    const earned = page.getByRole('dialog', { name: '获得10个交安积分' });
+    await runUntil(page, () => expect(earned).toBeVisible({ timeout: 100 }));
+    await earned.getByRole('button', { name: '确定', exact: true }).click();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/student_root');
     await expect.poll(async () => (await requestsTo(request, '/app/student/curriculum/indexCurriculumList')).length).toBe(2);
   });
@@ -88,16 +89,16 @@ test.describe('home sections', () => {
     expect(await requestsTo(request, '/app/index/publicizeList')).toHaveLength(1);
   });
 
-  test('a teacher sees tasks and publicity; a tourist only the publicity', async ({ page, request }) => {
+  test('a teacher sees tasks and publicity', async ({ page, request }) => {
     await openHome(page, request, 'teacher');
     await expect(page.getByTestId('home-task-card')).toHaveCount(3);
     await expect(page.getByTestId('home-publicize-section')).toBeVisible();
     await expect(page.getByRole('dialog', { name: '新荣誉' })).toHaveCount(0);
+  });
 
-    await page.evaluate(() => (window as unknown as { orvaloOpenTouristRoot: () => void }).orvaloOpenTouristRoot());
-    await expect(page.getByRole('tab')).toHaveText(['首页', '我的']);
-    await page.clock.runFor(500);
-    const tourist = page.locator('section.nav-page[style*="visible"]');
+  test('a tourist sees only the publicity', async ({ page }) => {
+    await openTouristRoot(page);
+    const tourist = visibleRoute(page);
     await expect(tourist.getByTestId('home-publicize-section')).toBeVisible();
     await expect(tourist.getByTestId('home-task-section')).toHaveCount(0);
   });

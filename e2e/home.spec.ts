@@ -1,14 +1,12 @@
 import { expect, test } from './support/test';
-import { apiJournal, clickRecords, openHome, shownTab, visibleRoute } from './support/home';
-import { storeBeforeLoad } from './support/session';
+import { openHome, shownTab } from './support/home';
+import { apiRequests, clickRecords } from './support/journal';
+import { openTouristRoot, visibleRoute } from './support/root';
 import { pullDown } from './support/touch';
 
 const api = '/veltra/api';
 
 test.describe('home', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test/reset');
-  });
 
   test('a stored student sees the header, turning banners and tiles that open their targets', async ({ page, request }) => {
     await openHome(page, request, 'student');
@@ -20,7 +18,7 @@ test.describe('home', () => {
     await expect(header).toContainText('℃');
 
     // The user map is filled once the account is in; the exposure waits for its 3 s.
-    await expect.poll(async () => (await apiJournal(request)).some((e) => e.path.endsWith('/app/student/getUserInfo'))).toBe(true);
+    await expect.poll(async () => (await apiRequests(request)).some((e) => e.path.endsWith('/app/student/getUserInfo'))).toBe(true);
     const carousel = page.getByTestId('banner-carousel');
     await expect(carousel).toHaveAttribute('data-count', '4');
     // The clock is held: each 3 s turns the banners once, whatever the phase of their timer.
@@ -37,13 +35,13 @@ test.describe('home', () => {
     expect((await clickRecords(request)).filter((c) => c.type === 'Exposure')).toHaveLength(1);
 
     // A tab switch keeps the home as it was and asks for nothing.
-    const sentBefore = (await apiJournal(request)).length;
+    const sentBefore = (await apiRequests(request)).length;
     await page.getByRole('tab', { name: '我的' }).click();
     await expect(shownTab(page)).toHaveAttribute('data-tab', '我的');
     await page.getByRole('tab', { name: '首页' }).click();
     await expect(shownTab(page)).toHaveAttribute('data-tab', '首页');
     await expect(carousel).toHaveAttribute('data-index', turned(2));
-    expect((await apiJournal(request)).length).toBe(sentBefore);
+    expect((await apiRequests(request)).length).toBe(sentBefore);
 
     await page.getByRole('button', { name: '交安课堂' }).click();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/curriculum');
@@ -55,7 +53,7 @@ test.describe('home', () => {
   test('the bear grows in a second after its reply and opens the activity page', async ({ page, request }) => {
     await openHome(page, request, 'student');
     const bear = page.getByTestId('home-bear');
-    await expect.poll(async () => (await apiJournal(request)).some((e) => e.path.endsWith('/app/index/bearIsShow'))).toBe(true);
+    await expect.poll(async () => (await apiRequests(request)).some((e) => e.path.endsWith('/app/index/bearIsShow'))).toBe(true);
     await expect(bear).toHaveAttribute('data-visible', 'false');
     await page.clock.runFor(1000);
     await expect(bear).toHaveAttribute('data-visible', 'true');
@@ -72,7 +70,7 @@ test.describe('home', () => {
     await expect(page.getByRole('tab')).toHaveText(['首页', '班级', '数据', '我的']);
     await expect(page.getByRole('button', { name: '交安闯关' })).toBeVisible();
     await expect
-      .poll(async () => (await apiJournal(request)).map((e) => e.path).filter((p) => /getManageClassList|curriculum\/indexCurriculumList/.test(p)))
+      .poll(async () => (await apiRequests(request)).map((e) => e.path).filter((p) => /getManageClassList|curriculum\/indexCurriculumList/.test(p)))
       .toEqual([`${api}/app/teacher/getManageClassList`, `${api}/app/teacher/curriculum/indexCurriculumList`]);
     await page.getByRole('tab', { name: '数据' }).click();
     await expect(shownTab(page)).toHaveAttribute('data-tab', '数据');
@@ -111,24 +109,20 @@ test.describe('home', () => {
     const box = (await scroller.boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
     await pullDown(page, cdp, box.x + box.width / 2, box.y + 200);
-    await expect.poll(async () => (await apiJournal(request)).filter((e) => e.path.endsWith('/getBannerList')).length).toBe(2);
+    await expect.poll(async () => (await apiRequests(request)).filter((e) => e.path.endsWith('/getBannerList')).length).toBe(2);
     await expect(carousel).toHaveAttribute('data-generation', '2');
 
-    const sentBefore = (await apiJournal(request)).length;
+    const sentBefore = (await apiRequests(request)).length;
     for (let i = 0; i < 10; i++) await page.getByRole('tab', { name: i % 2 === 0 ? '我的' : '首页' }).click();
     await expect(shownTab(page)).toHaveAttribute('data-tab', '首页');
-    expect((await apiJournal(request)).length).toBe(sentBefore);
+    expect((await apiRequests(request)).length).toBe(sentBefore);
     await expect(carousel).toHaveAttribute('data-generation', '2');
     expect([...pictureLoads.values()].every((n) => n === 1)).toBe(true);
     expect(pictureLoads.size).toBeGreaterThanOrEqual(4);
   });
 
   test('a tourist sees three tiles, banners that do nothing, no bear, and the exposure at once', async ({ page, request }) => {
-    await storeBeforeLoad(page, { firstLaunch: 'false', PRIVACY_TAG: '1' });
-    await page.goto('/');
-    await expect(visibleRoute(page)).toHaveAttribute('data-route', '/login');
-    await page.getByRole('button', { name: '游客登录' }).click();
-    await expect(page.getByRole('tab')).toHaveText(['首页', '我的']);
+    await openTouristRoot(page);
     await expect(page.locator('.home-menu-tile')).toHaveText(['交安资讯', '交安课堂', '交安宣传']);
     await expect(page.locator('.home-menu-icon').first()).toHaveAttribute('src', /menu_news\.webp$/);
     await expect(page.getByTestId('banner-carousel')).toHaveAttribute('data-count', '4');

@@ -1,23 +1,14 @@
-import { expect, test, type Page } from './support/test';
+import { expect, test } from './support/test';
+import { holdClock } from './support/clock';
+import { visibleRoute } from './support/root';
 import { storeBeforeLoad, storeSignedIn } from './support/session';
 
-interface TestNavigator {
-  pushNamed(name: string): Promise<unknown>;
-  currentRouteName: string | undefined;
-}
-
-const visibleRoute = (page: Page) => page.locator('section.nav-page[style*="visible"]');
 
 test.describe('launch', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test/reset');
-  });
 
-  test('a fresh profile sees the launch screen, then the guide one second later', async ({ page }) => {
+  test('a fresh profile sees the launch screen, then the guide one second later', async ({ page, startTime }) => {
     // The clock stands still while the app loads, so the delay is measured from its own start.
-    const start = new Date('2030-01-15T08:00:00Z');
-    await page.clock.install({ time: start });
-    await page.clock.pauseAt(start);
+    await holdClock(page, startTime);
     await page.goto('/');
     await expect(page.getByTestId('launch-screen')).toBeVisible();
     await expect(page.getByText('交通安全 快乐学习')).toBeVisible();
@@ -42,15 +33,13 @@ test.describe('launch', () => {
   });
 
   test('browser back returns to the page below, which was kept as it was', async ({ page }) => {
-    await storeBeforeLoad(page, { firstLaunch: 'false' });
+    await storeBeforeLoad(page, { firstLaunch: 'false', PRIVACY_TAG: '1' });
     await page.goto('/');
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/login');
-    await page.evaluate(() => {
-      document.querySelector('section.nav-page')!.setAttribute('data-kept', 'yes');
-      const nav = (window as unknown as { orvaloNavigator: TestNavigator }).orvaloNavigator;
-      void nav.pushNamed('/news');
-    });
-    await expect(visibleRoute(page)).toHaveAttribute('data-route', '/news');
+    await page.evaluate(() => document.querySelector('section.nav-page')!.setAttribute('data-kept', 'yes'));
+    await page.getByRole('button', { name: '《服务协议》' }).click();
+    await expect(visibleRoute(page)).not.toHaveAttribute('data-route', '/login');
+    await expect(page.getByText('服务协议', { exact: true }).first()).toBeVisible();
     await page.goBack();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/login');
     await expect(page.locator('section.nav-page[data-route="/login"]')).toHaveAttribute('data-kept', 'yes');

@@ -1,4 +1,5 @@
-import { storeSignedIn } from './support/session';
+import { apiRequests } from './support/journal';
+import { openRoot } from './support/root';
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 
 interface Spot {
@@ -11,11 +12,6 @@ interface LevelJson {
   startTime: string;
   studentGameId: string;
 }
-interface JournalEntry {
-  path: string;
-  body?: unknown;
-}
-
 const toast = (page: Page): Locator => page.locator('.toast-layer.toast-visible [role=status]');
 
 /** Steps the page's clock until the locator shows (the clock stands still between steps). */
@@ -31,18 +27,9 @@ async function stepUntilVisible(page: Page, locator: Locator, step = 100): Promi
     .toBe(true);
 }
 
-/** Today's date on the test browser's clock, as the home's day picture stores it. */
-const today = (time: number): string => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(time);
-
 /** Signs in, opens the level map from the home's tile, and answers the levels the app was sent. */
 async function openMap(page: Page, request: APIRequestContext, role: 'student' | 'teacher'): Promise<LevelJson[]> {
-  const start = Date.now();
-  await page.clock.install({ time: start });
-  // Far enough ahead that a busy machine has not passed it before the pause is asked for.
-  await page.clock.pauseAt(start + 5000);
-  await storeSignedIn(page, request, role, { KEY_LAST_SHOW_TIME: today(start) });
-  await page.goto('/');
-  await page.clock.runFor(1100);
+  await openRoot(page, request, role);
   const tile = page.getByRole('button', { name: '交安闯关' });
   await stepUntilVisible(page, tile);
   // The student's tile waits for the account that the root loads.
@@ -67,17 +54,9 @@ async function tapSpot(page: Page, spot: Spot): Promise<void> {
   await page.clock.runFor(1100);
 }
 
-async function journal(request: APIRequestContext, ending: string): Promise<JournalEntry[]> {
-  const entries = (await (await request.get('/__test/journal')).json()) as JournalEntry[];
-  return entries.filter((e) => e.path.endsWith(ending));
-}
-
 const spotsOf = (level: LevelJson): Spot[] => JSON.parse(level.coordinate) as Spot[];
 
 test.describe('level game', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test/reset');
-  });
 
   test('the demo student wins level 4, then finds level 5 locked and level 3 played out', async ({ page, request }) => {
     const levels = await openMap(page, request, 'student');
@@ -91,7 +70,7 @@ test.describe('level game', () => {
     const success = page.getByRole('button', { name: '下一关' });
     await stepUntilVisible(page, success);
 
-    const [submitted] = await journal(request, '/game/submitStudentGame');
+    const [submitted] = await apiRequests(request, '/game/submitStudentGame');
     const finishTime = (submitted.body as { finishTime: number }).finishTime;
     expect(submitted.body).toEqual({ studentGameId: 'sg-stu-5001-4', pass: true, finishTime, studentId: 'stu-5001' });
     await expect(page.getByText('获得5个交安积分')).toBeVisible();
@@ -114,7 +93,7 @@ test.describe('level game', () => {
     await openScene(page, page.getByRole('button', { name: '开始第4关' }));
     await page.clock.runFor(61_000);
     await stepUntilVisible(page, page.getByText('快去学习交安知识吧'));
-    const [timedOut] = await journal(request, '/game/submitStudentGame');
+    const [timedOut] = await apiRequests(request, '/game/submitStudentGame');
     expect(timedOut.body).toMatchObject({ pass: false, finishTime: 60 });
 
     await page.getByRole('button', { name: '再来一次（2/3）' }).click();
@@ -126,7 +105,7 @@ test.describe('level game', () => {
       if (i < 2) await expect(page.getByText(`有 2 次出错机会，已用 ${i + 1} 次`)).toBeVisible();
     }
     await stepUntilVisible(page, page.getByRole('button', { name: '再来一次（1/3）' }));
-    expect(await journal(request, '/game/submitStudentGame')).toHaveLength(2);
+    expect(await apiRequests(request, '/game/submitStudentGame')).toHaveLength(2);
     await page.getByRole('button', { name: '结束游戏' }).click();
     await stepUntilVisible(page, page.getByTestId('level-map-road'));
   });
@@ -170,11 +149,11 @@ test.describe('level game', () => {
 
   test('the teacher plays with an empty body and no champion line', async ({ page, request }) => {
     await openMap(page, request, 'teacher');
-    const [list] = await journal(request, '/game/teacherGameList');
+    const [list] = await apiRequests(request, '/game/teacherGameList');
     expect(list.body ?? {}).toEqual({});
     await openScene(page, page.getByRole('button', { name: '开始第2关' }));
     await page.clock.runFor(1000);
     await expect(page.locator('.game-champion-box')).toHaveCount(0);
-    expect(await journal(request, '/getStudentGameRanking')).toEqual([]);
+    expect(await apiRequests(request, '/getStudentGameRanking')).toEqual([]);
   });
 });

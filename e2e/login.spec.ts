@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/test';
+import { visibleRoute } from './support/root';
 import { demoPhones, storeBeforeLoad } from './support/session';
 
-const visibleRoute = (page: Page) => page.locator('section.nav-page[style*="visible"]');
 const toast = (page: Page) => page.getByRole('status');
 
 async function openLoginPage(page: Page, privacyAgreed = true): Promise<void> {
@@ -18,9 +18,6 @@ async function fillAndLogIn(page: Page, phone: string, code: string): Promise<vo
 }
 
 test.describe('login page', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test/reset');
-  });
 
   test('an SMS-code login as a student reaches the student root, alone, and a reload stays signed in', async ({ page }) => {
     await openLoginPage(page);

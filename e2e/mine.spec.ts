@@ -1,23 +1,15 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
-import { demoPhones, storeBeforeLoad, storeSignedIn } from './support/session';
+import { demoPhones } from './support/session';
+import { readJournal } from './support/journal';
 import { portraitPhotoExif6 } from './support/photo';
-
-interface JournalEntry {
-  service: string;
-  path: string;
-  body?: Record<string, unknown>;
-  fields?: unknown;
-}
+import { confirmDialog, pickerSheet } from './support/sheets';
+import { openRoot, openTouristRoot, visibleRoute } from './support/root';
 
 const api = '/veltra/api';
-const journal = async (request: APIRequestContext) => (await (await request.get('/__test/journal')).json()) as JournalEntry[];
-const requestsTo = async (request: APIRequestContext, path: string) => (await journal(request)).filter((e) => e.path === path);
-const visibleRoute = (page: Page) => page.locator('section.nav-page[style*="visible"]');
-const today = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(Date.now());
+const requestsTo = async (request: APIRequestContext, path: string) => (await readJournal(request)).filter((e) => e.path === path);
 
 async function openMineTab(page: Page, request: APIRequestContext, role: 'student' | 'teacher'): Promise<void> {
-  await storeSignedIn(page, request, role, { KEY_LAST_SHOW_TIME: today() });
-  await page.goto('/');
+  await openRoot(page, request, role, { clock: 'running' });
   await page.getByRole('tab', { name: '我的' }).click();
 }
 
@@ -36,9 +28,6 @@ async function colourAt(page: Page, url: string, fx: number, fy: number): Promis
 }
 
 test.describe('mine pages', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test/reset');
-  });
 
   test('a student switches students, changes the avatar through the crop page and saves it', async ({ page, request }) => {
     await openMineTab(page, request, 'student');
@@ -51,7 +40,7 @@ test.describe('mine pages', () => {
     await wheel.focus();
     await page.keyboard.press('ArrowUp');
     await expect(wheel).toHaveAttribute('aria-valuetext', '李小红-五年级(3)班');
-    await page.getByRole('button', { name: '确定' }).click();
+    await pickerSheet(page).getByRole('button', { name: '确定', exact: true }).click();
     await expect(page.locator('.mine-profile-name')).toHaveText('李小红');
     await expect
       .poll(async () => (await requestsTo(request, `${api}/app/student/getStudentCount`)).map((e) => e.body?.studentId))
@@ -69,7 +58,7 @@ test.describe('mine pages', () => {
     await expect(page.getByTestId('crop-area').locator('img')).toBeVisible();
     const started = Date.now();
     await page.getByRole('button', { name: '完成' }).click();
-    await expect.poll(async () => (await journal(request)).filter((e) => e.service === 'upload').length).toBe(1);
+    await expect.poll(async () => (await readJournal(request)).filter((e) => e.service === 'upload').length).toBe(1);
     const cropAndEncodeMs = Date.now() - started;
     expect(cropAndEncodeMs).toBeLessThan(5000);
     test.info().annotations.push({ type: 'crop and encode of 4000 x 3000', description: `${cropAndEncodeMs} ms` });
@@ -117,10 +106,11 @@ test.describe('mine pages', () => {
     const fields = page.locator('.reset-input');
     await fields.nth(0).fill('newpass99');
     await fields.nth(1).fill('newpass98');
-    await page.getByRole('button', { name: '确定' }).click();
+    const resetButton = visibleRoute(page).getByRole('button', { name: '确定', exact: true });
+    await resetButton.click();
     await expect(page.getByRole('status')).toHaveText('两次密码输入不一致');
     await fields.nth(1).fill('newpass99');
-    await page.getByRole('button', { name: '确定' }).click();
+    await resetButton.click();
     await expect(page.getByRole('status')).toHaveText('密码设置成功');
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/student_root');
     expect(await requestsTo(request, `${api}/app/student/setPwd`)).toHaveLength(1);
@@ -133,7 +123,7 @@ test.describe('mine pages', () => {
     await page.getByRole('button', { name: '取消' }).click();
     await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
     await page.getByRole('button', { name: '退出登录' }).click();
-    await page.getByRole('button', { name: '确定' }).click();
+    await confirmDialog(page, '确定退出当前账号？').getByRole('button', { name: '确定', exact: true }).click();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/login');
     await expect(page.locator('section.nav-page')).toHaveCount(1);
     await page.reload();
@@ -150,7 +140,7 @@ test.describe('mine pages', () => {
     const wheel = page.getByRole('spinbutton', { name: '选择学校' });
     await wheel.focus();
     await page.keyboard.press('ArrowUp');
-    await page.getByRole('button', { name: '确定' }).click();
+    await pickerSheet(page).getByRole('button', { name: '确定', exact: true }).click();
     await expect(schoolRow).toContainText('明德第二小学');
     await expect(classRow).toContainText('五年级-五年级(3)班');
 
@@ -171,10 +161,7 @@ test.describe('mine pages', () => {
   });
 
   test("a tourist's feedback is thanked and closes, and nothing is sent", async ({ page, request }) => {
-    await storeBeforeLoad(page, { firstLaunch: 'false', PRIVACY_TAG: '1' });
-    await page.goto('/');
-    await expect(visibleRoute(page)).toHaveAttribute('data-route', '/login');
-    await page.getByRole('button', { name: '游客登录' }).click();
+    await openTouristRoot(page);
     await page.getByRole('tab', { name: '我的' }).click();
     await expect(page.getByText('游客')).toBeVisible();
     await page.getByRole('button', { name: '意见反馈' }).click();

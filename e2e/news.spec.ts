@@ -1,28 +1,19 @@
-import { storeSignedIn } from './support/session';
+import { readJournal, type JournalEntry } from './support/journal';
+import { openRoot } from './support/root';
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { setNextShareResult } from './support/wechat';
-
-interface JournalEntry {
-  seq: number;
-  path: string;
-  body?: Record<string, unknown>;
-}
 
 const apiPath = '/veltra/api';
 
 async function requests(request: APIRequestContext, tail: string): Promise<JournalEntry[]> {
-  const entries = (await (await request.get('/__test/journal')).json()) as JournalEntry[];
-  return entries.filter((e) => e.path === `${apiPath}${tail}`);
+  return (await readJournal(request)).filter((e) => e.path === `${apiPath}${tail}`);
 }
 
 const bodies = async (request: APIRequestContext, tail: string) => (await requests(request, tail)).map((e) => e.body);
 
 /** Signs in, opens the home and taps "交安资讯"; the page clock runs from the start. */
 async function openNews(page: Page, request: APIRequestContext, role: 'student' | 'teacher') {
-  await storeSignedIn(page, request, role);
-  await page.clock.install();
-  await page.goto('/');
-  await page.clock.runFor(1100);
+  await openRoot(page, request, role, { clock: 'running' });
   await page.getByRole('button', { name: '交安资讯' }).click();
   await expect(page.getByRole('tab', { name: '交安动态' })).toBeVisible();
 }
@@ -31,9 +22,6 @@ const card = (page: Page, title: string) => page.getByTestId('news-card').filter
 const firstArticle = '“护学岗”上岗啦！交警叔叔守护上学路';
 
 test.describe('news', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test/reset');
-  });
 
   test('a student reads an article for a minute and is told the points after leaving it, once', async ({ page, request }) => {
     await openNews(page, request, 'student');

@@ -1,30 +1,9 @@
-import { expect, test, type CDPSession, type Locator, type Page } from './support/test';
+import { expect, test, type Locator, type Page } from './support/test';
+import { pickerSheet } from './support/sheets';
+import { liftFinger, slowDrag as touchDrag, type Finger } from './support/touch';
 
 /** 40 h on the 663-pixel-high test screen. */
 const itemExtent = 40;
-
-interface Touch {
-  cdp: CDPSession;
-  page: Page;
-}
-
-async function liftFinger({ cdp, page }: Touch) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  // Chromium drops a new touch sent before it has finished with the last one.
-  await page.waitForTimeout(150);
-}
-
-/** A slow finger: moves in small steps and rests before lifting, so nothing flings. */
-async function touchDrag({ cdp, page }: Touch, x: number, fromY: number, toY: number, options: { release?: boolean } = {}) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  const steps = 16;
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] });
-    await page.waitForTimeout(16);
-  }
-  await page.waitForTimeout(200);
-  if (options.release !== false) await liftFinger({ cdp, page });
-}
 
 async function centreOf(locator: Locator) {
   const box = await locator.boundingBox();
@@ -84,7 +63,7 @@ async function bluePixels(page: Page, png: Buffer): Promise<number> {
 test.describe('pickers and pull-to-refresh by touch', () => {
   const outside: string[] = [];
   const ownFiles: string[] = [];
-  let touch: Touch;
+  let touch: Finger;
 
   test.beforeEach(async ({ page, context, appHost }) => {
     outside.length = 0;
@@ -127,7 +106,7 @@ test.describe('pickers and pull-to-refresh by touch', () => {
     await page.touchscreen.tap(x, y + 50);
     await expectRestingOn(wheel, 3, 'B-2');
 
-    await page.getByRole('button', { name: '确定' }).tap();
+    await pickerSheet(page).getByRole('button', { name: '确定', exact: true }).tap();
     await expect(page.getByTestId('harness-picker-result')).toHaveText('index 3');
     await expect(wheel).toHaveCount(0);
   });
@@ -152,7 +131,7 @@ test.describe('pickers and pull-to-refresh by touch', () => {
     const monthWheel = await centreOf(months);
     await touchDrag(touch, monthWheel.x, monthWheel.y + 20, monthWheel.y + 20 - 3 * itemExtent);
     await expectRestingOn(months, 3, '4');
-    await page.getByRole('button', { name: '确定' }).tap();
+    await pickerSheet(page).getByRole('button', { name: '确定', exact: true }).tap();
     await expect(page.getByTestId('harness-picker-result')).toHaveText('month 2024-04-01');
   });
 
@@ -176,11 +155,10 @@ test.describe('pickers and pull-to-refresh by touch', () => {
     await expect(refresher).toHaveAttribute('data-status', 'canRefresh');
     await expect(header.getByRole('progressbar')).toHaveCount(0);
     const first = await canvas.screenshot();
-    await page.waitForTimeout(250);
-    const second = await canvas.screenshot();
+    // The drawing moves on while the finger holds still.
+    await expect.poll(async () => first.equals(await canvas.screenshot())).toBe(false);
     await list.screenshot({ path: test.info().outputPath('refresh-header.png') });
     expect(await bluePixels(page, first)).toBeGreaterThan(200);
-    expect(first.equals(second)).toBe(false);
 
     // The completed state lasts only 500 ms, shorter than a poll may wait, so the page records each mode as it comes.
     const modes = await refresher.evaluateHandle((el) => {

@@ -1,35 +1,24 @@
-import { storeSignedIn } from './support/session';
-import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
+import { dayOf } from './support/clock';
+import { apiRequests } from './support/journal';
+import { openRoot, rootRoute, visibleRoute } from './support/root';
+import { pickerSheet } from './support/sheets';
+import { expect, test, type APIRequestContext, type Page } from './support/test';
 
-interface JournalEntry {
-  path: string;
-  body?: unknown;
+/** The demo student (李小明) signed in, on the "我的" tab with the points and honours boxes filled in. */
+async function openMine(page: Page, request: APIRequestContext): Promise<void> {
+  await openRoot(page, request, 'student', { clock: 'running' });
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByText('李小明')).toBeVisible();
+  await expect(page.locator('.mine-box-value').first()).not.toHaveText('-');
 }
 
-const visibleRoute = (page: Page): Locator => page.locator('section.nav-page[style*="visible"]');
-
-async function journal(request: APIRequestContext, ending: string): Promise<JournalEntry[]> {
-  const entries = (await (await request.get('/__test/journal')).json()) as JournalEntry[];
-  return entries.filter((e) => e.path.endsWith(ending));
-}
-
-/** The demo student (李小明) in the harness, whose points section opens the pages until the "我的" tab does. */
-async function openSection(page: Page, request: APIRequestContext): Promise<Locator> {
-  await storeSignedIn(page, request, 'student');
-  await page.goto('/?harness=1');
-  const section = page.getByTestId('harness-points');
-  await expect(section.getByText('李小明')).toBeVisible();
-  return section;
-}
+const pointsBox = (page: Page) => page.getByRole('button', { name: /交安积分/ });
+const honoursBox = (page: Page) => page.getByRole('button', { name: /荣誉$/ });
 
 test.describe('points pages', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test/reset');
-  });
-
   test("today's tasks: six cards, reading opens the news, the game task closes the page for the map", async ({ page, request }) => {
-    const section = await openSection(page, request);
-    await section.getByRole('button', { name: '交安积分页' }).click();
+    await openMine(page, request);
+    await pointsBox(page).click();
     await expect(page.getByText('今日已获得 0积分')).toBeVisible();
     await expect(page.locator('.task-card')).toHaveCount(6);
     await expect(page.getByText('当前交安积分')).toBeVisible();
@@ -40,47 +29,46 @@ test.describe('points pages', () => {
     await page.getByRole('button', { name: '去闯关' }).click();
     await expect(page.getByTestId('level-map-road')).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
-    await expect(page.getByTestId('ui-harness')).toBeVisible();
+    await expect(visibleRoute(page)).toHaveAttribute('data-route', rootRoute.student);
     await expect(page.locator('.task-card')).toHaveCount(0);
   });
 
-  test('the previous month pages in 20 at a time as the list is pulled up', async ({ page, request }) => {
-    const section = await openSection(page, request);
-    await section.getByRole('button', { name: '交安积分页' }).click();
+  test('the previous month pages in 20 at a time as the list is pulled up', async ({ page, request, startTime }) => {
+    const [year, month] = dayOf(startTime).split('-').map(Number);
+    const previous = month === 1 ? { year: year - 1, month: 12 } : { year, month: month - 1 };
+    await openMine(page, request);
+    await pointsBox(page).click();
     await page.getByRole('button', { name: '明细' }).click();
-    const now = new Date();
-    await expect(page.getByRole('button', { name: `${now.getFullYear()}年${now.getMonth() + 1}月` })).toBeVisible();
+    await expect(page.getByRole('button', { name: `${year}年${month}月` })).toBeVisible();
 
     await page.locator('.points-detail-month').click();
-    const months = page.getByRole('spinbutton', { name: '月' });
-    if (now.getMonth() === 0) {
-      await page.getByRole('spinbutton', { name: '年' }).press('ArrowDown');
+    const picker = pickerSheet(page);
+    const months = picker.getByRole('spinbutton', { name: '月' });
+    if (month === 1) {
+      await picker.getByRole('spinbutton', { name: '年' }).press('ArrowDown');
       for (let i = 0; i < 11; i++) await months.press('ArrowUp');
     } else {
       await months.press('ArrowDown');
     }
-    const previous = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-    await expect(months).toHaveAttribute('aria-valuetext', String(previous.getMonth() + 1));
-    await page.getByRole('button', { name: '确定' }).click();
-    await expect(page.getByRole('button', { name: `${previous.getFullYear()}年${previous.getMonth() + 1}月` })).toBeVisible();
+    await expect(months).toHaveAttribute('aria-valuetext', String(previous.month));
+    await picker.getByRole('button', { name: '确定', exact: true }).click();
+    await expect(page.getByRole('button', { name: `${previous.year}年${previous.month}月` })).toBeVisible();
 
     const rows = page.locator('.points-record');
     await expect(rows).toHaveCount(20);
     const list = page.locator('.points-detail-list .pull-to-refresh-scroll');
-    for (const shown of [40]) {
-      await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
-      await expect(rows).toHaveCount(shown);
-    }
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect(rows).toHaveCount(40);
     await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect.poll(() => rows.count()).toBeGreaterThan(40);
-    const month = `${previous.getFullYear()}-${String(previous.getMonth() + 1).padStart(2, '0')}`;
-    const bodies = (await journal(request, '/app/student/experienceList')).map((e) => e.body);
-    expect(bodies.slice(-3)).toEqual([1, 2, 3].map((p) => ({ page: p, limit: 20, studentId: 'stu-5001', month })));
+    const shownMonth = `${previous.year}-${String(previous.month).padStart(2, '0')}`;
+    const bodies = (await apiRequests(request, '/app/student/experienceList')).map((e) => e.body);
+    expect(bodies.slice(-3)).toEqual([1, 2, 3].map((p) => ({ page: p, limit: 20, studentId: 'stu-5001', month: shownMonth })));
   });
 
-  test('seven honours, three plain; an earned one opens its detail; back pops 3', async ({ page, request }) => {
-    const section = await openSection(page, request);
-    await section.getByRole('button', { name: '我的荣誉页' }).click();
+  test('seven honours, three earned; an earned one opens its detail; back shows the three on the box', async ({ page, request }) => {
+    await openMine(page, request);
+    await honoursBox(page).click();
     const cells = page.locator('.honor-cell');
     await expect(cells).toHaveCount(7);
     await expect(page.locator('.honor-cell:not(.honor-cell-unearned)')).toHaveCount(3);
@@ -92,12 +80,13 @@ test.describe('points pages', () => {
     await page.getByRole('button', { name: '返回' }).click();
     await expect(cells).toHaveCount(7);
     await page.goBack();
-    await expect(section.getByTestId('harness-honours-popped')).toHaveText('荣誉页返回 3');
+    await expect(visibleRoute(page)).toHaveAttribute('data-route', rootRoute.student);
+    await expect(honoursBox(page).locator('.mine-box-value')).toHaveText('3');
   });
 
   test('the class ranking under its header, and the rule dialog', async ({ page, request }) => {
-    const section = await openSection(page, request);
-    await section.getByRole('button', { name: '排行榜页' }).click();
+    await openMine(page, request);
+    await page.getByRole('button', { name: '排行榜' }).click();
     await expect(page.getByRole('heading', { name: '排行榜' })).toBeVisible();
     await expect(page.locator('.ranking-card')).toHaveCount(7);
     await expect(page.getByAltText('第1名')).toBeVisible();
@@ -110,15 +99,14 @@ test.describe('points pages', () => {
     await expect(rule).toContainText('排名首先按照交安积分排名');
     await rule.click({ position: { x: 20, y: 20 } });
     await expect(rule).toBeVisible();
-    await page.getByRole('button', { name: '我知道了' }).click();
+    await rule.getByRole('button', { name: '我知道了' }).click();
     await expect(rule).toHaveCount(0);
   });
 
-  test('the new-honours dialog closes with its drawn button', async ({ page, request }) => {
-    const section = await openSection(page, request);
-    await section.getByRole('button', { name: '新荣誉' }).click();
+  test('the new honours of the day come up over the home and close only with the drawn button', async ({ page, request }) => {
+    await openRoot(page, request, 'student', { honoursSeen: false });
     const dialog = page.getByRole('dialog', { name: '新荣誉' });
-    await expect(dialog.locator('.new-honors-icon')).toHaveCount(3);
+    await expect(dialog.locator('.new-honors-icon')).toHaveCount(2);
     const box = (await dialog.boundingBox())!;
     await page.mouse.click(box.x + 134, box.y + 300);
     await expect(dialog).toBeVisible();
@@ -127,9 +115,8 @@ test.describe('points pages', () => {
   });
 
   test('after a won level the game task reads 已完成', async ({ page, request }) => {
-    await page.clock.install();
-    const section = await openSection(page, request);
-    await section.getByRole('button', { name: '交安积分页' }).click();
+    await openMine(page, request);
+    await pointsBox(page).click();
     const levels = page.waitForResponse((r) => r.url().endsWith('/studentGameList'));
     await page.getByRole('button', { name: '去闯关' }).click();
     const reply = (await (await levels).json()) as { data: { coordinate: string }[] };
@@ -146,8 +133,8 @@ test.describe('points pages', () => {
     await page.getByRole('button', { name: '下一关' }).click();
     await page.clock.runFor(100);
     await page.getByRole('button', { name: '返回' }).click();
-    await section.getByRole('button', { name: '交安积分页' }).click();
-    await page.clock.runFor(100);
+    await expect(visibleRoute(page)).toHaveAttribute('data-route', rootRoute.student);
+    await pointsBox(page).click();
     const game = page.locator('.task-card', { hasText: '交安闯关' });
     await expect(game.getByRole('button')).toHaveText('已完成');
   });

@@ -1,39 +1,17 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { setPageVisibility } from './support/app-lifecycle';
-import { storeSignedIn } from './support/session';
+import { apiRequests } from './support/journal';
+import { openRoot, runUntil } from './support/root';
 import { recordedShares, setNextShareResult } from './support/wechat';
 
-interface Entry {
-  path: string;
-  body?: Record<string, unknown>;
-}
 
-const visibleRoute = (page: Page) => page.locator('section.nav-page[style*="visible"]');
+const finishShares = (request: APIRequestContext) => apiRequests(request, '/app/student/share/finishShare');
 
-async function finishShares(request: APIRequestContext): Promise<Entry[]> {
-  const journal = (await (await request.get('/__test/journal')).json()) as Entry[];
-  return journal.filter((e) => e.path.endsWith('/app/student/share/finishShare'));
-}
-
-async function journalPaths(request: APIRequestContext, tail: string): Promise<Entry[]> {
-  const journal = (await (await request.get('/__test/journal')).json()) as Entry[];
-  return journal.filter((e) => e.path.endsWith(tail));
-}
-
-/** Signs in, starts the app with a fake clock and opens "交安宣传". */
+/** Signs in with the page clock held and opens "交安宣传". */
 async function openPublicity(page: Page, request: APIRequestContext, role: 'student' | 'teacher'): Promise<void> {
-  await storeSignedIn(page, request, role);
-  await page.clock.install();
-  await page.goto('/');
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(250);
-      return visibleRoute(page).getAttribute('data-route');
-    })
-    .toBe(role === 'teacher' ? '/teacher_root' : '/student_root');
+  await openRoot(page, request, role);
   await page.getByRole('navigation', { name: '首页导航' }).getByRole('button', { name: '交安宣传' }).click();
-  await page.clock.runFor(100);
-  await expect(page.getByTestId('publicize-grid').locator('.publicize-card')).toHaveCount(5);
+  await runUntil(page, () => expect(page.getByTestId('publicize-grid').locator('.publicize-card')).toHaveCount(5, { timeout: 100 }));
 }
 
 /** Leaves the app for `awayMs`, comes back and stays `stayMs`. */
@@ -55,16 +33,11 @@ async function swipeLeft(page: Page): Promise<void> {
 }
 
 test.describe('publicity', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test/reset');
-  });
 
   test('a student shares the second poster to a chat and is rewarded once on return', async ({ page, request }) => {
     await openPublicity(page, request, 'student');
     await page.getByRole('button', { name: '宣传海报' }).click();
-    await page.clock.runFor(100);
-    const carousel = page.getByTestId('poster-carousel');
-    await expect(carousel.locator('[data-poster-id]')).toHaveCount(4);
+    await runUntil(page, () => expect(page.getByTestId('poster-carousel').locator('[data-poster-id]')).toHaveCount(4, { timeout: 100 }));
     await swipeLeft(page);
 
     await page.getByRole('button', { name: '分享好友' }).click();
@@ -81,7 +54,7 @@ test.describe('publicity', () => {
     const [report] = await finishShares(request);
     expect(report.body).toEqual({ studentId: 'stu-5001', shareId: 'pst-2', type: '1' });
     const dialog = page.getByTestId('share-reward-dialog');
-    await expect(dialog).toHaveText('送您3个交安积分');
+    await runUntil(page, () => expect(dialog).toHaveText('送您3个交安积分', { timeout: 100 }));
     // Only the drawn button of the picture closes it from inside.
     const box = (await dialog.boundingBox())!;
     await page.mouse.click(box.x + 20, box.y + 20);
@@ -104,7 +77,7 @@ test.describe('publicity', () => {
   test('a refused chat share after a taken one sends no report', async ({ page, request }) => {
     await openPublicity(page, request, 'student');
     await page.getByRole('button', { name: '宣传海报' }).click();
-    await page.clock.runFor(100);
+    await runUntil(page, () => expect(page.getByRole('button', { name: '分享好友' })).toBeVisible({ timeout: 100 }));
     await page.getByRole('button', { name: '分享朋友圈' }).click();
     await setNextShareResult(page, false);
     await page.getByRole('button', { name: '分享好友' }).click();
@@ -120,14 +93,13 @@ test.describe('publicity', () => {
   }) => {
     await openPublicity(page, request, 'student');
     await page.getByTestId('publicize-grid').locator('.publicize-card').nth(2).click();
-    await page.clock.runFor(200);
     const grid = page.getByTestId('publicize-video-grid');
     const playing = grid.locator('[aria-current=true]');
-    await expect(playing).toHaveAccessibleName('安全带的秘密');
+    await runUntil(page, () => expect(playing).toHaveAccessibleName('安全带的秘密', { timeout: 100 }));
     await expect(playing).toContainText('正在播放');
     await expect(page.getByTestId('publicize-player-card')).toContainText('安全带的秘密');
-    await expect.poll(() => grid.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
-    expect(await journalPaths(request, '/app/index/videoList')).toHaveLength(1);
+    await runUntil(page, async () => expect(await grid.evaluate((el) => el.scrollTop)).toBeGreaterThan(0));
+    expect(await apiRequests(request, '/app/index/videoList')).toHaveLength(1);
 
     await grid.getByRole('button', { name: '骑车出行要当心' }).click();
     await expect(grid.locator('[aria-current=true]')).toHaveAccessibleName('骑车出行要当心');
@@ -156,7 +128,7 @@ test.describe('publicity', () => {
   test('a teacher shares and comes back: nothing is reported', async ({ page, request }) => {
     await openPublicity(page, request, 'teacher');
     await page.getByRole('button', { name: '宣传海报' }).click();
-    await page.clock.runFor(100);
+    await runUntil(page, () => expect(page.getByRole('button', { name: '分享好友' })).toBeVisible({ timeout: 100 }));
     await page.getByRole('button', { name: '分享好友' }).click();
     await page.clock.runFor(10);
     expect(await recordedShares(page)).toHaveLength(1);
@@ -167,9 +139,7 @@ test.describe('publicity', () => {
 });
 
 test('a poster swipe at 4 x CPU slowdown: its longest task', async ({ page, request }) => {
-  await request.post('/__test/reset');
-  await storeSignedIn(page, request, 'student');
-  await page.goto('/');
+  await openRoot(page, request, 'student', { clock: 'running' });
   await page.getByRole('navigation', { name: '首页导航' }).getByRole('button', { name: '交安宣传' }).click();
   await page.getByRole('button', { name: '宣传海报' }).click();
   const carousel = page.getByTestId('poster-carousel');
@@ -181,13 +151,24 @@ test('a poster swipe at 4 x CPU slowdown: its longest task', async ({ page, requ
     (window as unknown as { longTasks: number[] }).longTasks = seen;
     new PerformanceObserver((list) => list.getEntries().forEach((e) => seen.push(e.duration))).observe({ type: 'longtask' });
   });
+  const startPoster = await carousel
+    .locator('[data-poster-id]')
+    .evaluateAll((pages) => pages.find((p) => (p as HTMLElement).style.transform === 'scale(1)')?.getAttribute('data-poster-id') ?? null);
   const box = (await carousel.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + 300, y);
   await page.mouse.down();
   for (let x = 300; x >= 60; x -= 12) await page.mouse.move(box.x + x, y);
   await page.mouse.up();
-  await page.waitForTimeout(800);
+  // Until the carousel has settled with another poster in the centre, drawn at full size.
+  await expect
+    .poll(() =>
+      carousel.locator('[data-poster-id]').evaluateAll((pages, first) => {
+        const centred = pages.find((p) => Math.abs(Number(/scale\(([\d.]+)\)/.exec((p as HTMLElement).style.transform)?.[1] ?? 0) - 1) < 0.001);
+        return centred !== undefined && centred.getAttribute('data-poster-id') !== first;
+      }, startPoster),
+    )
+    .toBe(true);
   const longest = await page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   test.info().annotations.push({ type: 'longest task during a swipe at 4 x slowdown', description: `${Math.round(longest)} ms` });

@@ -1,37 +1,27 @@
-import { storeSignedIn } from './support/session';
+import { readJournal } from './support/journal';
+import { openRoot } from './support/root';
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
+import { pickerSheet } from './support/sheets';
 import { swipe } from './support/touch';
 import { recordedShares } from './support/wechat';
 
-interface JournalEntry {
-  seq: number;
-  path: string;
-  body?: Record<string, unknown>;
-}
-
 const api = '/veltra/api/app/teacher/';
 
-async function journal(request: APIRequestContext, since = 0): Promise<JournalEntry[]> {
-  return ((await (await request.get(`/__test/journal?since=${since}`)).json()) as JournalEntry[]).filter((e) => e.path.startsWith(api));
-}
+/** The teacher API requests after `since`, oldest first. */
+const journal = async (request: APIRequestContext, since = 0) => (await readJournal(request, since)).filter((e) => e.path.startsWith(api));
 
-const lastSeq = async (request: APIRequestContext): Promise<number> =>
-  ((await (await request.get('/__test/journal')).json()) as JournalEntry[]).at(-1)?.seq ?? 0;
+const lastSeq = async (request: APIRequestContext): Promise<number> => (await readJournal(request)).at(-1)?.seq ?? 0;
 
 /** The shown tab of the teacher root. */
 const shownTab = (page: Page, label: string): Locator => page.locator(`[role=tabpanel][data-tab="${label}"]`);
 
 async function openTeacherTab(page: Page, request: APIRequestContext, label: '班级' | '数据'): Promise<Locator> {
-  await storeSignedIn(page, request, 'teacher');
-  await page.goto('/');
+  await openRoot(page, request, 'teacher', { clock: 'running' });
   await page.getByRole('tab', { name: label, exact: true }).click();
   return shownTab(page, label);
 }
 
 test.describe('teacher class page', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test/reset');
-  });
 
   test('shows the class and its students; approving two requests admits them', async ({ page, request }) => {
     const classTab = await openTeacherTab(page, request, '班级');
@@ -96,9 +86,6 @@ test.describe('teacher class page', () => {
 });
 
 test.describe('teacher statistics page', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test/reset');
-  });
 
   test('shows the standing and ranking; a table loads when first shown, and the ranking is not asked again', async ({ page, request }) => {
     const dataTab = await openTeacherTab(page, request, '数据');
@@ -121,9 +108,6 @@ test.describe('teacher statistics page', () => {
 });
 
 test.describe('teacher tools after a class switch', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test/reset');
-  });
 
   test('a class picked on "我的" is what "班级" and "数据" show', async ({ page, request }) => {
     const classTab = await openTeacherTab(page, request, '班级');
@@ -137,7 +121,7 @@ test.describe('teacher tools after a class switch', () => {
     await wheel.focus();
     await page.keyboard.press('ArrowUp');
     await expect(wheel).toHaveAttribute('aria-valuetext', '三年级-三年级(2)班');
-    await page.getByRole('button', { name: '确定' }).click();
+    await pickerSheet(page).getByRole('button', { name: '确定', exact: true }).click();
     await expect(page.getByRole('button', { name: /当前管理班级/ })).toContainText('三年级(2)班');
 
     await page.getByRole('tab', { name: '班级', exact: true }).click();

@@ -1,9 +1,9 @@
+import { untilAnimationsEnd } from './support/settle';
 import { expect, test, type Locator, type Page } from './support/test';
 
 const shots = 'test-results/ui-harness';
 
 async function openHarness(page: Page): Promise<void> {
-  await page.clock.install();
   await page.goto('/?harness=1');
   // The launch delay starts only once the start-up steps have run, so step the clock until the page is up.
   const harness = page.getByTestId('ui-harness');
@@ -57,7 +57,7 @@ test.describe('component harness on a phone', () => {
     const before = await stroke.evaluate((el) => (el as SVGPathElement).style.transform);
     await tabs.getByRole('button', { name: '记录' }).first().click();
     await expect.poll(() => stroke.evaluate((el) => (el as SVGPathElement).style.transform)).not.toBe(before);
-    await page.waitForTimeout(300);
+    await untilAnimationsEnd(page);
     await tabs.screenshot({ path: `${shots}/tabs.png` });
   });
 
@@ -70,7 +70,7 @@ test.describe('component harness on a phone', () => {
     await expect(confirmCard(page).getByRole('button', { name: '确定' })).toBeVisible();
     const card = await confirmCard(page).boundingBox();
     expect(card?.width).toBe(290);
-    await page.waitForTimeout(200);
+    await untilAnimationsEnd(page);
     await page.screenshot({ path: `${shots}/confirm.png` });
 
     await page.goBack();
@@ -83,7 +83,7 @@ test.describe('component harness on a phone', () => {
 
     await page.getByTestId('harness-confirm-plain').click();
     await expect(confirmCard(page)).toHaveText(/确定退出登录吗？\s*取消\s*确定/);
-    await page.waitForTimeout(200);
+    await untilAnimationsEnd(page);
     await page.screenshot({ path: `${shots}/confirm-plain.png` });
     await confirmCard(page).getByRole('button', { name: '取消' }).click();
     await expect(page.getByTestId('harness-dialog-result')).toContainText('confirm: result false');
@@ -97,7 +97,7 @@ test.describe('component harness on a phone', () => {
       const loading = page.getByTestId('loading-dialog');
       await expect(loading).toBeVisible();
       if (closeBy === 'tap') {
-        await page.waitForTimeout(200);
+        await untilAnimationsEnd(page);
         await page.screenshot({ path: `${shots}/loading.png` });
         await loading.click();
       } else {
@@ -149,7 +149,7 @@ test.describe('component harness on a phone', () => {
     expect(double!.height).toBeGreaterThan(single!.height);
     // The bubble's top edge starts at half the screen height (less the card's margin).
     expect(double!.y).toBeCloseTo(663 / 2 + 4, 0);
-    await page.waitForTimeout(200);
+    await untilAnimationsEnd(page);
     await page.screenshot({ path: `${shots}/toast.png` });
   });
 
@@ -158,7 +158,7 @@ test.describe('component harness on a phone', () => {
     await page.getByTestId('harness-app-dialog').click();
     const box = page.getByTestId('news-experience-dialog');
     await expect(box).toHaveText('获得5个交安积分');
-    await page.waitForTimeout(200);
+    await untilAnimationsEnd(page);
     await page.screenshot({ path: `${shots}/app-dialog.png` });
     await box.click({ position: { x: 50, y: 50 } });
     await expect(box).toBeVisible();
@@ -177,7 +177,7 @@ test.describe('component harness on a phone', () => {
     const daily = page.getByTestId('daily-image-dialog');
     await expect(daily).toBeVisible();
     expect(await imageLoaded(daily.locator('img'))).toBe(true);
-    await page.waitForTimeout(200);
+    await untilAnimationsEnd(page);
     await page.screenshot({ path: `${shots}/daily-image.png` });
     await daily.getByRole('button', { name: '关闭' }).click();
     await expect(daily).toHaveCount(0);
@@ -188,7 +188,7 @@ test.describe('component harness on a phone', () => {
     await zoom.locator('.harness-thumb').click();
     const viewer = page.getByTestId('zoomed-image');
     await expect(viewer).toBeVisible();
-    await page.waitForTimeout(300);
+    await untilAnimationsEnd(page);
     await page.screenshot({ path: `${shots}/zoomed.png` });
     await viewer.tap({ position: { x: 20, y: 20 } });
     await page.clock.runFor(350);
@@ -233,7 +233,7 @@ test.describe('component harness on a tablet', () => {
     await page.getByTestId('harness-confirm').click();
     await expect(confirmCard(page).getByRole('button', { name: '确定' })).toBeVisible();
     expect((await confirmCard(page).boundingBox())!.width).toBeCloseTo((290 * 800) / 375, 0);
-    await page.waitForTimeout(200);
+    await untilAnimationsEnd(page);
     await page.screenshot({ path: `${shots}/tablet-confirm.png` });
   });
 });

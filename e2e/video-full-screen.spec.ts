@@ -39,9 +39,6 @@ async function expectEmbeddedAgain(page: Page): Promise<void> {
 }
 
 test.describe('video full screen', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test/reset');
-  });
 
   test('goes full screen and back by its button, by back and by the browser, playing on at the chosen speed', async ({ page }) => {
     await openPlayer(page);

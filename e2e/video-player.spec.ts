@@ -22,9 +22,6 @@ async function playbackRate(page: Page): Promise<number> {
 }
 
 test.describe('video player in the harness', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test/reset');
-  });
 
   test('plays a 4 s clip to its end, shows replay, and replays from 0', async ({ page }) => {
     await openPlayer(page, 'seek', 'crossing');
@@ -71,8 +68,10 @@ test.describe('video player in the harness', () => {
     await openPlayer(page, 'locked', 'landscape20s');
     await expect(position(page)).toHaveText(/ \/ 00:20$/);
     await expect(page.getByTestId('video-value-changes')).not.toHaveText('onValueChanged: 0');
+    const tappedAt = await videoElement(page).evaluate((v) => (v as HTMLVideoElement).currentTime);
     await page.getByTestId('video-progress-bar').tap();
-    await page.waitForTimeout(700);
+    // Playing on past the tap, the clip has had its chance to jump: it went on from where it was.
+    await expect.poll(() => videoElement(page).evaluate((v) => (v as HTMLVideoElement).currentTime)).toBeGreaterThan(tappedAt + 0.5);
     await expect(position(page)).toHaveText(/^00:0[0-3] \/ 00:20$/);
   });
 
@@ -96,8 +95,10 @@ test.describe('video player in the harness', () => {
   });
 
   test('a missing address keeps the loading indicator', async ({ page }) => {
+    const answered = page.waitForResponse((r) => r.url().endsWith('/media/missing-video.webm'));
     await openPlayer(page, 'seek', 'missing');
-    await page.waitForTimeout(1500);
+    // The stand-in has answered that there is no such clip, and still the indicator stays.
+    expect((await answered).status()).toBe(404);
     await expect(page.getByTestId('video-loading')).toBeVisible();
     await expect(page.getByTestId('video-controls')).toHaveCount(0);
   });

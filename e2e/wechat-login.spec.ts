@@ -1,8 +1,8 @@
 import { expect, test, type Page } from './support/test';
+import { visibleRoute } from './support/root';
 import { demoPhones, storeBeforeLoad } from './support/session';
 import { acceptWeChatConsent, wechatNotInstalled } from './support/wechat';
 
-const visibleRoute = (page: Page) => page.locator('section.nav-page[style*="visible"]');
 const bindPhone = '13700000001';
 
 async function openLoginPage(page: Page): Promise<void> {
@@ -12,9 +12,6 @@ async function openLoginPage(page: Page): Promise<void> {
 }
 
 test.describe('WeChat login', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test/reset');
-  });
 
   test('an unbound WeChat user binds a phone; back keeps the login fields; the binding opens the student root alone', async ({ page }) => {
     await openLoginPage(page);
@@ -37,7 +34,7 @@ test.describe('WeChat login', () => {
     await page.getByTestId('bind-phone-page').getByRole('button', { name: '获取验证码' }).click();
     await expect(page.getByTestId('bind-phone-page').getByTestId('code-button')).toHaveText(/秒后重试$/);
     await page.getByTestId('bind-code-field').fill('123456');
-    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByTestId('bind-phone-page').getByRole('button', { name: '确定', exact: true }).click();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/student_root');
     await expect(page.locator('section.nav-page')).toHaveCount(1);
   });

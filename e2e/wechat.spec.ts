@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/test';
+import { readJournal } from './support/journal';
 import {
   acceptWeChatConsent,
   deliverWeChatResponse,
@@ -17,9 +18,6 @@ async function openHarness(page: Page): Promise<void> {
 const outcome = (page: Page) => page.getByTestId('harness-wechat-outcome');
 
 test.describe('stand-in WeChat', () => {
-  test.beforeEach(async ({ request }) => {
-    await request.post('/__test/reset');
-  });
 
   test('a login shows the consent step; allowing it gives the open id of that WeChat user', async ({ page, request }) => {
     await openHarness(page);
@@ -30,7 +28,7 @@ test.describe('stand-in WeChat', () => {
     await expect(consent).toHaveCount(0);
     await expect(outcome(page)).toHaveText('openId: o-standin-parent-0000000001');
 
-    const journal = (await (await request.get('/__test/journal')).json()) as { path: string; query: Record<string, string> }[];
+    const journal = await readJournal(request);
     const exchange = journal.find((e) => e.path === '/sns/oauth2/access_token');
     expect(exchange?.query).toEqual({ appid: 'wx-standin-app', secret: '***', code: '***', grant_type: 'authorization_code' });
   });
@@ -53,7 +51,7 @@ test.describe('stand-in WeChat', () => {
     await acceptWeChatConsent(page, 'parent');
     await expect(outcome(page)).toHaveText('openId: o-standin-parent-0000000001');
 
-    const journal = (await (await request.get('/__test/journal')).json()) as { path: string }[];
+    const journal = await readJournal(request);
     expect(journal.filter((e) => e.path === '/sns/oauth2/access_token')).toHaveLength(2);
   });
 

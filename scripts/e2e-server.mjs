@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import { cpSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildForStandin } from './standin-build.mjs';
-import { e2eServerPorts, e2eWorkers } from './e2e-ports.mjs';
+import { e2eClockStart, e2eServerPorts, e2eWorkers } from './e2e-ports.mjs';
 
 const first = e2eServerPorts(0);
 const builtDir = 'dist/e2e';
@@ -47,6 +47,7 @@ function startServer(index) {
       APP_DIST: distFor(index),
       STANDIN_TEST_MODE: '1',
       TOKEN_LIFETIME_S: process.env.TOKEN_LIFETIME_S ?? '600',
+      ...(e2eClockStart === undefined ? {} : { STANDIN_CLOCK_START: e2eClockStart }),
     },
   });
   server.on('exit', (code) => {

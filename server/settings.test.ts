@@ -35,6 +35,14 @@ describe('readSettings', () => {
     expect(() => readSettings(env)).toThrow(message);
   });
 
+  it('starts the clock at a given moment in test mode only', () => {
+    expect(readSettings({ STANDIN_TEST_MODE: '1', STANDIN_CLOCK_START: '2027-01-03T10:00:00+08:00' }).clockStart).toBe(
+      Date.UTC(2027, 0, 3, 2),
+    );
+    expect(() => readSettings({ STANDIN_CLOCK_START: '2027-01-03T10:00:00+08:00' })).toThrow(/STANDIN_TEST_MODE/);
+    expect(() => readSettings({ STANDIN_TEST_MODE: '1', STANDIN_CLOCK_START: '2027-01-03' })).toThrow(/STANDIN_CLOCK_START/);
+  });
+
   it('turns test mode on only for "1"', () => {
     expect(readSettings({ STANDIN_TEST_MODE: 'true' }).testMode).toBe(false);
   });

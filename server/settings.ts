@@ -25,6 +25,8 @@ export interface StandInSettings {
   demoUpdateOffer: boolean;
   /** Extra origins allowed by CORS, besides the stand-in's own and the Vite dev server's. */
   corsOrigins: string[];
+  /** Test mode only: the moment (ms since the epoch) the stand-in's clock shows at start; it runs on from there. */
+  clockStart?: number;
 }
 
 export const defaultSettings: StandInSettings = {
@@ -57,6 +59,15 @@ function readText(env: NodeJS.ProcessEnv, name: string, fallback: string): strin
   return raw === undefined || raw === '' ? fallback : raw;
 }
 
+/** A moment with its offset, e.g. "2027-01-03T10:00:00+08:00". */
+function readMoment(env: NodeJS.ProcessEnv, name: string): number | undefined {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return undefined;
+  const time = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2})?(Z|[+-]\d{2}:\d{2})$/.test(raw) ? Date.parse(raw) : NaN;
+  if (Number.isNaN(time)) throw new Error(`${name} must be a moment with its offset, like 2027-01-03T10:00:00+08:00, got "${raw}"`);
+  return time;
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): StandInSettings {
   const d = defaultSettings;
   const settings: StandInSettings = {
@@ -77,6 +88,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): StandInSetti
       .map((o) => o.trim())
       .filter((o) => o !== ''),
   };
+  const clockStart = readMoment(env, 'STANDIN_CLOCK_START');
+  if (clockStart !== undefined) {
+    if (!settings.testMode) throw new Error('STANDIN_CLOCK_START is a test-mode setting: set STANDIN_TEST_MODE=1 with it');
+    settings.clockStart = clockStart;
+  }
   if (settings.port !== 0 && settings.port === settings.webPort) {
     throw new Error('PORT and WEB_PORT must differ: the mobile web site is its own origin');
   }

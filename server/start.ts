@@ -36,11 +36,18 @@ export interface RunningStandIn {
   close(): Promise<void>;
 }
 
+/** A clock that shows `start` now and runs on in step with the real one; none without a start. */
+function clockFrom(start: number | undefined): (() => number) | undefined {
+  if (start === undefined) return undefined;
+  const shift = start - Date.now();
+  return () => Date.now() + shift;
+}
+
 /** Starts the stand-in services on loopback. Port 0 picks a free port. */
 export async function startStandIn(options: StartOptions = {}): Promise<RunningStandIn> {
   const { modules = routeModules, now, onSmsCode, ...overrides } = options;
   const settings: StandInSettings = { ...defaultSettings, ...overrides };
-  const core = new StandInCore(settings, { now, onSmsCode });
+  const core = new StandInCore(settings, { now: now ?? clockFrom(settings.clockStart), onSmsCode });
   const main = await buildMainApp(core, modules);
   const web = await buildWebSite(core);
   try {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStandIn } from './start.ts';
 import { startTestStandIn, type TestStandIn } from './test-support.ts';
 import type { TokenData } from './tokens.ts';
 
@@ -214,5 +215,19 @@ describe('learning progress', () => {
     await fetch(`${s.origin}/__test/reset`, { method: 'POST' });
     ({ access_token: token } = await s.login('student', '13800000001'));
     expect(await count('0')).toBe(before);
+  });
+});
+
+describe('clock', () => {
+  it('starts at the set moment and runs on from it', async () => {
+    const start = Date.parse('2027-02-28T10:00:00+08:00');
+    const moved = await startStandIn({ port: 0, webPort: 0, testMode: true, appDist: '/nonexistent-app-dist', clockStart: start });
+    try {
+      const { now } = (await (await fetch(`${moved.origin}/__test/clock`)).json()) as { now: number };
+      expect(now).toBeGreaterThanOrEqual(start);
+      expect(now - start).toBeLessThan(5000);
+    } finally {
+      await moved.close();
+    }
   });
 });

@@ -5,7 +5,7 @@ import { parseScenario } from './scenarios.ts';
 import { learningStore } from './routes/learning-store.ts';
 import { CURRICULA, partsOf } from './seed/content/curricula.ts';
 
-/** Test-mode controls: reset to seed, the request journal, fault scenarios and learning progress. */
+/** Test-mode controls: reset to seed, the stand-in's clock, the request journal, fault scenarios and learning progress. */
 export function testRoutes(core: StandInCore) {
   return (app: FastifyInstance): void => {
     const learning = learningStore({ state: core.state, now: () => core.now(), onReset: (fn) => core.onReset(fn) });
@@ -14,6 +14,9 @@ export function testRoutes(core: StandInCore) {
       core.reset();
       return { ok: true };
     });
+
+    // The browser tests set the page clock from this, so the app and the stand-in agree on the day.
+    app.get(`${TEST_PREFIX}/clock`, () => ({ now: core.now() }));
 
     app.get(`${TEST_PREFIX}/journal`, (request: FastifyRequest<{ Querystring: { since?: string } }>) => {
       const since = Number(request.query.since ?? 0);

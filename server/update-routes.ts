@@ -21,6 +21,8 @@ export interface UpdateOfferSetting {
   /** Whether the download sends its length. */
   lengthHeader: boolean;
   size: number;
+  /** The download sends its first bytes and then nothing, without ending. */
+  stall?: boolean;
   /** Replaces the reply's data as given (malformed offers). */
   rawData?: Record<string, unknown>;
 }
@@ -84,6 +86,7 @@ function readOfferControl(body: unknown): OfferControl {
     offer.md5 = b.md5;
   }
   if (b.lengthHeader !== undefined) offer.lengthHeader = b.lengthHeader === true;
+  if (b.stall !== undefined) offer.stall = b.stall === true;
   if (b.size !== undefined) {
     if (typeof b.size !== 'number' || !Number.isInteger(b.size) || b.size < 4 || b.size > MAX_INSTALLER_BYTES) {
       return { error: `size must be a whole number from 4 to ${MAX_INSTALLER_BYTES}` };
@@ -159,6 +162,19 @@ export function updateRoutes(core: StandInCore) {
       }
       const bytes = bytesOf(offer);
       reply.type('application/vnd.android.package-archive');
+      if (offer.stall === true) {
+        const first = bytes.subarray(0, 64 * 1024);
+        let sent = false;
+        // Ends only when the client gives up and the connection closes.
+        const silent = new Readable({
+          read() {
+            if (sent) return;
+            sent = true;
+            this.push(first);
+          },
+        });
+        return reply.send(silent);
+      }
       if (offer.lengthHeader) return reply.send(bytes);
       // A stream goes out chunked, without a length.
       const chunk = 256 * 1024;

@@ -1,6 +1,5 @@
 import { EnvironmentError, setupEnvironment } from './app/env';
 import { launchRootApp, prepareRootApp } from './app/launch';
-import { navigatorKey } from './app/navigator';
 import { defaultStartupSteps, startApp, startupHooks } from './app/startup';
 import { WeChatHelper } from './share/wechat-helper';
 import { installUpdateCheck } from './pages/mine/update-checker';
@@ -25,7 +24,6 @@ export function main(): void {
   startupHooks.initWeChat = () => WeChatHelper.instance.init();
   installUpdateCheck();
   if (import.meta.env.VITE_UI_HARNESS === '1') {
-    exposeNavigatorForBrowserTests();
     if (new URLSearchParams(window.location.search).get('harness') === '1') {
       void import('./ui/harness/harness-launch').then(({ launchWithHarness }) =>
         startApp(defaultStartupSteps(launchWithHarness)),
@@ -34,22 +32,6 @@ export function main(): void {
     }
   }
   void startApp(defaultStartupSteps(launchRootApp, prepareRootApp));
-}
-
-/** Browser-test builds only: lets a test drive the navigator like a page would. */
-function exposeNavigatorForBrowserTests(): void {
-  const hooks = window as unknown as {
-    orvaloNavigator?: unknown;
-    orvaloOpenWebPage?: unknown;
-    orvaloOpenTouristRoot?: unknown;
-  };
-  hooks.orvaloNavigator = navigatorKey.currentState;
-  // Web pages that no screen opens yet (the bridge check page) are reached through this.
-  hooks.orvaloOpenWebPage = (url: string, title?: string) =>
-    void import('./ui/harness/open-web-page').then(({ openWebPage }) => openWebPage(url, title));
-  // The tourist root has no route; until the login page's tourist entry exists, tests open it here.
-  hooks.orvaloOpenTouristRoot = () =>
-    void import('./ui/harness/open-tourist-root').then(({ openTouristRoot }) => openTouristRoot());
 }
 
 main();

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page } from './test';
 
 /**
  * Sends the app to the background or brings it back, as leaving for WeChat and returning

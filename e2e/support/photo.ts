@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page } from './test';
 
 /**
  * A JPEG of `width` x `height` stored pixels, the left 40 % red and the rest

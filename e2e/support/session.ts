@@ -1,4 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from './test';
+import { dayOf, standInNow } from './clock';
 
 export const demoPhones = { parent: '13800000001', teacher: '13900000001' } as const;
 
@@ -29,17 +30,10 @@ export async function storeBeforeLoad(page: Page, values: Record<string, string>
 }
 
 export interface SignedInOptions {
-  /**
-   * As after an earlier run of the same day (the default): today's picture was shown and the
-   * student's new honours were announced, so neither dialog comes up over the home. False leaves
-   * both to come, as on a first run today.
-   */
-  seenToday?: boolean;
-}
-
-/** Today's date on the test browser's clock ("yyyy-MM-dd"), as the home stores the day of its picture. */
-export function browserToday(time: number = Date.now()): string {
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(time);
+  /** Today's picture was shown on an earlier run of the day (the default), so it does not come up. */
+  pictureSeen?: boolean;
+  /** The student's new honours were announced on an earlier run (the default), so their dialog does not come up. */
+  honoursSeen?: boolean;
 }
 
 /** Lets the stand-in announce the current student's new honours, so the home finds none. */
@@ -58,18 +52,19 @@ export async function storeSignedIn(
   request: APIRequestContext,
   role: 'student' | 'teacher',
   extra: Record<string, string> = {},
-  { seenToday = true }: SignedInOptions = {},
+  { pictureSeen = true, honoursSeen = true }: SignedInOptions = {},
 ): Promise<void> {
   const tokens = await loginAtStandIn(request, role);
-  if (seenToday && role === 'student') await markHonoursSeen(request, tokens.access_token);
+  const now = await standInNow(request);
+  if (honoursSeen && role === 'student') await markHonoursSeen(request, tokens.access_token);
   await storeBeforeLoad(page, {
     token: tokens.access_token,
     refreshToken: tokens.refresh_token,
-    refreshExpiresTime: String(Date.now() + tokens.refresh_expires_in * 1000),
+    refreshExpiresTime: String(now + tokens.refresh_expires_in * 1000),
     role: role === 'teacher' ? '1' : '0',
     firstLaunch: 'false',
     PRIVACY_TAG: '1',
-    ...(seenToday ? { KEY_LAST_SHOW_TIME: browserToday() } : {}),
+    ...(pictureSeen ? { KEY_LAST_SHOW_TIME: dayOf(now) } : {}),
     ...extra,
   });
 }

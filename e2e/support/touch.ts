@@ -1,4 +1,32 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Page } from './test';
+
+// Touches go through the DevTools protocol. The short pauses below are the finger's own pace,
+// which the app reads as speed (a fling or not); they wait for nothing in the app.
+
+/** A finger on the page. */
+export interface Finger {
+  cdp: CDPSession;
+  page: Page;
+}
+
+export async function liftFinger({ cdp, page }: Finger): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // Chromium drops a new touch sent before it has finished with the last one.
+  await page.waitForTimeout(150);
+}
+
+/** A slow finger: moves in small steps and rests before lifting, so nothing flings. */
+export async function slowDrag(finger: Finger, x: number, fromY: number, toY: number, options: { release?: boolean } = {}): Promise<void> {
+  const { cdp, page } = finger;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  const steps = 16;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + ((toY - fromY) * i) / steps }] });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(200);
+  if (options.release !== false) await liftFinger(finger);
+}
 
 /** A quick horizontal swipe with one finger, as a user turns a page of a pager. */
 export async function swipe(page: Page, cdp: CDPSession, fromX: number, toX: number, y: number): Promise<void> {

@@ -18,7 +18,7 @@
  *   await setNextShareResult(page, false)
  *   const shares = await recordedShares(page)   // [{ target, kind, title, link, picture, thumbnail, ... }]
  */
-import { expect, type Page } from '@playwright/test';
+import { expect, type Page } from './test';
 
 export interface RecordedShare {
   target: 'session' | 'timeline';

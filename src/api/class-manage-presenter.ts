@@ -1,9 +1,23 @@
-import { BasePresenter, type BaseView } from '../base/base-presenter';
+import { BasePresenter, type BaseView, type ReplyOf } from '../base/base-presenter';
+import { readRowList, type ServerRow } from '../models/server-row';
 import { sendRequest } from './request-method';
 import { currentSchoolAndClass } from './teacher-sources';
 
+/** `data` of `onSuccess`, by tag. */
+export interface ClassManageReplies {
+  getProcessList: ServerRow[];
+  getProcessRecord: ServerRow[];
+  getStudentList: ServerRow[];
+  studentProcess: unknown;
+  deleteStudent: unknown;
+}
+
+export type ClassManageReply = ReplyOf<ClassManageReplies>;
+
 /** Contract of the class page's tabs. */
-export type ClassManageView = BaseView;
+export interface ClassManageView extends BaseView {
+  onSuccess(...reply: ClassManageReply): void;
+}
 
 /** Review status of a join request: "2" pending, "0" approved, "1" rejected. */
 export const ReviewStatus = {
@@ -24,6 +38,7 @@ export class ClassManagePresenter extends BasePresenter<ClassManageView> {
     sendRequest(this, {
       path: '/app/teacher/getParentReviewList',
       body: () => ({ ...schoolAndClass(), reviewStatus: [ReviewStatus.pending] }),
+      read: readRowList,
       tag: 'getProcessList',
       failure: 'toError',
     });
@@ -33,6 +48,7 @@ export class ClassManagePresenter extends BasePresenter<ClassManageView> {
     sendRequest(this, {
       path: '/app/teacher/getParentReviewList',
       body: () => ({ ...schoolAndClass(), reviewStatus: [ReviewStatus.approved, ReviewStatus.rejected] }),
+      read: readRowList,
       tag: 'getProcessRecord',
       failure: 'toError',
     });
@@ -42,6 +58,7 @@ export class ClassManagePresenter extends BasePresenter<ClassManageView> {
     sendRequest(this, {
       path: '/app/teacher/getStudentList',
       body: schoolAndClass,
+      read: readRowList,
       tag: 'getStudentList',
       failure: 'toError',
     });

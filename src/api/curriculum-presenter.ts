@@ -1,6 +1,7 @@
-import { BasePresenter, type BaseView } from '../base/base-presenter';
+import { BasePresenter, type BaseView, type ReplyOf } from '../base/base-presenter';
 import { Curriculum } from '../models/curriculum';
-import { JsonReader } from '../models/json-reader';
+import { JsonReader, type JsonObject } from '../models/json-reader';
+import { readOptionalRow, readRow, readRowList, type ServerRow } from '../models/server-row';
 import type { Question } from '../models/question';
 import { RoleType } from '../store/role-type';
 import { Session } from '../store/session';
@@ -10,10 +11,12 @@ import { sendRequest, type RequestRow } from './request-method';
 
 /** Contract of the classroom and test pages. */
 export interface CurriculumView extends BaseView {
-  /** `curriculumId` comes only with a "getQuestions" reply: the value the caller passed, unchanged. */
-  onSuccess(data: unknown, tag: string, options?: { curriculumId?: unknown }): void;
+  /** A "getQuestions" reply comes with the value the caller passed as `curriculumId`, unchanged. */
+  onSuccess(...reply: CurriculumReply): void;
   /** A finished test whose report got no usable reply; nothing is shown for it. */
   onFinishTestDropped?(): void;
+  /** A chapter's or curriculum's finish report that got no usable reply; nothing is shown for it. */
+  onFinishCurriculumDropped?(): void;
 }
 
 /** One page of a curriculum list. */
@@ -23,15 +26,17 @@ export interface CurriculumPage {
   list: Curriculum[];
 }
 
-/**
- * `data` of `onSuccess`, by tag. Rows not listed pass the reply's `data` on
- * unchanged; the pages check its shape.
- */
+/** `data` of `onSuccess`, by tag. */
 export interface CurriculumReplies {
   getCurriculumList: CurriculumPage;
-  getQuestions: Question[];
+  getGuestionLog: ServerRow[];
+  getTestInfo: JsonObject | undefined;
   getTestQuestions: Question[];
+  finishTest: JsonObject;
+  finishCurriculum: JsonObject;
 }
+
+export type CurriculumReply = ReplyOf<CurriculumReplies> | [data: Question[], tag: 'getQuestions', options: { curriculumId: unknown }];
 
 /** A page of curricula; an absent list is an empty one. */
 export function readCurriculumPage(data: unknown): CurriculumPage {
@@ -59,6 +64,7 @@ export class CurriculumPresenter extends BasePresenter<CurriculumView> {
     sendRequest(this, {
       path: '/app/question/questionLog',
       body: () => ({ userId: sessionRoleId() }),
+      read: readRowList,
       // The test-records page listens for this spelling.
       tag: 'getGuestionLog',
       failure: 'dropped',
@@ -69,6 +75,7 @@ export class CurriculumPresenter extends BasePresenter<CurriculumView> {
     sendRequest(this, {
       path: '/app/question/questionSetting',
       body: () => ({ userId: sessionRoleId() }),
+      read: readOptionalRow,
       tag: 'getTestInfo',
       failure: 'dropped',
     });
@@ -81,6 +88,7 @@ export class CurriculumPresenter extends BasePresenter<CurriculumView> {
       loading: true,
       read: readQuestionList,
       tag: 'getTestQuestions',
+      opensPage: true,
       failure: 'withLoading',
     });
   }
@@ -90,6 +98,7 @@ export class CurriculumPresenter extends BasePresenter<CurriculumView> {
     sendRequest(this, {
       path: '/app/question/finishQuestion',
       body: () => ({ castTime, rightQuestionNumber, userId: sessionRoleId() }),
+      read: readRow,
       before: emitSummaryRefresh,
       tag: 'finishTest',
       failure: 'dropped',
@@ -104,9 +113,11 @@ export class CurriculumPresenter extends BasePresenter<CurriculumView> {
       path: '/app/student/curriculum/finishCurriculum',
       when: isStudentSession,
       body: () => ({ curriculumId, chapterCode, chapterId, type, studentId: sessionRoleId() }),
+      read: readRow,
       before: emitSummaryRefresh,
       tag: 'finishCurriculum',
       failure: 'dropped',
+      transferFailed: (view) => view.onFinishCurriculumDropped?.(),
     });
   }
 
@@ -122,6 +133,7 @@ export class CurriculumPresenter extends BasePresenter<CurriculumView> {
       path,
       body: () => ({ questionCodeList }),
       read: readQuestionList,
+      opensPage: true,
       report: (view, data) => view.onSuccess(data, 'getQuestions', { curriculumId }),
       failure: 'dropped',
     });

@@ -1,6 +1,9 @@
-import { BasePresenter, type BaseView } from '../base/base-presenter';
+import { debugLog } from '../app/debug-log';
+import { BasePresenter, type BaseView, type ReplyOf } from '../base/base-presenter';
+import type { JsonObject } from '../models/json-reader';
+import { readOptionalRow, readRow } from '../models/server-row';
 import { GameLevel } from '../models/game';
-import { readList } from '../models/json-reader';
+import { readListSkipping } from '../models/json-reader';
 import { transferFailureMessage } from '../net/reply-envelope';
 import { RoleType } from '../store/role-type';
 import { gameClassId, gameRole, gameStudentId } from './game-values';
@@ -11,23 +14,35 @@ import { sendRequest } from './request-method';
  * "fail", "getLevelRank", "submitError", whose `data` is the server's
  * message, and "c", whose `data` is the text of a failed transfer).
  */
-export type GameView = BaseView;
+export interface GameView extends BaseView {
+  onSuccess(...reply: GameReply): void;
+}
 
-/** `data` of `onSuccess`, by tag; other tags pass the reply's `data` on unchanged. */
+/** `data` of `onSuccess`, by tag. */
 export interface GameReplies {
   getLevels: GameLevel[];
+  success: JsonObject;
+  fail: JsonObject;
+  getLevelRank: JsonObject | undefined;
   submitError: string;
+  c: string;
 }
+
+export type GameReply = ReplyOf<GameReplies>;
 
 export interface SubmitGameOptions {
   /** False when the player leaves the level: the result is sent and nothing is reported. */
   notifyView?: boolean;
 }
 
-/** The levels in the server's order; absent data is no levels. */
+/**
+ * The levels in the server's order; absent data is no levels. A level that
+ * does not read (its hidden spots are not valid JSON, say) is left out, so
+ * the map shows the others.
+ */
 export function readLevelList(data: unknown): GameLevel[] {
   if (data === undefined || data === null) return [];
-  return readList(data, GameLevel.fromJson, 'data');
+  return readListSkipping(data, GameLevel.fromJson, 'data', (error) => debugLog(`level left out: ${error.message}`));
 }
 
 const playsAsTeacher = (): boolean => gameRole === RoleType.Teacher;
@@ -52,6 +67,7 @@ export class GamePresenter extends BasePresenter<GameView> {
     sendRequest(this, {
       path: teacher ? '/app/teacher/game/submitTeacherGame' : '/app/student/game/submitStudentGame',
       body: () => ({ studentGameId, pass, finishTime, studentId: teacher ? '' : gameStudentId }),
+      read: readRow,
       failure: 'dropped',
       report: (view, data) => {
         if (notifyView) view.onSuccess(data, pass ? 'success' : 'fail');
@@ -69,6 +85,7 @@ export class GamePresenter extends BasePresenter<GameView> {
     sendRequest(this, {
       path: playsAsTeacher() ? undefined : '/app/student/game/getStudentGameRanking',
       body: () => ({ studentGameId, classId: gameClassId }),
+      read: readOptionalRow,
       tag: 'getLevelRank',
       failure: 'dropped',
     });

@@ -1,54 +1,73 @@
-import { BasePresenter, type BaseView } from '../base/base-presenter';
+import { BasePresenter, type BaseView, type ReplyOf } from '../base/base-presenter';
 import type { Curriculum } from '../models/curriculum';
+import { isJsonObject, ModelReadError, type JsonObject } from '../models/json-reader';
+import { readOptionalRow, readRowList, type ServerRow } from '../models/server-row';
 import type { Question } from '../models/question';
 import { currentStudentId, readCurriculumList, readQuestionList } from './request-sources';
 import { required, sendRequest, type RequestRow } from './request-method';
 
 /** Contract of the student's and the teacher's home page and of its sections. */
 export interface HomeView extends BaseView {
-  /** `curriculumId` comes only with a "getQuestions" reply: the id the request was made for. */
-  onSuccess(data: unknown, tag: string, options?: { curriculumId?: string }): void;
+  /** A "getQuestions" reply comes with the id the request was made for. */
+  onSuccess(...reply: HomeReply): void;
 }
 
 /** The teacher's own contract; same shape as the student's. */
 export type TeacherHomeView = HomeView;
 
-export type TouristHomeView = BaseView;
-
-/**
- * `data` of `onSuccess`, by tag. Rows not listed pass the reply's `data` on
- * unchanged; the pages check its shape.
- */
-export interface HomeReplies {
-  getCurriculumList: Curriculum[];
-  getQuestions: Question[];
+export interface TouristHomeView extends BaseView {
+  onSuccess(...reply: HomeReply): void;
 }
 
-const publicizeRow: RequestRow<BaseView> = {
+/** `data` of `onSuccess`, by tag. */
+export interface HomeReplies {
+  getPublicize: JsonObject | undefined;
+  getExtraInfo: JsonObject | undefined;
+  getBanner: ServerRow[];
+  showBear: boolean;
+  getDayImage: JsonObject | undefined;
+  getCurriculumList: Curriculum[];
+  getHonorList: ServerRow[];
+}
+
+export type HomeReply = ReplyOf<HomeReplies> | [data: Question[], tag: 'getQuestions', options: { curriculumId: string | undefined }];
+
+/** The bear's flag; anything but true or false does not read. */
+function readFlag(data: unknown): boolean {
+  if (typeof data !== 'boolean') throw new ModelReadError('data', 'expected true or false');
+  return data;
+}
+
+const publicizeRow: RequestRow<BaseView, JsonObject | undefined> = {
   path: '/app/index/publicizeList',
+  read: readOptionalRow,
   tag: 'getPublicize',
   failure: 'dropped',
 };
 
-const bearRow: RequestRow<BaseView> = { path: '/app/index/bearIsShow', tag: 'showBear', failure: 'toError' };
+const bearRow: RequestRow<BaseView, boolean> = { path: '/app/index/bearIsShow', read: readFlag, tag: 'showBear', failure: 'toError' };
 
-const extraInfoRow: RequestRow<BaseView> = {
+const extraInfoRow: RequestRow<BaseView, JsonObject | undefined> = {
   path: '/app/student/index/getExtraInformation',
   get: true,
+  read: readOptionalRow,
   tag: 'getExtraInfo',
   failure: 'dropped',
 };
 
-const bannerRow: RequestRow<BaseView> = {
+const bannerRow: RequestRow<BaseView, ServerRow[]> = {
   path: '/app/index/getBannerList',
   body: () => ({ type: '0' }),
+  read: readRowList,
   tag: 'getBanner',
   failure: 'dropped',
 };
 
-const dayImageRow: RequestRow<BaseView> = {
+const dayImageRow: RequestRow<BaseView, JsonObject | undefined> = {
   path: '/app/index/getTodayImage',
   get: true,
+  // Anything but a map is a day without a picture: the honours are asked for all the same.
+  read: (data) => (isJsonObject(data) ? data : undefined),
   tag: 'getDayImage',
   failure: 'toError',
 };
@@ -62,6 +81,7 @@ function questionsRow(path: string, questionCodeList: unknown[] | undefined, cur
     path,
     body: () => ({ questionCodeList }),
     read: readQuestionList,
+    opensPage: true,
     report: (view, data) => view.onSuccess(data, 'getQuestions', { curriculumId }),
     failure: 'dropped',
   };
@@ -121,6 +141,7 @@ export class StudentHomePresenter extends SignedInHomeRequests {
     sendRequest(this, {
       path: '/app/student/honor/getHonorList',
       body: () => ({ studentId: required(currentStudentId(), 'current student') }),
+      read: readRowList,
       tag: 'getHonorList',
       failure: 'toError',
     });

@@ -153,10 +153,10 @@ describe('LoginPresenter replies', () => {
   it('the WeChat login reports a login, a refusal and a failed transfer', () => {
     const { presenter, view } = presenterWithView();
     presenter.wechatLogin('oid-1', RoleType.Student);
-    presenter.wechatLogin('oid-1', RoleType.Student);
-    presenter.wechatLogin('oid-1', RoleType.Student);
     sent[0].callbacks.onSuccess(reply('200', tokens));
+    presenter.wechatLogin('oid-1', RoleType.Student);
     sent[1].callbacks.onSuccess(reply('404', null, '该手机号未注册'));
+    presenter.wechatLogin('oid-1', RoleType.Student);
     sent[2].callbacks.onError?.('出了点小问题~');
     expect(view.heard).toEqual(['loginSuccess:Student', 'error:该手机号未注册', 'error:出了点小问题~']);
   });
@@ -164,21 +164,22 @@ describe('LoginPresenter replies', () => {
   it('asking for a code shows a refusal only', () => {
     const { presenter, view } = presenterWithView();
     presenter.sendSmsCode('13800000001', RoleType.Student);
-    presenter.sendSmsCode('13800000001', RoleType.Student);
-    presenter.sendSmsCode('13800000001', RoleType.Student);
     sent[0].callbacks.onSuccess(reply('200'));
+    presenter.sendSmsCode('13800000001', RoleType.Student);
     sent[1].callbacks.onSuccess(reply('404', null, '该手机号未注册'));
+    presenter.sendSmsCode('13800000001', RoleType.Student);
     sent[2].callbacks.onError?.('出了点小问题~');
     expect(view.heard).toEqual(['error:该手机号未注册']);
   });
 
-  it('a login that comes back after its page closed is still kept, and reaches no page', () => {
+  it('a login that comes back after its page closed is discarded: nothing is stored and no page hears of it', () => {
     const { presenter, view } = presenterWithView();
     presenter.smsLogin('13800000001', '123456', RoleType.Student);
     presenter.detachView();
     sent[0].callbacks.onSuccess(reply('200', tokens));
     expect(view.heard).toEqual(['showLoading']);
-    expect(Session.instance.token).toBe('at-1');
-    expect(Session.instance.role).toBe(RoleType.Student);
+    expect(Session.instance.token).toBe('');
+    expect(Session.instance.role).toBeUndefined();
+    expect([...memory.values.values()]).not.toContain('at-1');
   });
 });

@@ -1,5 +1,7 @@
 import { authBaseUrl } from '../app/env';
+import { debugLog } from '../app/debug-log';
 import { BasePresenter, type BaseView } from '../base/base-presenter';
+import { RequestTicket } from '../base/request-ticket';
 import { ApiClient, type QueryParameters } from '../net/api-client';
 import { readReply, transferFailureMessage, type JsonObject } from '../net/reply-envelope';
 import { authRoleName, type RoleType } from '../store/role-type';
@@ -28,12 +30,15 @@ type LoginReply = { kind: 'saved' } | { kind: 'refused'; code: unknown; message:
  * Keeps a "200" login in the session. The role comes from the request, never
  * from the reply. A reply without usable token data keeps nothing: the user
  * is told it went wrong instead of being let in with an empty token.
+ * A login whose page was left (or that the user gave up) keeps nothing: its
+ * reply is dropped before anything is stored.
  */
 function saveSession(body: JsonObject, role: RoleType): LoginReply {
   const reading = readReply(body);
   if (!reading.ok) return { kind: 'refused', code: body.code, message: reading.message };
   if (!isTokenData(reading.data) || reading.data.access_token === '') return { kind: 'failed', message: transferFailureMessage };
   const session = Session.instance;
+  session.renew();
   session.saveToken(reading.data);
   session.setRole(role);
   return { kind: 'saved' };
@@ -80,6 +85,7 @@ export class LoginPresenter extends BasePresenter<LoginView> {
         this.view?.hideLoading();
         this.view?.onError(message);
       },
+      true,
     );
   }
 
@@ -103,12 +109,29 @@ export class LoginPresenter extends BasePresenter<LoginView> {
     );
   }
 
+  /** Sends one request; its outcome is handed on only while the request is current (see `RequestTicket`). */
   private get(
     path: string,
     query: QueryParameters,
     onReply: (body: JsonObject) => void,
     onFailure: (message: string) => void = () => undefined,
+    loading = false,
   ): void {
-    void ApiClient.instance.get(authBaseUrl() + path, { onSuccess: onReply, onError: onFailure }, query);
+    const ticket = RequestTicket.issue(this, path);
+    const handOn =
+      <A>(handler: (value: A) => void) =>
+      (value: A): void => {
+        try {
+          const reason = ticket.staleReason;
+          if (reason === undefined) handler(value);
+          else {
+            debugLog(`reply dropped (${reason}): ${path}`);
+            if (loading && ticket.pageWaits) this.view?.hideLoading();
+          }
+        } finally {
+          ticket.settle();
+        }
+      };
+    void ApiClient.instance.get(authBaseUrl() + path, { onSuccess: handOn(onReply), onError: handOn(onFailure) }, query);
   }
 }

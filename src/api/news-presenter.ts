@@ -1,15 +1,29 @@
-import { BasePresenter, type BaseView } from '../base/base-presenter';
+import { BasePresenter, type BaseView, type ReplyOf } from '../base/base-presenter';
+import type { JsonObject } from '../models/json-reader';
+import { readRow, readRowList, type ServerRow } from '../models/server-row';
 import { currentStudentId } from './request-sources';
 import { required, sendRequest } from './request-method';
 
+/** `data` of `onSuccess`, by tag. */
+export interface NewsReplies {
+  getNewsTags: ServerRow[];
+  getNewsList: ServerRow[];
+  finishNews: JsonObject;
+}
+
+export type NewsReply = ReplyOf<NewsReplies>;
+
 /** Contract of the news page, its lists and the article page. */
-export type NewsView = BaseView;
+export interface NewsView extends BaseView {
+  onSuccess(...reply: NewsReply): void;
+}
 
 export class NewsPresenter extends BasePresenter<NewsView> {
   getNewsTags(): void {
     sendRequest(this, {
       path: '/app/news/getNewsTypeList',
       body: () => ({ location: '0' }),
+      read: readRowList,
       tag: 'getNewsTags',
       failure: 'dropped',
     });
@@ -19,6 +33,7 @@ export class NewsPresenter extends BasePresenter<NewsView> {
     sendRequest(this, {
       path: '/app/news/getNewsList',
       body: () => ({ typeId }),
+      read: readRowList,
       tag: 'getNewsList',
       failure: 'dropped',
     });
@@ -29,6 +44,7 @@ export class NewsPresenter extends BasePresenter<NewsView> {
     sendRequest(this, {
       path: '/app/index/saveNewsShare',
       body: () => ({ newsId, type }),
+      read: readRowList,
       // Reported under the tag list's tag on purpose; the article page, its only caller, ignores it.
       tag: 'getNewsTags',
       failure: 'dropped',
@@ -39,6 +55,7 @@ export class NewsPresenter extends BasePresenter<NewsView> {
     sendRequest(this, {
       path: '/app/student/task/finishNews',
       body: () => ({ newsId, studentId: required(currentStudentId(), 'current student') }),
+      read: readRow,
       tag: 'finishNews',
       failure: 'dropped',
     });

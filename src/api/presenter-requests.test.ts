@@ -310,7 +310,7 @@ describe('what the view hears', () => {
     ]);
   });
 
-  it('a reply after the page has gone reaches no view, but its event and store change still happen', async () => {
+  it('a reply after the page has gone reaches no view, and its event and store change do not happen', async () => {
     await signIn(RoleType.Student);
     await standIn.scenario({ kind: 'delay', ms: 150 });
     const p = presenters();
@@ -323,11 +323,8 @@ describe('what the view hears', () => {
     p.studentHome.detachView();
     const before = readStore(StudentStore).userInfo;
     await standIn.settle();
-    expect(log).toEqual([
-      { on: 'showLoading' },
-      { on: 'event', name: 'RefreshStudentSummary', value: 1 },
-    ]);
-    expect(readStore(StudentStore).userInfo).not.toBe(before);
+    expect(log).toEqual([{ on: 'showLoading' }]);
+    expect(readStore(StudentStore).userInfo).toBe(before);
   });
 });
 

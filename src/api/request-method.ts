@@ -28,25 +28,30 @@
  * - `read` turns the reply's `data` into the value the view receives. A reply
  *   whose data it rejects (a `ModelReadError`) is handled as a transport
  *   failure of the row, so malformed data never reaches a page as success.
+ * - A reply applies only to the request that is still current: it is dropped,
+ *   effects and all, when the page that asked is gone, when a newer request
+ *   of the same tag (or path) went out from that presenter, or when the
+ *   session changed since it asked (`Session.generation`). With `opensPage`
+ *   it is dropped too unless the page that asked is the top entry.
+ * - A request sent while an action of the page guard starts belongs to that
+ *   attempt; giving the attempt up drops its reply.
  * - On code "200": `before` (events, store changes), then the report, then
  *   `after`. The report is `report(view, data)` when given, else
- *   `view.onSuccess(data, tag)` when a tag is given, else nothing. Effects run
- *   even when the page has gone; the report needs an attached view.
+ *   `view.onSuccess(data, tag)` when a tag is given, else nothing.
  * - Any other code: `failedReply(view, message)` when given, else
  *   `view.onError(message)`.
  * - A 'dropped' transport failure reaches the view only through
  *   `transferFailed(view)`, when given: no message is shown for it.
+ * - After any failure, `view.onLoadFailed(tag)` lets the page show its failed state.
  */
 import { debugLog } from '../app/debug-log';
 import type { BaseView } from '../base/base-presenter';
+import { RequestTicket, type ViewHolder } from '../base/request-ticket';
 import { ModelReadError } from '../models/json-reader';
 import { ApiClient, type RequestCallbacks } from '../net/api-client';
 import { readReply, transferFailureMessage, type JsonObject } from '../net/reply-envelope';
 
-/** The part of a presenter that the request road uses: its view, read when each handler runs. */
-export interface ViewHolder<V> {
-  readonly view: V | undefined;
-}
+export type { ViewHolder };
 
 export type TransportFailureForm = 'dropped' | 'toError' | 'withLoading';
 
@@ -64,6 +69,8 @@ export interface RequestRow<V extends BaseView, T = unknown> {
   /** Strict reading of the reply data; throws `ModelReadError` when the data is malformed. */
   read?: (data: unknown) => T;
   tag?: string;
+  /** The reply opens a page: it applies only while the page that asked is the top entry. */
+  opensPage?: boolean;
   report?: (view: V, data: T) => void;
   before?: (data: T) => void;
   after?: (data: T) => void;
@@ -106,57 +113,100 @@ export function sendRequest<V extends BaseView, T = unknown>(presenter: ViewHold
     debugLog(`not sent, ${error.message}: ${path}`);
     return;
   }
+  const ticket = RequestTicket.issue(presenter, row.tag ?? path);
   if (row.loading === true) presenter.view?.showLoading();
-  const callbacks = replyHandlers(presenter, row, path);
+  const callbacks = replyHandlers(presenter, row, path, ticket);
   const client = ApiClient.instance;
   if (row.get === true) void client.get(path, callbacks);
   else void client.post(path, callbacks, true, body);
 }
 
-function replyHandlers<V extends BaseView, T>(presenter: ViewHolder<V>, row: RequestRow<V, T>, path: string): RequestCallbacks {
+/** Whether the page that asked is the top entry, so a reply may open a page over it. */
+function isOnTop(view: BaseView): boolean {
+  return view.isTopEntry?.() ?? true;
+}
+
+function replyHandlers<V extends BaseView, T>(
+  presenter: ViewHolder<V>,
+  row: RequestRow<V, T>,
+  path: string,
+  ticket: RequestTicket,
+): RequestCallbacks {
   const loading = row.loading === true;
   const failure: TransportFailureForm = loading ? 'withLoading' : row.failure;
+
+  // A reply that no longer applies changes nothing; the page that still waits
+  // for it (the session moved on under it) only loses its loading layer.
+  const isStale = (): boolean => {
+    const reason = ticket.staleReason;
+    if (reason === undefined) return false;
+    debugLog(`reply dropped (${reason}): ${path}`);
+    if (loading && ticket.pageWaits) presenter.view?.hideLoading();
+    return true;
+  };
+
+  const kind = row.tag ?? path;
 
   // A transport failure, or reply data that failed its reading.
   const failTransport = (message: string, loadingClosed: boolean): void => {
     const view = presenter.view;
-    if (failure === 'dropped') {
-      if (view !== undefined) row.transferFailed?.(view);
+    if (view === undefined) return;
+    if (failure === 'dropped') row.transferFailed?.(view);
+    else {
+      if (failure === 'withLoading' && !loadingClosed) view.hideLoading();
+      view.onError(message);
+    }
+    view.onLoadFailed?.(kind);
+  };
+
+  const applyReply = (reply: JsonObject): void => {
+    if (loading) presenter.view?.hideLoading();
+    const reading = readReply(reply);
+    if (!reading.ok) {
+      const view = presenter.view;
+      if (view === undefined) return;
+      if (row.failedReply !== undefined) row.failedReply(view, reading.message);
+      else view.onError(reading.message);
+      view.onLoadFailed?.(kind);
       return;
     }
-    if (view === undefined) return;
-    if (failure === 'withLoading' && !loadingClosed) view.hideLoading();
-    view.onError(message);
+    let data: T;
+    try {
+      data = row.read === undefined ? (reading.data as T) : row.read(reading.data);
+    } catch (error) {
+      if (!(error instanceof ModelReadError)) throw error;
+      debugLog(`reply data rejected (${error.message}): ${path}`);
+      failTransport(transferFailureMessage, true);
+      return;
+    }
+    const view = presenter.view;
+    if (row.opensPage === true && view !== undefined && !isOnTop(view)) {
+      debugLog(`reply dropped (another page is on top): ${path}`);
+      return;
+    }
+    row.before?.(data);
+    if (view !== undefined) {
+      if (row.report !== undefined) row.report(view, data);
+      else if (row.tag !== undefined) view.onSuccess(data, row.tag);
+      view.onLoadSucceeded?.(kind);
+    }
+    row.after?.(data);
   };
 
   return {
     onSuccess: (reply) => {
-      if (loading) presenter.view?.hideLoading();
-      const reading = readReply(reply);
-      if (!reading.ok) {
-        const view = presenter.view;
-        if (view === undefined) return;
-        if (row.failedReply !== undefined) row.failedReply(view, reading.message);
-        else view.onError(reading.message);
-        return;
-      }
-      let data: T;
       try {
-        data = row.read === undefined ? (reading.data as T) : row.read(reading.data);
-      } catch (error) {
-        if (!(error instanceof ModelReadError)) throw error;
-        debugLog(`reply data rejected (${error.message}): ${path}`);
-        failTransport(transferFailureMessage, true);
-        return;
+        if (!isStale()) applyReply(reply);
+      } finally {
+        ticket.settle();
       }
-      row.before?.(data);
-      const view = presenter.view;
-      if (view !== undefined) {
-        if (row.report !== undefined) row.report(view, data);
-        else if (row.tag !== undefined) view.onSuccess(data, row.tag);
-      }
-      row.after?.(data);
     },
-    onError: (message) => failTransport(message, false),
+    onError: (message) => {
+      try {
+        if (!isStale()) failTransport(message, false);
+      } finally {
+        ticket.settle();
+      }
+    },
   };
 }

@@ -1,15 +1,23 @@
-import { BasePresenter, type BaseView } from '../base/base-presenter';
+import { BasePresenter, type BaseView, type ReplyOf } from '../base/base-presenter';
+import type { JsonObject } from '../models/json-reader';
+import { readRow, readRowList, type ServerRow } from '../models/server-row';
 import { readList } from '../models/json-reader';
 import { StudentStudyStat } from '../models/study-stat';
 import { sendRequest } from './request-method';
 import { currentSchoolAndClass } from './teacher-sources';
 
-/** Contract of the class-rank tab ("getClassRank", "getStatistics") and the study-statistics tabs ("getStudyList"). */
-export type StatisticsView = BaseView;
-
-/** `data` of `onSuccess`, by tag; other tags pass the reply's `data` on unchanged. */
+/** `data` of `onSuccess`, by tag. */
 export interface StatisticsReplies {
+  getClassRank: ServerRow[];
+  getStatistics: JsonObject;
   getStudyList: StudentStudyStat[];
+}
+
+export type StatisticsReply = ReplyOf<StatisticsReplies>;
+
+/** Contract of the class-rank tab ("getClassRank", "getStatistics") and the study-statistics tabs ("getStudyList"). */
+export interface StatisticsView extends BaseView {
+  onSuccess(...reply: StatisticsReply): void;
 }
 
 /** One statistics table's rows; absent data is no rows. */
@@ -27,6 +35,7 @@ export class StatisticsPresenter extends BasePresenter<StatisticsView> {
         const { school, schoolClass } = currentSchoolAndClass();
         return { classId: schoolClass.id, schoolId: school.schoolId };
       },
+      read: readRow,
       // The class-rank tab listens for its summary under this tag.
       tag: 'getStatistics',
       failure: 'toError',
@@ -41,6 +50,7 @@ export class StatisticsPresenter extends BasePresenter<StatisticsView> {
         // The service files classes by grade id under this key.
         return { gradeName: schoolClass.gradeId, schoolId: schoolClass.schoolId };
       },
+      read: readRowList,
       tag: 'getClassRank',
       failure: 'toError',
     });

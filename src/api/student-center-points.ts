@@ -1,3 +1,6 @@
+import type { JsonObject } from '../models/json-reader';
+import { readOptionalRow } from '../models/server-row';
+import { readHonours, readPointsRecordPage, type Honor, type PointsRecordPage } from './points-replies';
 import { required, type RequestRow } from './request-method';
 import { currentStudentId } from './request-sources';
 import type { StudentCenterView } from './student-center-presenter';
@@ -13,24 +16,27 @@ export function recordMonth(month: Date): string {
 }
 
 export const pointsRows = {
-  dailyTaskList: (): RequestRow<StudentCenterView> => ({
+  dailyTaskList: (): RequestRow<StudentCenterView, JsonObject | undefined> => ({
     path: '/app/student/dailyTaskList',
     body: () => ({ studentId: studentId() }),
+    read: readOptionalRow,
     tag: 'dailyTaskList',
     failure: 'toError',
   }),
 
   /** 20 records a page, of the month given. */
-  getExpRecord: (page: number, month: Date): RequestRow<StudentCenterView> => ({
+  getExpRecord: (page: number, month: Date): RequestRow<StudentCenterView, PointsRecordPage> => ({
     path: '/app/student/experienceList',
     body: () => ({ page, limit: 20, studentId: studentId(), month: recordMonth(month) }),
+    read: readPointsRecordPage,
     tag: 'getExpRecord',
     failure: 'toError',
   }),
 
-  getHonorList: (): RequestRow<StudentCenterView> => ({
+  getHonorList: (): RequestRow<StudentCenterView, Honor[]> => ({
     path: '/app/student/honor/getHonorList',
     body: () => ({ studentId: studentId() }),
+    read: readHonours,
     tag: 'getHonorList',
     failure: 'toError',
   }),

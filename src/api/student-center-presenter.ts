@@ -1,4 +1,7 @@
-import { BasePresenter, type BaseView } from '../base/base-presenter';
+import { BasePresenter, type BaseView, type ReplyOf } from '../base/base-presenter';
+import type { JsonObject } from '../models/json-reader';
+import { readRow } from '../models/server-row';
+import type { Honor, PointsRecordPage } from './points-replies';
 import { StudentUser } from '../models/student';
 import { readStore } from '../store/read-store';
 import { StudentStore } from '../store/student-store';
@@ -8,10 +11,24 @@ import { required, sendRequest } from './request-method';
 import { pointsRows } from './student-center-points';
 import { profileRows } from './student-center-profile';
 
+/** `data` of `onSuccess`, by tag. */
+export interface StudentCenterReplies {
+  getStudentSummary: JsonObject;
+  dailyTaskList: JsonObject | undefined;
+  getExpRecord: PointsRecordPage;
+  getHonorList: Honor[];
+  setPassword: unknown;
+  updateStudentInfo: unknown;
+  /** The address of the uploaded picture. */
+  uploadAvatar: string;
+}
+
+/** The account name's reply comes without a tag. */
+export type StudentCenterReply = ReplyOf<StudentCenterReplies> | [data: unknown, tag?: undefined];
+
 /** Contract of the student's "mine" page and of the student's points and profile pages. */
 export interface StudentCenterView extends BaseView {
-  /** `tag` is absent for the replies that carry none. */
-  onSuccess(data: unknown, tag?: string): void;
+  onSuccess(...reply: StudentCenterReply): void;
 }
 
 /**
@@ -36,6 +53,7 @@ export class StudentCenterPresenter extends BasePresenter<StudentCenterView> {
     sendRequest(this, {
       path: '/app/student/getStudentCount',
       body: () => ({ studentId: required(currentStudentId(), 'current student') }),
+      read: readRow,
       tag: 'getStudentSummary',
       failure: 'toError',
     });

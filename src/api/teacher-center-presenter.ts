@@ -1,12 +1,24 @@
-import { BasePresenter, type BaseView } from '../base/base-presenter';
+import { BasePresenter, type BaseView, type ReplyOf } from '../base/base-presenter';
 import { uploadTeacherAvatar, type AvatarFileReader } from '../net/avatar-upload';
 import { readStore } from '../store/read-store';
 import { TeacherStore } from '../store/teacher-store';
 import { sendRequest } from './request-method';
 import { teacherAccount } from './teacher-sources';
 
+/** `data` of `onSuccess`, by tag. */
+export interface TeacherCenterReplies {
+  setPassword: unknown;
+  updateUserInfo: unknown;
+  /** The address of the uploaded picture. */
+  uploadAvatar: string;
+}
+
+export type TeacherCenterReply = ReplyOf<TeacherCenterReplies>;
+
 /** Contract of the teacher's "mine", personal-information and reset-password pages. */
-export type TeacherCenterView = BaseView;
+export interface TeacherCenterView extends BaseView {
+  onSuccess(...reply: TeacherCenterReply): void;
+}
 
 /** The teacher's password, name and avatar. */
 export class TeacherCenterPresenter extends BasePresenter<TeacherCenterView> {

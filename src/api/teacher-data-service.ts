@@ -23,6 +23,13 @@ const endsCaller = (outcome: ClassListOutcome): boolean => outcome === 'failed' 
  * of that store, and the one that decides when it notifies. Reports to no
  * view and shows nothing on failure.
  */
+/** True when the user signed out, signed in again or switched while the reply was on its way. */
+function sessionMovedOn(asked: number, what: string): boolean {
+  if (Session.instance.generation === asked) return false;
+  debugLog(`${what} of an earlier session dropped`);
+  return true;
+}
+
 export class TeacherDataService {
   private static single: TeacherDataService | undefined;
 
@@ -36,7 +43,9 @@ export class TeacherDataService {
   }
 
   async fetchUserInfo(): Promise<void> {
+    const asked = Session.instance.generation;
     const reply = readServiceReply(await ApiClient.instance.postForData('/app/teacher/getUserInfo'));
+    if (sessionMovedOn(asked, 'teacher account')) return;
     if (reply.kind !== 'ok') return;
     const account = readModel(() => TeacherUser.fromJson(reply.data, 'data'));
     if (!account.ok) {
@@ -81,6 +90,7 @@ export class TeacherDataService {
   }
 
   async selectSchool(school: School): Promise<void> {
+    if (this.store.currentSchool?.schoolId !== school.schoolId) Session.instance.renew();
     this.store.currentSchool = school;
     // The user chose another school: even when it has no classes the pages
     // must hear of it, or they would go on showing the old school and class.
@@ -89,7 +99,7 @@ export class TeacherDataService {
   }
 
   selectClass(schoolClass: SchoolClass): Promise<void> {
-    this.store.currentClass = schoolClass;
+    this.setCurrentClass(schoolClass);
     this.store.changed();
     return Promise.resolve();
   }
@@ -97,7 +107,9 @@ export class TeacherDataService {
   private async loadClassList({ schoolSwitched = false } = {}): Promise<ClassListOutcome> {
     const schoolId = this.store.currentSchool?.schoolId;
     if (schoolId === undefined) return 'unchanged';
+    const asked = Session.instance.generation;
     const reply = readServiceReply(await ApiClient.instance.postForData('/app/teacher/getManageClassList', { schoolId }));
+    if (sessionMovedOn(asked, 'class list')) return 'failed';
     // The teacher may have switched schools while this was on its way.
     if (this.store.currentSchool?.schoolId !== schoolId) {
       debugLog('class list of a school that is no longer current dropped');
@@ -115,12 +127,19 @@ export class TeacherDataService {
     if (classes.value.length === 0) {
       // The class of the school switched away from must not stay current; on a
       // reload of the same school the current class is kept until classes come back.
-      if (schoolSwitched) store.currentClass = undefined;
+      if (schoolSwitched) this.setCurrentClass(undefined);
       return 'empty';
     }
     const currentId = store.currentClass?.id;
     // A class of another school, or one that was removed, gives way to the first listed.
-    store.currentClass = (currentId === undefined ? undefined : classes.value.find((c) => c.id === currentId)) ?? classes.value[0];
+    this.setCurrentClass((currentId === undefined ? undefined : classes.value.find((c) => c.id === currentId)) ?? classes.value[0]);
     return 'loaded';
+  }
+
+  /** Another class than the chosen one: replies asked for the old class no longer apply. */
+  private setCurrentClass(schoolClass: SchoolClass | undefined): void {
+    const before = this.store.currentClass;
+    if (before !== undefined && before.id !== schoolClass?.id) Session.instance.renew();
+    this.store.currentClass = schoolClass;
   }
 }

@@ -232,7 +232,7 @@ describe('profile changes in the stores', () => {
     ]);
   });
 
-  it('values sent for a student who is no longer current go to that student, not to the current one', async () => {
+  it('an edit whose reply comes after a switch of student changes neither student in the store', async () => {
     await signIn(RoleType.Student);
     const store = readStore(StudentStore);
     await standIn.scenario({ kind: 'delay', ms: 100, path: '/app/student/updateStudentInfo' });
@@ -242,7 +242,7 @@ describe('profile changes in the stores', () => {
     await standIn.settle();
     expect(store.currentStudent?.studentId).toBe(seeded.otherStudent);
     expect(store.currentStudent?.studentName).toBe('李小红');
-    expect(edited.studentName).toBe('李明');
+    expect(edited.studentName).not.toBe('李明');
   });
 
   it("the parent's name is reported without a tag, and only then changes", async () => {

@@ -7,6 +7,7 @@ import { connectBackKey } from './back-key';
 import { initialRoute } from './initial-route';
 import { navigatorKey } from './navigator';
 import { NavigatorView } from './navigator-view';
+import { followRefusedSession } from './refused-session';
 import { routeTable } from './routes';
 import { TextScaleClamp } from './text-scale-clamp';
 
@@ -23,6 +24,7 @@ export function startNavigator(firstLaunch: boolean): void {
   const navigator = navigatorKey.currentState;
   navigator.setRoutes(routeTable);
   navigator.start(initialRoute(firstLaunch, Session.instance));
+  followRefusedSession(navigator);
   connectBackKey(navigator);
   installScreenUnits();
   document.title = appTitle;

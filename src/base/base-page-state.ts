@@ -1,4 +1,5 @@
 import { LoadingDialog } from '../ui/loading-dialog';
+import { ActionGuard } from './action-guard';
 import type { BasePresenter, BaseView } from './base-presenter';
 import { PageState } from './page-state';
 
@@ -11,10 +12,14 @@ export abstract class BasePageState<P extends BasePresenter<BaseView>> extends P
   presenter: P | undefined;
   /** The loading dialog this page opened last, until `hideLoading` forgets it. */
   loadingDialog: LoadingDialog | undefined;
+  /** One start per attempt for the page's starts (tests, answer pages, levels, logins, shares). */
+  readonly actions = new ActionGuard();
+  /** Tags whose latest request failed, until one of them succeeds: the page may draw its failed state. */
+  private readonly failedTags = new Set<string>();
 
   abstract createPresenter(): P;
 
-  abstract onSuccess(data: unknown, tag: string): void;
+  abstract onSuccess(data: unknown, tag?: string, ...more: unknown[]): void;
 
   abstract onError(message: string): void;
 
@@ -25,14 +30,42 @@ export abstract class BasePageState<P extends BasePresenter<BaseView>> extends P
   }
 
   override dispose(): void {
+    this.actions.giveUp();
     this.presenter?.detachView();
     this.presenter = undefined;
     super.dispose();
   }
 
+  /** The back key on the loading layer gives up the starts that run. */
   showLoading(): void {
-    this.loadingDialog = new LoadingDialog(this.navigator);
+    this.loadingDialog = new LoadingDialog(this.navigator, () => this.actions.giveUp());
     this.loadingDialog.show();
+  }
+
+  /** Whether the latest request of `tag` failed (and none has succeeded since). */
+  hasFailed(tag: string): boolean {
+    return this.failedTags.has(tag);
+  }
+
+  onLoadFailed(tag: string): void {
+    this.failedTags.add(tag);
+    this.setState();
+  }
+
+  onLoadSucceeded(tag: string): void {
+    if (this.failedTags.delete(tag)) this.setState();
+  }
+
+  /** Asks again after a tap on the failed state: the failure is forgotten first. */
+  reloadFailed(tag: string, load: () => void): void {
+    this.failedTags.delete(tag);
+    this.setState();
+    load();
+  }
+
+  isTopEntry(): boolean {
+    const entry = this.routeEntry;
+    return entry === undefined || this.navigator.top === entry;
   }
 
   hideLoading(): void {

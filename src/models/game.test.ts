@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AnswerPoint, GameLevel } from './game';
-import { ModelReadError, readList } from './json-reader';
+import { ModelReadError, readList, readListSkipping } from './json-reader';
 
 const spot = (x: unknown, y: unknown = '20', r: unknown = '5') => ({ x, y, r, tip: '斑马线', mp3: 'a.mp3' });
 const level = (coordinate: unknown, extra: object = {}) => ({ studentGameId: 'g1', coordinate, ...extra });
@@ -83,5 +83,18 @@ describe('GameLevel', () => {
 
   it('fails a whole level list when one level is malformed', () => {
     expect(() => readList([level('[]'), level('[{}]')], GameLevel.fromJson)).toThrow(ModelReadError);
+  });
+
+  it('the map keeps the levels that read when one level\'s spots are not valid JSON', () => {
+    const skipped: string[] = [];
+    const levels = readListSkipping(
+      [level('[]', { studentGameId: 'g1' }), level('[{"x":', { studentGameId: 'g2' }), level('[]', { studentGameId: 'g3' })],
+      GameLevel.fromJson,
+      'data',
+      (e) => skipped.push(e.path),
+    );
+    expect(levels.map((l) => l.studentGameId)).toEqual(['g1', 'g3']);
+    expect(skipped).toEqual(['data[1].coordinate']);
+    expect(() => readListSkipping({}, GameLevel.fromJson)).toThrow(ModelReadError);
   });
 });

@@ -190,6 +190,31 @@ export function readList<T>(json: unknown, read: ModelReader<T>, path = 'list'):
   });
 }
 
+/**
+ * Like `readList`, but an element that does not read is left out (and named
+ * to `skipped`) instead of failing the whole list; the list itself must still
+ * be an array.
+ */
+export function readListSkipping<T>(
+  json: unknown,
+  read: ModelReader<T>,
+  path = 'list',
+  skipped: (error: ModelReadError) => void = () => undefined,
+): T[] {
+  if (!Array.isArray(json)) throw wrongType(path, 'array', json);
+  const list: T[] = [];
+  (json as unknown[]).forEach((element, index) => {
+    const elementPath = `${path}[${index}]`;
+    const result = readModel(() => {
+      if (!isJsonObject(element)) throw wrongType(elementPath, 'object', element);
+      return read(element, elementPath);
+    });
+    if (result.ok) list.push(result.value);
+    else skipped(result.error);
+  });
+  return list;
+}
+
 /** Fields of a model class, without its methods, all optional. */
 export type ModelInit<T> = {
   [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];

@@ -6,6 +6,7 @@ import { Session } from '../store/session';
 import { joinAddress, pathForLog } from './address';
 import { AuthInterceptor } from './auth-interceptor';
 import { isJsonObject, transferFailureMessage, type JsonObject } from './reply-envelope';
+import { limitedAdapter, transferLimits } from './transfer-limits';
 
 /** The callbacks of one request. */
 export interface RequestCallbacks {
@@ -23,16 +24,14 @@ export type QueryParameters = Record<string, string | number | boolean | null | 
 export const authAppVersion = '1.0.4';
 
 /**
- * Time-out policy. The services come with three limits: connecting
- * 30 s, receiving 20 s, sending 20 s. axios has one limit for the whole
- * exchange, so every engine uses the largest of the three, 30 s, for the
- * whole request: a slow but working network is not cut off sooner than by
- * any single limit.
+ * The longest a request waits without a byte: the connect limit. Callers
+ * that must outlast a request that never answers wait this long.
  */
-export const requestTimeoutMs = 30_000;
+export const requestTimeoutMs = transferLimits.connectMs;
 
 function createEngine(headers: Record<string, string>): AxiosInstance {
-  return axios.create({ baseURL: apiBaseUrl(), timeout: requestTimeoutMs, responseType: 'json', headers });
+  // The time-outs are the adapter's (connect, send, receive); axios's own single limit stays off.
+  return axios.create({ baseURL: apiBaseUrl(), timeout: 0, adapter: limitedAdapter(), responseType: 'json', headers });
 }
 
 /**

@@ -8,6 +8,7 @@ import { LocalStore } from '../store/local-store';
 import { readStore, storeProviders } from '../store/read-store';
 import { RoleType } from '../store/role-type';
 import { Session } from '../store/session';
+import { AppEvent, EventBus } from '../store/event-bus';
 import { StudentStore } from '../store/student-store';
 import { TeacherStore } from '../store/teacher-store';
 import { ApiClient } from './api-client';
@@ -65,6 +66,8 @@ beforeEach(() => {
   nav.setRoutes({ '/login': () => null, '/home': () => null, '/detail': () => null });
   nav.start('/home');
   void nav.pushNamed('/detail');
+  // What the app does when it hears of a refused session.
+  EventBus.instance.on(AppEvent.tokenDisabled, () => void nav.pushNamedAndRemoveUntil('/login'));
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -2,7 +2,7 @@ import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosReques
 import { Mutex } from 'async-mutex';
 import { apiBaseUrl, authBaseUrl } from '../app/env';
 import { debugLog } from '../app/debug-log';
-import { navigatorKey } from '../app/navigator';
+import { AppEvent, EventBus } from '../store/event-bus';
 import { readStore } from '../store/read-store';
 import { authRoleName } from '../store/role-type';
 import { isTokenData, Session } from '../store/session';
@@ -192,7 +192,7 @@ export class AuthInterceptor {
     }
   }
 
-  /** Signs the user out once and leaves the login page as the only route. */
+  /** Signs the user out once; the app, hearing of it, leaves the login page as the only route. */
   onTokenDisabled(): void {
     debugLog('tokenDisabled');
     const session = Session.instance;
@@ -202,9 +202,7 @@ export class AuthInterceptor {
     readStore(StudentStore).clear();
     readStore(TeacherStore).clearAll();
     debugLog('tokenDisabled  login');
-    setTimeout(() => {
-      void navigatorKey.currentState.pushNamedAndRemoveUntil('/login');
-    }, 0);
+    setTimeout(() => EventBus.instance.emit(AppEvent.tokenDisabled, 1), 0);
   }
 
   /** At creation: refreshes early when the refresh deadline is 1 to 13 hours away. */

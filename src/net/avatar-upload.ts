@@ -3,13 +3,14 @@ import { buildSetting, uploadUrl } from '../app/env';
 import { ApiClient, type RequestCallbacks } from './api-client';
 import { transferFailureMessage, type JsonObject } from './reply-envelope';
 
-export const uploadAvatarTag = 'uploadAvatar';
+export const uploadAvatarTag = 'uploadAvatar' as const;
 
 /** What the upload needs of a presenter's view. */
 export interface AvatarUploadView {
   showLoading(): void;
   hideLoading(): void;
-  onSuccess(data: unknown, tag: string): void;
+  /** The uploaded picture's address. */
+  onSuccess(data: string, tag: typeof uploadAvatarTag): void;
   onError(message: string): void;
 }
 
@@ -68,7 +69,8 @@ async function uploadAvatar(
       onSuccess: (body: JsonObject) => {
         if (route.logReplies) debugLog(`uploadAvatar reply ${JSON.stringify(body)}`);
         presenter.view?.hideLoading();
-        if (!('url' in body)) return;
+        // A reply without an address changes no picture.
+        if (typeof body.url !== 'string') return;
         presenter.view?.onSuccess(body.url, uploadAvatarTag);
       },
       onError: fail,

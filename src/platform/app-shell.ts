@@ -10,7 +10,18 @@ export function onHardwareBack(handler: () => void): () => void {
   };
 }
 
-/** Leaves the app. A browser tab cannot be closed by the page, so the web does nothing. */
+let browserExit: (() => void) | undefined;
+
+/** How a browser leaves the app (back past its history entries); returns a remover. */
+export function setBrowserExit(leave: () => void): () => void {
+  browserExit = leave;
+  return () => {
+    if (browserExit === leave) browserExit = undefined;
+  };
+}
+
+/** Leaves the app: Android closes it; a browser, which cannot close its tab, goes back to the page before the app. */
 export function exitApp(): void {
   if (isAndroidApp()) void App.exitApp();
+  else browserExit?.();
 }

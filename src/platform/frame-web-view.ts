@@ -18,6 +18,10 @@ export function createFrameWebView(channel: string, callbacks: WebViewCallbacks,
   const frame = win.document.createElement('iframe');
   frame.className = 'web-view-frame';
   frame.setAttribute('allow', 'autoplay; fullscreen');
+  // Links may lead to any site: whatever the frame shows runs its scripts and
+  // forms in its own origin (the bridge's origin check needs it), but may not
+  // navigate the app's window away, open windows or reach the app's storage.
+  frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
   frame.setAttribute('title', 'web');
   let disposed = false;
 

@@ -1,6 +1,7 @@
 import { FileOpener } from '@capacitor-community/file-opener';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { checkDownloadLength, downloadByteLimit, downloadConnectMs, downloadStallMs } from './download-limits';
 import type { InstallerPlatform } from './installer';
 
 const apkType = 'application/vnd.android.package-archive';
@@ -20,8 +21,13 @@ async function sizeOf(path: string): Promise<number> {
 
 /**
  * The Android shell: the app's external files directory, the file-transfer
- * plugin for the download and the file opener for the package installer
- * (the manifest declares REQUEST_INSTALL_PACKAGES and a file provider).
+ * plugin for the download and the file opener for the package installer.
+ * From Android 7 (API 24) up: the files directory needs no permission; the
+ * download plugin checks the storage permission below Android 11, which the
+ * manifest declares up to API 29 (asked once, at the first download); the
+ * opener hands the installer a content: address from its file provider
+ * (limited to the external files directory), and the manifest declares
+ * REQUEST_INSTALL_PACKAGES, which Android 8 and later require.
  */
 export function androidInstaller(): InstallerPlatform {
   return {
@@ -51,19 +57,45 @@ export function androidInstaller(): InstallerPlatform {
         yield typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
       }
     },
-    async download(url, path, onProgress) {
+    async download(url, path, onProgress, fileSize) {
+      // The plugin streams the body into the file. Its read time-out is the
+      // longest it waits for a byte; it offers no way to stop a transfer, so
+      // a body that runs past its size is left to finish behind the dialog
+      // while the update fails at once (the file is never installed: the
+      // digest check comes first, and the next download writes over it).
+      let overrun: (error: Error) => void = () => undefined;
+      const passedLimit = new Promise<never>((_, reject) => (overrun = reject));
       const listener = await FileTransfer.addListener('progress', (status) => {
-        if (status.type === 'download' && status.url === url) {
-          onProgress(status.bytes, status.lengthComputable ? status.contentLength : -1);
+        if (status.type !== 'download' || status.url !== url) return;
+        const total = status.lengthComputable ? status.contentLength : -1;
+        try {
+          checkDownloadLength(status.bytes, downloadByteLimit(total, fileSize));
+        } catch (error) {
+          overrun(error as Error);
+          return;
         }
+        onProgress(status.bytes, total);
       });
       try {
-        await FileTransfer.downloadFile({ url, path, progress: true, disableRedirects: true });
+        await Promise.race([
+          FileTransfer.downloadFile({
+            url,
+            path,
+            progress: true,
+            disableRedirects: true,
+            connectTimeout: downloadConnectMs,
+            readTimeout: downloadStallMs,
+          }),
+          passedLimit,
+        ]);
       } finally {
         await listener.remove();
       }
     },
     async install(path) {
+      // Rejects when no activity takes the file or the file is gone; from
+      // Android 8 the system installer itself asks for the permission to
+      // install from this app when it is not yet given.
       await FileOpener.open({ filePath: path, contentType: apkType, openWithDefault: true });
       return 'opened';
     },

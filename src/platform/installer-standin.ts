@@ -26,7 +26,8 @@ export function standInInstaller(): InstallerPlatform {
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(record),
       });
-      return reply.ok ? 'success' : `refused (HTTP ${reply.status})`;
+      if (!reply.ok) throw new Error(`refused (HTTP ${reply.status})`);
+      return 'success';
     },
   };
 }

@@ -1,3 +1,4 @@
+import { checkDownloadLength, downloadByteLimit, downloadConnectMs, DownloadLimitError, downloadStallMs } from './download-limits';
 import type { DownloadProgress, InstallerPlatform } from './installer';
 
 /** Where the web build keeps downloads: memory, for as long as the page lives. */
@@ -31,23 +32,47 @@ function totalOf(response: Response): number {
   return Number.isInteger(length) && length >= 0 && response.headers.has('content-length') ? length : -1;
 }
 
-/** A plain fetch of the body, chunk by chunk: no credentials, no app headers, a redirect fails. */
-export async function fetchChunks(url: string, onProgress: DownloadProgress): Promise<Uint8Array[]> {
-  const response = await fetch(url, { redirect: 'error', credentials: 'omit', cache: 'no-store' });
-  if (response.status < 200 || response.status > 299) throw new Error(`download answered HTTP ${response.status}`);
-  const total = totalOf(response);
-  const chunks: Uint8Array[] = [];
-  if (response.body === null) return chunks;
-  const reader = response.body.getReader();
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    received += value.byteLength;
-    onProgress(received, total);
+/**
+ * A plain fetch of the body, chunk by chunk: no credentials, no app headers,
+ * a redirect fails. It ends when the server does not answer within the
+ * connect limit, goes silent for the stall limit, or sends more than its
+ * length (or than `fileSize` with a margin, without a length).
+ */
+export async function fetchChunks(url: string, onProgress: DownloadProgress, fileSize: number): Promise<Uint8Array[]> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const allow = (ms: number, what: string): void => {
+    clearTimeout(timer);
+    timer = setTimeout(() => controller.abort(new DownloadLimitError(`download ${what} for ${ms / 1000} s`)), ms);
+  };
+  allow(downloadConnectMs, 'got no answer');
+  try {
+    const response = await fetch(url, { redirect: 'error', credentials: 'omit', cache: 'no-store', signal: controller.signal });
+    if (response.status < 200 || response.status > 299) throw new Error(`download answered HTTP ${response.status}`);
+    const total = totalOf(response);
+    const limit = downloadByteLimit(total, fileSize);
+    const chunks: Uint8Array[] = [];
+    if (response.body === null) return chunks;
+    const reader = response.body.getReader();
+    let received = 0;
+    for (;;) {
+      allow(downloadStallMs, 'went silent');
+      const { done, value } = await reader.read();
+      if (done) break;
+      received += value.byteLength;
+      try {
+        checkDownloadLength(received, limit);
+      } catch (error) {
+        void reader.cancel().catch(() => undefined);
+        throw error;
+      }
+      chunks.push(value);
+      onProgress(received, total);
+    }
+    return chunks;
+  } finally {
+    clearTimeout(timer);
   }
-  return chunks;
 }
 
 function chunksOf(chunks: readonly Uint8Array[]): AsyncIterable<Uint8Array> {
@@ -70,13 +95,13 @@ export function memoryDownloads(files: MemoryFiles = new MemoryFiles()): Omit<In
       return Promise.resolve();
     },
     readChunks: (path) => chunksOf(files.chunks(path)),
-    async download(url, path, onProgress) {
-      files.write(path, await fetchChunks(url, onProgress));
+    async download(url, path, onProgress, fileSize) {
+      files.write(path, await fetchChunks(url, onProgress, fileSize));
     },
   };
 }
 
-/** A browser cannot install an Android package: the installer answers that it is not available. */
+/** A browser cannot install an Android package: the installer refuses, as not available. */
 export function webInstaller(): InstallerPlatform {
-  return { ...memoryDownloads(), install: () => Promise.resolve('not available') };
+  return { ...memoryDownloads(), install: () => Promise.reject(new Error('not available')) };
 }

@@ -19,10 +19,16 @@ export interface InstallerPlatform {
   /**
    * A plain GET of an absolute address, without the app's headers and
    * without following redirects, whose body then replaces the file. Rejects
-   * on a transport failure, a status outside 2xx, a redirect or a write error.
+   * on a transport failure, a status outside 2xx, a redirect or a write error,
+   * and ends (rejecting) when the body passes its declared length, or
+   * `fileSize` by a margin where none is declared, or goes silent for longer
+   * than the limits of `download-limits`.
    */
-  download(url: string, path: string, onProgress: DownloadProgress): Promise<void>;
-  /** Hands the file to the system's package installer; answers the installer's result. */
+  download(url: string, path: string, onProgress: DownloadProgress, fileSize: number): Promise<void>;
+  /**
+   * Hands the file to the system's package installer; answers the installer's
+   * result, and rejects when no installer took the file.
+   */
   install(path: string): Promise<string>;
 }
 

@@ -6,7 +6,7 @@ import { NavigatorView } from '../app/navigator-view';
 import { Session } from '../store/session';
 import { pushPage } from '../ui/page-navigation';
 import { WebPage } from '../web/web-page';
-import { createAndroidWebView, type WebViewPlugin } from './web-view-android';
+import { createAndroidWebView, nativeWindowBox, type WebViewPlugin } from './web-view-android';
 import { replaceWebViewFactory, type WebViewFactory } from './web-view';
 
 const siteOrigin = 'http://127.0.0.1:8691';
@@ -90,11 +90,30 @@ async function openWebPage(url = 'veltraAgreement') {
   return navigator;
 }
 
+describe('the native window over the box', () => {
+  // The dialog's window is centred; these are the offsets that put its top left corner on the box's.
+  it.each([
+    { name: 'the whole screen', box: { left: 0, top: 0, width: 360, height: 640 }, place: { x: 0, y: 0 } },
+    { name: 'below a title bar', box: { left: 0, top: 50, width: 360, height: 590 }, place: { x: 0, y: 25 } },
+    { name: 'a card in the middle of a tablet', box: { left: 100, top: 300, width: 400, height: 200 }, place: { x: -100, y: -240 } },
+    { name: 'the top half', box: { left: 0, top: 0, width: 360, height: 320 }, place: { x: 0, y: -160 } },
+  ])('$name', ({ box, place }) => {
+    const viewport = box.width === 400 ? { width: 800, height: 1280 } : { width: 360, height: 640 };
+    const placed = nativeWindowBox(box, viewport);
+    expect(placed).toEqual({ ...place, width: box.width, height: box.height });
+    // Gravity.CENTER as Android applies it: the centred top left corner plus the offsets.
+    expect((viewport.width - placed.width) / 2 + placed.x).toBe(box.left);
+    expect((viewport.height - placed.height) / 2 + placed.y).toBe(box.top);
+  });
+});
+
 describe('the Android web view', () => {
   it('opens the native view over the panel with the load time, a blank toolbar and the bridge script', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1_766_000_000_123);
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 50.4, 360, 589.6));
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(360);
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(640);
     await openWebPage();
     const [options] = browser.opened;
     expect(options).toMatchObject({
@@ -102,8 +121,9 @@ describe('the Android web view', () => {
       headers: { time: '1766000000123' },
       toolbarType: 'blank',
       isPresentAfterPageLoad: true,
+      // The box below a 50 px title bar, as offsets of its centre from the screen's centre.
       x: 0,
-      y: 50,
+      y: 25,
       width: 360,
       height: 590,
     });

@@ -35,6 +35,36 @@ const originOf = (address: string): string => {
   }
 };
 
+/** A box in CSS pixels: position and size. */
+export interface ViewBox {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Where the plugin's window must be asked to lie so that it covers `box`.
+ * The plugin's native view is an Android `Dialog`, whose window a `Dialog`
+ * centres (its constructor sets `Gravity.CENTER`); the plugin sets the
+ * window's size and `LayoutParams.x/y` and leaves the gravity, so x and y
+ * are offsets from the centred place, not from the top left corner. The
+ * offsets are therefore the distance of the box's centre from the centre of
+ * the area that the dialog and the app's web view both fill (the window
+ * below the system bars, or the whole screen when the app draws edge to
+ * edge): in CSS pixels, which are the density-independent pixels it takes.
+ */
+export function nativeWindowBox(box: ViewBox, viewport: { width: number; height: number }): { x: number; y: number; width: number; height: number } {
+  const width = Math.round(box.width);
+  const height = Math.round(box.height);
+  return {
+    x: Math.round(box.left + box.width / 2 - viewport.width / 2),
+    y: Math.round(box.top + box.height / 2 - viewport.height / 2),
+    width,
+    height,
+  };
+}
+
 const messageText = (detail: unknown): unknown =>
   typeof detail === 'object' && detail !== null ? (detail as { message?: unknown }).message : undefined;
 
@@ -109,7 +139,7 @@ export function createAndroidWebView(channel: string, callbacks: WebViewCallback
     if (opened || request === undefined || container === undefined) return;
     opened = true;
     currentUrl = request.url;
-    const box = container.getBoundingClientRect();
+    const box = nativeWindowBox(container.getBoundingClientRect(), { width: window.innerWidth, height: window.innerHeight });
     listen();
     plugin
       .openWebView({
@@ -118,10 +148,7 @@ export function createAndroidWebView(channel: string, callbacks: WebViewCallback
         toolbarType: ToolBarType.BLANK,
         isPresentAfterPageLoad: true,
         preShowScript: bridgeScript(channel),
-        x: Math.round(box.left),
-        y: Math.round(box.top),
-        width: Math.round(box.width),
-        height: Math.round(box.height),
+        ...box,
       })
       .then(
         (reply) => {

@@ -80,12 +80,12 @@ describe('the Android WeChat', () => {
   it('shares links, pictures and videos with asset thumbnails as data: addresses', async () => {
     const { helper, plugin } = await rig();
     const results: boolean[] = [];
-    helper.shareWebPage('https://m.cn/#/invite', '邀请', '加入', 'assets/images/share_thumb.png', ShareType.session, {
+    void helper.shareWebPage('https://m.cn/#/invite', '邀请', '加入', 'assets/images/share_thumb.png', ShareType.session, {
       thumbFromAsset: 1,
       onResult: (ok) => results.push(ok),
     });
-    helper.shareImage('https://img.cn/p.png', ShareType.timeline, (ok) => results.push(ok));
-    helper.shareVideo('https://m.cn/#/shareVideo?params=x', 'https://img.cn/c.png', ShareType.session, (ok) => results.push(ok), '视频');
+    void helper.shareImage('https://img.cn/p.png', ShareType.timeline, (ok) => results.push(ok));
+    void helper.shareVideo('https://m.cn/#/shareVideo?params=x', 'https://img.cn/c.png', ShareType.session, (ok) => results.push(ok), '视频');
     await flush();
     expect(plugin.shared).toHaveLength(3);
     expect(plugin.shared).toEqual(expect.arrayContaining([
@@ -115,7 +115,7 @@ describe('the Android WeChat', () => {
     plugin.refuseShares = true;
     const { helper } = await rig(plugin);
     const onResult = vi.fn();
-    helper.shareImage('https://img.cn/p.png', ShareType.session, onResult);
+    void helper.shareImage('https://img.cn/p.png', ShareType.session, onResult);
     await flush();
     expect(onResult).toHaveBeenCalledExactlyOnceWith(false);
   });

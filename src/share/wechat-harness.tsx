@@ -20,7 +20,7 @@ export function WeChatHarnessSection(): ReactNode {
   const share = (): void =>
     showShareSheet(
       (type) =>
-        helper.shareWebPage('https://example.cn/#/news?id=1', '交通安全第一课', '', 'assets/images/share_thumb.png', type, {
+        void helper.shareWebPage('https://example.cn/#/news?id=1', '交通安全第一课', '', 'assets/images/share_thumb.png', type, {
           thumbFromAsset: 1,
           onResult: (handedOver) => setOutcome(`${shareTypeText(type)}: ${String(handedOver)}`),
         }),

@@ -96,7 +96,7 @@ describe('WeChatHelper start-up', () => {
     expect(helper.installed).toBe(false);
     helper.authorize({ onSuccess: vi.fn(), onError: vi.fn() });
     const onResult = vi.fn();
-    helper.shareImage('https://img.cn/a.png', ShareType.session, onResult);
+    void helper.shareImage('https://img.cn/a.png', ShareType.session, onResult);
     await flush();
     expect(sdk.pendingConsent).toBeUndefined();
     expect(sdk.shares).toEqual([]);
@@ -231,16 +231,16 @@ describe('WeChatHelper shares', () => {
   it('sends each kind to the chosen target and passes the result on', async () => {
     const r = await rig();
     const results: boolean[] = [];
-    r.helper.shareWebPage('https://m.cn/#/news?id=1', '标题', '', 'https://img.cn/c.png', ShareType.timeline, {
+    void r.helper.shareWebPage('https://m.cn/#/news?id=1', '标题', '', 'https://img.cn/c.png', ShareType.timeline, {
       onResult: (ok) => results.push(ok),
     });
-    r.helper.shareWebPage('https://m.cn/#/invite', '邀请', '加入', 'assets/images/share_thumb.png', ShareType.session, {
+    void r.helper.shareWebPage('https://m.cn/#/invite', '邀请', '加入', 'assets/images/share_thumb.png', ShareType.session, {
       thumbFromAsset: 1,
     });
     await flush();
     r.sdk.setNextShareResult(false);
-    r.helper.shareImage('https://img.cn/p.png', ShareType.session, (ok) => results.push(ok));
-    r.helper.shareVideo('https://m.cn/#/shareVideo?params=x', 'https://img.cn/v.png', ShareType.timeline, (ok) => results.push(ok), '视频');
+    void r.helper.shareImage('https://img.cn/p.png', ShareType.session, (ok) => results.push(ok));
+    void r.helper.shareVideo('https://m.cn/#/shareVideo?params=x', 'https://img.cn/v.png', ShareType.timeline, (ok) => results.push(ok), '视频');
     await flush();
 
     expect(r.sdk.shares).toEqual([

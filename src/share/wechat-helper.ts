@@ -149,16 +149,16 @@ export class WeChatHelper extends ChangeNotifier {
     thumbnail: string,
     type: ShareType,
     { thumbFromAsset = 0, onResult }: ShareWebPageOptions = {},
-  ): void {
-    if (!this.installed) return;
+  ): Promise<void> {
+    if (!this.installed) return Promise.resolve();
     const thumb: WeChatImage = { source: thumbnail, kind: thumbFromAsset !== 0 ? 'asset' : 'network' };
-    this.share((sdk) => sdk.shareWebPage({ url, title, description, thumbnail: thumb, scene: sceneOf(type) }), onResult);
+    return this.share((sdk) => sdk.shareWebPage({ url, title, description, thumbnail: thumb, scene: sceneOf(type) }), onResult);
   }
 
   /** Shares a network picture, which is its own thumbnail. */
-  shareImage(imageUrl: string, type: ShareType, onResult: (handedOver: boolean) => void): void {
-    if (!this.installed) return;
-    this.share(
+  shareImage(imageUrl: string, type: ShareType, onResult: (handedOver: boolean) => void): Promise<void> {
+    if (!this.installed) return Promise.resolve();
+    return this.share(
       (sdk) => sdk.shareImage({ image: network(imageUrl), thumbnail: network(imageUrl), scene: sceneOf(type) }),
       onResult,
     );
@@ -171,17 +171,18 @@ export class WeChatHelper extends ChangeNotifier {
     type: ShareType,
     onResult: (handedOver: boolean) => void,
     title: string,
-  ): void {
-    if (!this.installed) return;
-    this.share(
+  ): Promise<void> {
+    if (!this.installed) return Promise.resolve();
+    return this.share(
       (sdk) =>
         sdk.shareVideo({ videoUrl, thumbnail: network(thumbnailUrl), title, description: '', scene: sceneOf(type) }),
       onResult,
     );
   }
 
-  private share(send: (sdk: WeChatSdk) => Promise<boolean>, onResult?: (handedOver: boolean) => void): void {
-    void this.sdkReady()
+  /** Settles once the share has come back from WeChat (or could not be sent); never rejects. */
+  private share(send: (sdk: WeChatSdk) => Promise<boolean>, onResult?: (handedOver: boolean) => void): Promise<void> {
+    return this.sdkReady()
       .then(send)
       .then((handedOver) => onResult?.(handedOver))
       .catch(() => debugLog('WeChat share could not be sent'));

@@ -5,6 +5,8 @@ export const AppEvent = {
   refreshStudentSummary: 'RefreshStudentSummary',
   refreshHomeTask: 'RefreshHomeTask',
   noCurriculum: 'noCurriculum',
+  /** The session was refused (a refused token refresh): the app opens the login page. */
+  tokenDisabled: 'tokenDisabled',
 } as const;
 
 /**

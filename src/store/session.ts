@@ -42,9 +42,19 @@ const storedRoles = new Map<number, RoleType>([
   [RoleType.Teacher, RoleType.Teacher],
 ]);
 
+/** Counts every session that was begun, across `Session.reset()`, so no two share a number. */
+let lastGeneration = 0;
+
 /** The signed-in user as the HTTP client and the pages see it. */
 export class Session {
   private static single: Session | undefined;
+
+  /**
+   * Which signed-in moment this is: a logout, a login and a switch of the
+   * student, school or class each begin a new one. A reply to a request asked
+   * in an earlier generation belongs to someone the user no longer is.
+   */
+  private currentGeneration = ++lastGeneration;
 
   token = '';
   refreshToken = '';
@@ -57,6 +67,15 @@ export class Session {
   static get instance(): Session {
     Session.single ??= new Session();
     return Session.single;
+  }
+
+  get generation(): number {
+    return this.currentGeneration;
+  }
+
+  /** Begins a new generation: what was asked before it no longer applies. */
+  renew(): void {
+    this.currentGeneration = ++lastGeneration;
   }
 
   /** Replaces the single session (tests). */
@@ -86,6 +105,7 @@ export class Session {
   }
 
   clear(): void {
+    this.renew();
     this.token = '';
     this.refreshToken = '';
     this.role = undefined;

@@ -18,7 +18,7 @@ export class StudentStore extends ChangeNotifier {
     const current = this.currentStudent;
     const stillListed =
       current !== undefined && current.studentId !== undefined && students.some((s) => s.studentId === current.studentId);
-    if (!stillListed) this.currentStudent = students[0];
+    if (!stillListed) this.switchTo(students[0]);
     this.applyCurrentStudent();
   }
 
@@ -30,8 +30,15 @@ export class StudentStore extends ChangeNotifier {
   selectStudent(index: number): void {
     const student = this.userInfo?.studentList?.[index];
     if (student === undefined) return;
-    this.currentStudent = student;
+    this.switchTo(student);
     this.applyCurrentStudent();
+  }
+
+  /** Another student than the one chosen: replies asked for the old one no longer apply. */
+  private switchTo(student: Student | undefined): void {
+    const before = this.currentStudent;
+    if (before !== undefined && before.studentId !== student?.studentId) Session.instance.renew();
+    this.currentStudent = student;
   }
 
   clear(): void {

@@ -13,7 +13,11 @@ export class LoadingDialog {
   dismissed = true;
   private handle: DialogHandle<unknown> | undefined;
 
-  constructor(private readonly navigator: AppNavigator = navigatorKey.currentState) {}
+  /** `onClosedByBack` hears of a close that was not this handle's nor a tap's: the back key, or the stack replaced. */
+  constructor(
+    private readonly navigator: AppNavigator = navigatorKey.currentState,
+    private readonly onClosedByBack?: () => void,
+  ) {}
 
   show(): void {
     this.dismissed = false;
@@ -25,7 +29,9 @@ export class LoadingDialog {
     this.handle = handle;
     // Closed by the back key: a later dismiss must not pop whatever is on top then.
     void handle.result.then(() => {
-      if (this.handle === handle) this.dismissed = true;
+      if (this.handle !== handle || this.dismissed) return;
+      this.dismissed = true;
+      this.onClosedByBack?.();
     });
   }
 

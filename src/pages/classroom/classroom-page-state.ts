@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import { BasePageState } from '../../base/base-page-state';
-import { CurriculumPresenter, type CurriculumView } from '../../api/curriculum-presenter';
+import { CurriculumPresenter, type CurriculumReply, type CurriculumView } from '../../api/curriculum-presenter';
 import type { Question } from '../../models/question';
-import { isJsonObject, transferFailureMessage, type JsonObject } from '../../net/reply-envelope';
+import { transferFailureMessage, type JsonObject } from '../../net/reply-envelope';
 import { ChangeNotifier } from '../../store/change-notifier';
 import { AppEvent, EventBus } from '../../store/event-bus';
 import { RoleType } from '../../store/role-type';
@@ -107,22 +107,21 @@ export class ClassroomPageState extends BasePageState<CurriculumPresenter> imple
 
   onStartTestTap(): void {
     if (this.testInfo === undefined || this.testInfo.residueCount === 0) return;
-    this.presenter?.getTestQuestions();
+    this.actions.run('startTest', () => this.presenter?.getTestQuestions());
   }
 
   onRecordsTap(): void {
     pushPage(createElement(TestRecordsPage), this.navigator);
   }
 
-  onSuccess(data: unknown, tag: string): void {
+  onSuccess(...[data, tag]: CurriculumReply): void {
     if (tag === 'getTestInfo') {
-      const info = isJsonObject(data) ? data : undefined;
       this.setState(() => {
-        this.testInfo = info;
-        this.tips = typeof info?.tips === 'string' ? info.tips : undefined;
+        this.testInfo = data;
+        this.tips = typeof data?.tips === 'string' ? data.tips : undefined;
       });
     } else if (tag === 'getTestQuestions') {
-      this.startTest(data as Question[]);
+      this.startTest(data);
     }
   }
 

@@ -141,6 +141,43 @@ describe('answering', () => {
     expect(dialogs(p)).toHaveLength(1);
   });
 
+  it('two wrong picks within the step delay open one dialog, and a later wrong pick opens it again once it closed', () => {
+    const q = multiple(['甲']);
+    const p = open({ questions: [q], curriculumFinish: false });
+    p.state.onOptionTap(q, '乙');
+    p.state.checkAnswer(q);
+    vi.advanceTimersByTime(200);
+    p.state.checkAnswer(q);
+    vi.advanceTimersByTime(1000);
+    expect(dialogs(p)).toHaveLength(1);
+    p.state.checkAnswer(q);
+    vi.advanceTimersByTime(1000);
+    expect(dialogs(p)).toHaveLength(1);
+    p.navigator.remove(dialogs(p)[0]);
+    p.state.checkAnswer(q);
+    vi.advanceTimersByTime(500);
+    expect(dialogs(p)).toHaveLength(1);
+  });
+
+  it.each<[string, (state: CurriculumAnswerPageState) => void]>([
+    ['refused', (state) => state.onError('操作失败')],
+    ['got no usable reply', (state) => state.onFinishCurriculumDropped()],
+  ])('a finish report that was %s is sent again by "确定" or a tap on an answer, once per attempt', (_name, fail) => {
+    const [a, b] = [single(), multiple(['甲', '乙'])];
+    const p = open({ questions: [a, b], curriculumFinish: false });
+    answerAll(p.state);
+    expect(finish).toHaveBeenCalledTimes(1);
+    p.state.checkAnswer(b);
+    expect(finish).toHaveBeenCalledTimes(1);
+    fail(p.state);
+    p.state.checkAnswer(b);
+    expect(finish).toHaveBeenCalledTimes(2);
+    fail(p.state);
+    p.state.onOptionTap(a, '对');
+    expect(finish).toHaveBeenCalledTimes(3);
+    expect(a.selected).toEqual(['对']);
+  });
+
   it('a right answer turns the page 500 ms later, but not from the last page', () => {
     const [a, b, c] = [single(), single(), single()];
     const p = open({ questions: [a, b, c], curriculumFinish: false });

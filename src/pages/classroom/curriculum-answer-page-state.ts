@@ -1,5 +1,6 @@
+import type { DialogHandle } from '../../ui/dialog-host';
 import { BasePageState } from '../../base/base-page-state';
-import { CurriculumPresenter, type CurriculumView } from '../../api/curriculum-presenter';
+import { CurriculumPresenter, type CurriculumReply, type CurriculumView } from '../../api/curriculum-presenter';
 import type { Chapter } from '../../models/curriculum';
 import type { Question } from '../../models/question';
 import { isJsonObject, type JsonObject } from '../../net/reply-envelope';
@@ -51,8 +52,11 @@ export class CurriculumAnswerPageState extends BasePageState<CurriculumPresenter
   readonly pagerController = new PagerController();
 
   private argumentsRead = false;
-  /** One finish report per visit: a second all-right check must not report or pop again. */
+  /** One finish report at a time: a second all-right check must not report or pop again while one is out. */
   private finishSent = false;
+  /** A wrong answer's dialog is due or open: another wrong answer meanwhile opens no second one. */
+  private wrongDialogDue = false;
+  private wrongDialog: DialogHandle<void> | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   createPresenter(): CurriculumPresenter {
@@ -83,6 +87,7 @@ export class CurriculumAnswerPageState extends BasePageState<CurriculumPresenter
   override dispose(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    this.wrongDialogDue = false;
     super.dispose();
   }
 
@@ -98,7 +103,11 @@ export class CurriculumAnswerPageState extends BasePageState<CurriculumPresenter
   }
 
   onOptionTap(question: Question, option: string): void {
-    if (question.answerState === 1) return;
+    if (question.answerState === 1) {
+      // Every question is right but the report was refused: a tap sends it again.
+      if (!this.finishSent && this.questions.every((q) => q.answerState === 1)) this.checkAnswer(question);
+      return;
+    }
     this.setState(() => {
       const at = question.selected.indexOf(option);
       if (at >= 0) question.selected.splice(at, 1);
@@ -109,8 +118,11 @@ export class CurriculumAnswerPageState extends BasePageState<CurriculumPresenter
 
   checkAnswer(question: Question): void {
     if (!isSelectionRight(question)) {
+      if (this.wrongDialogDue || this.wrongDialog?.isOpen === true) return;
+      this.wrongDialogDue = true;
       this.later(answerStepDelayMs, () => {
-        showAnswerWrongDialog(
+        this.wrongDialogDue = false;
+        this.wrongDialog = showAnswerWrongDialog(
           this.navigator,
           () => this.close(undefined),
           () => this.setState(() => question.selected.splice(0)),
@@ -139,9 +151,9 @@ export class CurriculumAnswerPageState extends BasePageState<CurriculumPresenter
     this.presenter?.finishCurriculum(this.curriculumId, '1', this.chapter?.chapterCode ?? 0, this.chapter?.chapterId ?? '');
   }
 
-  onSuccess(data: unknown, tag: string): void {
+  onSuccess(...[data, tag]: CurriculumReply): void {
     if (tag !== 'finishCurriculum') return;
-    this.finishReply = isJsonObject(data) ? data : {};
+    this.finishReply = data;
     this.curriculumFinish = true;
     this.later(finishReplyDelayMs, () => {
       if (Object.keys(this.finishReply).length === 0) {
@@ -153,8 +165,15 @@ export class CurriculumAnswerPageState extends BasePageState<CurriculumPresenter
     });
   }
 
+  /** The finish report was refused: the user may send it again from where they are. */
   onError(message: string): void {
+    this.finishSent = false;
     showToast(message);
+  }
+
+  /** The finish report got no usable reply: nothing is shown, and it may be sent again. */
+  onFinishCurriculumDropped(): void {
+    this.finishSent = false;
   }
 
   private nextPage(): void {

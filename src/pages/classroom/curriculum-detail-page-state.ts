@@ -1,4 +1,4 @@
-import { CurriculumPresenter, type CurriculumView } from '../../api/curriculum-presenter';
+import { CurriculumPresenter, type CurriculumReply, type CurriculumView } from '../../api/curriculum-presenter';
 import { RouteName } from '../../app/routes';
 import { BasePageState } from '../../base/base-page-state';
 import { Curriculum, type Chapter } from '../../models/curriculum';
@@ -71,16 +71,16 @@ export class CurriculumDetailPageState extends BasePageState<CurriculumPresenter
 
   onQuestionTap(chapter: Chapter): void {
     if (this.childOpen) return;
-    this.presenter?.getQuestions(chapter.questionCode, chapter);
+    this.actions.run('openQuestions', () => this.presenter?.getQuestions(chapter.questionCode, chapter));
   }
 
-  onSuccess(data: unknown, tag: string, options?: { curriculumId?: unknown }): void {
-    if (tag !== 'getQuestions') return;
+  onSuccess(...reply: CurriculumReply): void {
+    if (reply[1] !== 'getQuestions') return;
     const curriculum = this.curriculum;
     // The chapter record that was sent is the one passed back: mark that very card.
-    const chapter = options?.curriculumId;
-    if (curriculum === undefined || this.childOpen || !curriculum.chapterList?.some((c) => c === chapter)) return;
-    void this.openQuestions(curriculum, chapter as Chapter, Array.isArray(data) ? (data as Question[]) : []);
+    const chapter = curriculum?.chapterList?.find((c) => c === reply[2].curriculumId);
+    if (curriculum === undefined || this.childOpen || chapter === undefined) return;
+    void this.openQuestions(curriculum, chapter, reply[0]);
   }
 
   onError(message: string): void {

@@ -1,7 +1,7 @@
 import { debugLog } from '../../app/debug-log';
 import { RouteName } from '../../app/routes';
 import { BasePageState } from '../../base/base-page-state';
-import { CurriculumPresenter, type CurriculumPage, type CurriculumView } from '../../api/curriculum-presenter';
+import { CurriculumPresenter, type CurriculumPage, type CurriculumReply, type CurriculumView } from '../../api/curriculum-presenter';
 import type { Curriculum } from '../../models/curriculum';
 import type { Question } from '../../models/question';
 import { ClickResource, CodeInsertionSdk } from '../../share/click-log';
@@ -34,6 +34,8 @@ export class CurriculumListState extends BasePageState<CurriculumPresenter> impl
   list: Curriculum[] | undefined;
   /** Grows with each appended page, so a card list can draw only what is new. */
   pagesLoaded = 0;
+  /** The first page failed: the list shows the failed picture, which loads again on a tap. */
+  failed = false;
 
   /** A page opened from the list is still open: another tap opens nothing. */
   private pageOpen = false;
@@ -62,14 +64,24 @@ export class CurriculumListState extends BasePageState<CurriculumPresenter> impl
     this.presenter?.getCurriculumList(this.status, this.page);
   }
 
-  onSuccess(data: unknown, tag: string, options?: { curriculumId?: unknown }): void {
-    if (tag === 'getCurriculumList') this.onPage(data as CurriculumPage);
-    else if (tag === 'getQuestions') this.onQuestions(data as Question[], options?.curriculumId);
+  onSuccess(...reply: CurriculumReply): void {
+    if (reply[1] === 'getCurriculumList') this.onPage(reply[0]);
+    else if (reply[1] === 'getQuestions') this.onQuestions(reply[0], reply[2].curriculumId);
   }
 
   onError(message: string): void {
     showToast(message);
   }
+
+  onLoadFailed(tag: string): void {
+    if (tag === 'getCurriculumList' && this.list === undefined) this.setState(() => (this.failed = true));
+  }
+
+  /** A tap on the failed picture. */
+  readonly reload = (): void => {
+    this.setState(() => (this.failed = false));
+    this.loadPage();
+  };
 
   /** Bound, so the cards can hold it without being drawn again. */
   readonly onItemTap = (curriculum: Curriculum): void => {
@@ -91,13 +103,21 @@ export class CurriculumListState extends BasePageState<CurriculumPresenter> impl
         break;
       }
       case '2':
-        this.presenter?.getQuestions(curriculum.curriculumQuestionCodeList, curriculum.curriculumId);
-        break;
+        // A tap while the questions are on their way is the same attempt: no second request, no second click.
+        this.actions.run('openQuestions', () => {
+          this.presenter?.getQuestions(curriculum.curriculumQuestionCodeList, curriculum.curriculumId);
+          this.trackTap(curriculum);
+        });
+        return;
       default:
         break;
     }
-    void CodeInsertionSdk.instance.track(ClickResource.curriculum, curriculum.curriculumName ?? '', { metaData: {} });
+    this.trackTap(curriculum);
   };
+
+  private trackTap(curriculum: Curriculum): void {
+    void CodeInsertionSdk.instance.track(ClickResource.curriculum, curriculum.curriculumName ?? '', { metaData: {} });
+  }
 
   /** Only the in-progress list drops a curriculum that has just been finished. */
   removeFinished(curriculum: Curriculum): void {

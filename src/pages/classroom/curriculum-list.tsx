@@ -3,6 +3,7 @@ import { usePageState } from '../../base/use-page-state';
 import type { Curriculum } from '../../models/curriculum';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { NetworkImage } from '../../ui/network-image';
+import { LoadFailedView } from '../../ui/no-data-view';
 import { preloadRowWindow, WindowedRows } from '../../ui/windowed-rows';
 import { cardButtonLabel, CurriculumListState, hasCard, type CurriculumStatus } from './curriculum-list-state';
 import './curriculum-list.css';
@@ -50,6 +51,7 @@ export function CurriculumList({ status }: { status: CurriculumStatus }): ReactN
   const onOpen = state.onItemTap;
   return (
     <div className="curriculum-list" data-testid={`curriculum-list-${status}`} data-loaded-pages={state.pagesLoaded}>
+      {state.failed && <LoadFailedView onRetry={state.reload} />}
       {list !== undefined && list.length === 0 && (
         <img className="curriculum-no-data" src={assetImagePath('curriculum_no_data')} alt="暂无课程" draggable={false} />
       )}

@@ -146,7 +146,7 @@ describe('the reply and the backs', () => {
     const p = await open(oneVideo);
     playTo(90_000);
     p.state.onError('课程不存在');
-    p.state.onSuccess({ experience: 5 }, 'otherTag');
+    p.state.onSuccess({ experience: 5 }, 'finishTest');
     expect(toasts).toEqual(['课程不存在']);
     await p.navigator.maybePop();
     expect(await outcome(p)).toBe(false);

@@ -1,4 +1,4 @@
-import { CurriculumPresenter, type CurriculumView } from '../../api/curriculum-presenter';
+import { CurriculumPresenter, type CurriculumReply, type CurriculumView } from '../../api/curriculum-presenter';
 import { debugLog } from '../../app/debug-log';
 import { BasePageState } from '../../base/base-page-state';
 import { VideoController, type VideoControllerOptions } from '../../media/video-controller';
@@ -116,9 +116,9 @@ export class CurriculumVideoPageState extends BasePageState<CurriculumPresenter>
     this.presenter?.finishCurriculum(this.curriculumId, '0', chapter?.chapterCode ?? 0, chapter?.chapterId ?? '');
   }
 
-  onSuccess(data: unknown, tag: string): void {
+  onSuccess(...[data, tag]: CurriculumReply): void {
     if (tag !== 'finishCurriculum') return;
-    this.reply = isJsonObject(data) ? data : {};
+    this.reply = data;
     this.curriculumFinish = true;
     if (Object.keys(this.reply).length === 0) return;
     showToast(`视频任务完成啦\n送您${experienceText(this.reply.experience)}个交安积分`);

@@ -223,7 +223,7 @@ describe('one submission per play', () => {
 });
 
 describe('replies', () => {
-  it.each([
+  it.each<[string, 'submitError' | 'c', string, string]>([
     ['a refused submission', 'submitError', '今日闯关次数已用完', '今日闯关次数已用完'],
     ['a failed transfer', 'c', '出了点小问题~', '出了点小问题~'],
   ])('%s shows its message and closes the page without counting the play', async (_name, tag, data, shown) => {
@@ -259,7 +259,7 @@ describe('replies', () => {
   it("shows the level's champion; an empty reply leaves the line empty", async () => {
     const { scene } = await openScene();
     expect(scene.recorder.rankAsked).toBe(1);
-    scene.onSuccess({}, 'getLevelRank');
+    scene.onSuccess(undefined, 'getLevelRank');
     expect(scene.championName).toBeUndefined();
     scene.onSuccess({ studentName: '王子涵', finishTime: 18 }, 'getLevelRank');
     expect([scene.championName, scene.championTime]).toEqual(['王子涵', '18']);

@@ -1,6 +1,7 @@
 import { Mutex } from 'async-mutex';
 import { createRef } from 'react';
-import { GamePresenter, type GameView } from '../../api/game-presenter';
+import { GamePresenter, type GameReply, type GameView } from '../../api/game-presenter';
+import type { JsonObject } from '../../models/json-reader';
 import { BasePageState } from '../../base/base-page-state';
 import type { AnswerPoint, GameLevel } from '../../models/game';
 import { transferFailureMessage } from '../../net/reply-envelope';
@@ -17,9 +18,8 @@ import { hitSpotIndex, spotUnitsPerScene, type Point } from './scene-geometry';
 const guideDelayMs = 500;
 
 /** Reads `experience` of a "success" reply; anything but an integer is 0. */
-export function readExperience(data: unknown): number {
-  if (typeof data !== 'object' || data === null) return 0;
-  const value = (data as Record<string, unknown>).experience;
+export function readExperience(data: JsonObject): number {
+  const value = data.experience;
   return typeof value === 'number' && Number.isInteger(value) ? value : 0;
 }
 
@@ -257,11 +257,11 @@ export class GameScenePageState extends BasePageState<GamePresenter> implements 
     this.startCountdown();
   }
 
-  onSuccess(data: unknown, tag: string): void {
-    switch (tag) {
+  onSuccess(...reply: GameReply): void {
+    switch (reply[1]) {
       case 'success': {
         this.countPlay();
-        const experience = readExperience(data);
+        const experience = readExperience(reply[0]);
         this.level.isFinish = '1';
         if (experience > 0) EventBus.instance.emit(AppEvent.refreshStudentSummary, 1);
         this.closeExitDialog();
@@ -289,8 +289,8 @@ export class GameScenePageState extends BasePageState<GamePresenter> implements 
         break;
       }
       case 'getLevelRank': {
-        if (typeof data !== 'object' || data === null || Object.keys(data).length === 0) return;
-        const champion = data as Record<string, unknown>;
+        const champion = reply[0];
+        if (champion === undefined) return;
         this.setState(() => {
           this.championName = typeof champion.studentName === 'string' ? champion.studentName : '';
           const time = champion.finishTime;
@@ -303,7 +303,7 @@ export class GameScenePageState extends BasePageState<GamePresenter> implements 
         // The play never counted: the level stays as it was.
         this.resetFound();
         this.closeExitDialog();
-        showToast(typeof data === 'string' && data !== '' ? data : transferFailureMessage);
+        showToast(reply[0] !== '' ? reply[0] : transferFailureMessage);
         this.closePage();
         break;
       }

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { GamePresenter, type GameView } from '../../api/game-presenter';
+import { GamePresenter, type GameReply, type GameView } from '../../api/game-presenter';
 import { BasePageState } from '../../base/base-page-state';
 import type { GameLevel } from '../../models/game';
 import { setSystemBarsHidden } from '../../platform/system-ui';
@@ -77,14 +77,18 @@ export class LevelMapPageState extends BasePageState<GamePresenter> implements G
     });
   }
 
-  onSuccess(data: unknown, tag: string): void {
+  onSuccess(...[list, tag]: GameReply): void {
     if (tag !== 'getLevels') return;
-    const list = data as GameLevel[];
     this.setState(() => {
       this.currentLevel = currentLevelOnLoad(list, this.now(), this.currentLevel);
       this.levels = fillLevels(list);
       this.scrollPending = true;
     });
+  }
+
+  /** A tap on the failed picture. */
+  reload(): void {
+    this.reloadFailed('getLevels', () => this.presenter?.getLevels());
   }
 
   onError(message: string): void {

@@ -1,4 +1,5 @@
 import { useLayoutEffect, type ReactNode } from 'react';
+import { LoadFailedView } from '../../ui/no-data-view';
 import { usePageState } from '../../base/use-page-state';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { ScreenUnits, sp, useScreenUnits, w } from '../../ui/screen-units';
@@ -71,6 +72,11 @@ export default function LevelMapPage(): ReactNode {
     <div className="level-map-page">
       <LevelMapBackground scroll={state.backgroundScroll} />
       {hasLevels && <Road state={state} />}
+      {!hasLevels && state.hasFailed('getLevels') && (
+        <div className="level-map-failed" style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+          <LoadFailedView onRetry={() => state.reload()} />
+        </div>
+      )}
       <header className="level-map-top" style={{ height: `calc(${w(104)} + env(safe-area-inset-top, 0px))`, padding: `0 ${w(4)} ${w(6)} ${w(10)}` }}>
         <button type="button" className="level-map-image-button" aria-label="返回" onClick={() => state.closeMap()}>
           <img src={picture('game_back')} alt="" style={{ height: w(33) }} draggable={false} />

@@ -105,9 +105,9 @@ describe('day-picture and honours replies', () => {
     readStore(StudentStore).setUserInfo(StudentUser.fromJson({ studentList: [{ studentId: 's1', classId: 'c1' }] }));
 
   it.each([
-    ['absent', {}],
+    ['absent', undefined],
+    ['missing', {}],
     ['empty', { image: '' }],
-    ['not a map', 'day.png'],
   ])('an image %s: no picture; the student asks for the honours at once, the teacher does nothing', (_label, data) => {
     const { state: student, navigator } = mountedIn(new TestStudentHome());
     const { state: teacher } = mountedIn(new TestTeacherHome());
@@ -143,7 +143,6 @@ describe('day-picture and honours replies', () => {
 
   it.each([
     ['none new', [{ isNew: '0' }, { isGet: '1' }], [], 0],
-    ['not a list', { isNew: '1' }, [], 0],
     ['two of five new: the summary event, then the dialog with those two', [
       { id: 1, isNew: '0' },
       { id: 2, isNew: '1', icon: 'b.png' },

@@ -1,5 +1,5 @@
 import { debugLog } from '../../app/debug-log';
-import { StudentHomePresenter, TeacherHomePresenter, TouristHomePresenter, type HomeView } from '../../api/home-presenter';
+import { StudentHomePresenter, TeacherHomePresenter, TouristHomePresenter, type HomeReply, type HomeView } from '../../api/home-presenter';
 import { BasePageState } from '../../base/base-page-state';
 import { Curriculum } from '../../models/curriculum';
 import { ClickResource, CodeInsertionSdk } from '../../share/click-log';
@@ -11,7 +11,9 @@ import { RefreshController } from '../../ui/refresh/refresh-controller';
 import { UpdateChecker } from '../mine/update-checker';
 import { showNewHonorsDialog } from '../points/new-honors-dialog';
 import { showDailyImageOnce } from './daily-image';
-import { bannerTarget, isJsonMap, readBanner, type Banner } from './home-header';
+import { bannerTarget, readBanner, type Banner } from './home-header';
+import type { JsonObject } from '../../models/json-reader';
+import type { ServerRow } from '../../models/server-row';
 import { openWebPage } from './open-web-page';
 
 export const bearDelayMs = 1000;
@@ -20,15 +22,15 @@ export const bearActivityPage = 'bearActivity';
 
 type AnyHomePresenter = StudentHomePresenter | TeacherHomePresenter | TouristHomePresenter;
 
-/** The address of today's picture; a reply that is not a map, or without an address, has none. */
-export function dayImageOf(data: unknown): string | undefined {
-  if (!isJsonMap(data)) return undefined;
-  return typeof data.image === 'string' && data.image !== '' ? data.image : undefined;
+/** The address of today's picture; a reply without an address has none. */
+export function dayImageOf(data: JsonObject | undefined): string | undefined {
+  const image = data?.image;
+  return typeof image === 'string' && image !== '' ? image : undefined;
 }
 
 /** The honours of a reply that are newly earned, in reply order. */
-export function newHonoursOf(data: unknown[]): Record<string, unknown>[] {
-  return data.filter((item): item is Record<string, unknown> => isJsonMap(item) && item.isNew === '1');
+export function newHonoursOf(data: readonly ServerRow[]): ServerRow[] {
+  return data.filter((item) => item.isNew === '1');
 }
 
 /**
@@ -38,6 +40,8 @@ export function newHonoursOf(data: unknown[]): Record<string, unknown>[] {
 abstract class HomePageStateBase<P extends AnyHomePresenter> extends BasePageState<P> implements HomeView {
   banners: readonly Banner[] = [];
   extraInfo: Record<string, unknown> | undefined;
+  /** The header's loads failed with nothing to show: the page says so and loads again on a tap or pull. */
+  loadFailed = false;
 
   /** Opens a web address in the in-app web page; swapped in tests. */
   openWebPage: (url: string) => void = (url) => openWebPage(url, this.navigator);
@@ -69,23 +73,40 @@ abstract class HomePageStateBase<P extends AnyHomePresenter> extends BasePageSta
     this.timers.add(timer);
   }
 
-  onSuccess(data: unknown, tag: string): void {
-    if (import.meta.env.DEV) debugLog(`home Success : ${tag}   ${JSON.stringify(data) ?? ''}`);
-    this.handleReply(data, tag);
+  onSuccess(...reply: HomeReply): void {
+    if (import.meta.env.DEV) debugLog(`home Success : ${reply[1]}   ${JSON.stringify(reply[0]) ?? ''}`);
+    this.handleReply(reply);
   }
 
   /** Errors show nothing: the page keeps what it has, and the next load tries again. */
   onError(): void {}
 
-  protected handleReply(data: unknown, tag: string): void {
-    switch (tag) {
-      case 'getBanner':
-        if (Array.isArray(data)) this.setState(() => (this.banners = data.map(readBanner)));
+  onLoadFailed(tag: string): void {
+    if (tag !== 'getBanner' && tag !== 'getExtraInfo') return;
+    if (this.banners.length === 0 && this.extraInfo === undefined && !this.loadFailed) this.setState(() => (this.loadFailed = true));
+  }
+
+  /** A tap on the failed picture: everything the page loads is asked again. */
+  reload(): void {
+    this.setState(() => (this.loadFailed = false));
+    this.loadAgain();
+  }
+
+  protected abstract loadAgain(): void;
+
+  protected handleReply(reply: HomeReply): void {
+    if ((reply[1] === 'getBanner' || reply[1] === 'getExtraInfo') && this.loadFailed) this.setState(() => (this.loadFailed = false));
+    switch (reply[1]) {
+      case 'getBanner': {
+        const rows = reply[0];
+        this.setState(() => (this.banners = rows.map(readBanner)));
         break;
-      case 'getExtraInfo':
-        if (data === undefined || data === null) this.setState(() => (this.extraInfo = undefined));
-        else if (isJsonMap(data)) this.setState(() => (this.extraInfo = data));
+      }
+      case 'getExtraInfo': {
+        const info = reply[0];
+        this.setState(() => (this.extraInfo = info));
         break;
+      }
     }
   }
 }
@@ -109,24 +130,30 @@ abstract class SignedInHomePageState<P extends StudentHomePresenter | TeacherHom
 
   /** The indicator closes at once; the values come with their replies. */
   onRefresh(): void {
-    this.loadHeaderData();
-    this.presenter?.getCurriculumList();
+    this.loadAgain();
     this.refreshController.refreshCompleted();
   }
 
-  protected override handleReply(data: unknown, tag: string): void {
-    switch (tag) {
-      case 'showBear':
-        if (typeof data === 'boolean') this.after(bearDelayMs, () => this.setState(() => (this.bearVisible = data)));
+  protected loadAgain(): void {
+    this.loadHeaderData();
+    this.presenter?.getCurriculumList();
+  }
+
+  protected override handleReply(reply: HomeReply): void {
+    switch (reply[1]) {
+      case 'showBear': {
+        const shown = reply[0];
+        this.after(bearDelayMs, () => this.setState(() => (this.bearVisible = shown)));
         break;
-      case 'getCurriculumList':
-        if (Array.isArray(data)) {
-          const list = data.filter((item): item is Curriculum => item instanceof Curriculum);
-          this.setState(() => (this.curriculumList = list));
-        }
+      }
+      case 'getCurriculumList': {
+        // A list of its own, so the sections see a change even for the same curricula.
+        const list = [...reply[0]];
+        this.setState(() => (this.curriculumList = list));
         break;
+      }
       default:
-        super.handleReply(data, tag);
+        super.handleReply(reply);
     }
   }
 
@@ -170,14 +197,14 @@ export class StudentHomePageState extends SignedInHomePageState<StudentHomePrese
     this.loadHeaderData();
   }
 
-  protected override handleReply(data: unknown, tag: string): void {
-    if (tag === 'getDayImage') this.onDayImage(data);
-    else if (tag === 'getHonorList') this.onHonours(data);
-    else super.handleReply(data, tag);
+  protected override handleReply(reply: HomeReply): void {
+    if (reply[1] === 'getDayImage') this.onDayImage(reply[0]);
+    else if (reply[1] === 'getHonorList') this.onHonours(reply[0]);
+    else super.handleReply(reply);
   }
 
   /** Once the update dialog was shown, the picture and the honours stay silent for the rest of the run. */
-  private onDayImage(data: unknown): void {
+  private onDayImage(data: JsonObject | undefined): void {
     if (UpdateChecker.dialogShown) return;
     const image = dayImageOf(data);
     if (image === undefined) {
@@ -187,8 +214,8 @@ export class StudentHomePageState extends SignedInHomePageState<StudentHomePrese
     void showDailyImageOnce(this.navigator, image).then(() => this.presenter?.getHonorList());
   }
 
-  private onHonours(data: unknown): void {
-    if (UpdateChecker.dialogShown || !Array.isArray(data)) return;
+  private onHonours(data: ServerRow[]): void {
+    if (UpdateChecker.dialogShown) return;
     const honours = newHonoursOf(data);
     if (honours.length === 0) return;
     EventBus.instance.emit(AppEvent.refreshStudentSummary, 1);
@@ -221,13 +248,13 @@ export class TeacherHomePageState extends SignedInHomePageState<TeacherHomePrese
     this.presenter?.getDayImage();
   }
 
-  protected override handleReply(data: unknown, tag: string): void {
-    if (tag !== 'getDayImage') {
-      super.handleReply(data, tag);
+  protected override handleReply(reply: HomeReply): void {
+    if (reply[1] !== 'getDayImage') {
+      super.handleReply(reply);
       return;
     }
     if (UpdateChecker.dialogShown) return;
-    const image = dayImageOf(data);
+    const image = dayImageOf(reply[0]);
     if (image !== undefined) void showDailyImageOnce(this.navigator, image);
   }
 }
@@ -240,6 +267,10 @@ export class TouristHomePageState extends HomePageStateBase<TouristHomePresenter
   protected firstLoad(): void {
     this.presenter?.getBanner();
     this.presenter?.getExtraInfo();
+  }
+
+  protected loadAgain(): void {
+    this.firstLoad();
   }
 }
 

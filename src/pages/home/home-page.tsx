@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { usePageState } from '../../base/use-page-state';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { NetworkImage } from '../../ui/network-image';
+import { LoadFailedView } from '../../ui/no-data-view';
 import { AnimatedRefreshHeader } from '../../ui/refresh/animated-refresh-header';
 import { PullToRefresh } from '../../ui/refresh/pull-to-refresh';
 import { BannerCarousel } from './banner-carousel';
@@ -80,7 +81,10 @@ function HomeContent({
       <div className="home-banners">
         <BannerCarousel banners={state.banners} onTap={onBannerTap} />
       </div>
-      <div className="home-body">{body}</div>
+      <div className="home-body">
+        {state.loadFailed && <LoadFailedView onRetry={() => state.reload()} />}
+        {body}
+      </div>
     </>
   );
 }

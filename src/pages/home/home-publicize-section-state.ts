@@ -1,4 +1,4 @@
-import { StudentHomePresenter, TeacherHomePresenter, TouristHomePresenter, type HomeView } from '../../api/home-presenter';
+import { StudentHomePresenter, TeacherHomePresenter, TouristHomePresenter, type HomeReply, type HomeView } from '../../api/home-presenter';
 import { RouteName } from '../../app/routes';
 import { BasePageState } from '../../base/base-page-state';
 import { ClickName, ClickResource, CodeInsertionSdk } from '../../share/click-log';
@@ -78,9 +78,9 @@ abstract class HomePublicizeSectionStateBase<P extends AnyHomePresenter> extends
     return readVideos(this.publicity);
   }
 
-  onSuccess(data: unknown, tag: string): void {
+  onSuccess(...[data, tag]: HomeReply): void {
     if (tag !== 'getPublicize') return;
-    this.setState(() => (this.publicity = isJsonMap(data) ? data : undefined));
+    this.setState(() => (this.publicity = data));
   }
 
   /** Nothing is shown, and nothing asked again. */

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Chapter, Curriculum } from '../../models/curriculum';
+import type { JsonObject } from '../../models/json-reader';
 import { Question } from '../../models/question';
+import { ApiClient, type RequestCallbacks } from '../../net/api-client';
 import { AppEvent, EventBus } from '../../store/event-bus';
 import {
   StudentHomePublicizeSectionState,
@@ -149,28 +151,28 @@ describe('classroom-task taps', () => {
     expect(pushed(navigator)).toEqual([]);
   });
 
-  it('a second tap while the questions are on their way logs its click but asks nothing; the reply frees the card', () => {
+  it.each<[string, (callbacks: RequestCallbacks) => void]>([
+    ['the reply opens the answer page', (callbacks) => callbacks.onSuccess({ code: '200', data: [], message: 'success' })],
+    ['the transfer fails', (callbacks) => callbacks.onError?.('出了点小问题~')],
+  ])('a second tap while the questions are on their way asks and logs nothing; the card is free once %s', (_name, settle) => {
     const clicks = recordClicks();
-    const { state } = mountedIn(new TestStudentTasks(), taskRoutes);
+    const sent: RequestCallbacks[] = [];
+    vi.spyOn(ApiClient.instance, 'post').mockImplementation((_path, callbacks) => {
+      sent.push(callbacks);
+      return Promise.resolve();
+    });
+    const { state } = mountedIn(new StudentHomeTaskSectionState(), taskRoutes);
     const tapped = curriculum({ curriculumId: 'c', curriculumForm: '2', curriculumQuestionCodeList: ['q1'] });
     state.curriculumList = [tapped];
     state.onTaskTap(tapped);
     state.onTaskTap(tapped);
-    expect(state.sent).toHaveLength(1);
+    expect(sent).toHaveLength(1);
+    expect(clicks).toHaveLength(1);
+    settle(sent[0]);
+    state.navigator.pop();
+    state.onTaskTap(tapped);
+    expect(sent).toHaveLength(2);
     expect(clicks).toHaveLength(2);
-    state.onSuccess([], 'getQuestions', { curriculumId: 'c' });
-    state.onTaskTap(tapped);
-    expect(state.sent).toHaveLength(2);
-  });
-
-  it('a questions request that never reports frees the card after the client time-out', () => {
-    recordClicks();
-    const { state } = mountedIn(new TestStudentTasks(), taskRoutes);
-    const tapped = curriculum({ curriculumId: 'c', curriculumForm: '2', curriculumQuestionCodeList: ['q1'] });
-    state.onTaskTap(tapped);
-    vi.advanceTimersByTime(30_000);
-    state.onTaskTap(tapped);
-    expect(state.sent).toHaveLength(2);
   });
 
   it('"更多" opens the classroom with an empty map and logs nothing', () => {
@@ -223,7 +225,6 @@ describe('publicity section', () => {
   it.each([
     ['no reply', undefined, undefined, []],
     ['a failed reply', 'error', undefined, []],
-    ['data that is not a map', [1], undefined, []],
     ['no poster picture and one video', { poster: { id: 'p' }, videos: [{ id: 'v1', videoTitle: 'A' }] }, undefined, ['v1']],
     [
       'three videos',
@@ -234,7 +235,7 @@ describe('publicity section', () => {
   ])('%s', (_label, data, posterId, videoIds) => {
     const { state } = mountedIn(roles[0][1]());
     if (data === 'error') state.onError();
-    else if (data !== undefined) state.onSuccess(data, 'getPublicize');
+    else if (data !== undefined) state.onSuccess(data as JsonObject, 'getPublicize');
     expect(state.poster?.id).toBe(posterId);
     expect(state.videos.map((v) => v.id)).toEqual(videoIds);
   });

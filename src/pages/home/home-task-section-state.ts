@@ -1,9 +1,7 @@
-import { StudentHomePresenter, TeacherHomePresenter, type HomeView } from '../../api/home-presenter';
+import { StudentHomePresenter, TeacherHomePresenter, type HomeReply, type HomeView } from '../../api/home-presenter';
 import { RouteName } from '../../app/routes';
 import { BasePageState } from '../../base/base-page-state';
 import type { Curriculum } from '../../models/curriculum';
-import { Question } from '../../models/question';
-import { requestTimeoutMs } from '../../net/api-client';
 import { ClickResource, CodeInsertionSdk } from '../../share/click-log';
 import { AppEvent, EventBus } from '../../store/event-bus';
 
@@ -24,6 +22,8 @@ export function taskCardState(curriculum: Curriculum): TaskCardState {
 export const isEmptyTask = (curriculum: Curriculum): boolean =>
   curriculum.curriculumForm === '0' && (curriculum.chapterList === undefined || curriculum.chapterList.length === 0);
 
+const questionsAction = 'openQuestions';
+
 const nonEmpty = (value: string | undefined): value is string => value !== undefined && value !== '';
 
 /**
@@ -38,20 +38,14 @@ abstract class HomeTaskSectionStateBase<P extends StudentHomePresenter | Teacher
 {
   /** The home's list, as given at the latest draw; never changed here. */
   curriculumList: readonly Curriculum[] | undefined;
-  /** Curricula whose questions are on their way: a further tap sends nothing. */
-  private readonly fetching = new Map<string, ReturnType<typeof setTimeout>>();
 
   get shownCurricula(): readonly Curriculum[] {
     return (this.curriculumList ?? []).slice(0, shownTaskCount);
   }
 
-  override dispose(): void {
-    super.dispose();
-    for (const timer of this.fetching.values()) clearTimeout(timer);
-    this.fetching.clear();
-  }
-
   onTaskTap(curriculum: Curriculum): void {
+    // While a questions-only curriculum's questions are on their way, a tap is part of that attempt.
+    if (this.actions.isRunning(questionsAction)) return;
     this.open(curriculum);
     void CodeInsertionSdk.instance.track(ClickResource.homeCurriculum, curriculum.curriculumName ?? '');
   }
@@ -60,15 +54,13 @@ abstract class HomeTaskSectionStateBase<P extends StudentHomePresenter | Teacher
     void this.navigator.pushNamed(RouteName.curriculum, {});
   }
 
-  onSuccess(data: unknown, tag: string, options?: { curriculumId?: string }): void {
-    if (tag !== 'getQuestions') return;
-    const curriculumId = options?.curriculumId;
+  onSuccess(...reply: HomeReply): void {
+    if (reply[1] !== 'getQuestions') return;
+    const [questions, , { curriculumId }] = reply;
     if (curriculumId === undefined) return;
-    this.doneFetching(curriculumId);
     // The list may have been reloaded while the questions were on their way.
     const curriculum = this.curriculumList?.find((c) => c.curriculumId === curriculumId);
-    if (curriculum === undefined || !Array.isArray(data)) return;
-    const questions = data.filter((q): q is Question => q instanceof Question);
+    if (curriculum === undefined) return;
     this.openAndFollow(
       this.navigator.pushNamed(RouteName.curriculumAnswer, {
         questions,
@@ -80,9 +72,7 @@ abstract class HomeTaskSectionStateBase<P extends StudentHomePresenter | Teacher
   }
 
   /** Shows nothing; a refused questions request opens nothing, and the card can be tapped again. */
-  onError(): void {
-    for (const id of [...this.fetching.keys()]) this.doneFetching(id);
-  }
+  onError(): void {}
 
   /** What the home hears of an opened page that closed with true. */
   protected abstract onOpenedPageFinished(curriculumId: string): void;
@@ -108,18 +98,11 @@ abstract class HomeTaskSectionStateBase<P extends StudentHomePresenter | Teacher
         return;
       case '2': {
         const codes = curriculum.curriculumQuestionCodeList;
-        if (!nonEmpty(id) || codes === undefined || this.fetching.has(id)) return;
-        // A transfer that fails is dropped without a report: the card is free again after the client's time-out.
-        this.fetching.set(id, setTimeout(() => this.doneFetching(id), requestTimeoutMs));
-        this.presenter?.getQuestions(codes, id);
+        if (!nonEmpty(id) || codes === undefined) return;
+        this.actions.run(questionsAction, () => this.presenter?.getQuestions(codes, id));
         return;
       }
     }
-  }
-
-  private doneFetching(curriculumId: string): void {
-    clearTimeout(this.fetching.get(curriculumId));
-    this.fetching.delete(curriculumId);
   }
 
   private openAndFollow(closed: Promise<unknown>, curriculumId: string | undefined): void {

@@ -126,8 +126,11 @@ export class LoginPageState extends BasePageState<LoginPresenter> implements Log
     if (code.length < 6) return showMessage(password ? LoginMessage.wrongPassword : LoginMessage.wrongCode);
     if (phone.length !== phoneMaxLength) return showMessage(LoginMessage.wrongPhone);
     if (!this.agreementAccepted) return showToast(LoginMessage.acceptAgreement);
-    if (password) this.presenter?.passwordLogin(phone, code, this.selectedRole);
-    else this.presenter?.smsLogin(phone, code, this.selectedRole);
+    // A tap while a login runs (its spinner tapped away or not) is the same attempt.
+    this.actions.run('login', () => {
+      if (password) this.presenter?.passwordLogin(phone, code, this.selectedRole);
+      else this.presenter?.smsLogin(phone, code, this.selectedRole);
+    });
   }
 
   onToggleModeTap(): void {

@@ -6,7 +6,7 @@ import { usePageState } from '../../base/use-page-state';
 import { keepPicture, readPicture } from '../../platform/picture-files';
 import { BackIcon } from '../../ui/icons';
 import { w } from '../../ui/screen-units';
-import { cropToJpeg, type CropArea } from './crop-avatar';
+import { cropToJpeg, pictureUnreadableText, type CropArea } from './crop-avatar';
 import './crop-avatar-page.css';
 
 export const cropToolbarColor = '#FF5722';
@@ -130,7 +130,7 @@ export default function CropAvatarPage({ path }: { path: string }): ReactNode {
             onCropComplete={(_area: Area, pixels: Area) => state.onCropComplete(pixels)}
           />
         )}
-        {state.failed && <div className="crop-failed">图片无法打开</div>}
+        {state.failed && <div className="crop-failed">{pictureUnreadableText}</div>}
       </div>
     </div>
   );

@@ -8,6 +8,9 @@ export interface CropArea {
 
 export const avatarJpegQuality = 0.9;
 
+/** What the user is told when the chosen file cannot be read or shown as a picture. */
+export const pictureUnreadableText = '图片无法打开';
+
 /** Width and height of a picture of w x h turned by `rotation` degrees. */
 export function rotatedSize(width: number, height: number, rotation: number): { width: number; height: number } {
   const radians = (rotation * Math.PI) / 180;

@@ -15,6 +15,7 @@ export async function downloadInstaller(
   url: string,
   fileName: string,
   onProgress: DownloadProgress,
+  fileSize: number,
 ): Promise<string | undefined> {
   try {
     const directory = await platform.downloadDirectory();
@@ -24,7 +25,7 @@ export async function downloadInstaller(
     }
     const path = installerPath(directory, fileName);
     if (!(await platform.exists(path))) await platform.createEmpty(path);
-    await platform.download(url, path, onProgress);
+    await platform.download(url, path, onProgress, fileSize);
     return path;
   } catch (error) {
     debugLog(`installer download failed: ${error instanceof Error ? error.message : 'unknown error'}`);

@@ -73,16 +73,23 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the student info page', () => {
   it.each([
-    { name: '李', sent: false },
-    { name: '  ', sent: true },
-    { name: '李小明', sent: true },
-  ])('the name "$name"', ({ name, sent: expected }) => {
+    { name: '李', saved: undefined },
+    { name: '  ', saved: undefined },
+    { name: ' 李 ', saved: undefined },
+    { name: '\u3000李小明\n', saved: '李小明' },
+    { name: '李小明', saved: '李小明' },
+    { name: 'Anna Li', saved: 'Anna Li' },
+    { name: '李\u202E明小', saved: undefined },
+    { name: '李\u2066小明', saved: undefined },
+    { name: '李\u200B小明', saved: undefined },
+    { name: '李\u0007小明', saved: undefined },
+  ])('the name $name is saved as $saved', ({ name, saved }) => {
     loadStudent();
     const { state } = openOnNavigator(new StudentInfo());
     state.onNameChanged(name);
     state.onSave();
-    expect(sent).toEqual(expected ? [{ method: 'updateStudentInfo', args: ['sch-1001', 'stu-5001', name, 'S001', ''] }] : []);
-    expect(toasts).toEqual(expected ? [] : ['姓名输入格式不正确']);
+    expect(sent).toEqual(saved !== undefined ? [{ method: 'updateStudentInfo', args: ['sch-1001', 'stu-5001', saved, 'S001', ''] }] : []);
+    expect(toasts).toEqual(saved !== undefined ? [] : ['姓名输入格式不正确']);
   });
 
   it('an unchanged save sends the loaded values, once, and closes its own page with true', async () => {
@@ -132,6 +139,9 @@ describe('the personal info pages', () => {
     { side: 'student' as const, name: '李妈', sent: [{ method: 'updateInfo', args: ['李妈'] }] },
     { side: 'teacher' as const, name: '王', sent: [] },
     { side: 'teacher' as const, name: '王老', sent: [{ method: 'updateUserInfo', args: ['', '王老'] }] },
+    { side: 'teacher' as const, name: '   ', sent: [] },
+    { side: 'student' as const, name: ' 李妈妈 ', sent: [{ method: 'updateInfo', args: ['李妈妈'] }] },
+    { side: 'student' as const, name: '\u202E妈妈李', sent: [] },
   ])('$side side, the name "$name"', ({ side, name, sent: expected }) => {
     loadStudent();
     loadTeacher();

@@ -6,8 +6,20 @@ import './info-pages.css';
 
 export const nameMaxLength = 20;
 
-/** A name is refused below 2 characters (UTF-16 units), as typed: spaces count. */
-export const nameTooShort = (name: string): boolean => name.length < 2;
+/** Control and format characters (bidirectional overrides, zero widths) and line breaks: nothing a name holds. */
+const hiddenCharacters = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
+
+/**
+ * The name to save, trimmed, or undefined when it is refused: below 2
+ * characters (UTF-16 units) once the blanks around it are gone, or holding a
+ * character that is not shown as itself (a right-to-left override would
+ * turn the name around wherever it is displayed).
+ */
+export function checkedName(typed: string): string | undefined {
+  const name = typed.trim();
+  if (name.length < 2 || hiddenCharacters.test(name)) return undefined;
+  return name;
+}
 export const nameFormatToast = '姓名输入格式不正确';
 
 /** A round avatar: the picture at the address, or the default head when there is none. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { StudentCenterPresenter, type StudentCenterView } from '../../api/student-center-presenter';
-import { TeacherCenterPresenter, type TeacherCenterView } from '../../api/teacher-center-presenter';
+import { StudentCenterPresenter, type StudentCenterReply, type StudentCenterView } from '../../api/student-center-presenter';
+import { TeacherCenterPresenter, type TeacherCenterReply, type TeacherCenterView } from '../../api/teacher-center-presenter';
 import { BasePageState } from '../../base/base-page-state';
 import { usePageState } from '../../base/use-page-state';
 import { readStore } from '../../store/read-store';
@@ -9,7 +9,7 @@ import { TeacherStore } from '../../store/teacher-store';
 import { TitleBar } from '../../ui/title-bar';
 import { showToast } from '../../ui/toast';
 import { showAvatarPermissionDialog, type AvatarChangeDeps } from './avatar-change';
-import { AvatarCard, NameRow, nameFormatToast, nameTooShort, SaveButton, ValueRow } from './info-rows';
+import { AvatarCard, NameRow, checkedName, nameFormatToast, SaveButton, ValueRow } from './info-rows';
 import type { AccountSide } from './reset-password-page';
 import './mine-pages.css';
 
@@ -84,19 +84,20 @@ export class PersonalInfoPageState
   }
 
   onSave(): void {
-    if (nameTooShort(this.name)) {
+    const name = checkedName(this.name);
+    if (name === undefined) {
       showToast(nameFormatToast);
       return;
     }
     // Opened before the account was loaded: there is nobody to save.
     if (this.saving || this.presenter === undefined || !this.rules.accountLoaded()) return;
     this.saving = true;
-    this.rules.save(this.presenter, this.name, this.avatar ?? '');
+    this.rules.save(this.presenter, name, this.avatar ?? '');
   }
 
-  onSuccess(data: unknown, tag?: string): void {
+  onSuccess(...[data, tag]: StudentCenterReply | TeacherCenterReply): void {
     if (this.rules.hasAvatar && tag === 'uploadAvatar') {
-      if (typeof data === 'string') this.setState(() => (this.avatar = data));
+      this.setState(() => (this.avatar = data));
       return;
     }
     const saved = this.rules.saved(tag);

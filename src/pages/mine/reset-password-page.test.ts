@@ -40,6 +40,9 @@ describe('reset password checks', () => {
     ['abc def', 'abc de', '两次密码输入不一致'],
     ['123456', '123456', undefined],
     ['  a b ', '  a b ', undefined],
+    ['      ', '      ', '请输入密码'],
+    ['\u3000 \t    ', '\u3000 \t    ', '请输入密码'],
+    ['123456', '      ', '请输入确认密码'],
   ])('"%s" / "%s" -> %s', (password, confirmation, problem) => {
     expect(passwordProblem(password, confirmation)).toBe(problem);
   });

@@ -21,11 +21,14 @@ const presenters: Record<AccountSide, () => PasswordPresenter> = {
 
 export const closeAfterSuccessMs = 1000;
 
+/** Nothing but blanks counts as nothing typed; blanks inside or around a password are its own. */
+const isBlank = (text: string): boolean => text.trim() === '';
+
 /** The first failed check's toast, or undefined when the two texts may be sent. */
 export function passwordProblem(password: string, confirmation: string): string | undefined {
-  if (password === '') return '请输入密码';
+  if (isBlank(password)) return '请输入密码';
   if (password.length < 6) return '登录密码为6-20位';
-  if (confirmation === '') return '请输入确认密码';
+  if (isBlank(confirmation)) return '请输入确认密码';
   if (confirmation !== password) return '两次密码输入不一致';
   return undefined;
 }

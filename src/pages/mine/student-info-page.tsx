@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StudentCenterPresenter, type StudentCenterView } from '../../api/student-center-presenter';
+import { StudentCenterPresenter, type StudentCenterReply, type StudentCenterView } from '../../api/student-center-presenter';
 import { BasePageState } from '../../base/base-page-state';
 import { usePageState } from '../../base/use-page-state';
 import type { Student } from '../../models/student';
@@ -8,7 +8,7 @@ import { StudentStore } from '../../store/student-store';
 import { TitleBar } from '../../ui/title-bar';
 import { showToast } from '../../ui/toast';
 import { showAvatarPermissionDialog, type AvatarChangeDeps } from './avatar-change';
-import { AvatarCard, NameRow, nameFormatToast, nameTooShort, SaveButton, ValueRow } from './info-rows';
+import { AvatarCard, NameRow, checkedName, nameFormatToast, SaveButton, ValueRow } from './info-rows';
 import './mine-pages.css';
 
 const currentStudent = (): Student | undefined => readStore(StudentStore).currentStudent;
@@ -44,7 +44,8 @@ export class StudentInfoPageState extends BasePageState<StudentCenterPresenter> 
   }
 
   onSave(): void {
-    if (nameTooShort(this.name)) {
+    const name = checkedName(this.name);
+    if (name === undefined) {
       showToast(nameFormatToast);
       return;
     }
@@ -52,15 +53,15 @@ export class StudentInfoPageState extends BasePageState<StudentCenterPresenter> 
     // Opened before the student was loaded: there is nobody to save.
     if (this.saving || this.presenter === undefined || student?.studentId === undefined || student.schoolId === undefined) return;
     this.saving = true;
-    this.presenter.updateStudentInfo(student.schoolId, student.studentId, this.name, this.studentNumber, this.avatar ?? '');
+    this.presenter.updateStudentInfo(student.schoolId, student.studentId, name, this.studentNumber, this.avatar ?? '');
   }
 
-  onSuccess(data: unknown, tag?: string): void {
+  onSuccess(...[data, tag]: StudentCenterReply): void {
     if (tag === 'updateStudentInfo') {
       this.saving = false;
       const entry = this.routeEntry;
       if (entry !== undefined) this.navigator.remove(entry, true);
-    } else if (tag === 'uploadAvatar' && typeof data === 'string') {
+    } else if (tag === 'uploadAvatar') {
       this.setState(() => (this.avatar = data));
     }
   }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StudentCenterPresenter, type StudentCenterView } from '../../api/student-center-presenter';
+import { StudentCenterPresenter, type StudentCenterReply, type StudentCenterView } from '../../api/student-center-presenter';
 import { BasePageState } from '../../base/base-page-state';
 import { usePageState } from '../../base/use-page-state';
 import { CodeInsertionSdk } from '../../share/click-log';
@@ -78,10 +78,10 @@ export class StudentMinePageState extends BasePageState<StudentCenterPresenter> 
     this.presenter?.getStudentSummary();
   }
 
-  onSuccess(data: unknown, tag?: string): void {
+  onSuccess(...[data, tag]: StudentCenterReply): void {
     if (tag !== 'getStudentSummary') return;
     this.setState(() => {
-      this.summary = typeof data === 'object' && data !== null && !Array.isArray(data) ? { ...(data as Record<string, unknown>) } : undefined;
+      this.summary = { ...data };
     });
   }
 

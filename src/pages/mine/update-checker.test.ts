@@ -54,11 +54,14 @@ describe('UpdateChecker.checkUpdate', () => {
     { name: 'the same build, manual', body: reply({ ...offerData, versionCode: 104 }), manual: true, toasts: ['当前已经是最新版本'] },
     { name: 'the same build, silent', body: reply({ ...offerData, versionCode: 104 }), manual: false, toasts: [] },
     { name: 'an older build, manual', body: reply({ versionName: '1.0.3', versionCode: 103 }), manual: true, toasts: ['当前已经是最新版本'] },
-    { name: 'code "500", manual', body: reply(null, '500'), manual: true, toasts: [] },
-    { name: 'versionCode as the text "105"', body: reply({ ...offerData, versionCode: '105' }), manual: true, toasts: [] },
-    { name: 'a newer version without its digest', body: reply({ ...offerData, apkMd5: undefined }), manual: true, toasts: [] },
-    { name: 'a transport failure (a text)', body: 'Network Error', manual: true, toasts: [] },
-    { name: 'no versionName', body: reply({ versionCode: 104 }), manual: true, toasts: [] },
+    // A check the user asked for never ends without a word.
+    { name: 'code "500", manual', body: reply(null, '500'), manual: true, toasts: ['服务器开小差了'] },
+    { name: 'code "500", silent', body: reply(null, '500'), manual: false, toasts: [] },
+    { name: 'versionCode as the text "105"', body: reply({ ...offerData, versionCode: '105' }), manual: true, toasts: ['出了点小问题~'] },
+    { name: 'a newer version without its digest', body: reply({ ...offerData, apkMd5: undefined }), manual: true, toasts: ['出了点小问题~'] },
+    { name: 'a transport failure (a text)', body: 'Network Error', manual: true, toasts: ['出了点小问题~'] },
+    { name: 'a transport failure, silent', body: 'Network Error', manual: false, toasts: [] },
+    { name: 'no versionName', body: reply({ versionCode: 104 }), manual: true, toasts: ['出了点小问题~'] },
   ])('$name: no dialog', async ({ body, manual, toasts }) => {
     const h = harness(body);
     h.navigator.start('/home');

@@ -2,7 +2,7 @@ import { AppInfo } from '../../app/app-info';
 import { debugLog } from '../../app/debug-log';
 import { navigatorKey, type AppNavigator } from '../../app/navigator';
 import { startupHooks } from '../../app/startup';
-import type { JsonObject } from '../../net/reply-envelope';
+import { isJsonObject, transferFailureMessage, type JsonObject } from '../../net/reply-envelope';
 import { ApiClient } from '../../net/api-client';
 import { showToast } from '../../ui/toast';
 import { readBuildNumber, readUpdateOffer, readVersionNotice, UpdateReplyError, type UpdateOffer } from './update-offer';
@@ -54,6 +54,12 @@ const appDeps: UpdateCheckerDeps = {
 const wait = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
 
 /** Asks the server for the newest version and offers it in the update dialog. */
+/** The message of a refused reply, or the failure text when it has none. */
+function refusalText(body: unknown): string {
+  const message = isJsonObject(body) ? body.message : undefined;
+  return typeof message === 'string' && message !== '' ? message : transferFailureMessage;
+}
+
 export class UpdateChecker {
   private static single: UpdateChecker | undefined;
 
@@ -76,8 +82,13 @@ export class UpdateChecker {
   /** Completes when the dialog is open or the check has ended; never fails. */
   async checkUpdate({ manual = false }: UpdateCheckOptions = {}): Promise<void> {
     try {
-      const reply = readVersionNotice(await this.deps.getUpdateInfo());
-      if (reply === undefined) return;
+      const body = await this.deps.getUpdateInfo();
+      const reply = readVersionNotice(body);
+      if (reply === undefined) {
+        // A check the user asked for says why it ended: the service's word for a refusal.
+        if (manual) this.deps.toast(refusalText(body));
+        return;
+      }
       const build = readBuildNumber(this.deps.buildNumber());
       if (!(reply.notice.versionCode > build)) {
         if (manual) this.deps.toast(upToDateText);
@@ -88,6 +99,7 @@ export class UpdateChecker {
       await this.showWhenNavigatorReady(reply.data, reply.notice.versionName);
     } catch (error) {
       debugLog(`update check ended: ${error instanceof UpdateReplyError ? error.message : 'unexpected failure'}`);
+      if (manual) this.deps.toast(transferFailureMessage);
     }
   }
 

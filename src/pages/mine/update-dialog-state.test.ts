@@ -1,7 +1,8 @@
 import { createMD5 } from 'hash-wasm';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DownloadProgress, InstallerPlatform } from '../../platform/installer';
 import { MemoryFiles, memoryDownloads } from '../../platform/installer-web';
+import * as toast from '../../ui/toast';
 import { clampFraction, percentText, UpdateDialogState } from './update-dialog-state';
 import type { UpdateOffer } from './update-offer';
 
@@ -23,10 +24,12 @@ interface FakeOptions {
   body?: Uint8Array[] | Error;
   total?: 'length' | 'none';
   directory?: boolean;
+  /** Why the installer refuses the file, if it does. */
+  refuse?: string;
 }
 
 /** The web build's memory downloads with the network and the installer replaced. */
-function fakePlatform({ present, body = [served.slice(0, 10), served.slice(10)], total = 'length', directory = true }: FakeOptions = {}) {
+function fakePlatform({ present, body = [served.slice(0, 10), served.slice(10)], total = 'length', directory = true, refuse }: FakeOptions = {}) {
   const files = new MemoryFiles();
   if (present !== undefined) files.write(path, [present]);
   const downloads = memoryDownloads(files);
@@ -48,6 +51,7 @@ function fakePlatform({ present, body = [served.slice(0, 10), served.slice(10)],
       return Promise.resolve();
     },
     install: (target: string) => {
+      if (refuse !== undefined) return Promise.reject(new Error(refuse));
       installed.push(target);
       return Promise.resolve('success');
     },
@@ -74,6 +78,12 @@ function dialog(o: UpdateOffer, platform: InstallerPlatform): UpdateDialogState 
   return state;
 }
 
+let toasts: string[];
+beforeEach(() => {
+  toasts = [];
+  vi.spyOn(toast, 'showToast').mockImplementation((text) => void toasts.push(text));
+});
+
 describe('UpdateDialogState.startUpdate', () => {
   it('installs a file already there with the right digest, without downloading', async () => {
     const fake = fakePlatform({ present: served });
@@ -97,21 +107,27 @@ describe('UpdateDialogState.startUpdate', () => {
   });
 
   it.each([
-    { name: 'a digest mismatch after the download', o: { apkMd5: '0'.repeat(32) }, platform: {}, fetches: 1 },
-    { name: 'a failed download', o: {}, platform: { body: new Error('HTTP 500') }, fetches: 1 },
-    { name: 'no directory for downloads', o: {}, platform: { directory: false }, fetches: 0 },
-    { name: 'a version name that climbs out of the directory', o: { versionName: '../../1.0.5' }, platform: {}, fetches: 0 },
-    { name: 'a version name with a slash', o: { versionName: '1.0/5' }, platform: {}, fetches: 0 },
-    { name: 'an address that is not http(s)', o: { url: 'file:///data/app.apk' }, platform: {}, fetches: 0 },
-  ])('$name: nothing installed, "立即更新" comes back and works again', async ({ o, platform, fetches }) => {
+    { name: 'a digest mismatch after the download', o: { apkMd5: '0'.repeat(32) }, platform: {}, fetches: 1, toast: '安装包校验失败，请重试' },
+    { name: 'an empty digest', o: { apkMd5: '' }, platform: {}, fetches: 0, toast: '安装包校验失败，请重试' },
+    { name: 'a failed download', o: {}, platform: { body: new Error('HTTP 500') }, fetches: 1, toast: '下载失败，请重试' },
+    { name: 'no directory for downloads', o: {}, platform: { directory: false }, fetches: 0, toast: '下载失败，请重试' },
+    { name: 'a version name that climbs out of the directory', o: { versionName: '../../1.0.5' }, platform: {}, fetches: 0, toast: '下载失败，请重试' },
+    { name: 'a version name with a slash', o: { versionName: '1.0/5' }, platform: {}, fetches: 0, toast: '下载失败，请重试' },
+    { name: 'an address that is not http(s)', o: { url: 'file:///data/app.apk' }, platform: {}, fetches: 0, toast: '下载失败，请重试' },
+    { name: 'a javascript: address', o: { url: 'javascript:alert(1)' }, platform: {}, fetches: 0, toast: '下载失败，请重试' },
+    { name: 'an installer that refuses the file', o: {}, platform: { refuse: 'not available' }, fetches: 1, toast: '安装失败，请重试', again: 1 },
+  ])('$name: says so, installs nothing, and "立即更新" comes back and works again', async ({ o, platform, fetches, toast: text, again = fetches * 2 }) => {
     const fake = fakePlatform(platform);
     const state = dialog(await offer(o), fake.platform);
     await state.startUpdate();
     expect(fake.installed).toEqual([]);
     expect(fake.fetched).toHaveLength(fetches);
     expect(state.downloading).toBe(false);
+    expect(toasts).toEqual([text]);
     await state.startUpdate();
-    expect(fake.fetched).toHaveLength(fetches * 2);
+    // A downloaded file with the right digest is installed again without downloading.
+    expect(fake.fetched).toHaveLength(again);
+    expect(toasts).toEqual([text, text]);
   });
 
   it('follows received / fileSize when the server sends no length', async () => {
@@ -139,6 +155,15 @@ describe('UpdateDialogState.startUpdate', () => {
     await running;
     expect(fake.files.has(path)).toBe(true);
     expect(fake.installed).toEqual([]);
+  });
+
+  it('a dialog closed before its download failed shows nothing', async () => {
+    const fake = fakePlatform({ body: new Error('HTTP 500') });
+    const state = dialog(await offer({ isForce: false }), fake.platform);
+    const running = state.startUpdate();
+    state.dispose();
+    await running;
+    expect(toasts).toEqual([]);
   });
 });
 

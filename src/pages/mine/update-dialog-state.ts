@@ -2,8 +2,18 @@ import { debugLog } from '../../app/debug-log';
 import { PageState } from '../../base/page-state';
 import { installerPlatform, type InstallerPlatform } from '../../platform/installer';
 import { ChangeNotifier } from '../../store/change-notifier';
+import { showToast } from '../../ui/toast';
 import { digestMatches, downloadInstaller, installerPath } from './download-installer';
-import { installerFileName, isDownloadAddress, type UpdateOffer } from './update-offer';
+import { installerFileName, isDownloadAddress, isInstallerDigest, type UpdateOffer } from './update-offer';
+
+/** What the user is told when an update fails; "立即更新" then comes back to try again. */
+export const updateFailureToasts = {
+  download: '下载失败，请重试',
+  digest: '安装包校验失败，请重试',
+  install: '安装失败，请重试',
+} as const;
+
+export type UpdateFailure = keyof typeof updateFailureToasts;
 
 /** The download's fraction, 0 to 1. */
 export class ProgressNotifier extends ChangeNotifier {
@@ -46,7 +56,10 @@ export class UpdateDialogState extends PageState {
     this.open = false;
   }
 
-  /** "立即更新". One update at a time; a failure brings the button back so a forced update can be tried again. */
+  /**
+   * "立即更新". One update at a time; a failure says what went wrong and
+   * brings the button back, so a forced update can be tried again.
+   */
   async startUpdate(): Promise<void> {
     if (this.downloading) return;
     this.setState(() => (this.downloading = true));
@@ -54,14 +67,18 @@ export class UpdateDialogState extends PageState {
     const { versionName, url, apkMd5 } = this.offer;
     const fileName = installerFileName(versionName);
     if (fileName === undefined || !isDownloadAddress(url)) {
-      this.failed('refused installer name or address');
+      this.failed('download', 'refused installer name or address');
+      return;
+    }
+    if (!isInstallerDigest(apkMd5)) {
+      this.failed('digest', 'the offer names no MD5 digest to check the installer against');
       return;
     }
     try {
       const platform = await this.platform();
       const directory = await platform.downloadDirectory();
       if (directory === undefined) {
-        this.failed('no directory for downloaded files');
+        this.failed('download', 'no directory for downloaded files');
         return;
       }
       const path = installerPath(directory, fileName);
@@ -69,13 +86,19 @@ export class UpdateDialogState extends PageState {
         await this.install(path, platform);
         return;
       }
-      const downloaded = await downloadInstaller(platform, url, fileName, (received, total) => this.onProgress(received, total));
+      const downloaded = await downloadInstaller(
+        platform,
+        url,
+        fileName,
+        (received, total) => this.onProgress(received, total),
+        this.offer.fileSize,
+      );
       if (downloaded === undefined) {
-        this.failed('make sure the apk file is set');
+        this.failed('download', 'make sure the apk file is set');
         return;
       }
       if (!(await digestMatches(platform, downloaded, apkMd5))) {
-        this.failed('downloaded installer does not match its MD5 digest');
+        this.failed('digest', 'downloaded installer does not match its MD5 digest');
         return;
       }
       // Closed while downloading: the file stays for the next offer, nothing is installed now.
@@ -85,7 +108,7 @@ export class UpdateDialogState extends PageState {
       }
       await this.install(downloaded, platform);
     } catch (error) {
-      this.failed(`update failed: ${error instanceof Error ? error.message : 'unknown error'}`);
+      this.failed('download', `update failed: ${error instanceof Error ? error.message : 'unknown error'}`);
     }
   }
 
@@ -105,12 +128,14 @@ export class UpdateDialogState extends PageState {
     try {
       debugLog(`install apk ${await installer.install(path)}`);
     } catch (error) {
-      debugLog(`install apk failed: ${error instanceof Error ? error.message : 'unknown error'}`);
+      this.failed('install', `install apk failed: ${error instanceof Error ? error.message : 'unknown error'}`);
     }
   }
 
-  private failed(reason: string): void {
+  private failed(failure: UpdateFailure, reason: string): void {
     debugLog(reason);
     this.setState(() => (this.downloading = false));
+    // A dialog closed during its download has nobody to tell.
+    if (this.open) showToast(updateFailureToasts[failure]);
   }
 }

@@ -94,3 +94,6 @@ export function isDownloadAddress(url: string): boolean {
     return false;
   }
 }
+
+/** An MD5 digest as hexadecimal text; anything else could never match a file. */
+export const isInstallerDigest = (apkMd5: string): boolean => /^[0-9a-fA-F]{32}$/.test(apkMd5);

@@ -1,6 +1,6 @@
 import { mobileWebBaseUrl } from '../../app/env';
 import { debugLog } from '../../app/debug-log';
-import { NewsPresenter, type NewsView } from '../../api/news-presenter';
+import { NewsPresenter, type NewsReply, type NewsView } from '../../api/news-presenter';
 import { BasePageState } from '../../base/base-page-state';
 import { VideoController } from '../../media/video-controller';
 import { showShareSheet } from '../../share/share-sheet';
@@ -91,16 +91,18 @@ export class NewsDetailPageState extends BasePageState<NewsPresenter> implements
 
   shareToWeChat(type: ShareType): void {
     const id = newsText(this.item, 'id');
-    WeChatHelper.instance.shareWebPage(this.articleUrl, newsText(this.item, 'title'), '', newsText(this.item, 'cover'), type, {
-      onResult: (shared) => {
-        if (shared) this.presenter?.saveNewsShare(id, 1);
-      },
-    });
+    this.actions.run('share', () =>
+      WeChatHelper.instance.shareWebPage(this.articleUrl, newsText(this.item, 'title'), '', newsText(this.item, 'cover'), type, {
+        onResult: (shared) => {
+          if (shared) this.presenter?.saveNewsShare(id, 1);
+        },
+      }),
+    );
   }
 
-  onSuccess(data: unknown, tag: string): void {
+  onSuccess(...[data, tag]: NewsReply): void {
     if (tag !== 'finishNews') return;
-    const points = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).experience : undefined;
+    const points = data.experience;
     if (typeof points !== 'number' || !Number.isInteger(points) || points === 0) return;
     this.experience = points;
     EventBus.instance.emit(AppEvent.refreshStudentSummary, 1);

@@ -110,7 +110,10 @@ describe('NewsDetailPage', () => {
     [true, [['n-201', 0], ['n-201', 1]]],
     [false, [['n-201', 0]]],
   ])('a share that WeChat answers %s reports %j', (shared, reported) => {
-    const share = vi.spyOn(WeChatHelper.instance, 'shareWebPage').mockImplementation((...args) => args[5]?.onResult?.(shared));
+    const share = vi.spyOn(WeChatHelper.instance, 'shareWebPage').mockImplementation((...args) => {
+      args[5]?.onResult?.(shared);
+      return Promise.resolve();
+    });
     void open(webArticle, RoleType.Student);
     fireEvent.click(screen.getByRole('button', { name: '分享' }));
     fireEvent.click(screen.getByRole('button', { name: '朋友圈' }));

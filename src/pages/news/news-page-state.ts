@@ -1,7 +1,6 @@
-import { NewsPresenter, type NewsView } from '../../api/news-presenter';
+import { NewsPresenter, type NewsReply, type NewsView } from '../../api/news-presenter';
 import { BasePageState } from '../../base/base-page-state';
-import { readRows, type ServerRow } from '../../models/server-row';
-import { transferFailureMessage } from '../../net/reply-envelope';
+import type { ServerRow } from '../../models/server-row';
 import { ClickName, ClickResource, CodeInsertionSdk } from '../../share/click-log';
 import { RefreshController } from '../../ui/refresh/refresh-controller';
 import { showToast } from '../../ui/toast';
@@ -23,6 +22,10 @@ function afterZeroDelay(step: () => void): () => void {
 /** The "/news" page: one tab per news tag. */
 export class NewsPageState extends BasePageState<NewsPresenter> implements NewsView {
   tags: NewsTag[] = [];
+  /** The tag list failed: the page shows the failed picture, which asks again on a tap. */
+  tagsFailed = false;
+  /** False until the tag list's first reply: the page shows the spinner meanwhile. */
+  tagsLoaded = false;
   /** The shown tab; tabs are created when first shown and kept. */
   selectedTab = 0;
   readonly createdTabs = new Set<number>([0]);
@@ -51,14 +54,23 @@ export class NewsPageState extends BasePageState<NewsPresenter> implements NewsV
     });
   }
 
-  onSuccess(data: unknown, tag: string): void {
+  onSuccess(...[rows, tag]: NewsReply): void {
     if (tag !== 'getNewsTags') return;
-    const rows = readRows(data);
-    if (rows === undefined) {
-      showToast(transferFailureMessage);
-      return;
-    }
-    this.setState(() => (this.tags = rows.map((row) => ({ name: displayText(row.name), id: displayText(row.id) }))));
+    this.setState(() => {
+      this.tagsFailed = false;
+      this.tagsLoaded = true;
+      this.tags = rows.map((row) => ({ name: displayText(row.name), id: displayText(row.id) }));
+    });
+  }
+
+  /** The tag list got no usable reply: the page says so and asks again on a tap. */
+  onLoadFailed(tag: string): void {
+    if (tag === 'getNewsTags' && this.tags.length === 0) this.setState(() => (this.tagsFailed = true));
+  }
+
+  reloadTags(): void {
+    this.setState(() => (this.tagsFailed = false));
+    this.presenter?.getNewsTags();
   }
 
   onError(message: string): void {
@@ -77,6 +89,7 @@ export type PointsAnnouncer = (points: number) => void;
 /** The articles of one tag, loaded once when the tab is first shown. */
 export class NewsListState extends BasePageState<NewsPresenter> implements NewsView {
   newsItems: ServerRow[] = [];
+  listFailed = false;
   readonly refreshController = new RefreshController();
   private cancelLoad: (() => void) | undefined;
   private dialogTimer: ReturnType<typeof setTimeout> | undefined;
@@ -109,15 +122,23 @@ export class NewsListState extends BasePageState<NewsPresenter> implements NewsV
     super.dispose();
   }
 
-  onSuccess(data: unknown, tag: string): void {
+  onSuccess(...[rows, tag]: NewsReply): void {
     if (tag !== 'getNewsList') return;
-    const rows = readRows(data);
-    if (rows === undefined) {
-      showToast(transferFailureMessage);
-      return;
-    }
-    this.setState(() => (this.newsItems = rows));
+    this.setState(() => {
+      this.listFailed = false;
+      this.newsItems = rows;
+    });
     this.refreshController.refreshCompleted();
+  }
+
+  /** The list got no usable reply: the tab says so and asks again on a tap. */
+  onLoadFailed(tag: string): void {
+    if (tag === 'getNewsList' && this.newsItems.length === 0) this.setState(() => (this.listFailed = true));
+  }
+
+  reload(): void {
+    this.setState(() => (this.listFailed = false));
+    this.presenter?.getNewsList(this.typeId);
   }
 
   onError(message: string): void {

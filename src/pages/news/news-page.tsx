@@ -4,6 +4,8 @@ import { usePageState } from '../../base/use-page-state';
 import { showAppDialog } from '../../ui/app-dialog';
 import { BackIcon } from '../../ui/icons';
 import { NetworkImage } from '../../ui/network-image';
+import { FadingCircleSpinner } from '../../ui/loading-dialog';
+import { LoadFailedView } from '../../ui/no-data-view';
 import { PageHeader } from '../../ui/page-header';
 import { AnimatedRefreshHeader } from '../../ui/refresh/animated-refresh-header';
 import { PullToRefresh } from '../../ui/refresh/pull-to-refresh';
@@ -51,6 +53,7 @@ export function NewsList({ typeId }: { typeId: string }): ReactNode {
     <div className="news-list" data-testid={`news-list-${typeId}`}>
       <PullToRefresh controller={state.refreshController} header={AnimatedRefreshHeader} enablePullDown={false} className="news-list-scroll">
         <div className="news-list-cards">
+          {state.listFailed && <LoadFailedView onRetry={() => state.reload()} />}
           <WindowedRows
             rows={state.newsItems}
             rowHeight={newsCardHeight}
@@ -96,6 +99,8 @@ export function NewsPage(): ReactNode {
           />
         )}
       </div>
+      {state.tagsFailed && <LoadFailedView onRetry={() => state.reloadTags()} />}
+      {!state.tagsLoaded && !state.tagsFailed && <FadingCircleSpinner />}
       {titles.length > 0 && (
         <TabPages
           titles={titles}

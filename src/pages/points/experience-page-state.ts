@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { StudentCenterPresenter, type StudentCenterView } from '../../api/student-center-presenter';
+import { StudentCenterPresenter, type StudentCenterReply, type StudentCenterView } from '../../api/student-center-presenter';
 import { RouteName } from '../../app/routes';
 import { BasePageState } from '../../base/base-page-state';
 import { readStore } from '../../store/read-store';
@@ -42,11 +42,16 @@ export class ExperiencePageState extends BasePageState<StudentCenterPresenter> i
     return Array.isArray(list) ? list : [];
   }
 
-  onSuccess(data: unknown, tag: string): void {
+  onSuccess(...[data, tag]: StudentCenterReply): void {
     if (tag !== 'dailyTaskList') return;
     this.setState(() => {
-      this.taskData = typeof data === 'object' && data !== null ? (data) : undefined;
+      this.taskData = data;
     });
+  }
+
+  /** A tap on the failed picture. */
+  reload(): void {
+    this.reloadFailed('dailyTaskList', () => this.presenter?.dailyTaskList());
   }
 
   onError(message: string): void {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { LoadFailedView } from '../../ui/no-data-view';
 import { usePageState } from '../../base/use-page-state';
 import { sp, w } from '../../ui/screen-units';
 import { TitleBar } from '../../ui/title-bar';
@@ -92,6 +93,7 @@ export function ExperiencePage({ currentExperience }: ExperiencePageProps): Reac
           <span className="experience-rules">积分规则</span>
           <span>今日已获得 {todayPointsText(state.taskData)}积分</span>
         </div>
+        {state.hasFailed('dailyTaskList') && state.taskData === undefined && <LoadFailedView onRetry={() => state.reload()} />}
         {state.tasks.map((task, i) => (
           <TaskCard key={i} task={task} onTap={() => state.onTaskTap(task)} />
         ))}

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { StudentCenterPresenter, type StudentCenterView } from '../../api/student-center-presenter';
+import { StudentCenterPresenter, type StudentCenterReply, type StudentCenterView } from '../../api/student-center-presenter';
 import { BasePageState } from '../../base/base-page-state';
 import { pushPage } from '../../ui/page-navigation';
 import { showToast } from '../../ui/toast';
@@ -9,6 +9,8 @@ import { earnedCount, isEarned, type Honor } from './honor';
 /** "我的荣誉": every honour, earned or not; the page pops the number earned. */
 export class HonorListPageState extends BasePageState<StudentCenterPresenter> implements StudentCenterView {
   honours: Honor[] = [];
+  /** False until the first reply: the frame shows the spinner meanwhile. */
+  loaded = false;
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   createPresenter(): StudentCenterPresenter {
@@ -30,11 +32,17 @@ export class HonorListPageState extends BasePageState<StudentCenterPresenter> im
     clearTimeout(this.loadTimer);
   }
 
-  onSuccess(data: unknown, tag: string): void {
+  onSuccess(...[data, tag]: StudentCenterReply): void {
     if (tag !== 'getHonorList') return;
     this.setState(() => {
-      this.honours = Array.isArray(data) ? (data as Honor[]) : [];
+      this.honours = data;
+      this.loaded = true;
     });
+  }
+
+  /** A tap on the failed picture. */
+  reload(): void {
+    this.reloadFailed('getHonorList', () => this.presenter?.getHonorList());
   }
 
   onError(message: string): void {

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { usePageState } from '../../base/use-page-state';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { NetworkImage } from '../../ui/network-image';
+import { FadingCircleSpinner } from '../../ui/loading-dialog';
+import { LoadFailedView } from '../../ui/no-data-view';
 import { w } from '../../ui/screen-units';
 import { TitleBar } from '../../ui/title-bar';
 import { isEarned } from './honor';
@@ -30,6 +32,8 @@ export function HonorListPage(): ReactNode {
       <TitleBar title="我的荣誉" onBack={() => state.popWithEarnedCount()} />
       <div className="honor-frame" style={{ margin: `${w(10)} ${w(24)} ${w(70)}`, borderWidth: w(11), borderRadius: w(22) }}>
         <div className="honor-inner" style={{ backgroundImage: `url(${assetImagePath('honor_inner_bg')})`, borderWidth: w(4), borderRadius: w(11) }}>
+          {state.hasFailed('getHonorList') && state.honours.length === 0 && <LoadFailedView onRetry={() => state.reload()} />}
+          {!state.loaded && !state.hasFailed('getHonorList') && <FadingCircleSpinner />}
           <div className="honor-grid" style={{ padding: w(34), columnGap: w(32), rowGap: w(26) }}>
             {state.honours.map((honor, i) => {
               const earned = isEarned(honor);

@@ -1,10 +1,6 @@
-/** One honour of "/app/student/honor/getHonorList". */
-export interface Honor {
-  icon?: string;
-  name?: string;
-  getTime?: string;
-  isGet?: unknown;
-}
+import type { Honor } from '../../api/points-replies';
+
+export type { Honor };
 
 export const isEarned = (honor: Honor): boolean => honor.isGet === '1';
 

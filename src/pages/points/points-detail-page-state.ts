@@ -1,15 +1,11 @@
-import { StudentCenterPresenter, type StudentCenterView } from '../../api/student-center-presenter';
+import { StudentCenterPresenter, type StudentCenterReply, type StudentCenterView } from '../../api/student-center-presenter';
+import type { PointsRecord } from '../../api/points-replies';
 import { BasePageState } from '../../base/base-page-state';
 import { RefreshController } from '../../ui/refresh/refresh-controller';
 import { showToast } from '../../ui/toast';
 import { showMonthPicker } from './show-month-picker';
 
-/** One points record of a month. */
-export interface PointsRecord {
-  title?: string;
-  createTime?: string;
-  experience?: string;
-}
+export type { PointsRecord };
 
 /** The first month the records reach back to. */
 export const earliestRecordMonth = new Date(2023, 0, 1);
@@ -58,25 +54,29 @@ export class PointsDetailPageState extends BasePageState<StudentCenterPresenter>
     this.presenter?.getExpRecord(this.page, this.month);
   }
 
-  /** Every reply is the latest request's: a month change drops the presenter that asked for the old one. */
-  onSuccess(data: unknown): void {
-    const reply = (typeof data === 'object' && data !== null ? data : {}) as { count?: unknown; list?: unknown };
+  /** Every reply is the latest request's: the request road drops those a newer request superseded. */
+  onSuccess(...[data, tag]: StudentCenterReply): void {
+    if (tag !== 'getExpRecord') return;
     this.setState(() => {
-      this.count = typeof reply.count === 'number' ? reply.count : 0;
+      this.count = data.count;
       this.records ??= [];
-      if (Array.isArray(reply.list)) this.records.push(...(reply.list as PointsRecord[]));
+      this.records.push(...data.list);
       this.loadMoreController.setFooterStatus('idle');
       if (this.records.length >= this.count) this.loadMoreController.loadNoData();
     });
   }
 
-  /** A failed page leaves `page` at the last page loaded, so the next pull asks for the same page again. */
+  /**
+   * A failed page leaves `page` at the last page loaded, so the next pull asks
+   * for the same page again; the pull under way asks nothing more.
+   */
   onError(message: string): void {
     showToast(message);
     this.setState(() => {
       if (this.page > 1 && this.records !== undefined) this.page--;
       this.records ??= [];
-      this.loadMoreController.setFooterStatus(this.records.length > 0 && this.records.length < this.count ? 'idle' : 'noMore');
+      if (this.records.length > 0 && this.records.length < this.count) this.loadMoreController.loadFailed();
+      else this.loadMoreController.loadNoData();
     });
   }
 
@@ -97,10 +97,7 @@ export class PointsDetailPageState extends BasePageState<StudentCenterPresenter>
   onMonthPicked(text: string): void {
     const month = parseMonthText(text);
     if (month === undefined) return;
-    // Replies to the old month's requests must not land in the new month's list.
-    this.presenter?.detachView();
-    this.presenter = this.createPresenter();
-    this.presenter.attachView(this);
+    // The new month's request supersedes the old month's, whose replies are then dropped.
     this.setState(() => {
       this.month = month;
       this.page = 1;

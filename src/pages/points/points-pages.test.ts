@@ -3,7 +3,9 @@ import { StudentCenterPresenter } from '../../api/student-center-presenter';
 import { RankingPresenter } from '../../api/ranking-presenter';
 import { AppNavigator, navigatorKey, type RouteBuilder } from '../../app/navigator';
 import { Student, StudentUser } from '../../models/student';
+import { ApiClient, type RequestCallbacks } from '../../net/api-client';
 import { readStore } from '../../store/read-store';
+import { PullToRefreshState } from '../../ui/refresh/pull-to-refresh-state';
 import { StudentStore } from '../../store/student-store';
 import * as toast from '../../ui/toast';
 import { gameClassId, gameRole, gameStudentId } from '../../api/game-values';
@@ -107,78 +109,95 @@ describe('ExperiencePageState', () => {
 });
 
 describe('PointsDetailPageState', () => {
-  class TestDetail extends PointsDetailPageState {
-    readonly asked: { page: number; month: string; presenter: StudentCenterPresenter }[] = [];
-    override createPresenter(): StudentCenterPresenter {
-      const presenter = new StudentCenterPresenter();
-      presenter.getExpRecord = (page, month) => void this.asked.push({ page, month: `${month.getFullYear()}-${month.getMonth() + 1}`, presenter });
-      return presenter;
-    }
+  interface Asked {
+    page: number;
+    month: string;
+    callbacks: RequestCallbacks;
   }
+  /** Every points-record request sent, with the callbacks its reply goes to. */
+  let asked: Asked[];
+  beforeEach(() => {
+    asked = [];
+    readStore(StudentStore).setUserInfo(new StudentUser({ studentList: [new Student({ studentId: 'stu-1' })] }));
+    vi.spyOn(ApiClient.instance, 'post').mockImplementation((_path, callbacks, _auth, body) => {
+      const { page, month } = body as { page: number; month: string };
+      asked.push({ page, month, callbacks });
+      return Promise.resolve();
+    });
+  });
+  afterEach(() => readStore(StudentStore).clear());
+
   const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ title: `r${from + i}`, createTime: 't', experience: '+1' }));
-  /** Answers the latest request as its presenter would: only while that presenter holds the page. */
-  const answer = (state: TestDetail, data: unknown, which = state.asked.length - 1) => state.asked[which].presenter.view?.onSuccess(data, 'getExpRecord');
-  const pullUp = (state: TestDetail) => {
+  /** Answers a request (the latest by default) as the service would. */
+  const answer = (data: unknown, which = asked.length - 1) => asked[which].callbacks.onSuccess({ code: '200', data, message: 'success' });
+  const pullUp = (state: PointsDetailPageState) => {
     state.loadMoreController.setFooterStatus('loading');
     state.loadMore();
   };
+  const openDetail = () => {
+    const state = open(new PointsDetailPageState());
+    vi.advanceTimersByTime(0);
+    return state;
+  };
 
   it('pages through 45 records 20 at a time, then asks nothing more', () => {
-    const state = open(new TestDetail());
-    vi.advanceTimersByTime(0);
-    answer(state, { count: 45, list: rows(20) });
+    const state = openDetail();
+    answer({ count: 45, list: rows(20) });
     expect(state.loadMoreController.footerStatus).toBe('idle');
     pullUp(state);
-    answer(state, { count: 45, list: rows(20, 20) });
+    answer({ count: 45, list: rows(20, 20) });
     pullUp(state);
-    answer(state, { count: 45, list: rows(5, 40) });
+    answer({ count: 45, list: rows(5, 40) });
     expect(state.records).toHaveLength(45);
-    expect(state.asked.map((a) => a.page)).toEqual([1, 2, 3]);
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 3]);
     expect(state.loadMoreController.footerStatus).toBe('noMore');
     state.loadMore();
-    expect(state.asked).toHaveLength(3);
+    expect(asked).toHaveLength(3);
   });
 
   it('an empty first reply shows the empty picture and no footer', () => {
-    const state = open(new TestDetail());
-    vi.advanceTimersByTime(0);
-    answer(state, { count: 0, list: [] });
+    const state = openDetail();
+    answer({ count: 0, list: [] });
     expect(state.records).toEqual([]);
     expect(state.loadMoreController.footerStatus).toBe('noMore');
   });
 
   it('records without a title still count towards the total', () => {
-    const state = open(new TestDetail());
-    vi.advanceTimersByTime(0);
-    answer(state, { count: 2, list: [{ title: '' }, { title: 'a' }] });
+    const state = openDetail();
+    answer({ count: 2, list: [{ title: '' }, { title: 'a' }] });
     expect(state.loadMoreController.footerStatus).toBe('noMore');
   });
 
   it('a month change starts again at page 1, and a late page of the old month is dropped', () => {
-    const state = open(new TestDetail());
-    vi.advanceTimersByTime(0);
-    answer(state, { count: 45, list: rows(20) });
+    const state = openDetail();
+    answer({ count: 45, list: rows(20) });
     pullUp(state);
     state.onMonthPicked('2024-03-01');
     expect(state.headerText).toBe('2024年3月');
     expect(state.records).toEqual([]);
-    answer(state, { count: 45, list: rows(20, 20) }, 1);
+    answer({ count: 45, list: rows(20, 20) }, 1);
     expect(state.records).toEqual([]);
-    expect(state.asked.at(-1)).toMatchObject({ page: 1, month: '2024-3' });
-    answer(state, { count: 3, list: rows(3, 100) });
+    expect(asked.at(-1)).toMatchObject({ page: 1, month: '2024-03' });
+    answer({ count: 3, list: rows(3, 100) });
     expect(state.records?.map((r) => r.title)).toEqual(['r100', 'r101', 'r102']);
   });
 
-  it('a failed page shows its message and asks for the same page on the next pull', () => {
-    const state = open(new TestDetail());
-    vi.advanceTimersByTime(0);
-    answer(state, { count: 45, list: rows(20) });
+  it('a failed page shows its message once; the pull under way asks nothing more, the next pull asks for the same page', () => {
+    const state = openDetail();
+    answer({ count: 45, list: rows(20) });
     pullUp(state);
-    state.asked[1].presenter.view?.onError('出了点小问题~');
+    asked[1].callbacks.onError?.('出了点小问题~');
+    expect(toast.showToast).toHaveBeenCalledTimes(1);
     expect(toast.showToast).toHaveBeenCalledWith('出了点小问题~');
-    expect(state.loadMoreController.footerStatus).toBe('idle');
-    pullUp(state);
-    expect(state.asked.map((a) => a.page)).toEqual([1, 2, 2]);
+    expect(state.loadMoreController.footerStatus).toBe('failed');
+    const list = new PullToRefreshState(state.loadMoreController, { height: 60, refreshStyle: 'follow', offset: 0, completeDuration: 500 });
+    list.requestLoad();
+    list.requestLoad();
+    expect(asked).toHaveLength(2);
+    state.loadMoreController.pullBegan();
+    list.onLoading = () => state.loadMore();
+    list.requestLoad();
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 2]);
   });
 });
 

@@ -1,22 +1,18 @@
-import { RankingPresenter, type RankingView } from '../../api/ranking-presenter';
+import type { RankingEntry } from '../../api/points-replies';
+import { RankingPresenter, type RankingReply, type RankingView } from '../../api/ranking-presenter';
 import { BasePageState } from '../../base/base-page-state';
 import { readStore } from '../../store/read-store';
 import { StudentStore } from '../../store/student-store';
 import { showToast } from '../../ui/toast';
 
 /** One student of the class ranking, in the server's order. */
-export interface RankingEntry {
-  studentName?: string;
-  totalExperience?: unknown;
-}
+export type { RankingEntry };
 
 /** A reply value as shown: absent or null is "" (never "undefined" or "null"). */
 export function shownText(value: unknown): string {
   if (value === undefined || value === null) return '';
   return typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
 }
-
-const field = (data: unknown, key: string): unknown => (typeof data === 'object' && data !== null ? (data as Record<string, unknown>)[key] : undefined);
 
 /** "排行榜": the student's points and ranks, and the class ranking. */
 export class RankingPageState extends BasePageState<RankingPresenter> implements RankingView {
@@ -46,20 +42,18 @@ export class RankingPageState extends BasePageState<RankingPresenter> implements
     clearTimeout(this.loadTimer);
   }
 
-  onSuccess(data: unknown, tag: string): void {
+  onSuccess(...[data, tag]: RankingReply): void {
     this.setState(() => {
       switch (tag) {
         case 'getRankClass':
-          this.experienceText = shownText(field(data, 'experience'));
-          this.classRankText = shownText(field(data, 'classRank'));
+          this.experienceText = shownText(data.experience);
+          this.classRankText = shownText(data.classRank);
           break;
         case 'getRankClassList':
-          this.classList = Array.isArray(data) ? (data as RankingEntry[]) : [];
+          this.classList = data;
           break;
         case 'getRankSchool':
-          this.schoolRankText = shownText(field(data, 'schoolRank'));
-          break;
-        default:
+          this.schoolRankText = shownText(data.schoolRank);
           break;
       }
     });

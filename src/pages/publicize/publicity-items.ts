@@ -1,42 +1,8 @@
 import { mobileWebBaseUrl } from '../../app/env';
+import type { PublicityVideo } from '../../api/publicity-replies';
 import { isJsonObject } from '../../net/reply-envelope';
 
-/** A publicity poster as the server sends it; every field may be absent. */
-export interface PublicityPoster {
-  id?: string;
-  /** Address of the poster picture. */
-  poster?: string;
-  description?: string;
-}
-
-/** A publicity video as the server sends it; every field may be absent. */
-export interface PublicityVideo {
-  id?: string;
-  /** Address of the video file. */
-  video?: string;
-  videoCover?: string;
-  videoTitle?: string;
-}
-
-function textFields<K extends string>(item: Record<string, unknown>, keys: readonly K[]): Partial<Record<K, string>> {
-  const result: Partial<Record<K, string>> = {};
-  for (const key of keys) {
-    const value = item[key];
-    if (typeof value === 'string') result[key] = value;
-  }
-  return result;
-}
-
-/** The items of a list reply; anything that is not a list of objects reads as no items. */
-function readItems<T>(data: unknown, keys: readonly string[]): T[] {
-  if (!Array.isArray(data)) return [];
-  return data.filter(isJsonObject).map((item) => textFields(item, keys) as T);
-}
-
-export const readPosters = (data: unknown): PublicityPoster[] => readItems(data, ['id', 'poster', 'description']);
-
-export const readVideos = (data: unknown): PublicityVideo[] =>
-  readItems(data, ['id', 'video', 'videoCover', 'videoTitle']);
+export { readPosters, readVideos, type PublicityPoster, type PublicityVideo } from '../../api/publicity-replies';
 
 /** The route's arguments as a map; none (or another value) reads as an empty one. */
 export function argumentMap(value: unknown): Record<string, unknown> {

@@ -1,11 +1,11 @@
-import { PublicizePresenter, type PublicizeView } from '../../api/publicize-presenter';
+import { PublicizePresenter, type PublicizeReply, type PublicizeView } from '../../api/publicize-presenter';
 import { RouteName } from '../../app/routes';
 import { BasePageState } from '../../base/base-page-state';
 import { ClickName, ClickResource, CodeInsertionSdk } from '../../share/click-log';
 import { ChangeNotifier } from '../../store/change-notifier';
 import { showToast } from '../../ui/toast';
 import { ScreenUnits } from '../../ui/screen-units';
-import { readPosters, readVideos, type PublicityPoster, type PublicityVideo } from './publicity-items';
+import type { PublicityPoster, PublicityVideo } from './publicity-items';
 
 /** The scroll distance, in design width units, over which the title bar takes its colour. */
 export const appBarFadeUnits = 20;
@@ -62,16 +62,21 @@ export class PublicizePageState extends BasePageState<PublicizePresenter> implem
     this.loadTimer = undefined;
   }
 
-  onSuccess(data: unknown, tag: string): void {
+  onSuccess(...[data, tag]: PublicizeReply): void {
     if (tag === 'getPublicizePoster') {
       // Nothing on this page shows the posters.
-      this.posters = readPosters(data);
+      this.posters = data;
       this.postersLoaded = true;
     } else if (tag === 'getPublicizeVideo') {
       this.setState(() => {
-        this.videos = readVideos(data);
+        this.videos = data;
       });
     }
+  }
+
+  /** A tap on the failed picture. */
+  reloadVideos(): void {
+    this.reloadFailed('getPublicizeVideo', () => this.presenter?.getPublicizeVideo());
   }
 
   onError(message: string): void {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { LoadFailedView } from '../../ui/no-data-view';
 import { usePageState } from '../../base/use-page-state';
 import { useNavigator } from '../../app/route-context';
 import { useListenable } from '../../store/use-listenable';
@@ -37,6 +38,7 @@ export default function PublicizePage(): ReactNode {
             <img src={assetImagePath('publicize_poster_thumb')} alt="" draggable={false} />
           </button>
           <img className="publicize-video-heading" src={assetImagePath('video_share_text')} alt="宣传视频" draggable={false} />
+          {state.hasFailed('getPublicizeVideo') && state.videos.length === 0 && <LoadFailedView onRetry={() => state.reloadVideos()} />}
           <div className="publicize-grid" data-testid="publicize-grid">
             {state.videos.map((video, index) => (
               <VideoCard key={`${video.id ?? ''}-${index}`} video={video} onTap={() => state.onVideoTap(video)} />

@@ -1,4 +1,4 @@
-import { PublicizePresenter, type PublicizeView } from '../../api/publicize-presenter';
+import { PublicizePresenter, type PublicizeReply, type PublicizeView } from '../../api/publicize-presenter';
 import { debugLog } from '../../app/debug-log';
 import { BasePageState } from '../../base/base-page-state';
 import type { AppLifecycleState } from '../../platform/app-lifecycle';
@@ -62,10 +62,10 @@ export class PublicizePosterPageState extends BasePageState<PublicizePresenter> 
     if (found >= 0) this.currentIndex = found;
   }
 
-  onSuccess(data: unknown, tag: string): void {
+  onSuccess(...[data, tag]: PublicizeReply): void {
     if (tag === 'getPublicizePoster') {
       this.setState(() => {
-        this.posters = readPosters(data);
+        this.posters = data;
         this.selectPosterById();
       });
     } else if (tag === 'finishShare') {
@@ -92,17 +92,23 @@ export class PublicizePosterPageState extends BasePageState<PublicizePresenter> 
     const poster = this.posterOnScreen;
     if (poster?.poster === undefined) return;
     debugLog(`share poster to timeline : ${poster.poster}`);
-    WeChatHelper.instance.shareImage(poster.poster, ShareType.timeline, (handedOver) => {
-      if (handedOver) this.shareFlag = true;
-    });
+    const image = poster.poster;
+    this.actions.run('share', () =>
+      WeChatHelper.instance.shareImage(image, ShareType.timeline, (handedOver) => {
+        if (handedOver) this.shareFlag = true;
+      }),
+    );
   }
 
   shareToSession(): void {
     const poster = this.posterOnScreen;
     if (poster?.poster === undefined) return;
-    WeChatHelper.instance.shareImage(poster.poster, ShareType.session, (handedOver) => {
-      this.shareFlag = handedOver;
-    });
+    const image = poster.poster;
+    this.actions.run('share', () =>
+      WeChatHelper.instance.shareImage(image, ShareType.session, (handedOver) => {
+        this.shareFlag = handedOver;
+      }),
+    );
   }
 
   onAppLifecycleChange(state: AppLifecycleState): void {

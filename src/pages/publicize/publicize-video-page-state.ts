@@ -1,4 +1,4 @@
-import { PublicizePresenter, type PublicizeView } from '../../api/publicize-presenter';
+import { PublicizePresenter, type PublicizeReply, type PublicizeView } from '../../api/publicize-presenter';
 import { debugLog } from '../../app/debug-log';
 import { BasePageState } from '../../base/base-page-state';
 import { VideoController } from '../../media/video-controller';
@@ -70,10 +70,10 @@ export class PublicizeVideoPageState extends BasePageState<PublicizePresenter> i
     }
   }
 
-  onSuccess(data: unknown, tag: string): void {
+  onSuccess(...[data, tag]: PublicizeReply): void {
     if (tag === 'getPublicizeVideo') {
       this.setState(() => {
-        this.videos = readVideos(data);
+        this.videos = data;
         this.indexOfVideo();
         this.initializePlayer();
       });
@@ -149,14 +149,16 @@ export class PublicizeVideoPageState extends BasePageState<PublicizePresenter> i
     if (video === undefined) return;
     const link = shareVideoLink(video);
     debugLog(`share video : ${link}`);
-    WeChatHelper.instance.shareVideo(
-      link,
-      video.videoCover ?? '',
-      type,
-      (handedOver) => {
-        if (handedOver) this.shareFlag = true;
-      },
-      video.videoTitle ?? '',
+    this.actions.run('share', () =>
+      WeChatHelper.instance.shareVideo(
+        link,
+        video.videoCover ?? '',
+        type,
+        (handedOver) => {
+          if (handedOver) this.shareFlag = true;
+        },
+        video.videoTitle ?? '',
+      ),
     );
   }
 

@@ -67,14 +67,13 @@ describe('share reward on return', () => {
 });
 
 describe('rewardedExperience', () => {
-  it.each([
+  it.each<[Record<string, unknown>, number | undefined]>([
     [{ experience: 3 }, 3],
     [{ experience: '3' }, 3],
     [{ experience: 0 }, undefined],
     [{}, undefined],
     [{ experience: 'many' }, undefined],
-    [null, undefined],
-    ['3', undefined],
+    [{ experience: null }, undefined],
   ])('%j gives %s', (data, points) => {
     expect(rewardedExperience(data)).toBe(points);
   });

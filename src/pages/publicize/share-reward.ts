@@ -1,6 +1,6 @@
 import { debugLog } from '../../app/debug-log';
 import type { AppNavigator } from '../../app/navigator';
-import { isJsonObject } from '../../net/reply-envelope';
+import type { JsonObject } from '../../net/reply-envelope';
 import { observeAppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '../../platform/app-lifecycle';
 import { showShareRewardDialog } from './share-reward-dialog';
 
@@ -60,8 +60,7 @@ export class ShareReward {
 }
 
 /** The points of a "finishShare" reply: its `experience`, when it is a number other than 0. */
-export function rewardedExperience(data: unknown): number | undefined {
-  if (!isJsonObject(data)) return undefined;
+export function rewardedExperience(data: JsonObject): number | undefined {
   const raw = data.experience;
   const value = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
   if (typeof value !== 'number' || !Number.isFinite(value) || Math.trunc(value) === 0) return undefined;
@@ -69,7 +68,7 @@ export function rewardedExperience(data: unknown): number | undefined {
 }
 
 /** The "finishShare" reply of a sharing page: the reward dialog when points were granted. */
-export function onFinishShareReply(data: unknown, navigator: AppNavigator): void {
+export function onFinishShareReply(data: JsonObject, navigator: AppNavigator): void {
   const experience = rewardedExperience(data);
   if (experience !== undefined) showShareRewardDialog(experience, navigator);
 }

@@ -67,7 +67,8 @@ export class ClassManagePageState extends TeacherStoreListeningState<ClassManage
   inviteStudents(): void {
     const { teacherInfo, currentSchool, currentClass } = this.store;
     if (teacherInfo === undefined || currentSchool === undefined || currentClass === undefined) return;
-    shareInvitation(teacherInfo, currentSchool, currentClass, this.classTitle);
+    // Taps before WeChat has answered belong to the same share.
+    this.actions.run('share', () => shareInvitation(teacherInfo, currentSchool, currentClass, this.classTitle));
   }
 
   onSuccess(): void {

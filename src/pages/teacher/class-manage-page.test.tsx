@@ -300,7 +300,7 @@ describe('ClassManagePage', () => {
 
     it('"邀请学生" does nothing before the account, school and class are known', () => {
       open(false);
-      const share = vi.spyOn(WeChatHelper.instance, 'shareWebPage').mockImplementation(() => undefined);
+      const share = vi.spyOn(WeChatHelper.instance, 'shareWebPage').mockImplementation(() => Promise.resolve());
       fireEvent.click(screen.getByRole('button', { name: '邀请学生' }));
       expect(share).not.toHaveBeenCalled();
     });
@@ -308,7 +308,7 @@ describe('ClassManagePage', () => {
     it('"邀请学生" shares the invitation page to a chat with the shared thumbnail', () => {
       open();
       notify();
-      const share = vi.spyOn(WeChatHelper.instance, 'shareWebPage').mockImplementation(() => undefined);
+      const share = vi.spyOn(WeChatHelper.instance, 'shareWebPage').mockImplementation(() => Promise.resolve());
       fireEvent.click(screen.getByRole('button', { name: '邀请学生' }));
       expect(share).toHaveBeenCalledTimes(1);
       const [url, title, description, thumbnail, type, options] = share.mock.calls[0];

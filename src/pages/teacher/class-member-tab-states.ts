@@ -1,9 +1,8 @@
-import { ClassManagePresenter, ReviewStatus } from '../../api/class-manage-presenter';
+import { ClassManagePresenter, ReviewStatus, type ClassManageReply } from '../../api/class-manage-presenter';
 import { TeacherDataService } from '../../api/teacher-data-service';
-import { transferFailureMessage } from '../../net/reply-envelope';
 import { showConfirmDialog } from '../../ui/confirm-dialog';
 import { showToast } from '../../ui/toast';
-import { readRows, type ServerRow } from '../../models/server-row';
+import type { ServerRow } from '../../models/server-row';
 import { displayText } from '../../ui/display-text';
 import { TeacherStoreListeningState } from './teacher-store-listening';
 
@@ -21,17 +20,21 @@ abstract class ClassMemberTabState extends TeacherStoreListeningState<ClassManag
 
   protected abstract load(): void;
 
+  /** The tag of the tab's list request. */
+  protected abstract readonly listTag: string;
+
+  /** The list failed: what a tap on the failed picture does; undefined while it has not failed. */
+  get retryList(): (() => void) | undefined {
+    if (!this.hasFailed(this.listTag)) return undefined;
+    return () => this.reloadFailed(this.listTag, () => this.load());
+  }
+
   protected abstract showNoRows(): void;
 
-  /** The rows of a list reply; a reply that is no list is a failure and changes nothing. */
-  protected rowsOf(data: unknown): ServerRow[] | undefined {
-    const rows = readRows(data);
-    if (rows === undefined) showToast(transferFailureMessage);
-    return rows;
-  }
 }
 
 export class StudentListTabState extends ClassMemberTabState {
+  protected readonly listTag = 'getStudentList';
   /** The students of the last reply, without those deleted since. */
   students: ServerRow[] | undefined;
   /** Deletions sent and not yet answered. */
@@ -45,10 +48,9 @@ export class StudentListTabState extends ClassMemberTabState {
     this.students = [];
   }
 
-  onSuccess(data: unknown, tag: string): void {
+  onSuccess(...[data, tag]: ClassManageReply): void {
     if (tag === 'getStudentList') {
-      const rows = this.rowsOf(data);
-      if (rows !== undefined) this.setState(() => (this.students = rows));
+      this.setState(() => (this.students = data));
     } else if (tag === 'deleteStudent') {
       this.deletionsOnTheWay = Math.max(0, this.deletionsOnTheWay - 1);
       void TeacherDataService.instance.refresh();
@@ -94,6 +96,7 @@ export class StudentListTabState extends ClassMemberTabState {
 }
 
 export class ReviewListTabState extends ClassMemberTabState {
+  protected readonly listTag = 'getProcessList';
   pendingApplications: ServerRow[] | undefined;
   /** Ids of the ticked requests, in the order they were ticked. */
   selectedIds: string[] = [];
@@ -114,14 +117,12 @@ export class ReviewListTabState extends ClassMemberTabState {
     this.onListLoaded([]);
   }
 
-  onSuccess(data: unknown, tag: string): void {
+  onSuccess(...[data, tag]: ClassManageReply): void {
     if (tag === 'getProcessList') {
-      const rows = this.rowsOf(data);
-      if (rows === undefined) return;
       this.setState(() => {
-        this.pendingApplications = rows;
+        this.pendingApplications = data;
         this.selectedIds = [];
-        this.onListLoaded(rows);
+        this.onListLoaded(data);
       });
     } else if (tag === 'studentProcess') {
       void TeacherDataService.instance.refresh();
@@ -183,6 +184,7 @@ export class ReviewListTabState extends ClassMemberTabState {
 }
 
 export class ReviewRecordTabState extends ClassMemberTabState {
+  protected readonly listTag = 'getProcessRecord';
   reviewRecords: ServerRow[] | undefined;
 
   protected load(): void {
@@ -193,9 +195,8 @@ export class ReviewRecordTabState extends ClassMemberTabState {
     this.reviewRecords = [];
   }
 
-  onSuccess(data: unknown, tag: string): void {
+  onSuccess(...[data, tag]: ClassManageReply): void {
     if (tag !== 'getProcessRecord') return;
-    const rows = this.rowsOf(data);
-    if (rows !== undefined) this.setState(() => (this.reviewRecords = rows));
+    this.setState(() => (this.reviewRecords = data));
   }
 }

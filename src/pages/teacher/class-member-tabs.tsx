@@ -101,7 +101,7 @@ export function StudentListTab(): ReactNode {
     <div className="member-tab" data-testid="student-list-tab">
       <TableHeading columns={studentColumns} />
       <div ref={list} className="member-tab-list">
-        <TableBody rows={state.students} rowHeight={tableRowHeight} rowKey={idOrPlace} scrollRef={list}>
+        <TableBody rows={state.students} rowHeight={tableRowHeight} rowKey={idOrPlace} scrollRef={list} onRetry={state.retryList}>
           {(student, index) => (
             <SwipeToDeleteRow
               index={index}
@@ -151,7 +151,7 @@ export function ReviewListTab({ onListLoaded }: { onListLoaded: (list: ServerRow
     <div className="member-tab" data-testid="review-list-tab">
       <TableHeading columns={columns} />
       <div ref={list} className="member-tab-list review-list-rows">
-        <TableBody rows={state.pendingApplications} rowHeight={tableRowHeight} rowKey={idOrPlace} scrollRef={list}>
+        <TableBody rows={state.pendingApplications} rowHeight={tableRowHeight} rowKey={idOrPlace} scrollRef={list} onRetry={state.retryList}>
           {(request, index) => {
             const name = displayText(request.studentName);
             const checked = state.isSelected(request);
@@ -207,7 +207,7 @@ export function ReviewRecordTab(): ReactNode {
     <div className="member-tab" data-testid="review-record-tab">
       <TableHeading columns={recordColumns} />
       <div ref={list} className="member-tab-list">
-        <TableBody rows={state.reviewRecords} rowHeight={tableRowHeight} rowKey={idOrPlace} scrollRef={list}>
+        <TableBody rows={state.reviewRecords} rowHeight={tableRowHeight} rowKey={idOrPlace} scrollRef={list} onRetry={state.retryList}>
           {(record, index) => {
             const approved = record.reviewStatus === '0';
             return (

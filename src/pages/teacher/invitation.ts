@@ -29,8 +29,8 @@ export function invitationDescription(teacherName: string | undefined, classTitl
 }
 
 /** Shares the invitation to a WeChat chat; nothing happens, and nothing is shown, without WeChat. */
-export function shareInvitation(account: TeacherUser, school: School, schoolClass: SchoolClass, classTitle: string): void {
-  WeChatHelper.instance.shareWebPage(
+export function shareInvitation(account: TeacherUser, school: School, schoolClass: SchoolClass, classTitle: string): Promise<void> {
+  return WeChatHelper.instance.shareWebPage(
     invitationLink(account, school, schoolClass),
     invitationTitle,
     invitationDescription(account.name, classTitle),

@@ -1,5 +1,5 @@
 import { useEffect, type Key, type ReactNode, type RefObject } from 'react';
-import { NoDataView } from '../../ui/no-data-view';
+import { LoadFailedView, NoDataView } from '../../ui/no-data-view';
 import { preloadRowWindow, WindowedRows } from '../../ui/windowed-rows';
 
 export interface TableColumn {
@@ -36,6 +36,8 @@ export function TableRow({ index, flexes, children }: { index: number; flexes: r
 
 export interface TableBodyProps<T> {
   rows: readonly T[] | undefined;
+  /** Set while the list failed: a tap on the failed picture asks again. */
+  onRetry?: () => void;
   /** A row's expected height in width units (the rows are windowed). */
   rowHeight: number;
   rowKey?: (row: T, index: number) => Key;
@@ -48,12 +50,14 @@ export interface TableBodyProps<T> {
 export const tableRowHeight = 44;
 
 /**
- * The list area of a table: empty before the first reply, the empty-list
- * picture for an empty list, else the rows near the view.
+ * The list area of a table: empty before the first reply, the failed picture
+ * while the list failed with nothing to show, the empty-list picture for an
+ * empty list, else the rows near the view.
  */
-export function TableBody<T>({ rows, rowHeight, rowKey, scrollRef, children }: TableBodyProps<T>): ReactNode {
+export function TableBody<T>({ rows, onRetry, rowHeight, rowKey, scrollRef, children }: TableBodyProps<T>): ReactNode {
   // The windowing code loads while the table waits for its first reply.
   useEffect(() => void preloadRowWindow(), []);
+  if (onRetry !== undefined && (rows === undefined || rows.length === 0)) return <LoadFailedView onRetry={onRetry} />;
   if (rows === undefined) return <div className="teacher-table-empty" data-testid="table-before-reply" />;
   if (rows.length === 0) return <NoDataView />;
   return <WindowedRows rows={rows} rowHeight={rowHeight} rowKey={rowKey} scrollRef={scrollRef} renderRow={children} />;

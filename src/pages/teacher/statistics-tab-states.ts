@@ -1,9 +1,7 @@
-import { StatisticsPresenter, type StatisticsView } from '../../api/statistics-presenter';
-import { transferFailureMessage } from '../../net/reply-envelope';
+import { StatisticsPresenter, type StatisticsReply, type StatisticsView } from '../../api/statistics-presenter';
 import type { StudentStudyStat } from '../../models/study-stat';
 import { RefreshController } from '../../ui/refresh/refresh-controller';
-import { showToast } from '../../ui/toast';
-import { readRows, type ServerRow } from '../../models/server-row';
+import type { ServerRow } from '../../models/server-row';
 import { TeacherStoreListeningState } from './teacher-store-listening';
 
 /**
@@ -80,21 +78,12 @@ export class ClassRankTabState extends StatisticsTabState {
     presenter.getMyClassRank();
   }
 
-  onSuccess(data: unknown, tag: string): void {
+  onSuccess(...[data, tag]: StatisticsReply): void {
     if (tag === 'getClassRank') {
-      const rows = readRows(data);
-      if (rows === undefined) {
-        this.onError(transferFailureMessage);
-        return;
-      }
-      this.setState(() => (this.classRanks = rows));
+      this.setState(() => (this.classRanks = data));
       this.refreshController.refreshCompleted();
     } else if (tag === 'getStatistics') {
-      if (data !== null && data !== undefined && (typeof data !== 'object' || Array.isArray(data))) {
-        showToast(transferFailureMessage);
-        return;
-      }
-      this.setState(() => (this.myClassRank = (data ?? {}) as ServerRow));
+      this.setState(() => (this.myClassRank = data));
     }
   }
 }
@@ -129,10 +118,10 @@ export class StudyStatTabState extends StatisticsTabState {
     presenter.getStudyList(this.type);
   }
 
-  onSuccess(data: unknown, tag: string): void {
+  onSuccess(...[data, tag]: StatisticsReply): void {
     if (tag !== 'getStudyList') return;
     this.setState(() => {
-      this.studyStats = [...(data as StudentStudyStat[])];
+      this.studyStats = [...data];
       this.endIndicators();
     });
   }

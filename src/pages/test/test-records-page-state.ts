@@ -1,13 +1,13 @@
 import { BasePageState } from '../../base/base-page-state';
-import { CurriculumPresenter, type CurriculumView } from '../../api/curriculum-presenter';
-import { isJsonObject, type JsonObject } from '../../net/reply-envelope';
+import { CurriculumPresenter, type CurriculumReply, type CurriculumView } from '../../api/curriculum-presenter';
+import type { ServerRow } from '../../models/server-row';
 import { RoleType } from '../../store/role-type';
 import { Session } from '../../store/session';
 import { showToast } from '../../ui/toast';
 
 /** The user's test attempts of the last 30 days, loaded once per opening. */
 export class TestRecordsPageState extends BasePageState<CurriculumPresenter> implements CurriculumView {
-  records: JsonObject[] | undefined;
+  records: ServerRow[] | undefined;
   private firstLoad: ReturnType<typeof setTimeout> | undefined;
 
   /** Only a student's attempts earn points. */
@@ -29,11 +29,16 @@ export class TestRecordsPageState extends BasePageState<CurriculumPresenter> imp
     super.dispose();
   }
 
-  onSuccess(data: unknown, tag: string): void {
+  onSuccess(...[data, tag]: CurriculumReply): void {
     if (tag !== 'getGuestionLog') return;
     this.setState(() => {
-      this.records = Array.isArray(data) ? data.filter(isJsonObject) : [];
+      this.records = data;
     });
+  }
+
+  /** A tap on the failed picture. */
+  reload(): void {
+    this.reloadFailed('getGuestionLog', () => this.presenter?.getQuestionLog());
   }
 
   onError(message: string): void {

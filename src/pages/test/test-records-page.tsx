@@ -4,6 +4,7 @@ import { usePageState } from '../../base/use-page-state';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { BackIcon } from '../../ui/icons';
 import { ScreenUnits, w } from '../../ui/screen-units';
+import { LoadFailedView } from '../../ui/no-data-view';
 import { preloadRowWindow, WindowedRows } from '../../ui/windowed-rows';
 import { TestRecordsPageState } from './test-records-page-state';
 import './test-records-page.css';
@@ -48,6 +49,7 @@ export function TestRecordsPage(): ReactNode {
           <img className="test-records-icon" src={assetImagePath('record_icon')} alt="" draggable={false} />
         </div>
         <div className="test-records-body">
+          {state.hasFailed('getGuestionLog') && records === undefined && <LoadFailedView onRetry={() => state.reload()} />}
           {records !== undefined && records.length === 0 && (
             <img className="test-records-empty" src={assetImagePath('record_no_data')} alt="暂无测验记录" draggable={false} />
           )}

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import type { ServerRow } from '../../models/server-row';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../app/navigator';
 import { NavigatorView } from '../../app/navigator-view';
@@ -30,7 +31,7 @@ describe('records page', () => {
     Session.instance.role = undefined;
   });
 
-  async function shown(role: RoleType, records: unknown) {
+  async function shown(role: RoleType, records: ServerRow[]) {
     Session.instance.role = role;
     vi.spyOn(CurriculumPresenter.prototype, 'getQuestionLog').mockImplementation(function (this: CurriculumPresenter) {
       this.view?.onSuccess(records, 'getGuestionLog');

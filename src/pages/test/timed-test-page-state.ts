@@ -1,7 +1,6 @@
 import { BasePageState } from '../../base/base-page-state';
-import { CurriculumPresenter, type CurriculumView } from '../../api/curriculum-presenter';
+import { CurriculumPresenter, type CurriculumReply, type CurriculumView } from '../../api/curriculum-presenter';
 import type { Question } from '../../models/question';
-import { isJsonObject } from '../../net/reply-envelope';
 import { ChangeNotifier } from '../../store/change-notifier';
 import { showConfirmDialog, type ConfirmDialogHandle } from '../../ui/confirm-dialog';
 import { showToast } from '../../ui/toast';
@@ -165,13 +164,13 @@ export class TimedTestPageState extends BasePageState<CurriculumPresenter> imple
     );
   }
 
-  onSuccess(data: unknown, tag: string): void {
+  onSuccess(...[data, tag]: CurriculumReply): void {
     if (tag !== 'finishTest') return;
     if (this.confirmOpen) {
       this.confirmDialog?.close();
       this.confirmOpen = false;
     }
-    void showTestResultDialog(isJsonObject(data) ? data : {}, this.navigator).then(() => this.close());
+    void showTestResultDialog(data, this.navigator).then(() => this.close());
   }
 
   /** The report got no usable reply: ending the test again sends it again. */

@@ -35,6 +35,9 @@ interface PullGesture {
   lastY: number;
 }
 
+/** Wheel events closer together than this belong to one pull. */
+const wheelPullPauseMs = 600;
+
 /**
  * A scrolling list that can be pulled down at its top to refresh. Works with
  * touch (browser and Android web view) and with a mouse; the header sits
@@ -154,8 +157,11 @@ export function PullToRefresh({
     // Where the finger was when the list was last found at its end, moving up.
     let endStartY: number | undefined;
     let lastScrollTop = el.scrollTop;
+    // When the wheel or the scroll last moved the list: input closer together than a pause is one pull.
+    let lastPullInput = 0;
 
     const onTouchStart = (event: TouchEvent): void => {
+      state.controller.pullBegan();
       endStartY = event.touches.length === 1 && atEnd() ? event.touches[0].clientY : undefined;
     };
     const onTouchMove = (event: TouchEvent): void => {
@@ -175,10 +181,14 @@ export function PullToRefresh({
       endStartY = undefined;
     };
     const onWheel = (event: WheelEvent): void => {
+      // A wheel turned again after a pause is a new pull.
+      if (event.timeStamp - lastPullInput > wheelPullPauseMs) state.controller.pullBegan();
+      lastPullInput = event.timeStamp;
       if (event.deltaY > 0 && atEnd()) state.requestLoad();
     };
     // A scroll that reaches the end of a list longer than its view loads as well.
-    const onScroll = (): void => {
+    const onScroll = (event: Event): void => {
+      lastPullInput = event.timeStamp;
       const down = el.scrollTop > lastScrollTop;
       lastScrollTop = el.scrollTop;
       if (down && el.scrollHeight > el.clientHeight && atEnd()) state.requestLoad();

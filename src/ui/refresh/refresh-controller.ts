@@ -3,8 +3,11 @@ import { ChangeNotifier } from '../../store/change-notifier';
 /** The modes of a pull-to-refresh header. */
 export type RefreshStatus = 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed';
 
-/** The modes of a list's load-more footer: ready to load, loading, or nothing more to load. */
-export type LoadStatus = 'idle' | 'loading' | 'noMore';
+/**
+ * The modes of a list's load-more footer: ready to load, loading, nothing
+ * more to load, or the last load failed (it waits for the next pull).
+ */
+export type LoadStatus = 'idle' | 'loading' | 'noMore' | 'failed';
 
 /**
  * A page's handle on its pull-to-refresh list: the list drives the pull, the
@@ -48,6 +51,16 @@ export class RefreshController extends ChangeNotifier {
   /** The load ended and more may follow; a report while nothing loads changes nothing. */
   loadComplete(): void {
     if (this.loadStatus === 'loading') this.setFooterStatus('idle');
+  }
+
+  /** The load failed: the pull under way loads nothing more; the next one may try again. */
+  loadFailed(): void {
+    this.setFooterStatus('failed');
+  }
+
+  /** A new pull began: a failed load may be tried again. */
+  pullBegan(): void {
+    if (this.loadStatus === 'failed') this.setFooterStatus('idle');
   }
 
   /** Everything is loaded: the footer shows nothing and a pull-up loads nothing. */

@@ -1,0 +1,44 @@
+import { readRowList, readRows, type ServerRow } from '../models/server-row';
+
+/** A publicity poster as the server sends it; every field may be absent. */
+export interface PublicityPoster {
+  id?: string;
+  /** Address of the poster picture. */
+  poster?: string;
+  description?: string;
+}
+
+/** A publicity video as the server sends it; every field may be absent. */
+export interface PublicityVideo {
+  id?: string;
+  /** Address of the video file. */
+  video?: string;
+  videoCover?: string;
+  videoTitle?: string;
+}
+
+// Fields of another type than text are left out.
+const textOf = (row: ServerRow, key: string): string | undefined => (typeof row[key] === 'string' ? row[key] : undefined);
+
+export const posterOf = (row: ServerRow): PublicityPoster => ({
+  id: textOf(row, 'id'),
+  poster: textOf(row, 'poster'),
+  description: textOf(row, 'description'),
+});
+
+export const videoOf = (row: ServerRow): PublicityVideo => ({
+  id: textOf(row, 'id'),
+  video: textOf(row, 'video'),
+  videoCover: textOf(row, 'videoCover'),
+  videoTitle: textOf(row, 'videoTitle'),
+});
+
+/** The posters of a reply; data that is no list does not read. */
+export const readPosterReply = (data: unknown): PublicityPoster[] => readRowList(data).map(posterOf);
+
+export const readVideoReply = (data: unknown): PublicityVideo[] => readRowList(data).map(videoOf);
+
+/** Posters handed on by another page; anything that is not a list of objects is none. */
+export const readPosters = (value: unknown): PublicityPoster[] => (readRows(value) ?? []).map(posterOf);
+
+export const readVideos = (value: unknown): PublicityVideo[] => (readRows(value) ?? []).map(videoOf);
