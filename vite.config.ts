@@ -1,11 +1,13 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { scopedClassName } from './scripts/css-class-names.mjs';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
 
 // Dev-only pages (the component harness) are dropped from production builds
 // by the `import.meta.env.DEV` checks around their lazy imports.
 export default defineConfig({
   plugins: [react(), contentSecurityPolicyPlugin()],
+  css: { modules: { generateScopedName: scopedClassName } },
   base: './',
   build: {
     outDir: process.env.ORVALO_OUT_DIR ?? 'dist/app',

@@ -1,8 +1,10 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { scopedClassName } from './scripts/css-class-names.mjs';
 
 export default defineConfig({
   plugins: [react()],
+  css: { modules: { generateScopedName: scopedClassName } },
   test: {
     globals: true,
     environment: 'jsdom',
@@ -15,5 +17,7 @@ export default defineConfig({
       VITE_UPLOAD_URL: 'http://127.0.0.1:8690/oss/api/upload',
     },
     testTimeout: 15000,
+    // Components carry the same class names as in the app, so tests can find their parts.
+    css: { include: [/\.module\.css$/], modules: { classNameStrategy: 'scoped' } },
   },
 });

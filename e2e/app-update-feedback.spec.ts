@@ -28,7 +28,7 @@ test.describe('app update', () => {
     // The reply is in before the launch delay ends: the first look, a second on, finds the first page there.
     await page.clock.runFor(900);
     await expect(page.getByRole('dialog', { name: '新版本新体验' })).toHaveCount(0);
-    await expect(page.locator('section.nav-page')).toHaveCount(0);
+    await expect(page.locator('section.navigator-view_navPage')).toHaveCount(0);
     await page.clock.runFor(200);
     const dialog = page.getByRole('dialog', { name: '新版本新体验' });
     await expect(dialog).toBeVisible();

@@ -38,7 +38,7 @@ test.describe('classroom', () => {
 
     await page.getByRole('button', { name: '规则说明' }).click();
     const rules = page.getByRole('dialog', { name: '交安测验规则' });
-    expect(await rules.locator('.test-rules-text').evaluate((el) => el.textContent)).toBe(
+    expect(await rules.locator('.test-rules-dialog_testRulesText').evaluate((el) => el.textContent)).toBe(
       '1.本测验的试题为交通安全题库中随机抽取，每次测验10道题。\n' +
         '  2.交安测验时间为每次5分钟，每日可测验3次。\n' +
         ' 3.答题正确率需达到60%及以上，每答对一题得2分；若答题正确率低于60%，则不得分。\n' +
@@ -51,7 +51,7 @@ test.describe('classroom', () => {
 
     await page.getByRole('button', { name: '测验记录' }).click();
     await until(page, () => expect(page.getByText('交安积分：').first()).toBeVisible({ timeout: 100 }));
-    const first = page.locator('.test-record-card').first();
+    const first = page.locator('.test-records-page_testRecordCard').first();
     await expect(first).toContainText('正确率：80%');
     await expect(first).toContainText('交安积分：16');
     await expect(page.getByText('展示近30天的测验记录')).toBeVisible();

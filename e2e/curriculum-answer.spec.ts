@@ -36,7 +36,7 @@ test.describe('chapter answer page', () => {
     const listLoads = await homeListLoads(request);
 
     const wrong = optionOf(page, first, '学校操场');
-    const confirm = page.locator('.question-pager-page:not([aria-hidden])').getByRole('button', { name: '确定', exact: true });
+    const confirm = page.locator('.question-pager_questionPagerPage:not([aria-hidden])').getByRole('button', { name: '确定', exact: true });
     await wrong.click();
     await expect(wrong).toHaveAttribute('aria-pressed', 'true');
     await confirm.click();
@@ -71,7 +71,7 @@ test.describe('chapter answer page', () => {
     await runUntil(page, () => expect(page.getByText(`${questions.length} / ${questions.length}`)).toBeVisible({ timeout: 100 }));
     await expect(page.getByText('多选题')).toBeVisible();
     for (const option of last.answer) await optionOf(page, last, option).click();
-    const confirm = page.locator('.question-pager-page:not([aria-hidden])').getByRole('button', { name: '确定', exact: true });
+    const confirm = page.locator('.question-pager_questionPagerPage:not([aria-hidden])').getByRole('button', { name: '确定', exact: true });
     await confirm.click();
     await confirm.click();
     await expect.poll(async () => (await apiRequests(request, '/finishCurriculum')).length).toBe(1);

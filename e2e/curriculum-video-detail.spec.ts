@@ -8,7 +8,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '.
 
 const finishReports = async (request: APIRequestContext) =>
   (await apiRequests(request, '/app/student/curriculum/finishCurriculum')).map((e) => e.body);
-const toast = (page: Page): Locator => page.locator('.toast-layer.toast-visible [role=status]');
+const toast = (page: Page): Locator => page.locator('.toast_toastLayer.toast_toastVisible [role=status]');
 
 interface CurriculumJson {
   curriculumId: string;
@@ -50,7 +50,7 @@ test.describe('chapter video and curriculum detail', () => {
     const videoPage = page.getByTestId('curriculum-video-page');
     await expect(videoPage).toBeVisible();
     await expect(videoPage).toHaveCSS('background-color', 'rgb(0, 0, 0)');
-    await expect(videoPage.locator('.video-title')).toHaveText(oneVideo.curriculumName);
+    await expect(videoPage.locator('.video-player_videoTitle')).toHaveText(oneVideo.curriculumName);
     await expect(videoPage.getByTestId('video-position')).toHaveText(/ \/ 00:04$/);
     await videoPage.getByTestId('video-progress-bar').tap();
     await expect(videoPage.getByTestId('video-position')).toHaveText(/^00:0[01] \//);
@@ -76,8 +76,8 @@ test.describe('chapter video and curriculum detail', () => {
     const chapters = curricula.find((c) => c.curriculumForm === '0' && c.chapterList?.[0]?.videoIsFinish === '1')!;
     await card(page, chapters).click();
     const detail = page.getByTestId('curriculum-detail-page');
-    await expect(detail.locator('.title-bar-title')).toHaveText('课程详情');
-    await expect(detail.locator('.curriculum-detail-name')).toHaveText(chapters.curriculumName);
+    await expect(detail.locator('.title-bar_titleBarTitle')).toHaveText('课程详情');
+    await expect(detail.locator('.curriculum-detail-page_curriculumDetailName')).toHaveText(chapters.curriculumName);
     const videoCards = detail.getByTestId('chapter-video-card');
     await expect(videoCards.first()).toHaveAttribute('data-finished', 'true');
     await expect(videoCards.first().getByText('已完成')).toBeVisible();

@@ -157,8 +157,8 @@ test('a framed page of another site, opened from a banner, cannot take over the 
   await openRoot(page, request, 'student', { clock: 'running' });
   const appUrl = page.url();
   await page.getByRole('button', { name: '横幅 1' }).click();
-  await expect(page.locator('iframe.web-view-frame')).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
-  await page.frameLocator('iframe.web-view-frame').getByRole('button', { name: '接管' }).click();
+  await expect(page.locator('iframe[title="web"]')).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
+  await page.frameLocator('iframe[title="web"]').getByRole('button', { name: '接管' }).click();
   await page.waitForTimeout(500);
   expect(page.url()).toBe(appUrl);
   await expect(page.getByTestId('web-page')).toBeVisible();

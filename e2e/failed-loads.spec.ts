@@ -47,7 +47,7 @@ test.describe('failed loads', () => {
     await expect(failedPicture(page)).toBeVisible();
     await scenario(request, { kind: 'clear' });
     await failedPicture(page).click();
-    await expect(page.locator('.honor-cell')).toHaveCount(7);
+    await expect(page.locator('.points-pages_honorCell')).toHaveCount(7);
   });
 
   test('a news tag list of the wrong shape says so, and a tap loads the tags', async ({ page, request }) => {
@@ -100,7 +100,7 @@ test.describe('failed loads', () => {
     await page.getByRole('button', { name: /交安积分/ }).first().click();
     await page.getByRole('button', { name: '明细' }).click();
     const now = new Date();
-    await page.locator('.points-detail-month').click();
+    await page.locator('.points-pages_pointsDetailMonth').click();
     const months = page.getByRole('spinbutton', { name: '月' });
     if (now.getMonth() === 0) {
       await page.getByRole('spinbutton', { name: '年' }).press('ArrowDown');
@@ -109,12 +109,12 @@ test.describe('failed loads', () => {
       await months.press('ArrowDown');
     }
     await page.getByRole('button', { name: '确定' }).click();
-    const rows = page.locator('.points-record');
+    const rows = page.locator('.points-pages_pointsRecord');
     await expect(rows).toHaveCount(20);
     const asked = async () => (await apiRequests(request, '/app/student/experienceList')).length;
     const before = await asked();
     await scenario(request, { kind: 'fail', path: '/app/student/experienceList', code: '500', message: '服务器开小差了', count: 100 });
-    const list = page.locator('.points-detail-list .pull-to-refresh-scroll');
+    const list = page.locator('.points-pages_pointsDetailList .refresh_pullToRefreshScroll');
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     // One pull of the wheel at the end of the list, in quick turns.

@@ -43,7 +43,7 @@ for (const viewport of [
       await expect(dialog).toBeVisible();
       await dialog.getByRole('button', { name: '《用户服务协议》' }).click();
       await expect(page.getByTestId('web-page')).toBeVisible();
-      await expect(page.frameLocator('iframe.web-view-frame').getByRole('heading', { name: '服务协议' })).toBeVisible();
+      await expect(page.frameLocator('iframe[title="web"]').getByRole('heading', { name: '服务协议' })).toBeVisible();
       await page.goBack();
       await expect(page.getByTestId('web-page')).toHaveCount(0);
       await expect(dialog).toBeVisible();

@@ -73,7 +73,7 @@ test.describe('home sections', () => {
   test('a tab switch keeps the scroll; pull-to-refresh does not ask for the publicity again', async ({ page, request }) => {
     await openHome(page, request, 'student');
     await expect(page.getByTestId('home-publicize-section')).toBeVisible();
-    const scroller = page.locator('.home-scroll .pull-to-refresh-scroll');
+    const scroller = page.locator('.home-page_homeScroll .refresh_pullToRefreshScroll');
     await scroller.evaluate((el) => (el.scrollTop = 420));
     await page.getByRole('tab', { name: '我的' }).click();
     await expect(shownTab(page)).toHaveAttribute('data-tab', '我的');

@@ -87,7 +87,7 @@ test.describe('home', () => {
     await page.clock.runFor(7000);
     await expect(carousel).toHaveAttribute('data-index', '0');
     await expect(page.getByTestId('home-bear')).toHaveAttribute('data-visible', 'false');
-    await expect(page.locator('.home-menu-tile')).toHaveText(['交安资讯', '交安课堂', '交安宣传']);
+    await expect(page.locator('.home-page_homeMenuTile')).toHaveText(['交安资讯', '交安课堂', '交安宣传']);
     await page.getByRole('button', { name: '横幅 1' }).click();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/news');
   });
@@ -105,7 +105,7 @@ test.describe('home', () => {
     const carousel = page.getByTestId('banner-carousel');
     await expect(carousel).toHaveAttribute('data-generation', '1');
 
-    const scroller = page.locator('.home-scroll .pull-to-refresh-scroll');
+    const scroller = page.locator('.home-page_homeScroll .refresh_pullToRefreshScroll');
     const box = (await scroller.boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
     await pullDown(page, cdp, box.x + box.width / 2, box.y + 200);
@@ -123,8 +123,8 @@ test.describe('home', () => {
 
   test('a tourist sees three tiles, banners that do nothing, no bear, and the exposure at once', async ({ page, request }) => {
     await openTouristRoot(page);
-    await expect(page.locator('.home-menu-tile')).toHaveText(['交安资讯', '交安课堂', '交安宣传']);
-    await expect(page.locator('.home-menu-icon').first()).toHaveAttribute('src', /menu_news\.webp$/);
+    await expect(page.locator('.home-page_homeMenuTile')).toHaveText(['交安资讯', '交安课堂', '交安宣传']);
+    await expect(page.locator('.home-page_homeMenuIcon').first()).toHaveAttribute('src', /menu_news\.webp$/);
     await expect(page.getByTestId('banner-carousel')).toHaveAttribute('data-count', '4');
     await expect(page.getByRole('button', { name: /横幅/ })).toHaveCount(0);
     await expect(page.getByTestId('home-bear')).toHaveCount(0);

@@ -49,8 +49,8 @@ test.describe('late replies', () => {
   test("a student's figures that land after a switch of student stay off the other student's card", async ({ page, request }) => {
     await openSignedIn(page, request, 'student');
     await page.getByRole('tab', { name: '我的' }).click();
-    await expect(page.locator('.mine-profile-name')).toHaveText('李小明');
-    const figures = page.locator('.mine-box-value');
+    await expect(page.locator('.mine-tabs_mineProfileName')).toHaveText('李小明');
+    const figures = page.locator('.mine-tabs_mineBoxValue');
     await expect(figures.first()).not.toHaveText('');
     const own = await figures.allInnerTexts();
     // Only the request for 李小红 is slow: it lands after 李小明's own.
@@ -89,7 +89,7 @@ test.describe('late replies', () => {
     await untilAnswered(request, '/app/student/task/getQuestionList');
     await page.waitForTimeout(300);
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/news');
-    await expect(page.locator('section.nav-page')).toHaveCount(2);
+    await expect(page.locator('section.navigator-view_navPage')).toHaveCount(2);
   });
 });
 
@@ -107,7 +107,7 @@ async function pickInWheel(page: Page, wheelName: string, name: string): Promise
 async function switchStudent(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: '切换学生' }).click();
   await pickInWheel(page, '选择学生', name);
-  await expect(page.locator('.mine-profile-name')).toHaveText(name);
+  await expect(page.locator('.mine-tabs_mineProfileName')).toHaveText(name);
 }
 
 async function switchClass(page: Page, name: string): Promise<void> {

@@ -36,13 +36,13 @@ test.describe('launch', () => {
     await storeBeforeLoad(page, { firstLaunch: 'false', PRIVACY_TAG: '1' });
     await page.goto('/');
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/login');
-    await page.evaluate(() => document.querySelector('section.nav-page')!.setAttribute('data-kept', 'yes'));
+    await page.evaluate(() => document.querySelector('section.navigator-view_navPage')!.setAttribute('data-kept', 'yes'));
     await page.getByRole('button', { name: '《服务协议》' }).click();
     await expect(visibleRoute(page)).not.toHaveAttribute('data-route', '/login');
     await expect(page.getByText('服务协议', { exact: true }).first()).toBeVisible();
     await page.goBack();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/login');
-    await expect(page.locator('section.nav-page[data-route="/login"]')).toHaveAttribute('data-kept', 'yes');
-    await expect(page.locator('section.nav-page')).toHaveCount(1);
+    await expect(page.locator('section.navigator-view_navPage[data-route="/login"]')).toHaveAttribute('data-kept', 'yes');
+    await expect(page.locator('section.navigator-view_navPage')).toHaveCount(1);
   });
 });

@@ -12,7 +12,7 @@ interface LevelJson {
   startTime: string;
   studentGameId: string;
 }
-const toast = (page: Page): Locator => page.locator('.toast-layer.toast-visible [role=status]');
+const toast = (page: Page): Locator => page.locator('.toast_toastLayer.toast_toastVisible [role=status]');
 
 /** Steps the page's clock until the locator shows (the clock stands still between steps). */
 async function stepUntilVisible(page: Page, locator: Locator, step = 100): Promise<void> {
@@ -60,10 +60,10 @@ test.describe('level game', () => {
 
   test('the demo student wins level 4, then finds level 5 locked and level 3 played out', async ({ page, request }) => {
     const levels = await openMap(page, request, 'student');
-    await expect(page.locator('.level-map-label-text')).toHaveText('第4关');
+    await expect(page.locator('.level-map_levelMapLabelText')).toHaveText('第4关');
     await openScene(page, page.getByRole('button', { name: '开始第4关' }));
     await expect(page.getByRole('heading', { name: '第4关' })).toBeVisible();
-    await expect(page.locator('.game-clock-text')).toHaveText('01:00');
+    await expect(page.locator('.game-scene_gameClockText')).toHaveText('01:00');
 
     await page.clock.runFor(3000);
     for (const spot of spotsOf(levels[3])) await tapSpot(page, spot);
@@ -97,7 +97,7 @@ test.describe('level game', () => {
     expect(timedOut.body).toMatchObject({ pass: false, finishTime: 60 });
 
     await page.getByRole('button', { name: '再来一次（2/3）' }).click();
-    await expect(page.locator('.game-clock-text')).toHaveText('01:00');
+    await expect(page.locator('.game-scene_gameClockText')).toHaveText('01:00');
     const scene = (await page.getByTestId('game-scene-view').boundingBox())!;
     for (let i = 0; i < 3; i++) {
       await page.touchscreen.tap(scene.x + 3, scene.y + 3);
@@ -117,7 +117,7 @@ test.describe('level game', () => {
     const guide = page.getByRole('button', { name: '开始闯关' });
     await stepUntilVisible(page, guide);
     await page.clock.runFor(3000);
-    await expect(page.locator('.game-clock-text')).toHaveText('01:00');
+    await expect(page.locator('.game-scene_gameClockText')).toHaveText('01:00');
     // The pointer stands on the first spot's box.
     const tip = (await guide.boundingBox())!;
     const scene = (await page.getByTestId('game-scene-view').boundingBox())!;
@@ -126,10 +126,10 @@ test.describe('level game', () => {
 
     await guide.click();
     await page.clock.runFor(1100);
-    await expect(page.locator('.game-star-filled[data-filled]')).toHaveCount(1);
+    await expect(page.locator('.game-scene_gameStarFilled[data-filled]')).toHaveCount(1);
     await expect(page.getByTestId('game-found-mark')).toHaveCount(1);
     await page.clock.runFor(1000);
-    await expect(page.locator('.game-clock-text')).not.toHaveText('01:00');
+    await expect(page.locator('.game-scene_gameClockText')).not.toHaveText('01:00');
   });
 
   test('with sound off a play fetches no sound', async ({ page, request }) => {
@@ -153,7 +153,7 @@ test.describe('level game', () => {
     expect(list.body ?? {}).toEqual({});
     await openScene(page, page.getByRole('button', { name: '开始第2关' }));
     await page.clock.runFor(1000);
-    await expect(page.locator('.game-champion-box')).toHaveCount(0);
+    await expect(page.locator('.game-scene_gameChampionBox')).toHaveCount(0);
     expect(await apiRequests(request, '/getStudentGameRanking')).toEqual([]);
   });
 });

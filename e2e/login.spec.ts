@@ -7,7 +7,9 @@ const toast = (page: Page) => page.getByRole('status');
 async function openLoginPage(page: Page, privacyAgreed = true): Promise<void> {
   await storeBeforeLoad(page, privacyAgreed ? { firstLaunch: 'false', PRIVACY_TAG: '1' } : { firstLaunch: 'false' });
   await page.goto('/');
-  await expect(page.getByRole('button', { name: '立即登录' })).toBeVisible();
+  // The privacy dialog, while it is up, owns the screen: the login page beneath answers no role query.
+  const shown = privacyAgreed ? page.getByRole('button', { name: '立即登录' }) : page.getByRole('dialog', { name: '感谢您选择Orvalo！' });
+  await expect(shown).toBeVisible();
 }
 
 async function fillAndLogIn(page: Page, phone: string, code: string): Promise<void> {
@@ -26,7 +28,7 @@ test.describe('login page', () => {
     await expect(page.getByTestId('code-button')).toHaveText(/^(60|59)秒后重试$/);
     await fillAndLogIn(page, demoPhones.parent, '123456');
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/student_root');
-    await expect(page.locator('section.nav-page')).toHaveCount(1);
+    await expect(page.locator('section.navigator-view_navPage')).toHaveCount(1);
     await page.reload();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/student_root');
   });
@@ -38,7 +40,7 @@ test.describe('login page', () => {
     await expect(page.getByText('请输入密码')).toBeVisible();
     await fillAndLogIn(page, demoPhones.teacher, 'abc123456');
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/teacher_root');
-    await expect(page.locator('section.nav-page')).toHaveCount(1);
+    await expect(page.locator('section.navigator-view_navPage')).toHaveCount(1);
   });
 
   test('the checks speak in their order', async ({ page }) => {
@@ -87,7 +89,7 @@ test.describe('login page', () => {
     await expect(page.getByTestId('login-page')).toHaveCount(0);
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
     await expect(page.getByRole('tab', { name: '我的' })).toBeVisible();
-    await expect(page.locator('section.nav-page')).toHaveCount(1);
+    await expect(page.locator('section.navigator-view_navPage')).toHaveCount(1);
     await page.reload();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/login');
   });

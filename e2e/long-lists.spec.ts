@@ -41,17 +41,17 @@ test.describe('long lists', () => {
     );
     await openStudentMine(page, request);
     await page.getByRole('button', { name: '排行榜' }).click();
-    const cards = page.locator('.ranking-card');
+    const cards = page.locator('.points-pages_rankingCard');
     await expectWindowed(cards);
     await expect(cards.first()).toContainText('学生1');
 
-    const scroller = page.locator('.ranking-scroll');
+    const scroller = page.locator('.points-pages_rankingScroll');
     await scrollTo(scroller, 'end');
     await expect(page.getByText('学生500', { exact: true })).toBeInViewport();
-    await expect(page.locator('.ranking-position').filter({ hasText: /^500$/ })).toBeVisible();
+    await expect(page.locator('.points-pages_rankingPosition').filter({ hasText: /^500$/ })).toBeVisible();
     expect(await cards.count()).toBeLessThan(40);
     await expect(page.getByRole('heading', { name: '排行榜' })).toBeInViewport();
-    await expect(page.locator('.ranking-toolbar')).toHaveCSS('--collapsed', '1');
+    await expect(page.locator('.points-pages_rankingToolbar')).toHaveCSS('--collapsed', '1');
 
     await scrollTo(scroller, 0);
     await expect(page.getByText('学生1', { exact: true })).toBeInViewport();
@@ -71,7 +71,7 @@ test.describe('long lists', () => {
     const cards = list.getByTestId('news-card');
     await expectWindowed(cards);
 
-    const scroller = list.locator('.pull-to-refresh-scroll');
+    const scroller = list.locator('.refresh_pullToRefreshScroll');
     await scrollTo(scroller, 250 * (await cards.first().evaluate((el) => el.parentElement!.getBoundingClientRect().height)));
     const article = list.getByRole('button', { name: /^资讯251/ });
     await expect(article).toBeInViewport();
@@ -89,10 +89,10 @@ test.describe('long lists', () => {
     await openStudentMine(page, request);
     await page.getByRole('button', { name: /交安积分/ }).click();
     await page.getByRole('button', { name: '明细' }).click();
-    const rows = page.locator('.points-record');
+    const rows = page.locator('.points-pages_pointsRecord');
     await expectWindowed(rows);
 
-    const scroller = page.locator('.points-detail-list .pull-to-refresh-scroll');
+    const scroller = page.locator('.points-pages_pointsDetailList .refresh_pullToRefreshScroll');
     await scrollTo(scroller, 'end');
     await expect(page.getByText(`完成课程${many}`, { exact: true })).toBeVisible();
     await scrollTo(scroller, 'end');
@@ -114,7 +114,7 @@ test.describe('long lists', () => {
     const rows = students.getByTestId('student-row');
     await expectWindowed(rows);
 
-    const scroller = students.locator('.member-tab-list');
+    const scroller = students.locator('.teacher-tools_memberTabList');
     await scrollTo(scroller, 300 * (await rows.first().evaluate((el) => el.getBoundingClientRect().height)));
     const row = rows.filter({ hasText: '学生301' });
     await expect(row).toBeInViewport();

@@ -32,7 +32,7 @@ test.describe('mine pages', () => {
   test('a student switches students, changes the avatar through the crop page and saves it', async ({ page, request }) => {
     await openMineTab(page, request, 'student');
     await expect(page.getByText('李女士')).toBeVisible();
-    await expect(page.locator('.mine-profile-name')).toHaveText('李小明');
+    await expect(page.locator('.mine-tabs_mineProfileName')).toHaveText('李小明');
 
     await page.getByRole('button', { name: '切换学生' }).click();
     const wheel = page.getByRole('spinbutton', { name: '选择学生' });
@@ -41,7 +41,7 @@ test.describe('mine pages', () => {
     await page.keyboard.press('ArrowUp');
     await expect(wheel).toHaveAttribute('aria-valuetext', '李小红-五年级(3)班');
     await pickerSheet(page).getByRole('button', { name: '确定', exact: true }).click();
-    await expect(page.locator('.mine-profile-name')).toHaveText('李小红');
+    await expect(page.locator('.mine-tabs_mineProfileName')).toHaveText('李小红');
     await expect
       .poll(async () => (await requestsTo(request, `${api}/app/student/getStudentCount`)).map((e) => e.body?.studentId))
       .toEqual(['stu-5001', 'stu-5002']);
@@ -63,7 +63,7 @@ test.describe('mine pages', () => {
     expect(cropAndEncodeMs).toBeLessThan(5000);
     test.info().annotations.push({ type: 'crop and encode of 4000 x 3000', description: `${cropAndEncodeMs} ms` });
 
-    const avatar = page.locator('.info-avatar');
+    const avatar = page.locator('.info-pages_infoAvatar');
     await expect(avatar).toHaveAttribute('src', /\/oss\/files\//);
     const address = (await avatar.getAttribute('src'))!;
     // Upright: the red band is on top, so the crop of the middle is red at its top and blue below.
@@ -79,12 +79,12 @@ test.describe('mine pages', () => {
     expect(saves.map((e) => e.body)).toEqual([
       { schoolId: 'sch-1002', studentId: 'stu-5002', studentName: '李小红', studentNumber: '20210307', avatar: address },
     ]);
-    await expect(page.locator('.mine-profile-avatar')).toHaveAttribute('src', address);
+    await expect(page.locator('.mine-tabs_mineProfileAvatar')).toHaveAttribute('src', address);
   });
 
   test("the student's points box, honours box and ranking icon open their pages", async ({ page, request }) => {
     await openMineTab(page, request, 'student');
-    await expect(page.locator('.mine-box-value').first()).not.toHaveText('-');
+    await expect(page.locator('.mine-tabs_mineBoxValue').first()).not.toHaveText('-');
 
     await page.getByRole('button', { name: /交安积分/ }).click();
     await expect(page.getByText('当前交安积分')).toBeVisible();
@@ -103,7 +103,7 @@ test.describe('mine pages', () => {
   test('a student resets the password, logs out, and the login page stays after a reload', async ({ page, request }) => {
     await openMineTab(page, request, 'student');
     await page.getByRole('button', { name: '重置密码' }).click();
-    const fields = page.locator('.reset-input');
+    const fields = page.locator('.reset-password-page_resetInput');
     await fields.nth(0).fill('newpass99');
     await fields.nth(1).fill('newpass98');
     const resetButton = visibleRoute(page).getByRole('button', { name: '确定', exact: true });
@@ -125,7 +125,7 @@ test.describe('mine pages', () => {
     await page.getByRole('button', { name: '退出登录' }).click();
     await confirmDialog(page, '确定退出当前账号？').getByRole('button', { name: '确定', exact: true }).click();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/login');
-    await expect(page.locator('section.nav-page')).toHaveCount(1);
+    await expect(page.locator('section.navigator-view_navPage')).toHaveCount(1);
     await page.reload();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/login');
   });
@@ -147,7 +147,7 @@ test.describe('mine pages', () => {
     await page.getByRole('button', { name: '联系客服' }).click();
     await expect.poll(async () => (await (await request.get('/__platform/dialer/calls')).json()) as unknown).toEqual([{ link: 'tel:400-820-1234' }]);
 
-    await page.locator('.mine-teacher-header').click();
+    await page.locator('.mine-tabs_mineTeacherHeader').click();
     const name = page.getByPlaceholder('请输入姓名');
     await name.fill('王');
     await page.getByRole('button', { name: '保存' }).click();
@@ -155,7 +155,7 @@ test.describe('mine pages', () => {
     await name.fill('王晓老师');
     await page.getByRole('button', { name: '保存' }).click();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/teacher_root');
-    await expect(page.locator('.mine-teacher-name')).toHaveText('王晓老师');
+    await expect(page.locator('.mine-tabs_mineTeacherName')).toHaveText('王晓老师');
     const saves = await requestsTo(request, `${api}/app/teacher/updateInfo`);
     expect(saves.map((e) => e.body)).toEqual([{ avatar: '', name: '王晓老师', userId: 'tch-3001' }]);
   });

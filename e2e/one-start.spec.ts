@@ -11,7 +11,7 @@ import { acceptWeChatConsent, recordedShares } from './support/wechat';
 
 const scenario = (request: APIRequestContext, data: Record<string, unknown>) => request.post('/__test/scenario', { data });
 const delay = (request: APIRequestContext, path: string, ms: number) => scenario(request, { kind: 'delay', path, ms });
-const pages = (page: Page) => page.locator('section.nav-page');
+const pages = (page: Page) => page.locator('section.navigator-view_navPage');
 const journal = async (request: APIRequestContext, tail: string) =>
   ((await (await request.get('/__test/journal')).json()) as { path: string }[]).filter((e) => e.path.endsWith(tail));
 const untilAnswered = (request: APIRequestContext, tail: string, count = 1) =>

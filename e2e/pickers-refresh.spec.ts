@@ -39,7 +39,7 @@ async function expectRestingOn(wheel: Locator, index: number, text?: string) {
 
 /** Waits for the bottom sheet to finish sliding in, so what is measured is where it stays. */
 async function sheetInPlace(page: Page) {
-  await page.locator('.modal-bottom-sheet').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)).then(() => undefined));
+  await page.locator('.picker-sheet_modalBottomSheet').evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)).then(() => undefined));
 }
 
 /** Counts the clearly blue pixels of a screenshot (the animation's dots are blue on white). */
@@ -137,7 +137,7 @@ test.describe('pickers and pull-to-refresh by touch', () => {
 
   test('pulling the list down shows the playing animation, and a release past the threshold refreshes', async ({ page }) => {
     const list = page.getByTestId('harness-refresh-list');
-    const refresher = list.locator('.pull-to-refresh');
+    const refresher = list.locator('.refresh_pullToRefresh');
     const header = list.getByTestId('animated-refresh-header');
     const { x, box } = await centreOf(list);
 

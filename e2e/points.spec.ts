@@ -9,7 +9,7 @@ async function openMine(page: Page, request: APIRequestContext): Promise<void> {
   await openRoot(page, request, 'student', { clock: 'running' });
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByText('李小明')).toBeVisible();
-  await expect(page.locator('.mine-box-value').first()).not.toHaveText('-');
+  await expect(page.locator('.mine-tabs_mineBoxValue').first()).not.toHaveText('-');
 }
 
 const pointsBox = (page: Page) => page.getByRole('button', { name: /交安积分/ });
@@ -20,7 +20,7 @@ test.describe('points pages', () => {
     await openMine(page, request);
     await pointsBox(page).click();
     await expect(page.getByText('今日已获得 0积分')).toBeVisible();
-    await expect(page.locator('.task-card')).toHaveCount(6);
+    await expect(page.locator('.points-pages_taskCard')).toHaveCount(6);
     await expect(page.getByText('当前交安积分')).toBeVisible();
 
     await page.getByRole('button', { name: '去阅读' }).click();
@@ -30,7 +30,7 @@ test.describe('points pages', () => {
     await expect(page.getByTestId('level-map-road')).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', rootRoute.student);
-    await expect(page.locator('.task-card')).toHaveCount(0);
+    await expect(page.locator('.points-pages_taskCard')).toHaveCount(0);
   });
 
   test('the previous month pages in 20 at a time as the list is pulled up', async ({ page, request, startTime }) => {
@@ -41,7 +41,7 @@ test.describe('points pages', () => {
     await page.getByRole('button', { name: '明细' }).click();
     await expect(page.getByRole('button', { name: `${year}年${month}月` })).toBeVisible();
 
-    await page.locator('.points-detail-month').click();
+    await page.locator('.points-pages_pointsDetailMonth').click();
     const picker = pickerSheet(page);
     const months = picker.getByRole('spinbutton', { name: '月' });
     if (month === 1) {
@@ -54,9 +54,9 @@ test.describe('points pages', () => {
     await picker.getByRole('button', { name: '确定', exact: true }).click();
     await expect(page.getByRole('button', { name: `${previous.year}年${previous.month}月` })).toBeVisible();
 
-    const rows = page.locator('.points-record');
+    const rows = page.locator('.points-pages_pointsRecord');
     await expect(rows).toHaveCount(20);
-    const list = page.locator('.points-detail-list .pull-to-refresh-scroll');
+    const list = page.locator('.points-pages_pointsDetailList .refresh_pullToRefreshScroll');
     await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect(rows).toHaveCount(40);
     await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
@@ -69,28 +69,28 @@ test.describe('points pages', () => {
   test('seven honours, three earned; an earned one opens its detail; back shows the three on the box', async ({ page, request }) => {
     await openMine(page, request);
     await honoursBox(page).click();
-    const cells = page.locator('.honor-cell');
+    const cells = page.locator('.points-pages_honorCell');
     await expect(cells).toHaveCount(7);
-    await expect(page.locator('.honor-cell:not(.honor-cell-unearned)')).toHaveCount(3);
+    await expect(page.locator('.points-pages_honorCell:not(.points-pages_honorCellUnearned)')).toHaveCount(3);
 
-    await page.locator('.honor-cell-unearned').first().dispatchEvent('click');
+    await page.locator('.points-pages_honorCellUnearned').first().dispatchEvent('click');
     await expect(cells).toHaveCount(7);
-    await page.locator('.honor-cell:not(.honor-cell-unearned)').first().click();
+    await page.locator('.points-pages_honorCell:not(.points-pages_honorCellUnearned)').first().click();
     await expect(page.getByText(/^\d{4}-\d{2}-\d{2}.*获得此荣誉$/)).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
     await expect(cells).toHaveCount(7);
     await page.goBack();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', rootRoute.student);
-    await expect(honoursBox(page).locator('.mine-box-value')).toHaveText('3');
+    await expect(honoursBox(page).locator('.mine-tabs_mineBoxValue')).toHaveText('3');
   });
 
   test('the class ranking under its header, and the rule dialog', async ({ page, request }) => {
     await openMine(page, request);
     await page.getByRole('button', { name: '排行榜' }).click();
     await expect(page.getByRole('heading', { name: '排行榜' })).toBeVisible();
-    await expect(page.locator('.ranking-card')).toHaveCount(7);
+    await expect(page.locator('.points-pages_rankingCard')).toHaveCount(7);
     await expect(page.getByAltText('第1名')).toBeVisible();
-    await expect(page.locator('.ranking-position').first()).toHaveText('4');
+    await expect(page.locator('.points-pages_rankingPosition').first()).toHaveText('4');
     await expect(page.getByText(/^班排名 \d+$/)).toBeVisible();
     await expect(page.getByText(/^校排名 \d+$/)).toBeVisible();
 
@@ -106,7 +106,7 @@ test.describe('points pages', () => {
   test('the new honours of the day come up over the home and close only with the drawn button', async ({ page, request }) => {
     await openRoot(page, request, 'student', { honoursSeen: false });
     const dialog = page.getByRole('dialog', { name: '新荣誉' });
-    await expect(dialog.locator('.new-honors-icon')).toHaveCount(2);
+    await expect(dialog.locator('.new-honors-dialog_newHonorsIcon')).toHaveCount(2);
     const box = (await dialog.boundingBox())!;
     await page.mouse.click(box.x + 134, box.y + 300);
     await expect(dialog).toBeVisible();
@@ -135,7 +135,7 @@ test.describe('points pages', () => {
     await page.getByRole('button', { name: '返回' }).click();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', rootRoute.student);
     await pointsBox(page).click();
-    const game = page.locator('.task-card', { hasText: '交安闯关' });
+    const game = page.locator('.points-pages_taskCard', { hasText: '交安闯关' });
     await expect(game.getByRole('button')).toHaveText('已完成');
   });
 });

@@ -11,7 +11,7 @@ const finishShares = (request: APIRequestContext) => apiRequests(request, '/app/
 async function openPublicity(page: Page, request: APIRequestContext, role: 'student' | 'teacher'): Promise<void> {
   await openRoot(page, request, role);
   await page.getByRole('navigation', { name: '首页导航' }).getByRole('button', { name: '交安宣传' }).click();
-  await runUntil(page, () => expect(page.getByTestId('publicize-grid').locator('.publicize-card')).toHaveCount(5, { timeout: 100 }));
+  await runUntil(page, () => expect(page.getByTestId('publicize-grid').locator('.publicize_publicizeCard')).toHaveCount(5, { timeout: 100 }));
 }
 
 /** Leaves the app for `awayMs`, comes back and stays `stayMs`. */
@@ -92,7 +92,7 @@ test.describe('publicity', () => {
     context,
   }) => {
     await openPublicity(page, request, 'student');
-    await page.getByTestId('publicize-grid').locator('.publicize-card').nth(2).click();
+    await page.getByTestId('publicize-grid').locator('.publicize_publicizeCard').nth(2).click();
     const grid = page.getByTestId('publicize-video-grid');
     const playing = grid.locator('[aria-current=true]');
     await runUntil(page, () => expect(playing).toHaveAccessibleName('安全带的秘密', { timeout: 100 }));

@@ -15,7 +15,7 @@ async function openHarness(page: Page): Promise<void> {
     .toBe(true);
 }
 
-const toast = (page: Page): Locator => page.locator('.toast-layer.toast-visible [role=status]');
+const toast = (page: Page): Locator => page.locator('.toast_toastLayer.toast_toastVisible [role=status]');
 const confirmCard = (page: Page): Locator => page.getByRole('dialog');
 
 async function imageLoaded(image: Locator): Promise<boolean> {
@@ -25,15 +25,15 @@ async function imageLoaded(image: Locator): Promise<boolean> {
 test.describe('component harness on a phone', () => {
   test('shows the shared views', async ({ page }) => {
     await openHarness(page);
-    await expect(page.locator('.title-bar-title')).toHaveText('组件样例 Shared views');
+    await expect(page.locator('.title-bar_titleBarTitle')).toHaveText('组件样例 Shared views');
     await expect(page.getByTestId('harness-metrics')).toContainText('w(10)=10.00 h(10)=10.00 r(10)=10.00 sp(10)=10.00');
     await expect(page.getByTestId('harness-metrics')).toContainText('isTablet: false');
-    expect(await imageLoaded(page.locator('.page-header-circle').first())).toBe(true);
+    expect(await imageLoaded(page.locator('.page-header_pageHeaderCircle').first())).toBe(true);
 
     // The header is 375 w x 250 w and the title bar 50 w high on the design screen.
-    const header = await page.locator('.page-header').first().boundingBox();
+    const header = await page.locator('.page-header_pageHeader').first().boundingBox();
     expect(header).toMatchObject({ width: 375, height: 250 });
-    const bar = await page.locator('.title-bar-row').first().boundingBox();
+    const bar = await page.locator('.title-bar_titleBarRow').first().boundingBox();
     expect(bar?.height).toBe(50);
     await page.screenshot({ path: `${shots}/phone-top.png` });
 
@@ -42,7 +42,7 @@ test.describe('component harness on a phone', () => {
     await page.getByTestId('harness-measured').scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${shots}/phone-middle.png` });
 
-    const noData = page.locator('.no-data-image');
+    const noData = page.locator('.no-data-view_noDataImage');
     await noData.scrollIntoViewIfNeeded();
     expect(await imageLoaded(noData)).toBe(true);
     expect((await noData.boundingBox())?.width).toBe(150);
@@ -53,7 +53,7 @@ test.describe('component harness on a phone', () => {
     await openHarness(page);
     const tabs = page.getByTestId('harness-tabs');
     await tabs.scrollIntoViewIfNeeded();
-    const stroke = tabs.locator('.tab-indicator-stroke').first();
+    const stroke = tabs.locator('.tab-indicator_tabIndicatorStroke').first();
     const before = await stroke.evaluate((el) => (el as SVGPathElement).style.transform);
     await tabs.getByRole('button', { name: '记录' }).first().click();
     await expect.poll(() => stroke.evaluate((el) => (el as SVGPathElement).style.transform)).not.toBe(before);
@@ -87,7 +87,7 @@ test.describe('component harness on a phone', () => {
     await page.screenshot({ path: `${shots}/confirm-plain.png` });
     await confirmCard(page).getByRole('button', { name: '取消' }).click();
     await expect(page.getByTestId('harness-dialog-result')).toContainText('confirm: result false');
-    await expect(page.locator('section.nav-page[data-route="/ui_harness"]')).toBeVisible();
+    await expect(page.locator('section.navigator-view_navPage[data-route="/ui_harness"]')).toBeVisible();
   });
 
   for (const closeBy of ['tap', 'back key'] as const) {
@@ -106,7 +106,7 @@ test.describe('component harness on a phone', () => {
       await expect(loading).toHaveCount(0);
       await page.clock.runFor(3000);
       await expect(page.getByTestId('harness-dialog-result')).toContainText('reply: pretendRequest: done');
-      await expect(page.locator('section.nav-page')).toHaveCount(1);
+      await expect(page.locator('section.navigator-view_navPage')).toHaveCount(1);
       await expect(page.getByTestId('ui-harness')).toBeVisible();
     });
   }
@@ -128,7 +128,7 @@ test.describe('component harness on a phone', () => {
     await expect(toast(page)).toHaveText('第一条');
     await page.clock.runFor(1000);
     await expect(toast(page)).toHaveText('第二条');
-    await expect(page.locator('.toast-layer [role=status]')).toHaveCount(1);
+    await expect(page.locator('.toast_toastLayer [role=status]')).toHaveCount(1);
     await page.clock.runFor(1900);
     await expect(toast(page)).toHaveText('第二条');
     await page.clock.runFor(200);
@@ -138,7 +138,7 @@ test.describe('component harness on a phone', () => {
   test('toasts: line breaks stay, an empty text shows nothing', async ({ page }) => {
     await openHarness(page);
     await page.getByTestId('harness-toast-empty').click();
-    await expect(page.locator('.toast-layer')).toHaveCount(0);
+    await expect(page.locator('.toast_toastLayer')).toHaveCount(0);
 
     await page.getByTestId('harness-toast-short').click();
     const single = await toast(page).boundingBox();
@@ -184,8 +184,8 @@ test.describe('component harness on a phone', () => {
 
     const zoom = page.getByTestId('harness-zoom');
     await zoom.scrollIntoViewIfNeeded();
-    await expect(zoom.locator('.harness-thumb')).toHaveCount(1);
-    await zoom.locator('.harness-thumb').click();
+    await expect(zoom.locator('.ui-harness_harnessThumb')).toHaveCount(1);
+    await zoom.locator('.ui-harness_harnessThumb').click();
     const viewer = page.getByTestId('zoomed-image');
     await expect(viewer).toBeVisible();
     await untilAnimationsEnd(page);
@@ -201,19 +201,19 @@ test.describe('component harness on a phone', () => {
     await push.scrollIntoViewIfNeeded();
     await push.click();
     const pushed = page.getByTestId('harness-pushed-page');
-    await expect(pushed.locator('.title-bar-title')).toHaveText('新的页面');
-    await expect(page.locator('section.nav-page')).toHaveCount(2);
+    await expect(pushed.locator('.title-bar_titleBarTitle')).toHaveText('新的页面');
+    await expect(page.locator('section.navigator-view_navPage')).toHaveCount(2);
     await page.screenshot({ path: `${shots}/pushed.png` });
     await pushed.getByTestId('harness-pop-page').click();
-    await expect(page.locator('section.nav-page')).toHaveCount(1);
+    await expect(page.locator('section.navigator-view_navPage')).toHaveCount(1);
     await expect(page.getByTestId('ui-harness')).toBeVisible();
 
     await push.click();
     await page.getByTestId('harness-replace-page').click();
-    await expect(page.locator('section.nav-page')).toHaveCount(2);
-    await expect(page.getByTestId('harness-pushed-page').locator('.title-bar-title')).toHaveText('替换的页面');
-    await page.locator('section.nav-page[style*="visible"] .title-bar-back').click();
-    await expect(page.locator('section.nav-page')).toHaveCount(1);
+    await expect(page.locator('section.navigator-view_navPage')).toHaveCount(2);
+    await expect(page.getByTestId('harness-pushed-page').locator('.title-bar_titleBarTitle')).toHaveText('替换的页面');
+    await page.locator('section.navigator-view_navPage[style*="visible"] .title-bar_titleBarBack').click();
+    await expect(page.locator('section.navigator-view_navPage')).toHaveCount(1);
     await expect(page.getByTestId('ui-harness')).toBeVisible();
   });
 });
@@ -225,7 +225,7 @@ test.describe('component harness on a tablet', () => {
     await openHarness(page);
     await expect(page.getByTestId('harness-metrics')).toContainText('w(10)=21.33 h(10)=19.31 r(10)=19.31 sp(10)=21.33');
     await expect(page.getByTestId('harness-metrics')).toContainText('isTablet: true');
-    const header = await page.locator('.page-header').first().boundingBox();
+    const header = await page.locator('.page-header_pageHeader').first().boundingBox();
     expect(header!.width).toBeCloseTo(800, 0);
     expect(header!.height).toBeCloseTo((250 * 800) / 375, 0);
     await page.screenshot({ path: `${shots}/tablet-top.png` });

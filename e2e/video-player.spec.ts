@@ -14,7 +14,7 @@ async function openPlayer(page: Page, setup: string, clip: string): Promise<void
 }
 
 const position = (page: Page): Locator => page.getByTestId('video-position');
-const centre = (page: Page): Locator => page.locator('.video-centre-button');
+const centre = (page: Page): Locator => page.locator('.video-player_videoCentreButton');
 const videoElement = (page: Page): Locator => page.locator('video');
 
 async function playbackRate(page: Page): Promise<number> {
@@ -26,7 +26,7 @@ test.describe('video player in the harness', () => {
   test('plays a 4 s clip to its end, shows replay, and replays from 0', async ({ page }) => {
     await openPlayer(page, 'seek', 'crossing');
     await expect(position(page)).toHaveText('00:00 / 00:04');
-    await expect(page.locator('.video-title')).toHaveText(/^交通安全第一课/);
+    await expect(page.locator('.video-player_videoTitle')).toHaveText(/^交通安全第一课/);
     await expect(position(page)).toHaveText('00:04 / 00:04', { timeout: 8000 });
     await expect(centre(page)).toHaveAttribute('data-symbol', 'replay');
     await expect(centre(page)).toHaveAccessibleName('重播');
@@ -78,7 +78,7 @@ test.describe('video player in the harness', () => {
   test('a clip switch sets the speed back to 1.0 and shows the new clip', async ({ page }) => {
     await openPlayer(page, 'switching', 'crossing');
     await expect(position(page)).toHaveText(/ \/ 00:04$/);
-    await expect(page.locator('.video-title')).toHaveText('');
+    await expect(page.locator('.video-player_videoTitle')).toHaveText('');
     await page.getByRole('button', { name: '倍速1.0' }).tap();
     await page.getByRole('option', { name: '2.0' }).tap();
     await expect(page.getByRole('button', { name: '倍速2.0' })).toBeVisible();
@@ -88,7 +88,7 @@ test.describe('video player in the harness', () => {
     await expect(page.getByRole('button', { name: '倍速1.0' })).toBeVisible();
     expect(await playbackRate(page)).toBe(1);
     await expect(videoElement(page)).toHaveCount(1);
-    const box = await page.locator('.video-surface').boundingBox();
+    const box = await page.locator('.video-player_videoSurface').boundingBox();
     // 180 × 320 in a 375 × 211 box: as high as the box, 9/16 of that wide.
     expect(box?.height).toBeCloseTo(375 * (9 / 16), 0);
     expect(box?.width).toBeCloseTo(375 * (9 / 16) * (9 / 16), 0);

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { openRoot, visibleRoute } from './support/root';
 
-const site = (page: Page) => page.frameLocator('iframe.web-view-frame');
+const site = (page: Page) => page.frameLocator('iframe[title="web"]');
 
 /** The role's home shows one banner that links to `address` (a page of the mobile web site, or any), and the user taps it. */
 async function openFromBanner(page: Page, request: APIRequestContext, role: 'student' | 'teacher', address: string): Promise<void> {

@@ -36,7 +36,7 @@ test.describe('WeChat login', () => {
     await page.getByTestId('bind-code-field').fill('123456');
     await page.getByTestId('bind-phone-page').getByRole('button', { name: '确定', exact: true }).click();
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/student_root');
-    await expect(page.locator('section.nav-page')).toHaveCount(1);
+    await expect(page.locator('section.navigator-view_navPage')).toHaveCount(1);
   });
 
   test('a bound WeChat user logs in directly', async ({ page }) => {
@@ -45,7 +45,7 @@ test.describe('WeChat login', () => {
     await page.getByRole('button', { name: '微信登录' }).click();
     await acceptWeChatConsent(page, 'parent');
     await expect(visibleRoute(page)).toHaveAttribute('data-route', '/student_root');
-    await expect(page.locator('section.nav-page')).toHaveCount(1);
+    await expect(page.locator('section.navigator-view_navPage')).toHaveCount(1);
   });
 
   test('without WeChat installed the login page offers no other way to log in', async ({ page }) => {

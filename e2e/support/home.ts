@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext, type Page } from './test';
 import { openRoot } from './root';
 
-export const shownTab = (page: Page) => page.locator('.root-page-tab:not([style*="hidden"])');
+export const shownTab = (page: Page) => page.locator('.root-page_rootPageTab:not([style*="hidden"])');
 
 export interface OpenHomeOptions {
   /** Today's picture was shown already (the default), so it does not come up. */

@@ -26,12 +26,12 @@ const exactly = (text: string): RegExp => new RegExp(`^${text.replace(/[.*+?^${}
 /** The answer page's view of `question`, once it is the one shown. */
 export const questionView = (page: Page, question: QuestionJson) =>
   page
-    .locator('.question-pager-page:not([aria-hidden])')
-    .locator('.question-page', { has: page.locator('.question-content', { hasText: exactly(question.content) }) });
+    .locator('.question-pager_questionPagerPage:not([aria-hidden])')
+    .locator('.question-view_questionPage', { has: page.locator('.question-view_questionContent', { hasText: exactly(question.content) }) });
 
 /** The option button of `question` whose text is `option`. */
 export const optionOf = (page: Page, question: QuestionJson, option: string) =>
-  questionView(page, question).locator('.question-option', { has: page.locator('.question-option-text', { hasText: exactly(option) }) });
+  questionView(page, question).locator('.question-view_questionOption', { has: page.locator('.question-view_questionOptionText', { hasText: exactly(option) }) });
 
 /**
  * Answers each question right as the student taps: its options, then "确定" for a multiple choice.

@@ -3,7 +3,7 @@ import { holdClock, standInNow } from './clock';
 import { storeBeforeLoad, storeSignedIn } from './session';
 
 /** The page of the navigator's stack that is shown. */
-export const visibleRoute = (page: Page) => page.locator('section.nav-page[style*="visible"]');
+export const visibleRoute = (page: Page) => page.locator('section.navigator-view_navPage[style*="visible"]');
 
 export const rootRoute = { student: '/student_root', teacher: '/teacher_root' } as const;
 
@@ -37,7 +37,7 @@ export async function openRoot(
     await untilRootShows(page, role);
   } else {
     await expect(visibleRoute(page)).toHaveAttribute('data-route', rootRoute[role], { timeout: 10_000 });
-    await expect(page.getByRole('tab').first()).toBeVisible();
+    await expect(rootTab(page)).toBeVisible();
   }
 }
 
@@ -50,9 +50,12 @@ export async function openTouristRoot(page: Page): Promise<void> {
   await expect(page.getByRole('tab')).toHaveText(['首页', '我的']);
 }
 
+/** A tab of the root's bar, drawn even while a dialog over the root (the day's picture) keeps it out of reach. */
+const rootTab = (page: Page) => page.locator('nav').getByRole('tab', { includeHidden: true }).first();
+
 /** Moves the held clock on until the root's tabs are drawn (a lazy page is revealed on a timer). */
 export async function untilTabsShow(page: Page): Promise<void> {
-  await runUntil(page, () => expect(page.getByRole('tab').first()).toBeVisible({ timeout: 200 }), 100);
+  await runUntil(page, () => expect(rootTab(page)).toBeVisible({ timeout: 200 }), 100);
 }
 
 /**

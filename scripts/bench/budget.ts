@@ -54,7 +54,8 @@ const over = await withBench(async ({ origin, browser }) => {
   await walkGuideAndAgree(first, origin);
   const beforeLogin = await first.context.storageState();
   await logIn(first.page);
-  await first.page.getByRole('tab', { name: '首页' }).waitFor();
+  // The home's dialogs may already cover the tabs, which are drawn but out of reach beneath them.
+  await first.page.getByRole('tab', { name: '首页', includeHidden: true }).waitFor();
   await closeHomeDialogs(first.page);
   const signedIn = await first.context.storageState();
   await first.context.close();

@@ -210,7 +210,8 @@ export async function walkGuideAndAgree(phoneNow: Phone, origin: string): Promis
 export async function enterAsNewUser(phoneNow: Phone, origin: string, role: keyof typeof demoPhones = 'student'): Promise<void> {
   await walkGuideAndAgree(phoneNow, origin);
   await logIn(phoneNow.page, role);
-  await phoneNow.page.getByRole('tab', { name: '首页' }).waitFor();
+  // The home's dialogs may already cover the tabs, which are drawn but out of reach beneath them.
+  await phoneNow.page.getByRole('tab', { name: '首页', includeHidden: true }).waitFor();
   await closeHomeDialogs(phoneNow.page);
 }
 

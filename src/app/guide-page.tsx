@@ -2,7 +2,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, type MouseEvent, type ReactNode } from 'react';
 import { usePageState } from '../base/use-page-state';
 import { GuidePageState, guidePicturePath } from './guide-page-state';
-import './guide-page.css';
+import styles from './guide-page.module.css';
 
 /** The first-launch guide of route "/guide". */
 export function GuidePage(): ReactNode {
@@ -26,13 +26,13 @@ export function GuidePage(): ReactNode {
 
   const last = state.pictureNames.length - 1;
   return (
-    <div className="guide-page" data-testid="guide-page" data-index={state.index}>
-      <div className="guide-viewport" ref={viewport}>
-        <div className="guide-track">
+    <div className={styles.guidePage} data-testid="guide-page" data-index={state.index}>
+      <div className={styles.guideViewport} ref={viewport}>
+        <div className={styles.guideTrack}>
           {state.pictureNames.map((name, i) => (
-            <div className="guide-slide" key={name} aria-hidden={i !== state.index || undefined}>
+            <div className={styles.guideSlide} key={name} aria-hidden={i !== state.index || undefined}>
               <img
-                className="guide-picture"
+                className={styles.guidePicture}
                 src={guidePicturePath(name)}
                 alt=""
                 draggable={false}
@@ -43,9 +43,9 @@ export function GuidePage(): ReactNode {
           ))}
         </div>
       </div>
-      <div className="guide-dots" aria-hidden="true">
+      <div className={styles.guideDots} aria-hidden="true">
         {state.pictureNames.map((name, i) => (
-          <span key={name} className={i === state.index ? 'guide-dot guide-dot-current' : 'guide-dot'} />
+          <span key={name} className={i === state.index ? `${styles.guideDot} ${styles.guideDotCurrent}` : styles.guideDot} />
         ))}
       </div>
     </div>

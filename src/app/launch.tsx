@@ -2,6 +2,7 @@ import { Activity, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { hideLaunchScreen } from '../platform/system-ui';
 import { storeProviders } from '../store/read-store';
+import { hasDrawnPage } from './navigator-view';
 import { RootApp } from './root-app';
 
 interface RootView {
@@ -16,7 +17,7 @@ let shown = false;
 function rootView(): RootView {
   if (view === undefined) {
     const container = document.createElement('div');
-    container.className = 'root-view';
+    container.id = 'root-view';
     view = { root: createRoot(container), container };
   }
   return view;
@@ -52,9 +53,9 @@ export function prepareRootApp(firstLaunch: boolean): void {
  */
 function warmUpLayout(): void {
   const launch = document.getElementById('launch');
-  const page = view?.container.querySelector('.nav-root');
+  const page = view?.container.firstElementChild;
   if (launch === null || shown) return;
-  if (page === undefined || page === null || page.querySelector('.nav-page > *') === null) {
+  if (page === undefined || page === null || !hasDrawnPage(page)) {
     setTimeout(warmUpLayout, 50);
     return;
   }

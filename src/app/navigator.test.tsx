@@ -120,4 +120,23 @@ describe('NavigatorView', () => {
     fireEvent.click(screen.getByText('dialog body').parentElement!);
     expect(screen.queryByText('dialog body')).toBeNull();
   });
+
+  it.each(['dialog', 'sheet'] as const)('while a %s is on top, everything beneath is inert and out of reach of role queries', (kind) => {
+    const navigator = makeNavigator();
+    render(<NavigatorView navigator={navigator} />);
+    const build = (label: string) => () => <button type="button">{label}</button>;
+    act(() => void navigator.push({ kind: 'page', name: '/b', build: build('确定') }));
+    act(() => void navigator.push({ kind, build: build('确定') }));
+    // Shown, but not reachable: only the top entry's button answers.
+    const page = screen.getByText('确定', { selector: 'section button' }).closest('section')!;
+    expect(page.style.visibility).toBe('visible');
+    expect(page).toHaveAttribute('inert');
+    expect(screen.getAllByRole('button', { name: '确定' })).toHaveLength(1);
+    act(() => void navigator.push({ kind, build: build('取消') }));
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['取消']);
+    act(() => void navigator.pop());
+    act(() => void navigator.pop());
+    expect(page).not.toHaveAttribute('inert');
+    expect(screen.getAllByRole('button', { name: '确定' })).toHaveLength(1);
+  });
 });

@@ -22,6 +22,8 @@ export interface RouteSpec {
   barrier?: Barrier;
   /** A dialog that the back key must not close. */
   blocksBackKey?: boolean;
+  /** A dialog that shows at once, without fading in over its barrier. */
+  appearsAtOnce?: boolean;
 }
 
 export type RouteBuilder = () => ReactNode;
@@ -36,6 +38,7 @@ export class RouteEntry<T = unknown> {
   readonly build: () => ReactNode;
   readonly barrier: Barrier | undefined;
   readonly blocksBackKey: boolean;
+  readonly appearsAtOnce: boolean;
   /** Set by the page on the entry; decides whether the back key may pop it. */
   onWillPop: (() => WillPopAnswer | Promise<WillPopAnswer>) | undefined;
   readonly result: Promise<T | undefined>;
@@ -49,6 +52,7 @@ export class RouteEntry<T = unknown> {
     this.build = spec.build;
     this.barrier = spec.barrier;
     this.blocksBackKey = spec.blocksBackKey ?? false;
+    this.appearsAtOnce = spec.appearsAtOnce ?? false;
     this.result = new Promise<T | undefined>((resolve) => {
       this.settle = resolve;
     });

@@ -6,7 +6,7 @@ import { pushPage } from '../ui/page-navigation';
 import { WebPage } from '../web/web-page';
 import { navigatorKey, type AppNavigator, type RouteEntry } from './navigator';
 import { useNavigator, useRouteEntry } from './route-context';
-import './privacy-dialog.css';
+import styles from './privacy-dialog.module.css';
 
 export const privacyDialogRouteName = 'route_privacy';
 
@@ -51,30 +51,30 @@ export function PrivacyDialog(): ReactNode {
   };
   const open = (url: string, title: string) => (): void => pushPage(<WebPage url={url} title={title} />, navigator);
   return (
-    <div className="privacy-dialog" role="dialog" aria-label="感谢您选择Orvalo！" onClick={(e) => e.stopPropagation()}>
-      <div className="privacy-card">
-        <div className="privacy-title">感谢您选择Orvalo！</div>
-        <div className="privacy-text">
+    <div className={styles.privacyDialog} role="dialog" aria-modal="true" aria-label="感谢您选择Orvalo！" onClick={(e) => e.stopPropagation()}>
+      <div className={styles.privacyCard}>
+        <div className={styles.privacyTitle}>感谢您选择Orvalo！</div>
+        <div className={styles.privacyText}>
           我们非常重视您的个人信息和隐私保护，为了更好地保障您的个人权益，在您使用我们的产品前，请务必审慎阅读
-          <button type="button" className="privacy-link" onClick={open('veltraAgreement', '服务协议')}>
+          <button type="button" className={styles.privacyLink} onClick={open('veltraAgreement', '服务协议')}>
             《用户服务协议》
           </button>
           及
-          <button type="button" className="privacy-link" onClick={open('veltraPrivacy', '隐私政策')}>
+          <button type="button" className={styles.privacyLink} onClick={open('veltraPrivacy', '隐私政策')}>
             《用户隐私政策》
           </button>
           内的所有条款，同意并接受全部条款后即可开始使用我们的产品和服务。
         </div>
-        <div className="privacy-buttons">
-          <button type="button" className="privacy-disagree" onClick={close}>
+        <div className={styles.privacyButtons}>
+          <button type="button" className={styles.privacyDisagree} onClick={close}>
             不同意
           </button>
-          <button type="button" className="privacy-agree" onClick={agree}>
+          <button type="button" className={styles.privacyAgree} onClick={agree}>
             同意并继续
           </button>
         </div>
       </div>
-      <img className="privacy-head" src={assetImagePath('dialog_privacy_head')} alt="" draggable={false} />
+      <img className={styles.privacyHead} src={assetImagePath('dialog_privacy_head')} alt="" draggable={false} />
     </div>
   );
 }

@@ -3,7 +3,7 @@ import type { AppNavigator } from '../app/navigator';
 import { useNavigator, useRouteEntry } from '../app/route-context';
 import { showDialog } from '../ui/dialog-host';
 import { formatSpeed } from './video-format';
-import './video-player.css';
+import styles from './video-player.module.css';
 
 export interface PlaybackSpeedSheetProps {
   speeds: readonly number[];
@@ -15,21 +15,23 @@ export function PlaybackSpeedSheet({ speeds, selected }: PlaybackSpeedSheetProps
   const entry = useRouteEntry();
   const navigator = useNavigator();
   return (
-    <div className="playback-speed-sheet" role="listbox" aria-label="倍速">
-      {speeds.map((speed) => (
-        <button
-          key={speed}
-          type="button"
-          role="option"
-          aria-selected={speed === selected}
-          className={`playback-speed-row${speed === selected ? ' playback-speed-selected' : ''}`}
-          onClick={() => {
-            if (entry !== undefined) navigator.remove(entry, speed);
-          }}
-        >
-          {formatSpeed(speed)}
-        </button>
-      ))}
+    <div className={styles.playbackSpeedSheet} role="dialog" aria-modal="true" aria-label="倍速">
+      <div className={styles.playbackSpeedList} role="listbox" aria-label="倍速">
+        {speeds.map((speed) => (
+          <button
+            key={speed}
+            type="button"
+            role="option"
+            aria-selected={speed === selected}
+            className={`${styles.playbackSpeedRow}${speed === selected ? ` ${styles.playbackSpeedSelected}` : ''}`}
+            onClick={() => {
+              if (entry !== undefined) navigator.remove(entry, speed);
+            }}
+          >
+            {formatSpeed(speed)}
+          </button>
+        ))}
+      </div>
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { useVideoController } from './video-controller-scope';
 import { formatSpeed, formatVideoDuration, isAtEnd } from './video-format';
 import { VideoProgressBar } from './video-progress-bar';
 import { VideoSpinner } from './video-spinner';
+import styles from './video-player.module.css';
 
 const controlTargets: readonly ControlTarget[] = ['video-area', 'centre', 'play-pause', 'speed', 'full-screen'];
 
@@ -33,7 +34,7 @@ export function VideoControls(): ReactNode {
   const value = state.lastValue;
   if (value?.errorDescription !== undefined) {
     return (
-      <div className="video-controls video-controls-error" role="alert" aria-label="视频出错了">
+      <div className={`${styles.videoControls} ${styles.videoControlsError}`} role="alert" aria-label="视频出错了">
         <ErrorIcon size="42px" />
       </div>
     );
@@ -45,7 +46,7 @@ export function VideoControls(): ReactNode {
   const duration = value?.duration ?? 0;
   return (
     <div
-      className="video-controls"
+      className={styles.videoControls}
       data-testid="video-controls"
       data-hidden={hidden}
       {...tap}
@@ -54,14 +55,14 @@ export function VideoControls(): ReactNode {
         if (event.pointerType === 'mouse') state.onHover();
       }}
     >
-      <div className="video-area" data-video-target="video-area">
-        <div className="video-centre" style={{ opacity: state.centreVisible ? 1 : 0 }}>
+      <div className={styles.videoArea} data-video-target="video-area">
+        <div className={styles.videoCentre} style={{ opacity: state.centreVisible ? 1 : 0 }}>
           {value?.isBuffering === true ? (
             <VideoSpinner />
           ) : (
             <button
               type="button"
-              className="video-centre-button"
+              className={styles.videoCentreButton}
               data-video-target="centre"
               aria-label={finished ? '重播' : '播放'}
               data-symbol={finished ? 'replay' : 'play'}
@@ -73,16 +74,16 @@ export function VideoControls(): ReactNode {
         </div>
       </div>
       <div
-        className={`video-bar${controller.ignoreBottomInset ? ' video-bar-no-bottom-inset' : ''}`}
+        className={`${styles.videoBar}${controller.ignoreBottomInset ? ` ${styles.videoBarNoBottomInset}` : ''}`}
         data-testid="video-bar"
         data-hidden={hidden}
         style={{ opacity: hidden ? 0 : 1 }}
       >
-        <div className="video-title">{controller.title}</div>
-        <div className="video-title-spacer" aria-hidden="true">
+        <div className={styles.videoTitle}>{controller.title}</div>
+        <div className={styles.videoTitleSpacer} aria-hidden="true">
           {' '}
         </div>
-        <div className="video-progress-strip">
+        <div className={styles.videoProgressStrip}>
           <VideoProgressBar
             controller={controller}
             seekAllowed={controller.seekAllowed}
@@ -91,25 +92,25 @@ export function VideoControls(): ReactNode {
             onDragEnd={() => state.onDragEnd()}
           />
         </div>
-        <div className="video-bar-row">
+        <div className={styles.videoBarRow}>
           <button
             type="button"
-            className="video-bar-button"
+            className={styles.videoBarButton}
             data-video-target="play-pause"
             aria-label={playing ? '暂停' : '播放'}
             onClick={keyboard('play-pause')}
           >
             {playing ? <PauseIcon size="24px" /> : <PlayIcon size="24px" />}
           </button>
-          <span className="video-position" data-testid="video-position">
+          <span className={styles.videoPosition} data-testid="video-position">
             {`${formatVideoDuration(position)} / ${formatVideoDuration(duration)}`}
           </span>
-          <button type="button" className="video-speed-button" data-video-target="speed" onClick={keyboard('speed')}>
+          <button type="button" className={styles.videoSpeedButton} data-video-target="speed" onClick={keyboard('speed')}>
             {`倍速${formatSpeed(controller.currentSpeed)}`}
           </button>
           <button
             type="button"
-            className="video-bar-button video-full-screen-button"
+            className={`${styles.videoBarButton} ${styles.videoFullScreenButton}`}
             data-video-target="full-screen"
             aria-label={controller.isFullScreen ? '退出全屏' : '全屏'}
             onClick={keyboard('full-screen')}

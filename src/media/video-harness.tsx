@@ -10,6 +10,7 @@ import { pushPage } from '../ui/page-navigation';
 import { TitleBar } from '../ui/title-bar';
 import { VideoController } from './video-controller';
 import { VideoPlayerView } from './video-player-view';
+import styles from '../ui/harness/ui-harness.module.css';
 
 /** The stand-in's clips (server/media), and one address that does not exist. */
 export const harnessClips = {
@@ -132,14 +133,14 @@ function VideoHarnessPage({ setup, clip }: { setup: HarnessSetupName; clip: Harn
   const state = usePageState(() => new VideoHarnessPageState(harnessSetups[setup], clip));
   const controller = state.controller;
   return (
-    <div className="video-harness-page" data-testid="video-harness-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
+    <div data-testid="video-harness-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#ffffff' }}>
       <div style={{ background: '#3757fb' }}>
         <TitleBar title={`视频 ${harnessSetups[setup].label}`} onBack={() => entry !== undefined && navigator.remove(entry)} />
       </div>
       <div style={{ width: '100%', aspectRatio: '16 / 9', background: '#000000', flex: 'none' }}>
         {controller !== undefined && <VideoPlayerView controller={controller} />}
       </div>
-      <div className="harness-note" style={{ padding: 8 }} data-testid="video-harness-info">
+      <div className={styles.harnessNote} style={{ padding: 8 }} data-testid="video-harness-info">
         <span data-testid="video-harness-clip">{`clip: ${state.clip}${state.switching ? ' (switching)' : ''}`}</span>
         {controller !== undefined && (
           <>
@@ -155,9 +156,9 @@ function VideoHarnessPage({ setup, clip }: { setup: HarnessSetupName; clip: Harn
         )}
       </div>
       {state.setup.switchesClips && (
-        <div className="harness-row" style={{ padding: 8 }}>
+        <div className={styles.harnessRow} style={{ padding: 8 }}>
           {(Object.keys(harnessClips) as HarnessClip[]).map((name) => (
-            <button key={name} type="button" className="harness-button" data-testid={`video-switch-${name}`} onClick={() => void state.switchTo(name)}>
+            <button key={name} type="button" className={styles.harnessButton} data-testid={`video-switch-${name}`} onClick={() => void state.switchTo(name)}>
               {name}
             </button>
           ))}
@@ -171,17 +172,17 @@ function VideoHarnessPage({ setup, clip }: { setup: HarnessSetupName; clip: Harn
 export function VideoHarnessSection(): ReactNode {
   const navigator = useNavigator();
   return (
-    <section className="harness-section" data-testid="harness-video">
+    <section className={styles.harnessSection} data-testid="harness-video">
       <h2>Video player</h2>
       {(Object.keys(harnessSetups) as HarnessSetupName[]).map((setup) => (
         <div key={setup}>
-          <p className="harness-note">{harnessSetups[setup].label}</p>
-          <div className="harness-row">
+          <p className={styles.harnessNote}>{harnessSetups[setup].label}</p>
+          <div className={styles.harnessRow}>
             {(Object.keys(harnessClips) as HarnessClip[]).map((clip) => (
               <button
                 key={clip}
                 type="button"
-                className="harness-button"
+                className={styles.harnessButton}
                 data-testid={`harness-video-${setup}-${clip}`}
                 onClick={() => pushPage(<VideoHarnessPage setup={setup} clip={clip} />, navigator)}
               >

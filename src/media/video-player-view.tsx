@@ -7,7 +7,7 @@ import { VideoControls } from './video-controls';
 import { videoAspectRatio } from './video-format';
 import { VideoPlayerViewState } from './video-player-view-state';
 import { VideoSpinner } from './video-spinner';
-import './video-player.css';
+import styles from './video-player.module.css';
 
 export { VideoControllerScope, useVideoController } from './video-controller-scope';
 export { VideoControls } from './video-controls';
@@ -48,7 +48,7 @@ function VideoSurface({ player }: { player: VideoPlayer }): ReactNode {
     adoptElement(element, host);
     return () => leaveElement(element, host);
   }, [player]);
-  return <div ref={box} className="video-surface-element" />;
+  return <div ref={box} className={styles.videoSurfaceElement} />;
 }
 
 /** The video centred at its own aspect ratio in the box, and the overlay over the whole box. */
@@ -57,11 +57,11 @@ export function VideoPlayerWithControls({ fullScreenLayout = false }: { fullScre
   const player = controller.player;
   const ratio = videoAspectRatio(player?.value);
   return (
-    <div className={`video-layout${fullScreenLayout ? ' video-layout-full-screen' : ''}`} data-testid="video-layout">
-      <div className="video-surface" style={{ '--video-ratio': String(ratio) } as CSSProperties}>
+    <div className={`${styles.videoLayout}${fullScreenLayout ? ` ${styles.videoLayoutFullScreen}` : ''}`} data-testid="video-layout">
+      <div className={styles.videoSurface} style={{ '--video-ratio': String(ratio) } as CSSProperties}>
         {player !== undefined && <VideoSurface player={player} />}
       </div>
-      <div className="video-overlay-area">
+      <div className={styles.videoOverlayArea}>
         <VideoControls />
       </div>
     </div>
@@ -83,14 +83,14 @@ export function VideoPlayerView({ controller, isFullScreenInstance = false }: Vi
   useEffect(() => state.changeController(controller), [state, controller]);
   if (!state.showsVideo) {
     return (
-      <div className="video-player-view video-loading" data-testid="video-loading">
+      <div className={`${styles.videoPlayerView} ${styles.videoLoading}`} data-testid="video-loading">
         <VideoSpinner />
-        <div className="video-loading-space" />
+        <div className={styles.videoLoadingSpace} />
       </div>
     );
   }
   return (
-    <div className="video-player-view" data-testid="video-player-view">
+    <div className={styles.videoPlayerView} data-testid="video-player-view">
       <VideoControllerScope controller={state.controller}>
         <VideoPlayerWithControls fullScreenLayout={isFullScreenInstance} />
       </VideoControllerScope>
@@ -101,7 +101,7 @@ export function VideoPlayerView({ controller, isFullScreenInstance = false }: Vi
 /** The full-screen route's page: black, with the full-screen instance of the view in the middle. */
 function VideoFullScreenPage({ controller }: { controller: VideoController }): ReactNode {
   return (
-    <div className="video-full-screen-page" data-testid="video-full-screen-page">
+    <div className={styles.videoFullScreenPage} data-testid="video-full-screen-page">
       <VideoPlayerView controller={controller} isFullScreenInstance />
     </div>
   );

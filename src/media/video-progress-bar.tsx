@@ -2,6 +2,7 @@ import { useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
 import type { VideoPlayerValue } from '../platform/video-player';
 import { progressBarHeight, progressCornerRadius, progressGeometry, progressHandleRadius, seekTarget } from './progress-geometry';
 import type { VideoController } from './video-controller';
+import styles from './video-player.module.css';
 
 /** Horizontal travel after which a touch on the bar is a drag, not a tap. */
 const dragSlopPx = 6;
@@ -137,7 +138,7 @@ export function VideoProgressBar({ controller, seekAllowed, value, onDragStart, 
   );
   return (
     <div
-      className="video-progress-bar"
+      className={styles.videoProgressBar}
       data-testid="video-progress-bar"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -150,7 +151,7 @@ export function VideoProgressBar({ controller, seekAllowed, value, onDragStart, 
         {g.buffered.map((range, i) => bar(range, 'rgba(255, 255, 255, 0.235)', i))}
         {g.played !== undefined && bar(g.played, 'rgba(255, 255, 255, 0.47)')}
         {g.handle !== undefined && (
-          <circle className="video-progress-handle" cx={`${g.handle.cx}%`} cy={g.handle.cy} r={progressHandleRadius} fill="#ffffff" />
+          <circle className={styles.videoProgressHandle} cx={`${g.handle.cx}%`} cy={g.handle.cy} r={progressHandleRadius} fill="#ffffff" />
         )}
       </svg>
     </div>

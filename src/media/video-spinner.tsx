@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import './video-player.css';
+import styles from './video-player.module.css';
 
 /** The grey circular loading indicator of the player. */
 export function VideoSpinner(): ReactNode {
-  return <div className="video-spinner" role="progressbar" aria-label="视频加载中" />;
+  return <div className={styles.videoSpinner} role="progressbar" aria-label="视频加载中" />;
 }

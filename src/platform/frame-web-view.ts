@@ -16,7 +16,6 @@ const isFramePost = (data: unknown): data is FramePost =>
  */
 export function createFrameWebView(channel: string, callbacks: WebViewCallbacks, win: Window = window): WebViewController {
   const frame = win.document.createElement('iframe');
-  frame.className = 'web-view-frame';
   frame.setAttribute('allow', 'autoplay; fullscreen');
   // Links may lead to any site: whatever the frame shows runs its scripts and
   // forms in its own origin (the bridge's origin check needs it), but may not

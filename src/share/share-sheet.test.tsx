@@ -40,7 +40,7 @@ describe('showShareSheet', () => {
 
   it.each([
     ['"取消"', () => fireEvent.click(screen.getByRole('button', { name: '取消' }))],
-    ['a tap outside', () => fireEvent.click(document.querySelector('.nav-overlay-sheet')!)],
+    ['a tap outside', () => fireEvent.click(document.querySelector('.navigator-view_navOverlaySheet')!)],
     ['the back key', () => void navigator.maybePop()],
   ])('%s only closes the sheet', async (_case, dismiss) => {
     const seen = open();
@@ -52,7 +52,7 @@ describe('showShareSheet', () => {
   it('closes on a drag down and springs back from a short one', () => {
     vi.useFakeTimers();
     const seen = open();
-    const sheet = document.querySelector<HTMLElement>('.share-sheet')!;
+    const sheet = document.querySelector<HTMLElement>('.share-sheet_shareSheet')!;
     Object.defineProperty(sheet, 'offsetHeight', { value: 220 });
     sheet.setPointerCapture = () => undefined;
     const drag = (dy: number, ms: number) => {
@@ -63,7 +63,7 @@ describe('showShareSheet', () => {
     };
     drag(30, 400);
     expect(navigator.top?.kind).toBe('sheet');
-    expect(sheet.closest<HTMLElement>('.modal-bottom-sheet')!.style.transform).toBe('');
+    expect(sheet.closest<HTMLElement>('.picker-sheet_modalBottomSheet')!.style.transform).toBe('');
     drag(120, 400);
     expect(navigator.top?.kind).toBe('page');
     expect(seen).toEqual([]);

@@ -2,10 +2,10 @@ import { useRef, type PointerEvent, type ReactNode } from 'react';
 import { navigatorKey, type AppNavigator } from '../app/navigator';
 import { useNavigator, useRouteEntry } from '../app/route-context';
 import { assetImagePath } from '../ui/asset-image-path';
-import { showModalBottomSheet } from '../ui/modal-bottom-sheet';
+import { bottomSheetFrame, showModalBottomSheet } from '../ui/modal-bottom-sheet';
 import { closeEntry } from '../ui/string-picker-sheet';
 import { ShareType } from './share-type';
-import './share-sheet.css';
+import styles from './share-sheet.module.css';
 
 const choices: { type: ShareType; picture: string; label: string }[] = [
   { type: ShareType.session, picture: 'share_session', label: '微信' },
@@ -35,7 +35,7 @@ export function ShareSheet({ onSelected }: { onSelected: (type: ShareType) => vo
 
   // The whole sheet moves, including the rounded frame it is drawn in.
   const frame = (): HTMLElement | null =>
-    sheet.current?.closest<HTMLElement>('.modal-bottom-sheet') ?? sheet.current ?? null;
+    (sheet.current === null ? null : bottomSheetFrame(sheet.current)) ?? sheet.current ?? null;
   const moveTo = (offset: number, animate: boolean): void => {
     const target = frame();
     if (target === null) return;
@@ -79,25 +79,25 @@ export function ShareSheet({ onSelected }: { onSelected: (type: ShareType) => vo
   return (
     <div
       ref={sheet}
-      className="share-sheet"
-      role="dialog"
+      className={styles.shareSheet}
+      role="dialog" aria-modal="true"
       aria-label="立即分享"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
-      <div className="share-sheet-title">立即分享</div>
-      <div className="share-sheet-choices">
+      <div className={styles.shareSheetTitle}>立即分享</div>
+      <div className={styles.shareSheetChoices}>
         {choices.map((choice) => (
-          <button key={choice.type} type="button" className="share-sheet-choice" onClick={() => choose(choice.type)}>
-            <img className="share-sheet-picture" src={assetImagePath(choice.picture)} alt="" draggable={false} />
-            <span className="share-sheet-label">{choice.label}</span>
+          <button key={choice.type} type="button" className={styles.shareSheetChoice} onClick={() => choose(choice.type)}>
+            <img className={styles.shareSheetPicture} src={assetImagePath(choice.picture)} alt="" draggable={false} />
+            <span className={styles.shareSheetLabel}>{choice.label}</span>
           </button>
         ))}
       </div>
-      <div className="share-sheet-divider" />
-      <button type="button" className="share-sheet-cancel" onClick={() => !justDragged.current && close()}>
+      <div className={styles.shareSheetDivider} />
+      <button type="button" className={styles.shareSheetCancel} onClick={() => !justDragged.current && close()}>
         取消
       </button>
     </div>

@@ -4,6 +4,7 @@ import { useListenable } from '../store/use-listenable';
 import { showShareSheet } from './share-sheet';
 import { shareTypeText } from './share-type';
 import { WeChatHelper } from './wechat-helper';
+import styles from '../ui/harness/ui-harness.module.css';
 
 /** Harness section (browser-test builds only): a WeChat login and a shared page, through the share sheet. */
 export function WeChatHarnessSection(): ReactNode {
@@ -28,14 +29,14 @@ export function WeChatHarnessSection(): ReactNode {
     );
 
   return (
-    <section className="harness-section" data-testid="harness-wechat">
+    <section className={styles.harnessSection} data-testid="harness-wechat">
       <h2>WeChat</h2>
       <p data-testid="harness-wechat-installed">installed: {String(helper.installed)}</p>
-      <div className="harness-row">
-        <button type="button" className="harness-button" onClick={login}>
+      <div className={styles.harnessRow}>
+        <button type="button" className={styles.harnessButton} onClick={login}>
           微信登录
         </button>
-        <button type="button" className="harness-button" onClick={share}>
+        <button type="button" className={styles.harnessButton} onClick={share}>
           分享
         </button>
       </div>

@@ -3,7 +3,7 @@ import type { AppNavigator } from '../app/navigator';
 import { showDialog } from './dialog-host';
 import { PictureDialog } from './picture-dialog';
 import { inTapRect } from './tap-rect';
-import './app-dialog.css';
+import styles from './app-dialog.module.css';
 
 /** The button drawn on the picture, in design units from the box's top-left corner. */
 const closeButtonArea = { left: 101, top: 204, right: 234, bottom: 242 } as const;
@@ -16,8 +16,8 @@ export function isOnCloseButton(x: number, y: number): boolean {
 /** The points a read news article earned. */
 export function NewsExperienceDialog({ experience }: { experience: number }): ReactNode {
   return (
-    <PictureDialog picture="dialog_news_exp" closeArea={closeButtonArea} className="news-experience-dialog" testId="news-experience-dialog">
-      <span className="news-experience-text">{`获得${experience}个交安积分`}</span>
+    <PictureDialog picture="dialog_news_exp" closeArea={closeButtonArea} className={styles.newsExperienceDialog} testId="news-experience-dialog" label="阅读奖励">
+      <span className={styles.newsExperienceText}>{`获得${experience}个交安积分`}</span>
     </PictureDialog>
   );
 }

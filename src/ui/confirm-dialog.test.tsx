@@ -80,7 +80,7 @@ describe('showConfirmDialog', () => {
     open({ onConfirm: vi.fn() });
     expect(screen.getByRole('button', { name: '取消' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '确定' })).toBeInTheDocument();
-    expect(card().querySelector('.confirm-dialog-content')).toBeNull();
-    expect(card().querySelector('.confirm-dialog-gap')).not.toBeNull();
+    expect(card().querySelector('.confirm-dialog_confirmDialogContent')).toBeNull();
+    expect(card().querySelector('.confirm-dialog_confirmDialogGap')).not.toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { AppNavigator } from '../app/navigator';
 import { useNavigator, useRouteEntry } from '../app/route-context';
 import { showDialog, type DialogHandle } from './dialog-host';
-import './confirm-dialog.css';
+import styles from './confirm-dialog.module.css';
 
 export interface ConfirmCallbacks {
   onConfirm: () => void;
@@ -27,15 +27,15 @@ export function ConfirmDialog({ title, content, cancelLabel, confirmLabel, callb
     else callbacks.onCancel?.();
   };
   return (
-    <div className="confirm-dialog" role="dialog" aria-label={title} onClick={(event) => event.stopPropagation()}>
-      <div className="confirm-dialog-title">{title}</div>
-      {content !== undefined && <div className="confirm-dialog-content">{content}</div>}
-      <div className="confirm-dialog-gap" />
-      <div className="confirm-dialog-buttons">
-        <button type="button" className="confirm-dialog-cancel" onClick={() => answer(false)}>
+    <div className={styles.confirmDialog} role="dialog" aria-modal="true" aria-label={title} onClick={(event) => event.stopPropagation()}>
+      <div className={styles.confirmDialogTitle}>{title}</div>
+      {content !== undefined && <div className={styles.confirmDialogContent}>{content}</div>}
+      <div className={styles.confirmDialogGap} />
+      <div className={styles.confirmDialogButtons}>
+        <button type="button" className={styles.confirmDialogCancel} onClick={() => answer(false)}>
           {cancelLabel ?? '取消'}
         </button>
-        <button type="button" className="confirm-dialog-confirm" onClick={() => answer(true)}>
+        <button type="button" className={styles.confirmDialogConfirm} onClick={() => answer(true)}>
           {confirmLabel ?? '确定'}
         </button>
       </div>

@@ -3,7 +3,7 @@ import { useNavigator, useRouteEntry } from '../app/route-context';
 import { CloseCircleIcon } from './icons';
 import { NetworkImage } from './network-image';
 import { w } from './screen-units';
-import './daily-image-dialog.css';
+import styles from './daily-image-dialog.module.css';
 
 /** The picture of the day with a close button beneath it. */
 export function DailyImageDialog({ imageUrl }: { imageUrl: string }): ReactNode {
@@ -13,9 +13,9 @@ export function DailyImageDialog({ imageUrl }: { imageUrl: string }): ReactNode 
     if (entry !== undefined) navigator.remove(entry);
   };
   return (
-    <div className="daily-image-dialog" data-testid="daily-image-dialog">
-      <NetworkImage className="daily-image-picture" src={imageUrl} />
-      <button type="button" className="daily-image-close" aria-label="关闭" onClick={close}>
+    <div className={styles.dailyImageDialog} role="dialog" aria-modal="true" aria-label="今日图片" data-testid="daily-image-dialog">
+      <NetworkImage className={styles.dailyImagePicture} src={imageUrl} />
+      <button type="button" className={styles.dailyImageClose} aria-label="关闭" onClick={close}>
         <CloseCircleIcon size={w(24)} />
       </button>
     </div>

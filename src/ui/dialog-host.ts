@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { navigatorKey, type AppNavigator, type Barrier, type RouteEntry } from '../app/navigator';
-import './dialog-host.css';
 
 /** The standard dim layer under a dialog. */
 export const dimBarrierColor = 'rgba(0, 0, 0, 0.54)';
@@ -11,6 +10,8 @@ export interface DialogOptions {
   barrierColor?: string;
   /** The back key leaves the dialog open. */
   blocksBackKey?: boolean;
+  /** Shows the dialog at once instead of fading it in. */
+  appearsAtOnce?: boolean;
   name?: string;
   navigator?: AppNavigator;
 }
@@ -38,6 +39,7 @@ export function showDialog<T = unknown>(build: () => ReactNode, options: DialogO
     build,
     barrier,
     blocksBackKey: options.blocksBackKey ?? false,
+    appearsAtOnce: options.appearsAtOnce ?? false,
   });
   // push() puts the new entry on top synchronously.
   const entry = navigator.top!;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { navigatorKey, type AppNavigator } from '../app/navigator';
 import { showDialog, type DialogHandle } from './dialog-host';
-import './loading-dialog.css';
+import styles from './loading-dialog.module.css';
 
 /**
  * The modal spinner a page shows while a request runs. One handle per shown
@@ -45,7 +45,7 @@ export class LoadingDialog {
 /** A transparent full-screen layer with the spinner; a tap anywhere closes it. */
 export function LoadingLayer({ onTap }: { onTap: () => void }): ReactNode {
   return (
-    <div className="loading-layer" data-testid="loading-dialog" onClick={onTap}>
+    <div className={styles.loadingLayer} data-testid="loading-dialog" onClick={onTap}>
       <FadingCircleSpinner />
     </div>
   );
@@ -56,11 +56,11 @@ const dots = Array.from({ length: 12 }, (_, i) => i);
 /** Twelve dots round a circle, fading one after another; one cycle takes 1200 ms. */
 export function FadingCircleSpinner(): ReactNode {
   return (
-    <div className="fading-circle" role="progressbar" aria-label="loading">
+    <div className={styles.fadingCircle} role="progressbar" aria-label="loading">
       {dots.map((i) => (
         <span
           key={i}
-          className="fading-circle-dot"
+          className={styles.fadingCircleDot}
           style={{ transform: `rotate(${i * 30}deg)`, animationDelay: `${i * 100 - 1200}ms` }}
         />
       ))}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { navigatorKey, type AppNavigator } from '../app/navigator';
-import './picker-sheet.css';
+import styles from './picker-sheet.module.css';
 
 /** The barrier of a modal bottom sheet: a tap on it closes the sheet. */
 export const bottomSheetBarrier = { color: 'rgba(0, 0, 0, 0.54)', dismissible: true } as const;
@@ -16,7 +16,12 @@ export function showModalBottomSheet<T = unknown>(
 ): Promise<T | undefined> {
   return navigator.push<T>({
     kind: 'sheet',
-    build: () => <div className="modal-bottom-sheet">{build()}</div>,
+    build: () => <div className={styles.modalBottomSheet}>{build()}</div>,
     barrier: bottomSheetBarrier,
   });
+}
+
+/** The rounded frame a bottom sheet's content is drawn in, found from inside the content. */
+export function bottomSheetFrame(inside: Element): HTMLElement | null {
+  return inside.closest<HTMLElement>(`.${styles.modalBottomSheet}`);
 }

@@ -1,16 +1,16 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { assetImagePath } from './asset-image-path';
 import { w } from './screen-units';
-import './no-data-view.css';
+import styles from './no-data-view.module.css';
 
 export const loadFailedText = '加载失败，点击重试';
 
 /** A load that failed: the empty-list picture with a line saying so; a tap on either loads again. */
 export function LoadFailedView({ onRetry }: { onRetry: () => void }): ReactNode {
   return (
-    <div className="no-data-view" data-testid="load-failed-view">
+    <div className={styles.noDataView} data-testid="load-failed-view">
       <button type="button" onClick={onRetry} aria-label={loadFailedText} style={retryButtonStyle}>
-        <img className="no-data-image" src={assetImagePath('no_data')} alt="" draggable={false} />
+        <img className={styles.noDataImage} src={assetImagePath('no_data')} alt="" draggable={false} />
         <span style={failedLineStyle}>{loadFailedText}</span>
       </button>
     </div>
@@ -32,8 +32,8 @@ const failedLineStyle: CSSProperties = { marginTop: w(10), fontSize: w(14), colo
 /** The empty-list picture, centred in the space it is given. */
 export function NoDataView(): ReactNode {
   return (
-    <div className="no-data-view" data-testid="no-data-view">
-      <img className="no-data-image" src={assetImagePath('no_data')} alt="" draggable={false} />
+    <div className={styles.noDataView} data-testid="no-data-view">
+      <img className={styles.noDataImage} src={assetImagePath('no_data')} alt="" draggable={false} />
     </div>
   );
 }

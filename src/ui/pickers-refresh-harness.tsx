@@ -6,6 +6,7 @@ import { PullToRefresh } from './refresh/pull-to-refresh';
 import { RefreshController } from './refresh/refresh-controller';
 import { showStringPickerSheet } from './string-picker-sheet';
 import { YearMonthPicker } from './year-month-picker';
+import styles from './harness/ui-harness.module.css';
 
 const pickerItems = ['A-1', 'B-2', 'C-3', 'B-2', 'D-4', 'E-5', 'F-6'];
 /** The refresh in the harness ends this long after the pull, so the header can be watched. */
@@ -32,12 +33,12 @@ export function PickersRefreshHarnessSection(): ReactNode {
   };
 
   return (
-    <section className="harness-section" data-testid="harness-pickers-refresh">
+    <section className={styles.harnessSection} data-testid="harness-pickers-refresh">
       <h2>Pickers and refresh header</h2>
-      <div className="harness-row">
+      <div className={styles.harnessRow}>
         <button
           type="button"
-          className="harness-button"
+          className={styles.harnessButton}
           data-testid="harness-string-picker"
           onClick={() =>
             showStringPickerSheet({
@@ -54,7 +55,7 @@ export function PickersRefreshHarnessSection(): ReactNode {
         </button>
         <button
           type="button"
-          className="harness-button"
+          className={styles.harnessButton}
           data-testid="harness-month-picker"
           onClick={() =>
             void showModalBottomSheet(() => (
@@ -69,11 +70,11 @@ export function PickersRefreshHarnessSection(): ReactNode {
         >
           Month picker
         </button>
-        <output className="harness-note" data-testid="harness-picker-result">
+        <output className={styles.harnessNote} data-testid="harness-picker-result">
           {result}
         </output>
       </div>
-      <p className="harness-note" data-testid="harness-refresh-count">
+      <p className={styles.harnessNote} data-testid="harness-refresh-count">
         refreshes: {refreshes}
       </p>
       <div style={{ height: 320, display: 'flex', border: '1px solid #dde3ee' }} data-testid="harness-refresh-list">

@@ -11,7 +11,8 @@ interface PictureDialogProps {
   closeArea: TapRect;
   className: string;
   testId: string;
-  label?: string;
+  /** The dialog's accessible name. */
+  label: string;
   children: ReactNode;
 }
 
@@ -26,7 +27,8 @@ export function PictureDialog({ picture, closeArea, className, testId, label, ch
   return (
     <div
       className={className}
-      role={label === undefined ? undefined : 'dialog'}
+      role="dialog"
+      aria-modal="true"
       aria-label={label}
       data-testid={testId}
       style={{ backgroundImage: `url(${assetImagePath(picture)})` }}

@@ -101,3 +101,54 @@ export function useSingleTap(
     },
   };
 }
+
+/** How long after the finger lifts the tap's click may still come. */
+const clickAfterLiftMs = 600;
+
+/**
+ * Swallows what is left of the tap that `event` belongs to: after a touch-down its pointer-up and
+ * click, after a pointer-up its click, wherever they land. A region that acts before the tap's
+ * click (and may close or move away under the finger) calls this, so nothing beneath it acts on the
+ * same tap. The next touch-down ends it in any case; clicks from the keyboard pass.
+ */
+export function swallowRestOfTap(event: { type: string; pointerId: number }, win: Window = window): void {
+  const pointerId = event.pointerId;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const swallow = (e: Event): void => {
+    e.preventDefault();
+    e.stopPropagation();
+  };
+  const end = (): void => {
+    clearTimeout(timer);
+    win.removeEventListener('pointerdown', end, true);
+    win.removeEventListener('pointerup', onPointerUp, true);
+    win.removeEventListener('pointercancel', onPointerCancel, true);
+    win.removeEventListener('mouseup', swallow, true);
+    win.removeEventListener('click', onClick, true);
+  };
+  const waitForClick = (): void => {
+    clearTimeout(timer);
+    timer = setTimeout(end, clickAfterLiftMs);
+  };
+  const isThisPointer = (e: Event): boolean => (e as globalThis.PointerEvent).pointerId === pointerId;
+  const onPointerUp = (e: Event): void => {
+    if (!isThisPointer(e)) return;
+    swallow(e);
+    waitForClick();
+  };
+  const onPointerCancel = (e: Event): void => {
+    if (isThisPointer(e)) end();
+  };
+  const onClick = (e: Event): void => {
+    // A click from the keyboard is no part of a tap.
+    if ((e as MouseEvent).detail === 0) return;
+    swallow(e);
+    end();
+  };
+  win.addEventListener('pointerdown', end, true);
+  win.addEventListener('pointerup', onPointerUp, true);
+  win.addEventListener('pointercancel', onPointerCancel, true);
+  win.addEventListener('mouseup', swallow, true);
+  win.addEventListener('click', onClick, true);
+  if (event.type === 'pointerup') waitForClick();
+}

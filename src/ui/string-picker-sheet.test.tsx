@@ -29,7 +29,7 @@ describe('showStringPickerSheet', () => {
     expect(screen.getByText('选择学生')).toBeInTheDocument();
     expect(screen.getByText('取消')).toBeInTheDocument();
     expect(screen.getByText('确定')).toBeInTheDocument();
-    expect(document.querySelector('.string-picker-sheet')).toHaveStyle({ height: 'calc(240 * var(--uw))' });
+    expect(document.querySelector('.picker-sheet_stringPickerSheet')).toHaveStyle({ height: 'calc(240 * var(--uw))' });
     expect(navigator.top?.kind).toBe('sheet');
   });
 
@@ -72,7 +72,7 @@ describe('showStringPickerSheet', () => {
 
   it.each([
     ['"取消"', () => fireEvent.click(screen.getByText('取消'))],
-    ['a tap outside', () => fireEvent.click(document.querySelector('.nav-overlay-sheet')!)],
+    ['a tap outside', () => fireEvent.click(document.querySelector('.navigator-view_navOverlaySheet')!)],
     ['the back key', () => void act(() => navigator.maybePop())],
   ])('%s closes the sheet without a choice', async (_, close) => {
     const { onSelected } = open(['A-1', 'B-2']);

@@ -5,7 +5,7 @@ import { FixedExtentScrollController } from './fixed-extent-scroll-controller';
 import { showModalBottomSheet } from './modal-bottom-sheet';
 import { ScreenUnits, w } from './screen-units';
 import { WheelPicker } from './wheel-picker';
-import './picker-sheet.css';
+import styles from './picker-sheet.module.css';
 
 export interface StringPickerSheetProps {
   title: string;
@@ -61,16 +61,16 @@ export interface PickerSheetHeaderProps {
 export function PickerSheetHeader({ title, onCancel, onConfirm, padded }: PickerSheetHeaderProps): ReactNode {
   return (
     <>
-      <div className={padded ? 'picker-sheet-header picker-sheet-header-padded' : 'picker-sheet-header'}>
-        <button type="button" className="picker-sheet-button picker-sheet-cancel" onClick={onCancel}>
+      <div className={padded ? `${styles.pickerSheetHeader} ${styles.pickerSheetHeaderPadded}` : styles.pickerSheetHeader}>
+        <button type="button" className={`${styles.pickerSheetButton} ${styles.pickerSheetCancel}`} onClick={onCancel}>
           取消
         </button>
-        <span className="picker-sheet-title">{title}</span>
-        <button type="button" className="picker-sheet-button picker-sheet-confirm" onClick={onConfirm}>
+        <span className={styles.pickerSheetTitle}>{title}</span>
+        <button type="button" className={`${styles.pickerSheetButton} ${styles.pickerSheetConfirm}`} onClick={onConfirm}>
           确定
         </button>
       </div>
-      <div className="picker-sheet-divider" />
+      <div className={styles.pickerSheetDivider} />
     </>
   );
 }
@@ -85,7 +85,7 @@ export function StringPickerSheet({ title, items, height, onSelected, selected }
     if (index !== undefined) onSelected(index);
   };
   return (
-    <div className="string-picker-sheet" style={{ height: w(height) }}>
+    <div className={styles.stringPickerSheet} role="dialog" aria-modal="true" aria-label={title} style={{ height: w(height) }}>
       <PickerSheetHeader title={title} onCancel={() => closeEntry(entry, navigator)} onConfirm={onConfirm} padded />
       <WheelPicker
         itemExtent={ScreenUnits.h(40)}
@@ -96,7 +96,7 @@ export function StringPickerSheet({ title, items, height, onSelected, selected }
         label={title}
       >
         {items.map((text, i) => (
-          <span key={i} className="string-picker-item">
+          <span key={i} className={styles.stringPickerItem}>
             {text}
           </span>
         ))}

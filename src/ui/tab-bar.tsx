@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { useScreenUnits } from './screen-units';
 import { TabIndicatorView, type Rect, type TabIndicator } from './tab-indicator';
-import './tab-bar.css';
+import styles from './tab-bar.module.css';
 
 export interface TabBarProps {
   titles: readonly string[];
@@ -22,7 +22,7 @@ export function TabBar({ titles, selected, onSelect, indicator, scrollable, clas
     const el = bar.current;
     if (el === null) return;
     const measure = (): void => {
-      const tabs = [...el.querySelectorAll<HTMLElement>('.tab-bar-tab')];
+      const tabs = [...el.querySelectorAll<HTMLElement>(`.${styles.tabBarTab}`)];
       setRects(tabs.map((tab) => ({ left: tab.offsetLeft, top: tab.offsetTop, right: tab.offsetLeft + tab.offsetWidth, bottom: tab.offsetTop + tab.offsetHeight })));
     };
     measure();
@@ -32,11 +32,11 @@ export function TabBar({ titles, selected, onSelect, indicator, scrollable, clas
     return () => observer.disconnect();
   }, [screenVersion, titles.length]);
   useLayoutEffect(() => {
-    const tab = bar.current?.querySelectorAll<HTMLElement>('.tab-bar-tab')[selected];
+    const tab = bar.current?.querySelectorAll<HTMLElement>(`.${styles.tabBarTab}`)[selected];
     tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
   }, [selected]);
   const rect = rects[selected];
-  const classes = ['tab-bar', scrollable ? 'tab-bar-scrollable' : 'tab-bar-fixed', className].filter(Boolean).join(' ');
+  const classes = [styles.tabBar, scrollable ? styles.tabBarScrollable : styles.tabBarFixed, className].filter(Boolean).join(' ');
   return (
     <div ref={bar} className={classes} role="tablist">
       {titles.map((title, index) => (
@@ -45,7 +45,7 @@ export function TabBar({ titles, selected, onSelect, indicator, scrollable, clas
           type="button"
           role="tab"
           aria-selected={index === selected}
-          className={index === selected ? 'tab-bar-tab tab-bar-tab-selected' : 'tab-bar-tab'}
+          className={index === selected ? `${styles.tabBarTab} ${styles.tabBarTabSelected}` : styles.tabBarTab}
           onClick={() => onSelect(index)}
         >
           {title}
@@ -85,16 +85,18 @@ export interface TabPagesProps {
   /** Indexes of the tabs whose content exists; the others stay empty until first shown. */
   created: ReadonlySet<number>;
   content: (index: number) => ReactNode;
+  /** The page's own class for the pages' place in its layout. */
+  className?: string;
 }
 
 /** The tab contents side by side, the selected one slid into view; a swipe turns the tab. */
-export function TabPages({ titles, selected, created, content, onTurn }: TabPagesProps & { onTurn: (step: 1 | -1) => void }): ReactNode {
+export function TabPages({ titles, selected, created, content, onTurn, className }: TabPagesProps & { onTurn: (step: 1 | -1) => void }): ReactNode {
   const swipe = useTabSwipe(onTurn);
   return (
-    <div className="tab-pages" {...swipe}>
-      <div className="tab-pages-row" style={{ transform: `translateX(${-100 * selected}%)` }}>
+    <div className={className === undefined ? styles.tabPages : `${styles.tabPages} ${className}`} {...swipe}>
+      <div className={styles.tabPagesRow} style={{ transform: `translateX(${-100 * selected}%)` }}>
         {titles.map((title, index) => (
-          <div key={`${index}-${title}`} className="tab-pages-slot" role="tabpanel" aria-label={title} aria-hidden={index !== selected}>
+          <div key={`${index}-${title}`} className={styles.tabPagesSlot} role="tabpanel" aria-label={title} aria-hidden={index !== selected}>
             {created.has(index) && content(index)}
           </div>
         ))}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScreenUnits, useScreenUnits } from './screen-units';
-import './tab-indicator.css';
+import styles from './tab-indicator.module.css';
 
 export interface Rect {
   left: number;
@@ -119,9 +119,9 @@ export function TabIndicatorView({ indicator, tab }: TabIndicatorViewProps): Rea
   const width = tab.right - tab.left;
   const path = indicator.strokePath({ left: 0, top: tab.top, right: width, bottom: tab.bottom });
   return (
-    <svg className="tab-indicator" aria-hidden="true" focusable="false">
+    <svg className={styles.tabIndicator} aria-hidden="true" focusable="false">
       <path
-        className="tab-indicator-stroke"
+        className={styles.tabIndicatorStroke}
         d={path}
         fill="none"
         stroke={indicator.borderSide.color}

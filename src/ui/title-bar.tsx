@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../app/route-context';
 import { BackIcon } from './icons';
 import { w } from './screen-units';
-import './title-bar.css';
+import styles from './title-bar.module.css';
 
 export interface TitleBarProps {
   title: string;
@@ -11,24 +11,26 @@ export interface TitleBarProps {
   onBack?: () => void;
   /** "white": a white bar with dark lettering, for pages without a coloured head. */
   tone?: 'onColor' | 'white';
+  /** The page's own class for the bar's place in its layout. */
+  className?: string;
 }
 
 /** The white top bar over a coloured area: back chevron, centred title, optional trailing view. */
-export function TitleBar({ title, trailing, onBack, tone = 'onColor' }: TitleBarProps): ReactNode {
+export function TitleBar({ title, trailing, onBack, tone = 'onColor', className }: TitleBarProps): ReactNode {
   const navigator = useNavigator();
   const back = (): void => {
     if (onBack !== undefined) onBack();
     else navigator.pop();
   };
   return (
-    <div className={tone === 'white' ? 'title-bar title-bar-white' : 'title-bar'}>
-      <div className="title-bar-row">
-        <button type="button" className="title-bar-back" aria-label="返回" onClick={back}>
+    <div className={[styles.titleBar, tone === 'white' ? styles.titleBarWhite : '', className ?? ''].filter(Boolean).join(' ')}>
+      <div className={styles.titleBarRow}>
+        <button type="button" className={styles.titleBarBack} aria-label="返回" onClick={back}>
           <BackIcon size={w(20)} color={tone === 'white' ? '#333333' : undefined} />
         </button>
-        <div className="title-bar-title">{title}</div>
+        <div className={styles.titleBarTitle}>{title}</div>
         {trailing ?? (
-          <span className="title-bar-spacer" aria-hidden="true">
+          <span className={styles.titleBarSpacer} aria-hidden="true">
             <BackIcon size={w(20)} color="transparent" />
           </span>
         )}

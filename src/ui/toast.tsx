@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../store/change-notifier';
 import { useListenable } from '../store/use-listenable';
-import './toast.css';
+import styles from './toast.module.css';
 
 export const toastDurationMs = 2000;
 
@@ -42,8 +42,8 @@ export function ToastHost(): ReactNode {
   useListenable(toast);
   if (toast.text === '') return null;
   return (
-    <div className={`toast-layer${toast.visible ? ' toast-visible' : ''}`} aria-hidden={!toast.visible || undefined}>
-      <div className="toast-bubble" role="status">
+    <div className={`${styles.toastLayer}${toast.visible ? ` ${styles.toastVisible}` : ''}`} aria-hidden={!toast.visible || undefined}>
+      <div className={styles.toastBubble} role="status">
         {toast.text}
       </div>
     </div>

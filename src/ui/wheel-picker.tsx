@@ -20,7 +20,7 @@ import {
   itemTransform,
   wheelLook,
 } from './wheel-geometry';
-import './wheel-picker.css';
+import styles from './wheel-picker.module.css';
 
 export { FixedExtentScrollController } from './fixed-extent-scroll-controller';
 
@@ -40,7 +40,7 @@ interface WheelViewProps {
   onSelectedItemChanged?: (index: number) => void;
   /** Drawn over the wheel; never takes touches. */
   overlay?: ReactNode;
-  className: string;
+  className?: string;
   style?: CSSProperties;
   label?: string;
 }
@@ -167,7 +167,7 @@ function WheelView({
     return (
       <div
         key={i}
-        className="wheel-item"
+        className={styles.wheelItem}
         style={{ top: (h - itemExtent) / 2, height: itemExtent, transform: itemTransform(itemAngle(distance, h), h) }}
       >
         {item}
@@ -177,17 +177,17 @@ function WheelView({
   const band = Math.max(0, (h - itemExtent) / 2);
 
   return (
-    <div ref={rootRef} className={`wheel ${className}`} style={style}>
-      <div className="wheel-layer" aria-hidden="true" style={{ opacity: wheelLook.offCentreOpacity }}>
+    <div ref={rootRef} className={className === undefined ? styles.wheel : `${styles.wheel} ${className}`} style={style}>
+      <div className={styles.wheelLayer} aria-hidden="true" style={{ opacity: wheelLook.offCentreOpacity }}>
         {drawn}
       </div>
-      <div className="wheel-layer wheel-layer-centre" aria-hidden="true" style={{ clipPath: `inset(${band}px 0 ${band}px 0)` }}>
+      <div className={styles.wheelLayer} aria-hidden="true" style={{ clipPath: `inset(${band}px 0 ${band}px 0)` }}>
         {drawn}
       </div>
       {overlay}
       <div
         ref={scrollerRef}
-        className="wheel-scroller"
+        className={styles.wheelScroller}
         role="spinbutton"
         tabIndex={0}
         aria-label={label}
@@ -199,11 +199,11 @@ function WheelView({
         onClick={onTap}
         onKeyDown={onKeyDown}
       >
-        <div className="wheel-spacer" style={{ height: `calc(50% - ${itemExtent / 2}px)` }} />
+        <div style={{ height: `calc(50% - ${itemExtent / 2}px)` }} />
         {items.map((_, i) => (
-          <div key={i} className="wheel-slot" style={{ height: itemExtent }} />
+          <div key={i} className={styles.wheelSlot} style={{ height: itemExtent }} />
         ))}
-        <div className="wheel-spacer" style={{ height: `calc(50% - ${itemExtent / 2}px)` }} />
+        <div style={{ height: `calc(50% - ${itemExtent / 2}px)` }} />
       </div>
     </div>
   );
@@ -253,7 +253,7 @@ export function WheelPicker({
   const boxHeight = itemExtent * 1.1;
   const overlay = (
     <div
-      className="wheel-selection-box"
+      className={styles.wheelSelectionBox}
       data-testid="wheel-selection-box"
       style={{
         height: boxHeight,
@@ -271,7 +271,7 @@ export function WheelPicker({
       controller={controller}
       onSelectedItemChanged={onSelectedItemChanged}
       overlay={overlay}
-      className="wheel-picker"
+      className={styles.wheelPicker}
       style={style}
       label={label}
     />
@@ -297,7 +297,7 @@ export function PlatformPickerWheel({
   label,
 }: PlatformPickerWheelProps): ReactNode {
   const overlay = (
-    <div className="wheel-selection-band" style={{ height: itemExtent, marginTop: -itemExtent / 2 }} />
+    <div className={styles.wheelSelectionBand} style={{ height: itemExtent, marginTop: -itemExtent / 2 }} />
   );
   return (
     <WheelView
@@ -306,7 +306,6 @@ export function PlatformPickerWheel({
       controller={scrollController}
       onSelectedItemChanged={onSelectedItemChanged}
       overlay={overlay}
-      className="platform-picker-wheel"
       style={style}
       label={label}
     />

@@ -1,4 +1,5 @@
 import { fireEvent } from '@testing-library/react';
+import styles from './wheel-picker.module.css';
 
 /**
  * jsdom lays nothing out: give every wheel a viewport of `height` pixels
@@ -8,10 +9,10 @@ export function stubWheelLayout(height = 200, top = 100): () => void {
   const clientHeight = vi
     .spyOn(HTMLElement.prototype, 'clientHeight', 'get')
     .mockImplementation(function (this: HTMLElement) {
-      return this.classList.contains('wheel') ? height : 0;
+      return this.classList.contains(styles.wheel) ? height : 0;
     });
   const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    const box = this.classList.contains('wheel-scroller') ? { top, height } : { top: 0, height: 0 };
+    const box = this.classList.contains(styles.wheelScroller) ? { top, height } : { top: 0, height: 0 };
     const rect: DOMRect = {
       x: 0,
       y: box.top,

@@ -6,7 +6,7 @@ import { FixedExtentScrollController } from './fixed-extent-scroll-controller';
 import { h, ScreenUnits, w } from './screen-units';
 import { closeEntry, PickerSheetHeader } from './string-picker-sheet';
 import { PlatformPickerWheel } from './wheel-picker';
-import './picker-sheet.css';
+import styles from './picker-sheet.module.css';
 
 /** Which column of the picker a wheel change comes from. */
 export const SelectDateModel = { YEAR: 'YEAR', MONTH: 'MONTH' } as const;
@@ -110,9 +110,9 @@ export function YearMonthPicker({ initial, start, end, onSelected }: YearMonthPi
     onSelected(text);
   };
   return (
-    <div className="year-month-picker" style={{ height: h(285) }}>
+    <div className={styles.yearMonthPicker} role="dialog" aria-modal="true" aria-label="选择日期" style={{ height: h(285) }}>
       <PickerSheetHeader title="选择日期" onCancel={() => closeEntry(entry, navigator)} onConfirm={onConfirm} padded={false} />
-      <div className="year-month-wheels" style={{ height: h(210), padding: `${h(25)} ${w(20)} 0` }}>
+      <div className={styles.yearMonthWheels} style={{ height: h(210), padding: `${h(25)} ${w(20)} 0` }}>
         <PlatformPickerWheel
           itemExtent={itemExtent}
           scrollController={state.yearController}
@@ -121,7 +121,7 @@ export function YearMonthPicker({ initial, start, end, onSelected }: YearMonthPi
           label="年"
         >
           {state.years.map((year) => (
-            <span key={year} className="year-month-item">
+            <span key={year} className={styles.yearMonthItem}>
               {year}
             </span>
           ))}
@@ -134,7 +134,7 @@ export function YearMonthPicker({ initial, start, end, onSelected }: YearMonthPi
           label="月"
         >
           {state.months.map((month) => (
-            <span key={month} className="year-month-item">
+            <span key={month} className={styles.yearMonthItem}>
               {month}
             </span>
           ))}

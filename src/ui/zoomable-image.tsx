@@ -3,7 +3,7 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useNavigator, useRouteEntry } from '../app/route-context';
 import { NetworkImage } from './network-image';
 import { useSingleTap } from './single-tap';
-import './zoomable-image.css';
+import styles from './zoomable-image.module.css';
 
 export interface ZoomableImageProps {
   /** Network address of the full picture; "" shows nothing. */
@@ -24,7 +24,7 @@ export function ZoomableImage({ url, image }: ZoomableImageProps): ReactNode {
     });
   };
   return (
-    <div className="zoomable-image" role="button" tabIndex={0} onClick={open}>
+    <div className={styles.zoomableImage} role="button" tabIndex={0} onClick={open}>
       {image}
     </div>
   );
@@ -38,7 +38,7 @@ export function ZoomedImageView({ url }: { url: string }): ReactNode {
     if (entry !== undefined) navigator.remove(entry);
   });
   return (
-    <div className="zoomed-image-layer" data-testid="zoomed-image" {...tap}>
+    <div className={styles.zoomedImageLayer} role="dialog" aria-modal="true" aria-label="查看图片" data-testid="zoomed-image" {...tap}>
       <TransformWrapper
         initialScale={1}
         minScale={0.9}
@@ -47,8 +47,8 @@ export function ZoomedImageView({ url }: { url: string }): ReactNode {
         zoomAnimation={{ size: 0.5 }}
         doubleClick={{ mode: 'toggle', step: 1 }}
       >
-        <TransformComponent wrapperClass="zoomed-image-wrapper" contentClass="zoomed-image-content">
-          <NetworkImage className="zoomed-image-picture" src={url} />
+        <TransformComponent wrapperClass={styles.zoomedImageWrapper} contentClass={styles.zoomedImageContent}>
+          <NetworkImage className={styles.zoomedImagePicture} src={url} />
         </TransformComponent>
       </TransformWrapper>
     </div>

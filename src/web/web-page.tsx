@@ -3,7 +3,7 @@ import { mobileWebBaseUrl } from '../app/env';
 import { useNavigator, useRouteEntry } from '../app/route-context';
 import { TitleBar } from '../ui/title-bar';
 import { WebViewPanel } from './web-view-panel';
-import './web-view.css';
+import styles from './web-view.module.css';
 
 /**
  * The address a web page loads: one that begins with "http" as it is (a
@@ -28,7 +28,7 @@ export function WebPage({ url, title }: WebPageProps): ReactNode {
     if (entry !== undefined) navigator.remove(entry);
   };
   return (
-    <div className="web-view-page" data-testid="web-page">
+    <div className={styles.webViewPage} data-testid="web-page">
       {title !== undefined && <TitleBar title={title} tone="white" onBack={close} />}
       <WebViewPanel url={webPageAddress(url)} />
     </div>

@@ -6,7 +6,7 @@ import { showDialog, type DialogHandle } from '../../ui/dialog-host';
 import { CloseCircleIcon } from '../../ui/icons';
 import { ScreenUnits, w } from '../../ui/screen-units';
 import { inTapRect, tapInWidthUnits, type TapRect } from '../../ui/tap-rect';
-import './answer-dialogs.css';
+import styles from './answer-dialogs.module.css';
 
 /** The two buttons drawn in the wrong-answer picture (357 × 424). */
 export const answerWrongRetryRect: TapRect = { left: 83, top: 267, right: 182, bottom: 311 };
@@ -28,7 +28,7 @@ function DrawnButton({ rect, label }: { rect: TapRect; label: string }): ReactNo
   return (
     <span
       role="button"
-      className="drawn-button"
+      className={styles.drawnButton}
       aria-label={label}
       style={{ left: w(rect.left), top: w(rect.top), width: w(rect.right - rect.left), height: w(rect.bottom - rect.top) }}
     />
@@ -60,13 +60,13 @@ export function AnswerWrongDialog({ onRetry, onLeave }: AnswerWrongDialogProps):
   };
   return (
     <div
-      className="answer-wrong-dialog"
-      role="dialog"
+      className={styles.answerWrongDialog}
+      role="dialog" aria-modal="true"
       aria-label="快去学习交安知识吧"
       style={{ backgroundImage: `url(${assetImagePath('dialog_answer_wrong')})` }}
       onClick={onTap}
     >
-      <span className="answer-dialog-text answer-wrong-text">快去学习交安知识吧</span>
+      <span className={`${styles.answerDialogText} ${styles.answerWrongText}`}>快去学习交安知识吧</span>
       <DrawnButton rect={answerWrongRetryRect} label="重新答题" />
       <DrawnButton rect={answerWrongLeaveRect} label="去学习" />
     </div>
@@ -96,17 +96,17 @@ export function AnswerCompleteDialog({ experience, onClose }: AnswerCompleteDial
   const text = `获得${experience}个交安积分`;
   return (
     <div
-      className="answer-complete-dialog"
-      role="dialog"
+      className={styles.answerCompleteDialog}
+      role="dialog" aria-modal="true"
       aria-label={text}
       style={{ backgroundImage: `url(${assetImagePath('dialog_answer_complete')})` }}
       onClick={onTap}
     >
-      <span className="answer-dialog-text answer-complete-text">{text}</span>
+      <span className={`${styles.answerDialogText} ${styles.answerCompleteText}`}>{text}</span>
       <DrawnButton rect={answerCompleteCloseRect} label="确定" />
       <button
         type="button"
-        className="answer-complete-close"
+        className={styles.answerCompleteClose}
         aria-label="关闭"
         onClick={(event) => {
           event.stopPropagation();

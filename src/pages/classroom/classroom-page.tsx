@@ -10,7 +10,7 @@ import { ScrollerContext } from '../../ui/scroller-context';
 import { ClassroomPageState, startTestLabel, type TabController } from './classroom-page-state';
 import { CurriculumList } from './curriculum-list';
 import { TipsText } from './tips-marquee';
-import './classroom-page.css';
+import styles from './classroom-page.module.css';
 
 const tabs = [
   { label: '进行中', status: '0' },
@@ -56,24 +56,24 @@ function CurriculumTabs({ controller, scrollable }: { controller: TabController;
 
   return (
     <>
-      <div className="classroom-tab-bar" role="tablist">
+      <div className={styles.classroomTabBar} role="tablist">
         {tabs.map((tab, index) => (
           <button
             key={tab.status}
             type="button"
             role="tab"
             aria-selected={controller.index === index}
-            className={`classroom-tab${controller.index === index ? ' classroom-tab-selected' : ''}`}
+            className={`${styles.classroomTab}${controller.index === index ? ` ${styles.classroomTabSelected}` : ''}`}
             onClick={() => controller.animateTo(index)}
           >
             {tab.label}
           </button>
         ))}
       </div>
-      <div className="classroom-gap" />
-      <div ref={view} className="classroom-tab-view" onScroll={onScroll}>
+      <div className={styles.classroomGap} />
+      <div ref={view} className={styles.classroomTabView} onScroll={onScroll}>
         {tabs.map((tab, index) => (
-          <ListScroller key={tab.status} className={`classroom-tab-panel${scrollable ? ' classroom-scrollable' : ''}`} role="tabpanel" aria-label={tab.label}>
+          <ListScroller key={tab.status} className={`${styles.classroomTabPanel}${scrollable ? ` ${styles.classroomScrollable}` : ''}`} role="tabpanel" aria-label={tab.label}>
             {shown === index && <CurriculumList status={tab.status} />}
           </ListScroller>
         ))}
@@ -95,11 +95,11 @@ export default function ClassroomPage(): ReactNode {
   const onPageScroll = (top: number): void => setCollapsed(top >= collapseDistance - 1);
 
   return (
-    <div className="classroom-page" data-testid="classroom-page">
-      <div className="classroom-bar">
+    <div className={styles.classroomPage} data-testid="classroom-page">
+      <div className={styles.classroomBar}>
         <button
           type="button"
-          className="classroom-back"
+          className={styles.classroomBack}
           aria-label="返回"
           onClick={() => {
             if (entry !== undefined) navigator.remove(entry);
@@ -107,24 +107,24 @@ export default function ClassroomPage(): ReactNode {
         >
           <BackIcon size={w(20)} />
         </button>
-        <h1 className="classroom-title">交安课堂</h1>
+        <h1 className={styles.classroomTitle}>交安课堂</h1>
       </div>
-      <div className="classroom-scroll" onScroll={(event) => onPageScroll(event.currentTarget.scrollTop)}>
-        <div className="classroom-header" style={{ height: w(state.headerHeight) }} data-testid="classroom-header">
-          <PageHeader colors={defaultPageHeaderColors.slice(0, 2)}>
-            <div className="classroom-test-panel" style={{ paddingTop: `calc(${w(state.barHeight)} + env(safe-area-inset-top, 0px))` }}>
-              <div className="classroom-test-row">
-                <img className="classroom-test-icon" src={assetImagePath('test_icon')} alt="" draggable={false} />
-                <div className="classroom-test-column">
-                  <button type="button" className="classroom-rules" onClick={() => state.onRulesTap()}>
+      <div className={styles.classroomScroll} onScroll={(event) => onPageScroll(event.currentTarget.scrollTop)}>
+        <div className={styles.classroomHeader} style={{ height: w(state.headerHeight) }} data-testid="classroom-header">
+          <PageHeader colors={defaultPageHeaderColors.slice(0, 2)} className={styles.classroomPageHeader}>
+            <div className={styles.classroomTestPanel} style={{ paddingTop: `calc(${w(state.barHeight)} + env(safe-area-inset-top, 0px))` }}>
+              <div className={styles.classroomTestRow}>
+                <img className={styles.classroomTestIcon} src={assetImagePath('test_icon')} alt="" draggable={false} />
+                <div className={styles.classroomTestColumn}>
+                  <button type="button" className={styles.classroomRules} onClick={() => state.onRulesTap()}>
                     规则说明
                   </button>
-                  <img className="classroom-test-text" src={assetImagePath('test_text')} alt="交安知识测验" draggable={false} />
-                  <div className="classroom-test-buttons">
-                    <button type="button" className="classroom-start" onClick={() => state.onStartTestTap()}>
+                  <img className={styles.classroomTestText} src={assetImagePath('test_text')} alt="交安知识测验" draggable={false} />
+                  <div className={styles.classroomTestButtons}>
+                    <button type="button" className={styles.classroomStart} onClick={() => state.onStartTestTap()}>
                       {startTestLabel(testInfo)}
                     </button>
-                    <button type="button" className="classroom-records" onClick={() => state.onRecordsTap()}>
+                    <button type="button" className={styles.classroomRecords} onClick={() => state.onRecordsTap()}>
                       测验记录
                     </button>
                   </div>
@@ -132,22 +132,22 @@ export default function ClassroomPage(): ReactNode {
               </div>
               <div style={{ height: hasTips ? w(10) : '1px' }} />
               {hasTips && (
-                <div className="classroom-tips">
-                  <span className="classroom-tips-label">课程预告</span>
+                <div className={styles.classroomTips}>
+                  <span className={styles.classroomTipsLabel}>课程预告</span>
                   <TipsText text={tips} />
                 </div>
               )}
             </div>
           </PageHeader>
         </div>
-        <div className="classroom-panel" style={{ height: `calc(100% - ${w(state.barHeight)} - env(safe-area-inset-top, 0px))` }}>
-          <img className="classroom-list-title" src={assetImagePath('curriculum_title_text')} alt="课程列表" draggable={false} />
+        <div className={styles.classroomPanel} style={{ height: `calc(100% - ${w(state.barHeight)} - env(safe-area-inset-top, 0px))` }}>
+          <img className={styles.classroomListTitle} src={assetImagePath('curriculum_title_text')} alt="课程列表" draggable={false} />
           {state.hasTabs ? (
             <CurriculumTabs controller={state.tabController} scrollable={collapsed} />
           ) : (
             <>
-              <div className="classroom-gap" />
-              <ListScroller className={`classroom-single-list${collapsed ? ' classroom-scrollable' : ''}`}>
+              <div className={styles.classroomGap} />
+              <ListScroller className={`${styles.classroomSingleList}${collapsed ? ` ${styles.classroomScrollable}` : ''}`}>
                 <CurriculumList status="0" />
               </ListScroller>
             </>

@@ -6,7 +6,7 @@ import { TitleBar } from '../../ui/title-bar';
 import { CurriculumAnswerPageState } from './curriculum-answer-page-state';
 import { QuestionPager } from './question-pager';
 import { QuestionPageView, questionKindLabel, type OptionLook } from './question-view';
-import './answer-pages.css';
+import styles from './answer-pages.module.css';
 
 /** Answer page rows: chosen options are green; once right, the right options carry a check mark. */
 function answerOptionLook(question: Question, option: string): OptionLook {
@@ -22,13 +22,13 @@ export default function CurriculumAnswerPage(): ReactNode {
   const { questions, currentIndex } = state;
   const current = questions[currentIndex] as Question | undefined;
   return (
-    <div className="answer-page" data-testid="curriculum-answer-page">
+    <div className={styles.answerPage} data-testid="curriculum-answer-page">
       <TitleBar title="交安答题" onBack={() => state.onBack()} />
-      <img className="answer-page-head" src={assetImagePath('answer_head')} alt="" draggable={false} />
-      <div className="answer-card">
-        <div className="answer-card-top">
-          <span className="answer-progress">{questions.length > 0 ? `${currentIndex + 1} / ${questions.length}` : ''}</span>
-          <span className="answer-kind">{questionKindLabel(current?.type)}</span>
+      <img className={styles.answerPageHead} src={assetImagePath('answer_head')} alt="" draggable={false} />
+      <div className={styles.answerCard}>
+        <div className={styles.answerCardTop}>
+          <span className={styles.answerProgress}>{questions.length > 0 ? `${currentIndex + 1} / ${questions.length}` : ''}</span>
+          <span className={styles.answerKind}>{questionKindLabel(current?.type)}</span>
         </div>
         <QuestionPager
           controller={state.pagerController}

@@ -6,7 +6,7 @@ import { NetworkImage } from '../../ui/network-image';
 import { LoadFailedView } from '../../ui/no-data-view';
 import { preloadRowWindow, WindowedRows } from '../../ui/windowed-rows';
 import { cardButtonLabel, CurriculumListState, hasCard, type CurriculumStatus } from './curriculum-list-state';
-import './curriculum-list.css';
+import styles from './curriculum-list.module.css';
 
 // The list's windowing code loads with the page, before the list's first reply.
 void preloadRowWindow();
@@ -24,16 +24,16 @@ interface CardProps {
 const CurriculumCard = memo(function CurriculumCard({ curriculum, label, onOpen }: CardProps): ReactNode {
   const name = curriculum.curriculumName ?? '';
   return (
-    <div className="curriculum-card" data-testid="curriculum-card">
-      <div className="curriculum-cover-box">
+    <div className={styles.curriculumCard} data-testid="curriculum-card">
+      <div className={styles.curriculumCoverBox}>
         {curriculum.curriculumImage !== undefined && curriculum.curriculumImage !== '' && (
-          <NetworkImage className="curriculum-cover" src={curriculum.curriculumImage} loading="lazy" />
+          <NetworkImage className={styles.curriculumCover} src={curriculum.curriculumImage} loading="lazy" />
         )}
       </div>
-      <div className="curriculum-card-text">
-        <div className="curriculum-name">{name}</div>
+      <div className={styles.curriculumCardText}>
+        <div className={styles.curriculumName}>{name}</div>
         {label !== undefined && (
-          <button type="button" className="curriculum-open" aria-label={`${label} ${name}`} onClick={() => onOpen(curriculum)}>
+          <button type="button" className={styles.curriculumOpen} aria-label={`${label} ${name}`} onClick={() => onOpen(curriculum)}>
             {label}
           </button>
         )}
@@ -50,10 +50,10 @@ export function CurriculumList({ status }: { status: CurriculumStatus }): ReactN
   // Stable for the life of the state, so memoised cards are not drawn again.
   const onOpen = state.onItemTap;
   return (
-    <div className="curriculum-list" data-testid={`curriculum-list-${status}`} data-loaded-pages={state.pagesLoaded}>
+    <div className={styles.curriculumList} data-testid={`curriculum-list-${status}`} data-loaded-pages={state.pagesLoaded}>
       {state.failed && <LoadFailedView onRetry={state.reload} />}
       {list !== undefined && list.length === 0 && (
-        <img className="curriculum-no-data" src={assetImagePath('curriculum_no_data')} alt="暂无课程" draggable={false} />
+        <img className={styles.curriculumNoData} src={assetImagePath('curriculum_no_data')} alt="暂无课程" draggable={false} />
       )}
       {list !== undefined && (
         <WindowedRows

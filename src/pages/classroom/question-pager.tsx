@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ChangeNotifier } from '../../store/change-notifier';
-import './question-pager.css';
+import styles from './question-pager.module.css';
 
 /** Moves a question pager from code; the page state owns it. */
 export class PagerController extends ChangeNotifier {
@@ -67,21 +67,21 @@ export function QuestionPager({ controller, count, swipeable, onPageChanged, ren
   };
 
   const pages = Array.from({ length: count }, (_, index) => (
-    <div key={index} className="question-pager-page" aria-hidden={index !== controller.page || undefined}>
+    <div key={index} className={styles.questionPagerPage} aria-hidden={index !== controller.page || undefined}>
       {renderPage(index)}
     </div>
   ));
 
   if (swipeable) {
     return (
-      <div ref={viewport} className="question-pager question-pager-swipe" onScroll={onScroll} data-testid="question-pager">
+      <div ref={viewport} className={`${styles.questionPager} ${styles.questionPagerSwipe}`} onScroll={onScroll} data-testid="question-pager">
         {pages}
       </div>
     );
   }
   return (
-    <div ref={viewport} className="question-pager" data-testid="question-pager">
-      <div ref={track} className="question-pager-track">
+    <div ref={viewport} className={styles.questionPager} data-testid="question-pager">
+      <div ref={track} className={styles.questionPagerTrack}>
         {pages}
       </div>
     </div>

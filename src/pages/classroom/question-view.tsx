@@ -4,7 +4,13 @@ import { CheckIcon, CrossIcon } from '../../ui/icons';
 import { NetworkImage } from '../../ui/network-image';
 import { w } from '../../ui/screen-units';
 import { ZoomableImage } from '../../ui/zoomable-image';
-import './question-view.css';
+import styles from './question-view.module.css';
+
+const toneClass: Record<OptionLook['tone'], string> = {
+  plain: styles.questionOptionPlain,
+  selected: styles.questionOptionSelected,
+  wrong: styles.questionOptionWrong,
+};
 
 /** The kind label of a question's `type`; unknown kinds have none. */
 export function questionKindLabel(type: string | undefined): string {
@@ -57,12 +63,12 @@ export interface QuestionPageViewProps {
 export function QuestionPageView({ question, look, onOptionTap, showConfirm, onConfirm }: QuestionPageViewProps): ReactNode {
   const image = question.image ?? '';
   return (
-    <div className="question-page">
-      <div className="question-content">{question.content ?? ''}</div>
+    <div className={styles.questionPage}>
+      <div className={styles.questionContent}>{question.content ?? ''}</div>
       {image !== '' && (
-        <ZoomableImage url={image} image={<NetworkImage className="question-image" src={image} />} />
+        <ZoomableImage url={image} image={<NetworkImage className={styles.questionImage} src={image} />} />
       )}
-      <div className="question-options">
+      <div className={styles.questionOptions}>
         {question.options.map((option, index) => {
           const { badge, tone } = look(question, option);
           return (
@@ -70,11 +76,11 @@ export function QuestionPageView({ question, look, onOptionTap, showConfirm, onC
               // Option texts may repeat; the position keeps the rows apart.
               key={index}
               type="button"
-              className={`question-option question-option-${tone}`}
+              className={`${styles.questionOption} ${toneClass[tone]}`}
               aria-pressed={tone !== 'plain'}
               onClick={() => onOptionTap(question, option)}
             >
-              <span className="question-option-badge" data-badge={badge}>
+              <span className={styles.questionOptionBadge} data-badge={badge}>
                 {badge === 'check' ? (
                   <CheckIcon size={w(14)} />
                 ) : badge === 'cross' ? (
@@ -83,13 +89,13 @@ export function QuestionPageView({ question, look, onOptionTap, showConfirm, onC
                   optionLetter(index)
                 )}
               </span>
-              <span className="question-option-text">{option}</span>
+              <span className={styles.questionOptionText}>{option}</span>
             </button>
           );
         })}
       </div>
       {showConfirm && (
-        <button type="button" className="question-confirm" onClick={() => onConfirm(question)}>
+        <button type="button" className={styles.questionConfirm} onClick={() => onConfirm(question)}>
           确定
         </button>
       )}

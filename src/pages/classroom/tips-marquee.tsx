@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { measuredTextCss, measureTextWidth, MeasuredTextSwitch, type MeasuredTextStyle } from '../../ui/measured-text-switch';
 import { ScreenUnits } from '../../ui/screen-units';
-import './tips-marquee.css';
+import styles from './tips-marquee.module.css';
 
 /** Logical pixels per second. */
 export const marqueeSpeed = 10;
@@ -13,8 +13,8 @@ function Marquee({ text, style }: { text: string; style: MeasuredTextStyle }): R
   const distance = measureTextWidth(text, style) + ScreenUnits.w(marqueeGap);
   const vars = { '--marquee-distance': `${distance}px`, '--marquee-duration': `${distance / marqueeSpeed}s` } as CSSProperties;
   return (
-    <div className="tips-marquee" aria-label={text} role="marquee">
-      <div className="tips-marquee-track" style={vars} aria-hidden="true">
+    <div className={styles.tipsMarquee} aria-label={text} role="marquee">
+      <div className={styles.tipsMarqueeTrack} style={vars} aria-hidden="true">
         <span style={measuredTextCss(style)}>{text}</span>
         <span style={measuredTextCss(style)}>{text}</span>
       </div>
@@ -31,7 +31,7 @@ export function TipsText({ text }: { text: string }): ReactNode {
       style={style}
       maxWidth={ScreenUnits.w(170)}
       fitBuilder={(t, s) => (
-        <span className="tips-still" style={measuredTextCss(s)}>
+        <span className={styles.tipsStill} style={measuredTextCss(s)}>
           {t}
         </span>
       )}

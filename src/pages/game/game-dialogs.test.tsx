@@ -25,7 +25,7 @@ describe('exit dialog', () => {
   ])('%s', (_name, x, y, exits) => {
     const onExit = vi.fn();
     act(() => void showGameExitDialog(onExit));
-    touch(document.querySelector('.game-exit-dialog')!, x, y);
+    touch(document.querySelector('.game-dialogs_gameExitDialog')!, x, y);
     expect(onExit).toHaveBeenCalledTimes(exits === true ? 1 : 0);
     expect(open()).toEqual(exits === undefined ? ['game-exit'] : []);
   });
@@ -36,7 +36,7 @@ describe('exit dialog', () => {
     await act(() => nav.maybePop());
     expect(open()).toEqual([]);
     act(() => void showGameExitDialog(onExit));
-    fireEvent.click(document.querySelector('.nav-overlay')!);
+    fireEvent.click(document.querySelector('.navigator-view_navOverlay')!);
     expect(open()).toEqual([]);
     expect(onExit).not.toHaveBeenCalled();
   });
@@ -81,7 +81,7 @@ describe('failed dialog', () => {
     expect(screen.getByText('学交安，知危险 明天再来吧')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /再来一次/ })).toBeNull();
     fireEvent.click(screen.getByAltText('今日次数已用完'));
-    fireEvent.click(document.querySelector('.nav-overlay')!);
+    fireEvent.click(document.querySelector('.navigator-view_navOverlay')!);
     await act(() => nav.maybePop());
     expect(open()).toEqual(['game-failed']);
     fireEvent.click(screen.getByRole('button', { name: '结束游戏' }));
@@ -96,7 +96,7 @@ describe('success dialog', () => {
     [5, 30, [['获得5个交安积分', '135'], ['用时：30秒', '164']]],
   ])('experience %s, %s seconds', (experience, seconds, lines) => {
     act(() => void showGameSuccessDialog(experience, vi.fn(), seconds));
-    const shown = [...document.querySelectorAll<HTMLElement>('.game-result-line')].map((el) => [
+    const shown = [...document.querySelectorAll<HTMLElement>('.game-dialogs_gameResultLine')].map((el) => [
       el.textContent,
       /calc\((\d+) \*/.exec(el.style.top)?.[1],
     ]);
@@ -106,7 +106,7 @@ describe('success dialog', () => {
   it('stays open on the back key and a tap outside; next closes it, then runs', async () => {
     const onNext = vi.fn(() => expect(open()).toEqual([]));
     act(() => void showGameSuccessDialog(5, onNext, 30));
-    fireEvent.click(document.querySelector('.nav-overlay')!);
+    fireEvent.click(document.querySelector('.navigator-view_navOverlay')!);
     await act(() => nav.maybePop());
     expect(open()).toEqual(['game-success']);
     fireEvent.click(screen.getByRole('button', { name: '下一关' }));

@@ -3,8 +3,9 @@ import { useNavigator, useRouteEntry } from '../../app/route-context';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { showDialog, type DialogHandle } from '../../ui/dialog-host';
 import { ScreenUnits, sp, w } from '../../ui/screen-units';
+import { swallowRestOfTap } from '../../ui/single-tap';
 import { exitContinueRect, exitDialogAction, exitLeaveRect, rectContains, ruleCloseRect, type TapRect } from './dialog-rects';
-import './game-dialogs.css';
+import styles from './game-dialogs.module.css';
 
 const gamePicture = (name: string, ext = 'png'): string => assetImagePath(`game/${name}`, { ext });
 
@@ -33,7 +34,7 @@ function DrawnButton({ rect, label, onPress }: { rect: TapRect; label: string; o
   return (
     <button
       type="button"
-      className="game-drawn-button"
+      className={styles.gameDrawnButton}
       style={style}
       aria-label={label}
       onPointerDown={(e) => e.preventDefault()}
@@ -52,16 +53,21 @@ export function GameExitDialog({ onExit }: { onExit: () => void }): ReactNode {
   };
   return (
     <div
-      className="game-exit-dialog"
+      className={styles.gameExitDialog}
       style={{ width: w(283), height: w(217) }}
+      role="dialog"
+      aria-modal="true"
+      aria-label="退出闯关"
       onPointerDown={(event) => {
         const { x, y } = designPosition(event);
         const action = exitDialogAction(x, y);
+        if (action === undefined) return;
+        swallowRestOfTap(event);
         if (action === 'continue') close();
-        else if (action === 'exit') exit();
+        else exit();
       }}
     >
-      <img className="game-dialog-fill" src={gamePicture('dialog_exit')} alt="" draggable={false} />
+      <img className={styles.gameDialogFill} src={gamePicture('dialog_exit')} alt="" draggable={false} />
       <DrawnButton rect={{ ...exitContinueRect, bottom: 174 }} label="继续闯关" onPress={close} />
       <DrawnButton rect={exitLeaveRect} label="退出" onPress={exit} />
     </div>
@@ -70,7 +76,7 @@ export function GameExitDialog({ onExit }: { onExit: () => void }): ReactNode {
 
 function Digit({ value }: { value: number }): ReactNode {
   return (
-    <span className="game-digits">
+    <span className={styles.gameDigits}>
       {String(value)
         .split('')
         .map((d, i) => (
@@ -91,18 +97,18 @@ export function GameFailedDialog({ remainingTries, totalTries, onFinish, onRetry
   const close = useCloseOwnEntry();
   const triesLeft = remainingTries > 0;
   return (
-    <div className="game-result-column">
-      <div className="game-result-panel" style={{ width: w(250), height: w(250) }}>
-        <img className="game-dialog-fill" src={gamePicture('game_result_light')} alt="" draggable={false} />
-        <div className="game-result-picture" style={{ width: w(237), height: w(237) }}>
-          <img className="game-dialog-fill" src={gamePicture('game_failed')} alt="" draggable={false} />
-          <div className="game-result-line" style={{ top: w(140), left: w(50), right: w(50), fontSize: sp(12) }}>
+    <div className={styles.gameResultColumn} role="dialog" aria-modal="true" aria-label="闯关失败">
+      <div className={styles.gameResultPanel} style={{ width: w(250), height: w(250) }}>
+        <img className={styles.gameDialogFill} src={gamePicture('game_result_light')} alt="" draggable={false} />
+        <div className={styles.gameResultPicture} style={{ width: w(237), height: w(237) }}>
+          <img className={styles.gameDialogFill} src={gamePicture('game_failed')} alt="" draggable={false} />
+          <div className={styles.gameResultLine} style={{ top: w(140), left: w(50), right: w(50), fontSize: sp(12) }}>
             {triesLeft ? '快去学习交安知识吧' : '学交安，知危险 明天再来吧'}
           </div>
         </div>
         <button
           type="button"
-          className="game-picture-button game-result-bottom"
+          className={`${styles.gamePictureButton} ${styles.gameResultBottom}`}
           style={{ width: w(194), height: w(55) }}
           aria-label="结束游戏"
           onClick={() => {
@@ -115,19 +121,19 @@ export function GameFailedDialog({ remainingTries, totalTries, onFinish, onRetry
       {triesLeft ? (
         <button
           type="button"
-          className="game-picture-button game-once-more"
+          className={styles.gamePictureButton}
           style={{ width: w(194), height: w(55), marginTop: w(10) }}
           aria-label={`再来一次（${remainingTries}/${totalTries}）`}
           onClick={() => {
             if (close()) onRetry();
           }}
         >
-          <img className="game-dialog-fill" src={gamePicture('buttion_once_more_bg')} alt="" draggable={false} />
-          <span className="game-once-more-row">
+          <img className={styles.gameDialogFill} src={gamePicture('buttion_once_more_bg')} alt="" draggable={false} />
+          <span className={styles.gameOnceMoreRow}>
             <img src={gamePicture('once_more_text')} alt="" style={{ height: w(20), marginRight: w(4) }} draggable={false} />
             <img src={gamePicture('bracket_l')} alt="" style={{ height: w(20) }} draggable={false} />
             <Digit value={remainingTries} />
-            <span className="game-once-more-slash" style={{ fontSize: sp(20) }}>
+            <span className={styles.gameOnceMoreSlash} style={{ fontSize: sp(20) }}>
               /
             </span>
             <Digit value={totalTries} />
@@ -136,7 +142,7 @@ export function GameFailedDialog({ remainingTries, totalTries, onFinish, onRetry
         </button>
       ) : (
         <img
-          className="game-no-time"
+          className={styles.gameNoTime}
           src={gamePicture('button_game_no_time')}
           alt="今日次数已用完"
           style={{ width: w(194), height: w(55), marginTop: w(10) }}
@@ -157,22 +163,22 @@ export function GameSuccessDialog({ experience, seconds, onNext }: GameSuccessDi
   const close = useCloseOwnEntry();
   const lineStyle = (top: number): CSSProperties => ({ top: w(top), fontSize: sp(14) });
   return (
-    <div className="game-result-panel" style={{ width: w(250), height: w(250) }}>
-      <img className="game-dialog-fill" src={gamePicture('game_result_light')} alt="" draggable={false} />
-      <div className="game-result-picture game-result-centred" style={{ width: w(237), height: w(237) }}>
-        <img className="game-dialog-fill" src={gamePicture('game_success')} alt="" draggable={false} />
+    <div className={styles.gameResultPanel} role="dialog" aria-modal="true" aria-label="闯关成功" style={{ width: w(250), height: w(250) }}>
+      <img className={styles.gameDialogFill} src={gamePicture('game_result_light')} alt="" draggable={false} />
+      <div className={`${styles.gameResultPicture} ${styles.gameResultCentred}`} style={{ width: w(237), height: w(237) }}>
+        <img className={styles.gameDialogFill} src={gamePicture('game_success')} alt="" draggable={false} />
         {experience !== 0 && (
-          <div className="game-result-line game-result-wide" style={lineStyle(135)}>
+          <div className={`${styles.gameResultLine} ${styles.gameResultWide}`} style={lineStyle(135)}>
             获得{experience}个交安积分
           </div>
         )}
-        <div className="game-result-line game-result-wide" style={lineStyle(experience !== 0 ? 164 : 135)}>
+        <div className={`${styles.gameResultLine} ${styles.gameResultWide}`} style={lineStyle(experience !== 0 ? 164 : 135)}>
           用时：{seconds}秒
         </div>
       </div>
       <button
         type="button"
-        className="game-picture-button game-result-bottom"
+        className={`${styles.gamePictureButton} ${styles.gameResultBottom}`}
         style={{ width: w(194), height: w(55) }}
         aria-label="下一关"
         onClick={() => {
@@ -189,16 +195,18 @@ export function GameRuleDialog(): ReactNode {
   const close = useCloseOwnEntry();
   return (
     <div
-      className="game-rule-dialog"
+      className={styles.gameRuleDialog}
       style={{ width: w(284), height: w(411) }}
-      role="dialog"
+      role="dialog" aria-modal="true"
       aria-label="游戏规则"
       onPointerDown={(event) => {
         const { x, y } = designPosition(event);
-        if (rectContains(ruleCloseRect, x, y)) close();
+        if (!rectContains(ruleCloseRect, x, y)) return;
+        swallowRestOfTap(event);
+        close();
       }}
     >
-      <img className="game-dialog-fill" src={gamePicture('game_rule')} alt="" draggable={false} />
+      <img className={styles.gameDialogFill} src={gamePicture('game_rule')} alt="" draggable={false} />
       <DrawnButton rect={ruleCloseRect} label="关闭" onPress={close} />
     </div>
   );
@@ -219,10 +227,10 @@ export function GameGuideDialog({ firstSpotKey, onClose }: GameGuideDialogProps)
     if (box !== undefined) setTipPosition({ x: box.left, y: box.top });
   }, [firstSpotKey]);
   return (
-    <div className="game-guide-dialog">
+    <div className={styles.gameGuideDialog} role="dialog" aria-modal="true" aria-label="新手引导">
       <button
         type="button"
-        className="game-picture-button game-guide-tip"
+        className={`${styles.gamePictureButton} ${styles.gameGuideTip}`}
         style={{ left: tipPosition.x, top: tipPosition.y, width: w(120) }}
         aria-label="开始闯关"
         onClick={() => {

@@ -8,14 +8,14 @@ import type { ClockStream } from './clock-stream';
 import { GameScenePageState } from './game-scene-page-state';
 import { decodeTipPictures } from './game-tip-overlays';
 import { clockText, fittedPictureWidth, sceneWidthFor, scenePictureAspect, spotUnitsPerScene, type Size } from './scene-geometry';
-import './game-scene.css';
+import styles from './game-scene.module.css';
 
 const picture = (name: string): string => assetImagePath(`game/${name}`);
 const tapSlopPx = 10;
 
 function Clock({ stream }: { stream: ClockStream }): ReactNode {
   useListenable(stream);
-  return <span className="game-clock-text">{clockText(stream.value ?? 60)}</span>;
+  return <span className={styles.gameClockText}>{clockText(stream.value ?? 60)}</span>;
 }
 
 function SceneView({ state }: { state: GameScenePageState }): ReactNode {
@@ -42,7 +42,7 @@ function SceneView({ state }: { state: GameScenePageState }): ReactNode {
 
   return (
     <div
-      className="game-scene-view"
+      className={styles.gameSceneView}
       data-testid="game-scene-view"
       style={{ width: boxWidth, height: boxHeight }}
       onPointerDown={onPointerDown}
@@ -51,7 +51,7 @@ function SceneView({ state }: { state: GameScenePageState }): ReactNode {
     >
       {state.level.image !== undefined && (
         <img
-          className="game-scene-picture"
+          className={styles.gameScenePicture}
           src={state.level.image}
           alt=""
           draggable={false}
@@ -62,7 +62,7 @@ function SceneView({ state }: { state: GameScenePageState }): ReactNode {
         spot.found === 1 ? (
           <img
             key={i}
-            className="game-found-mark"
+            className={styles.gameFoundMark}
             src={picture('right_tip')}
             alt=""
             data-testid="game-found-mark"
@@ -74,7 +74,7 @@ function SceneView({ state }: { state: GameScenePageState }): ReactNode {
       {first !== undefined && (
         <span
           ref={state.firstSpotKey}
-          className="game-first-spot"
+          className={styles.gameFirstSpot}
           style={{ left: (first.x - first.r) * k, top: (first.y - first.r) * k, width: 2 * first.r * k, height: 2 * first.r * k }}
         />
       )}
@@ -94,29 +94,29 @@ export function GameScenePage({ level, index }: GameScenePageProps): ReactNode {
   state.layout(sceneWidthFor(ScreenUnits.screenWidth, ScreenUnits.screenHeight));
   const found = state.countFound();
   return (
-    <div className="game-scene-page" style={{ backgroundImage: `url(${picture('game_scene_bg')})` }}>
+    <div className={styles.gameScenePage} style={{ backgroundImage: `url(${picture('game_scene_bg')})` }}>
       <header
-        className="game-scene-head"
+        className={styles.gameSceneHead}
         style={{ backgroundImage: `url(${picture('game_scene_head')})`, height: `calc(${w(70)} + env(safe-area-inset-top, 0px))`, padding: `0 ${w(10)} ${w(6)}` }}
       >
-        <button type="button" className="game-image-button" aria-label="返回" onClick={() => state.confirmExit()}>
+        <button type="button" className={styles.gameImageButton} aria-label="返回" onClick={() => state.confirmExit()}>
           <img src={picture('game_back')} alt="" style={{ height: w(28) }} draggable={false} />
         </button>
-        <h1 className="game-scene-title" style={{ fontSize: sp(18) }}>
+        <h1 className={styles.gameSceneTitle} style={{ fontSize: sp(18) }}>
           第{index + 1}关
         </h1>
-        <div className="game-clock" style={{ width: w(74), height: w(25), fontSize: sp(14) }} aria-label="剩余时间">
-          <img ref={(el) => void (state.timerIconKey.current = el)} className="game-clock-icon" src={picture('timing_icon')} alt="" style={{ width: w(36), height: w(36) }} draggable={false} />
+        <div className={styles.gameClock} style={{ width: w(74), height: w(25), fontSize: sp(14) }} aria-label="剩余时间">
+          <img ref={(el) => void (state.timerIconKey.current = el)} className={styles.gameClockIcon} src={picture('timing_icon')} alt="" style={{ width: w(36), height: w(36) }} draggable={false} />
           <Clock stream={state.clockStream} />
         </div>
       </header>
-      <div className="game-champion" style={{ marginTop: w(4), minHeight: w(32) }}>
+      <div className={styles.gameChampion} style={{ marginTop: w(4), minHeight: w(32) }}>
         {state.championName !== undefined && (
-          <div className="game-champion-box" style={{ height: w(32), fontSize: sp(14), padding: `0 ${w(10)}` }}>
+          <div className={styles.gameChampionBox} style={{ height: w(32), fontSize: sp(14), padding: `0 ${w(10)}` }}>
             <img src={picture('fireworks')} alt="" style={{ height: w(32), marginRight: w(9) }} draggable={false} />
             <span>本关</span>
             <img src={picture('cup')} alt="" style={{ height: w(27), margin: `0 ${w(3)}` }} draggable={false} />
-            <span className="game-champion-label">冠军</span>
+            <span className={styles.gameChampionLabel}>冠军</span>
             <span>
               {state.championName}，用时 {state.championTime} 秒
             </span>
@@ -126,12 +126,12 @@ export function GameScenePage({ level, index }: GameScenePageProps): ReactNode {
       <div style={{ marginTop: w(10) }}>
         <SceneView state={state} />
       </div>
-      <div className="game-stars" style={{ marginTop: w(10) }} aria-label={`已找到 ${found} 个`}>
+      <div className={styles.gameStars} style={{ marginTop: w(10) }} aria-label={`已找到 ${found} 个`}>
         {state.points.map((_, i) => (
-          <span key={i} className="game-star-slot" style={{ width: w(40), height: w(32) }}>
+          <span key={i} className={styles.gameStarSlot} style={{ width: w(40), height: w(32) }}>
             <img src={picture('game_scene_star_disable')} alt="" style={{ width: w(32), height: w(32) }} draggable={false} />
             <img
-              className="game-star-filled"
+              className={styles.gameStarFilled}
               src={picture('game_scene_star')}
               alt=""
               data-filled={i < found || undefined}
@@ -141,7 +141,7 @@ export function GameScenePage({ level, index }: GameScenePageProps): ReactNode {
           </span>
         ))}
       </div>
-      <p className="game-errors" style={{ marginTop: w(10), fontSize: sp(14) }}>
+      <p className={styles.gameErrors} style={{ marginTop: w(10), fontSize: sp(14) }}>
         有 {state.allowedErrors} 次出错机会，已用 {state.errorsUsed} 次
       </p>
     </div>

@@ -3,17 +3,17 @@ import type { AnswerPoint } from '../../models/game';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { showDialog, type DialogHandle } from '../../ui/dialog-host';
 import { sp, w } from '../../ui/screen-units';
-import './game-scene.css';
+import styles from './game-scene.module.css';
 
 /** How long a tip overlay stands before it closes itself. */
 export const tipOverlayMs = 1000;
 
 function RightTipOverlay({ tip }: { tip: string | undefined }): ReactNode {
   return (
-    <div className="game-tip-box" style={{ width: w(310), height: w(310) }} role="status" aria-label="找对了">
-      <img className="game-tip-light" src={assetImagePath('game/right_tip_light')} alt="" draggable={false} />
-      <img className="game-tip-star" src={assetImagePath('game/game_scene_star')} alt="" style={{ width: w(111) }} draggable={false} />
-      <div className="game-tip-text" style={{ minHeight: w(36), padding: `${w(8)} ${w(14)}`, fontSize: sp(14) }}>
+    <div className={styles.gameTipBox} style={{ width: w(310), height: w(310) }} role="status" aria-label="找对了">
+      <img className={styles.gameTipLight} src={assetImagePath('game/right_tip_light')} alt="" draggable={false} />
+      <img className={styles.gameTipStar} src={assetImagePath('game/game_scene_star')} alt="" style={{ width: w(111) }} draggable={false} />
+      <div className={styles.gameTipText} style={{ minHeight: w(36), padding: `${w(8)} ${w(14)}`, fontSize: sp(14) }}>
         {tip ?? ''}
       </div>
     </div>
@@ -23,7 +23,7 @@ function RightTipOverlay({ tip }: { tip: string | undefined }): ReactNode {
 function WrongTipOverlay(): ReactNode {
   return (
     <img
-      className="game-tip-wrong"
+      className={styles.gameTipWrong}
       src={assetImagePath('game/wrong_tip', { ext: 'webp' })}
       alt="点错了"
       role="status"
@@ -50,7 +50,7 @@ export function decodeTipPictures(): void {
 }
 
 // Transparent layers over the scene; only the scene's timer closes them.
-const tipOverlay = { barrierColor: 'transparent', barrierDismissible: false, blocksBackKey: true, name: 'game-tip' } as const;
+const tipOverlay = { barrierColor: 'transparent', barrierDismissible: false, blocksBackKey: true, appearsAtOnce: true, name: 'game-tip' } as const;
 
 export function showRightTipOverlay(spot: AnswerPoint): DialogHandle<unknown> {
   return showDialog(() => <RightTipOverlay tip={spot.tip} />, tipOverlay);

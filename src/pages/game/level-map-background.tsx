@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { w } from '../../ui/screen-units';
 import type { BottomAnchoredScroll } from './road-scroll';
+import styles from './level-map.module.css';
 
 interface Decoration {
   name: string;
@@ -29,14 +30,14 @@ const decorations: readonly Decoration[] = [
 export const LevelMapBackground = memo(function LevelMapBackground({ scroll }: { scroll: BottomAnchoredScroll }): ReactNode {
   return (
     <div
-      className="level-map-background"
+      className={styles.levelMapBackground}
       ref={(el) => {
         scroll.element = el;
         scroll.jumpTo(0);
       }}
       aria-hidden="true"
     >
-      <div className="level-map-sky" style={{ paddingBottom: w(20) }}>
+      <div className={styles.levelMapSky} style={{ paddingBottom: w(20) }}>
         {decorations.map((d, i) => (
           <img
             key={i}

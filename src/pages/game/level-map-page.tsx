@@ -7,7 +7,7 @@ import { currentLevelPassed } from './level-rules';
 import { LevelMapBackground } from './level-map-background';
 import { LevelMapPageState } from './level-map-page-state';
 import { CurrentLevelNode, LevelNode } from './level-nodes';
-import './level-map.css';
+import styles from './level-map.module.css';
 
 const picture = (name: string): string => assetImagePath(`game/${name}`);
 
@@ -17,7 +17,7 @@ function Road({ state }: { state: LevelMapPageState }): ReactNode {
   const next = levels[currentLevel + 1];
   return (
     <div
-      className="level-map-road"
+      className={styles.levelMapRoad}
       style={{ width: w(roadWidth) }}
       ref={(el) => {
         state.roadScroll.element = el;
@@ -26,7 +26,7 @@ function Road({ state }: { state: LevelMapPageState }): ReactNode {
       data-testid="level-map-road"
     >
       <div
-        className="level-map-road-content"
+        className={styles.levelMapRoadContent}
         style={{
           height: w(((levels.length + 1) / 2) * rowHeight),
           backgroundImage: `url(${picture('game_road')})`,
@@ -69,32 +69,32 @@ export default function LevelMapPage(): ReactNode {
   });
 
   return (
-    <div className="level-map-page">
+    <div className={styles.levelMapPage}>
       <LevelMapBackground scroll={state.backgroundScroll} />
       {hasLevels && <Road state={state} />}
       {!hasLevels && state.hasFailed('getLevels') && (
-        <div className="level-map-failed" style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+        <div  style={{ position: 'absolute', inset: 0, display: 'flex' }}>
           <LoadFailedView onRetry={() => state.reload()} />
         </div>
       )}
-      <header className="level-map-top" style={{ height: `calc(${w(104)} + env(safe-area-inset-top, 0px))`, padding: `0 ${w(4)} ${w(6)} ${w(10)}` }}>
-        <button type="button" className="level-map-image-button" aria-label="返回" onClick={() => state.closeMap()}>
+      <header className={styles.levelMapTop} style={{ height: `calc(${w(104)} + env(safe-area-inset-top, 0px))`, padding: `0 ${w(4)} ${w(6)} ${w(10)}` }}>
+        <button type="button" className={styles.levelMapImageButton} aria-label="返回" onClick={() => state.closeMap()}>
           <img src={picture('game_back')} alt="" style={{ height: w(33) }} draggable={false} />
         </button>
-        <div className="level-map-label" style={{ marginLeft: w(6), height: w(23) }}>
-          <img className="level-map-label-star" src={picture('game_scene_star')} alt="" style={{ width: w(46) }} draggable={false} />
-          <span className="level-map-label-text" style={{ fontSize: sp(16), paddingLeft: w(40) }}>
+        <div className={styles.levelMapLabel} style={{ marginLeft: w(6), height: w(23) }}>
+          <img className={styles.levelMapLabelStar} src={picture('game_scene_star')} alt="" style={{ width: w(46) }} draggable={false} />
+          <span className={styles.levelMapLabelText} style={{ fontSize: sp(16), paddingLeft: w(40) }}>
             第{state.currentLevel + 1}关
           </span>
         </div>
-        <button type="button" className="level-map-image-button" aria-label="游戏规则" onClick={() => state.showRules()}>
+        <button type="button" className={styles.levelMapImageButton} aria-label="游戏规则" onClick={() => state.showRules()}>
           <img src={picture('rule')} alt="" style={{ height: w(30) }} draggable={false} />
         </button>
       </header>
-      <div className="level-map-settings" style={{ top: `calc(${w(104)} + env(safe-area-inset-top, 0px))`, width: w(56), height: w(109) }}>
+      <div className={styles.levelMapSettings} style={{ top: `calc(${w(104)} + env(safe-area-inset-top, 0px))`, width: w(56), height: w(109) }}>
         <button
           type="button"
-          className="level-map-image-button"
+          className={styles.levelMapImageButton}
           aria-label="声音"
           aria-pressed={state.voiceEnabled}
           onClick={() => void state.toggleVoice()}
@@ -103,7 +103,7 @@ export default function LevelMapPage(): ReactNode {
         </button>
         <button
           type="button"
-          className="level-map-image-button"
+          className={styles.levelMapImageButton}
           aria-label="振动"
           aria-pressed={state.vibrateEnabled}
           onClick={() => void state.toggleVibrate()}
@@ -111,7 +111,7 @@ export default function LevelMapPage(): ReactNode {
           <img src={assetImagePath(state.vibrateEnabled ? 'game/vibrate_enable' : 'game/vibrate_disable')} alt="" style={{ width: w(50) }} draggable={false} />
         </button>
       </div>
-      <img className="level-map-bottom" src={picture('game_panel_bottom')} alt="" draggable={false} />
+      <img className={styles.levelMapBottom} src={picture('game_panel_bottom')} alt="" draggable={false} />
     </div>
   );
 }

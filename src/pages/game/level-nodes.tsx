@@ -1,6 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { sp, w } from '../../ui/screen-units';
+import styles from './level-map.module.css';
 
 const picture = (name: string, ext = 'png'): string => assetImagePath(`game/${name}`, { ext });
 
@@ -30,16 +31,16 @@ export function LevelNode({ currentLevel, index, roadWidth, rowHeight, locked, o
   };
   const delay = `${-(phase / 10) * 2}s`;
   return (
-    <button type="button" className="level-node" style={style} aria-label={`第${index + 1}关${locked ? '，未解锁' : ''}`} onClick={onTap}>
-      <img className="level-node-panel level-map-animated" src={picture('game_panel_level')} alt="" style={{ width: w(83), height: w(54), animationDelay: delay }} draggable={false} />
-      <span className="level-node-ball level-map-animated" style={{ width: w(83), height: w(83), animationDelay: delay }}>
-        <img className="level-node-ball-picture" src={picture('game_panel_level_ball')} alt="" draggable={false} />
+    <button type="button" className={styles.levelNode} style={style} aria-label={`第${index + 1}关${locked ? '，未解锁' : ''}`} onClick={onTap}>
+      <img className={styles.levelNodePanel} src={picture('game_panel_level')} alt="" style={{ width: w(83), height: w(54), animationDelay: delay }} draggable={false} />
+      <span className={styles.levelNodeBall} style={{ width: w(83), height: w(83), animationDelay: delay }}>
+        <img className={styles.levelNodeBallPicture} src={picture('game_panel_level_ball')} alt="" draggable={false} />
         {locked ? (
-          <img className="level-node-centre" src={picture('level_clock')} alt="" style={{ width: w(40) }} draggable={false} />
+          <img className={styles.levelNodeCentre} src={picture('level_clock')} alt="" style={{ width: w(40) }} draggable={false} />
         ) : (
-          <span className="level-node-centre" style={{ width: w(54), height: w(54) }}>
+          <span className={styles.levelNodeCentre} style={{ width: w(54), height: w(54) }}>
             <img src={assetImagePath(passed ? 'game/game_panel_star_passed' : 'game/game_panel_star')} alt="" draggable={false} />
-            <span className={`level-node-number${passed ? ' level-node-number-passed' : ''}`} style={{ fontSize: sp(20) }}>
+            <span className={`${styles.levelNodeNumber}${passed ? ` ${styles.levelNodeNumberPassed}` : ''}`} style={{ fontSize: sp(20) }}>
               {index + 1}
             </span>
           </span>
@@ -67,16 +68,16 @@ export function CurrentLevelNode({ currentLevel, roadWidth, rowHeight, passed, o
     bottom: w(nodeBottom(rowHeight, currentLevel)),
   };
   return (
-    <button type="button" className="current-level-node" style={style} aria-label={`开始第${currentLevel + 1}关`} data-passed={passed || undefined} onClick={onTap}>
-      <span className="current-level-star level-map-animated">
+    <button type="button" className={styles.currentLevelNode} style={style} aria-label={`开始第${currentLevel + 1}关`} data-passed={passed || undefined} onClick={onTap}>
+      <span className={styles.currentLevelStar}>
         <img src={picture(passed ? 'game_panel_star_passed' : 'current_level_star')} alt="" style={{ height: w(passed ? 60 : 76) }} draggable={false} />
-        <span className="level-node-number" style={{ fontSize: sp(20) }}>
+        <span className={styles.levelNodeNumber} style={{ fontSize: sp(20) }}>
           {currentLevel + 1}
         </span>
         <img src={picture('current_level_star_light', 'webp')} alt="" style={{ height: w(60) }} draggable={false} />
       </span>
       <img
-        className="current-level-car"
+        className={styles.currentLevelCar}
         src={picture('level_node_car')}
         alt=""
         style={{ height: w(54), transform: odd ? undefined : 'rotate(3.141rad)' }}

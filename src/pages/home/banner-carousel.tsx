@@ -3,6 +3,7 @@ import { useListenable } from '../../store/use-listenable';
 import { NetworkImage } from '../../ui/network-image';
 import { BannerCarouselState, turnDurationMs } from './banner-carousel-state';
 import type { Banner } from './home-header';
+import styles from './home-page.module.css';
 
 const tapSlopPx = 10;
 const turnCurve = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
@@ -58,7 +59,7 @@ export function BannerCarousel({ banners, onTap }: { banners: readonly Banner[];
   const shift = `calc(${-state.position * 100}% + ${state.dragOffset}px)`;
   return (
     <div
-      className="banner-carousel"
+      className={styles.bannerCarousel}
       data-testid="banner-carousel"
       data-index={state.index}
       data-generation={state.generation}
@@ -66,14 +67,14 @@ export function BannerCarousel({ banners, onTap }: { banners: readonly Banner[];
     >
       <div
         ref={viewport}
-        className="banner-carousel-viewport"
+        className={styles.bannerCarouselViewport}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
       >
         <div
-          className="banner-carousel-track"
+          className={styles.bannerCarouselTrack}
           style={{
             transform: `translateX(${shift})`,
             transition: state.animating && !state.dragging ? `transform ${turnDurationMs}ms ${turnCurve}` : 'none',
@@ -83,10 +84,10 @@ export function BannerCarousel({ banners, onTap }: { banners: readonly Banner[];
             const isCopy = state.loops && (position === 0 || position === track.length - 1);
             const shown = position === state.position;
             const key = isCopy ? `copy-${position}` : position;
-            const picture = banner.image !== undefined && <NetworkImage className="banner-carousel-image" src={banner.image} />;
+            const picture = banner.image !== undefined && <NetworkImage className={styles.bannerCarouselImage} src={banner.image} />;
             if (onTap === undefined) {
               return (
-                <div key={key} className="banner-carousel-page" aria-hidden={!shown || undefined}>
+                <div key={key} className={styles.bannerCarouselPage} aria-hidden={!shown || undefined}>
                   {picture}
                 </div>
               );
@@ -95,7 +96,7 @@ export function BannerCarousel({ banners, onTap }: { banners: readonly Banner[];
               <button
                 key={key}
                 type="button"
-                className="banner-carousel-page"
+                className={styles.bannerCarouselPage}
                 aria-label={`横幅 ${((position - (state.loops ? 1 : 0) + banners.length) % banners.length) + 1}`}
                 aria-hidden={!shown || undefined}
                 tabIndex={shown ? 0 : -1}
@@ -110,9 +111,9 @@ export function BannerCarousel({ banners, onTap }: { banners: readonly Banner[];
         </div>
       </div>
       {state.loops && (
-        <div className="banner-carousel-dots" aria-hidden="true">
+        <div className={styles.bannerCarouselDots} aria-hidden="true">
           {banners.map((_, i) => (
-            <span key={i} className={i === state.index ? 'banner-carousel-dot banner-carousel-dot-current' : 'banner-carousel-dot'} />
+            <span key={i} className={i === state.index ? `${styles.bannerCarouselDot} ${styles.bannerCarouselDotCurrent}` : styles.bannerCarouselDot} />
           ))}
         </div>
       )}

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../app/route-context';
 import { assetImagePath } from '../../ui/asset-image-path';
+import styles from './home-page.module.css';
 import {
   StudentHomeMenuState,
   TeacherHomeMenuState,
@@ -12,11 +13,11 @@ function MenuGrid({ state, tourist }: { state: HomeMenuState; tourist: boolean }
   // Read at every draw: the game tile follows `gameIsShow` from the home's next redraw on.
   const tiles = state.tiles;
   return (
-    <nav className={tourist ? 'home-menu home-menu-tourist' : 'home-menu'} aria-label="首页导航">
+    <nav className={tourist ? `${styles.homeMenu} ${styles.homeMenuTourist}` : styles.homeMenu} aria-label="首页导航">
       {tiles.map((tile) => (
-        <button key={tile.title} type="button" className="home-menu-tile" onClick={() => state.onMenuTap(tile.title)}>
-          <img className="home-menu-icon" src={assetImagePath(tile.icon, { ext: tile.ext })} alt="" draggable={false} />
-          <span className="home-menu-title">{tile.title}</span>
+        <button key={tile.title} type="button" className={styles.homeMenuTile} onClick={() => state.onMenuTap(tile.title)}>
+          <img className={styles.homeMenuIcon} src={assetImagePath(tile.icon, { ext: tile.ext })} alt="" draggable={false} />
+          <span className={styles.homeMenuTitle}>{tile.title}</span>
         </button>
       ))}
     </nav>

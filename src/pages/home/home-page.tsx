@@ -21,34 +21,34 @@ import {
   TouristHomePageState,
   type HomePageState,
 } from './home-page-state';
-import './home-page.css';
+import styles from './home-page.module.css';
 
 function HomeHeaderBar({ extraInfo }: { extraInfo: Record<string, unknown> | undefined }): ReactNode {
   const header = readHeader(extraInfo);
   const restriction = header.restriction;
   return (
-    <header className="home-bar" data-testid="home-header">
-      <div className="home-bar-left">
-        {header.area !== undefined && <span className="home-area">{header.area}</span>}
+    <header className={styles.homeBar} data-testid="home-header">
+      <div className={styles.homeBarLeft}>
+        {header.area !== undefined && <span className={styles.homeArea}>{header.area}</span>}
         {restriction?.kind === 'plates' && (
-          <span className="home-restriction" data-testid="home-restriction">
-            <span className="home-restriction-label">今日限行</span>
-            <span className="home-plate">{restriction.first}</span>
-            <span className="home-plate">{restriction.second}</span>
+          <span className={styles.homeRestriction} data-testid="home-restriction">
+            <span>今日限行</span>
+            <span className={styles.homePlate}>{restriction.first}</span>
+            <span className={styles.homePlate}>{restriction.second}</span>
           </span>
         )}
         {restriction?.kind === 'text' && (
-          <span className="home-restriction home-restriction-text" data-testid="home-restriction">
+          <span className={`${styles.homeRestriction} ${styles.homeRestrictionText}`} data-testid="home-restriction">
             {restriction.text}
           </span>
         )}
       </div>
-      <div className="home-bar-right">
-        <div className="home-weather">
-          {header.weatherIcon !== undefined && <NetworkImage className="home-weather-icon" src={header.weatherIcon} />}
-          {header.temperature !== undefined && <span className="home-temperature">{header.temperature}</span>}
+      <div className={styles.homeBarRight}>
+        <div className={styles.homeWeather}>
+          {header.weatherIcon !== undefined && <NetworkImage className={styles.homeWeatherIcon} src={header.weatherIcon} />}
+          {header.temperature !== undefined && <span className={styles.homeTemperature}>{header.temperature}</span>}
         </div>
-        {header.date !== undefined && <span className="home-date">{header.date}</span>}
+        {header.date !== undefined && <span className={styles.homeDate}>{header.date}</span>}
       </div>
     </header>
   );
@@ -56,9 +56,9 @@ function HomeHeaderBar({ extraInfo }: { extraInfo: Record<string, unknown> | und
 
 function Bear({ visible, onTap }: { visible: boolean; onTap: () => void }): ReactNode {
   return (
-    <div className={visible ? 'home-bear home-bear-out' : 'home-bear'} data-testid="home-bear" data-visible={visible}>
-      <button type="button" className="home-bear-button" aria-label="交警小熊活动" tabIndex={visible ? 0 : -1} onClick={onTap}>
-        <img className="home-bear-image" src={assetImagePath('home_bear')} alt="" draggable={false} />
+    <div className={visible ? `${styles.homeBear} ${styles.homeBearOut}` : styles.homeBear} data-testid="home-bear" data-visible={visible}>
+      <button type="button" className={styles.homeBearButton} aria-label="交警小熊活动" tabIndex={visible ? 0 : -1} onClick={onTap}>
+        <img className={styles.homeBearImage} src={assetImagePath('home_bear')} alt="" draggable={false} />
       </button>
     </div>
   );
@@ -76,12 +76,12 @@ function HomeContent({
 }): ReactNode {
   return (
     <>
-      <div className="home-top-background" />
+      <div className={styles.homeTopBackground} />
       <HomeHeaderBar extraInfo={state.extraInfo} />
-      <div className="home-banners">
+      <div className={styles.homeBanners}>
         <BannerCarousel banners={state.banners} onTap={onBannerTap} />
       </div>
-      <div className="home-body">
+      <div className={styles.homeBody}>
         {state.loadFailed && <LoadFailedView onRetry={() => state.reload()} />}
         {body}
       </div>
@@ -91,9 +91,9 @@ function HomeContent({
 
 function SignedInHome({ state, body }: { state: StudentHomePageState | TeacherHomePageState; body: ReactNode }): ReactNode {
   return (
-    <div className="home-page" data-testid="home-page">
+    <div className={styles.homePage} data-testid="home-page">
       <PullToRefresh
-        className="home-scroll"
+        className={styles.homeScroll}
         controller={state.refreshController}
         header={AnimatedRefreshHeader}
         onRefresh={() => state.onRefresh()}
@@ -140,8 +140,8 @@ export function TeacherHomePage(): ReactNode {
 export function TouristHomePage(): ReactNode {
   const state = usePageState(() => new TouristHomePageState());
   return (
-    <div className="home-page" data-testid="home-page">
-      <div className="home-scroll home-scroll-plain">
+    <div className={styles.homePage} data-testid="home-page">
+      <div className={`${styles.homeScroll} ${styles.homeScrollPlain}`}>
         <HomeContent
           state={state}
           body={

@@ -16,14 +16,14 @@ import {
   TeacherHomeTaskSectionState,
   type HomeTaskSectionState,
 } from './home-task-section-state';
-import './home-sections.css';
+import styles from './home-sections.module.css';
 
 function SectionHeading({ picture, title, onMore }: { picture: string; title: string; onMore: () => void }): ReactNode {
   return (
-    <div className="home-section-heading" style={{ backgroundImage: `url(${assetImagePath(picture)})` }}>
+    <div className={styles.homeSectionHeading} style={{ backgroundImage: `url(${assetImagePath(picture)})` }}>
       {/* The picture draws the title; this is its text for readers. */}
-      <h2 className="home-section-title">{title}</h2>
-      <button type="button" className="home-section-more" onClick={onMore}>
+      <h2 className={styles.homeSectionTitle}>{title}</h2>
+      <button type="button" className={styles.homeSectionMore} onClick={onMore}>
         更多
       </button>
     </div>
@@ -31,22 +31,22 @@ function SectionHeading({ picture, title, onMore }: { picture: string; title: st
 }
 
 function TaskCard({ curriculum, state }: { curriculum: Curriculum; state: HomeTaskSectionState }): ReactNode {
-  if (isEmptyTask(curriculum)) return <div className="home-task-card home-task-card-empty" data-testid="home-task-card" />;
+  if (isEmptyTask(curriculum)) return <div className={`${styles.homeTaskCard} ${styles.homeTaskCardEmpty}`} data-testid="home-task-card" />;
   const shown = taskCardState(curriculum);
   return (
-    <div className="home-task-card" data-testid="home-task-card">
-      <div className="home-task-picture">
+    <div className={styles.homeTaskCard} data-testid="home-task-card">
+      <div className={styles.homeTaskPicture}>
         {curriculum.curriculumImage !== undefined && curriculum.curriculumImage !== '' && (
-          <NetworkImage className="home-task-image" src={curriculum.curriculumImage} />
+          <NetworkImage className={styles.homeTaskImage} src={curriculum.curriculumImage} />
         )}
       </div>
-      <div className="home-task-body">
-        <div className="home-task-tag-row">{shown.tag && <span className="home-task-tag">已完成</span>}</div>
-        <h3 className="home-task-title">{curriculum.curriculumName ?? ''}</h3>
+      <div className={styles.homeTaskBody}>
+        <div className={styles.homeTaskTagRow}>{shown.tag && <span className={styles.homeTaskTag}>已完成</span>}</div>
+        <h3 className={styles.homeTaskTitle}>{curriculum.curriculumName ?? ''}</h3>
         {shown.button !== undefined && (
           <button
             type="button"
-            className="home-task-button"
+            className={styles.homeTaskButton}
             aria-label={`${shown.button} ${curriculum.curriculumName ?? ''}`.trim()}
             onClick={() => state.onTaskTap(curriculum)}
           >
@@ -64,7 +64,7 @@ function TaskSection({ state, curriculumList }: { state: HomeTaskSectionState; c
   const shown = state.shownCurricula;
   if (shown.length === 0) return null;
   return (
-    <section className="home-section home-task-section" data-testid="home-task-section">
+    <section className={styles.homeSection} data-testid="home-task-section">
       <SectionHeading picture="tag_class" title="交安课堂" onMore={() => state.onMoreTap()} />
       {shown.map((curriculum, index) => (
         <TaskCard key={curriculum.curriculumId ?? `at-${index}`} curriculum={curriculum} state={state} />
@@ -88,30 +88,30 @@ function PublicizeSection({ state }: { state: HomePublicizeSectionState }): Reac
   const poster = state.poster;
   const videos = state.videos;
   return (
-    <section className="home-section home-publicize-section" data-testid="home-publicize-section">
+    <section className={`${styles.homeSection} ${styles.homePublicizeSection}`} data-testid="home-publicize-section">
       <SectionHeading picture="tag_publicize" title="交安宣传" onMore={() => state.onMoreTap()} />
-      <div className="home-publicize-row">
+      <div className={styles.homePublicizeRow}>
         {poster !== undefined ? (
-          <button type="button" className="home-poster-card" aria-label="海报" onClick={() => state.onPosterTap(poster)}>
-            <NetworkImage className="home-poster-image" src={poster.poster ?? ''} />
+          <button type="button" className={styles.homePosterCard} aria-label="海报" onClick={() => state.onPosterTap(poster)}>
+            <NetworkImage className={styles.homePosterImage} src={poster.poster ?? ''} />
           </button>
         ) : (
           <span />
         )}
-        <div className="home-video-column">
+        <div className={styles.homeVideoColumn}>
           {videos.map((video, index) => (
             <button
               key={`${index}-${video.id}`}
               type="button"
-              className="home-video-card"
+              className={styles.homeVideoCard}
               aria-label={`视频 ${video.videoTitle}`.trim()}
               onClick={() => state.onVideoTap(video)}
             >
-              <span className="home-video-cover">
-                {video.videoCover !== undefined && <NetworkImage className="home-video-cover-image" src={video.videoCover} />}
-                <img className="home-video-play" src={assetImagePath('icon_play')} alt="" draggable={false} />
+              <span className={styles.homeVideoCover}>
+                {video.videoCover !== undefined && <NetworkImage className={styles.homeVideoCoverImage} src={video.videoCover} />}
+                <img className={styles.homeVideoPlay} src={assetImagePath('icon_play')} alt="" draggable={false} />
               </span>
-              <span className="home-video-title">{video.videoTitle}</span>
+              <span className={styles.homeVideoTitle}>{video.videoTitle}</span>
             </button>
           ))}
         </div>

@@ -14,20 +14,20 @@ import {
   TouristRootPageState,
   type RootPageState,
 } from './root-page-state';
-import './root-page.css';
+import styles from './root-page.module.css';
 
 /** Every tab stays mounted and laid out; only the current one is visible, so each keeps its data and scroll. */
 function RootPageView({ state }: { state: RootPageState }): ReactNode {
   return (
-    <div className="root-page" data-testid="root-page">
-      <div className="root-page-tabs">
+    <div className={styles.rootPage} data-testid="root-page">
+      <div className={styles.rootPageTabs}>
         {state.tabs.map((tab, index) => {
           const shown = index === state.currentIndex;
           return (
             <div
               key={tab.label}
               id={`root-tab-panel-${index}`}
-              className="root-page-tab"
+              className={styles.rootPageTab}
               role="tabpanel"
               data-tab={tab.label}
               aria-hidden={!shown || undefined}
@@ -40,7 +40,7 @@ function RootPageView({ state }: { state: RootPageState }): ReactNode {
           );
         })}
       </div>
-      <nav className="root-tab-bar" role="tablist">
+      <nav className={styles.rootTabBar} role="tablist">
         {state.tabs.map((tab, index) => {
           const selected = index === state.currentIndex;
           return (
@@ -50,11 +50,11 @@ function RootPageView({ state }: { state: RootPageState }): ReactNode {
               role="tab"
               aria-selected={selected}
               aria-controls={`root-tab-panel-${index}`}
-              className={selected ? 'root-tab root-tab-selected' : 'root-tab'}
+              className={selected ? `${styles.rootTab} ${styles.rootTabSelected}` : styles.rootTab}
               onClick={() => state.onTabTap(index)}
             >
-              <img className="root-tab-icon" src={assetImagePath(selected ? tab.focusIcon : tab.icon)} alt="" draggable={false} />
-              <span className="root-tab-label">{tab.label}</span>
+              <img className={styles.rootTabIcon} src={assetImagePath(selected ? tab.focusIcon : tab.icon)} alt="" draggable={false} />
+              <span className={styles.rootTabLabel}>{tab.label}</span>
             </button>
           );
         })}

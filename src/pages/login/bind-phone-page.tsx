@@ -6,7 +6,7 @@ import { CodeButton } from './code-button';
 import { digitsOnly, phoneMaxLength, smsCodeMaxLength } from './input-filters';
 import { blurOnOutsideTap } from './login-page';
 import { FilteredField } from './text-field';
-import './login-page.css';
+import styles from './login-page.module.css';
 
 /** "绑定手机号": a phone number and its SMS code for a WeChat login that has none. */
 export function BindPhonePage(args: BindPhonePageArgs): ReactNode {
@@ -16,14 +16,14 @@ export function BindPhonePage(args: BindPhonePageArgs): ReactNode {
     if (entry !== undefined) state.navigator.remove(entry);
   };
   return (
-    <div className="bind-phone-page" data-testid="bind-phone-page" onClick={blurOnOutsideTap}>
-      <div className="bind-phone-band" aria-hidden="true" />
-      <TitleBar title="绑定手机号" onBack={close} />
-      <div className="login-card bind-phone-card">
-        <label className="login-label">
+    <div className={styles.bindPhonePage} data-testid="bind-phone-page" onClick={blurOnOutsideTap}>
+      <div className={styles.bindPhoneBand} aria-hidden="true" />
+      <TitleBar title="绑定手机号" onBack={close} className={styles.bindPhoneTitleBar} />
+      <div className={`${styles.loginCard} ${styles.bindPhoneCard}`}>
+        <label className={styles.loginLabel}>
           请输入手机号
           <FilteredField
-            className="login-field"
+            className={styles.loginField}
             testId="bind-phone-field"
             label="手机号"
             numeric
@@ -32,11 +32,11 @@ export function BindPhonePage(args: BindPhonePageArgs): ReactNode {
             onChange={(text) => state.onPhoneChanged(text)}
           />
         </label>
-        <label className="login-label">
+        <label className={styles.loginLabel}>
           请输入验证码
-          <span className="login-code-row">
+          <span className={styles.loginCodeRow}>
             <FilteredField
-              className="login-field"
+              className={styles.loginField}
               testId="bind-code-field"
               label="验证码"
               numeric
@@ -47,7 +47,7 @@ export function BindPhonePage(args: BindPhonePageArgs): ReactNode {
             <CodeButton labels={state.codeButtonLabels} onTap={() => state.onGetCodeTap()} />
           </span>
         </label>
-        <button type="button" className="login-submit bind-phone-confirm" disabled={state.binding} onClick={() => state.onConfirmTap()}>
+        <button type="button" className={`${styles.loginSubmit} ${styles.bindPhoneConfirm}`} disabled={state.binding} onClick={() => state.onConfirmTap()}>
           确定
         </button>
       </div>

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { codeButtonLabelBuilder, type CodeButtonLabels } from './code-countdown';
+import styles from './login-page.module.css';
 
 /**
  * The code button in its SMS-code form: "获取验证码" until the stream brings a
@@ -13,7 +14,7 @@ export function CodeButton({ labels, onTap }: { labels: CodeButtonLabels; onTap:
     return labels.listen(setLatest);
   }, [labels]);
   return (
-    <button type="button" className="login-code-button" data-testid="code-button" onClick={onTap}>
+    <button type="button" className={styles.loginCodeButton} data-testid="code-button" onClick={onTap}>
       {codeButtonLabelBuilder(latest)}
     </button>
   );

@@ -11,7 +11,7 @@ import { LoginType } from './login-type';
 import { TickIcon } from './tick-icon';
 import { FilteredField } from './text-field';
 import { digitsOnly, phoneMaxLength } from './input-filters';
-import './login-page.css';
+import styles from './login-page.module.css';
 
 const roleTabs = [
   { role: RoleType.Student, text: '学生', image: 'login_tag_student' },
@@ -32,18 +32,18 @@ export function LoginPage(): ReactNode {
   useListenable(WeChatHelper.instance);
   const password = state.loginType === LoginType.PASSWORD;
   return (
-    <div className="login-page" data-testid="login-page" onClick={blurOnOutsideTap}>
-      <div className="login-background" aria-hidden="true">
+    <div className={styles.loginPage} data-testid="login-page" onClick={blurOnOutsideTap}>
+      <div className={styles.loginBackground} aria-hidden="true">
         <PageHeader />
       </div>
-      <div className="login-content">
-        <div className="login-title-row">
-          <h1 className="login-title">登录</h1>
-          <button type="button" className="login-tourist" onClick={() => state.onTouristLoginTap()}>
+      <div className={styles.loginContent}>
+        <div className={styles.loginTitleRow}>
+          <h1 className={styles.loginTitle}>登录</h1>
+          <button type="button" className={styles.loginTourist} onClick={() => state.onTouristLoginTap()}>
             游客登录
           </button>
         </div>
-        <div className="login-role-tabs" role="tablist">
+        <div className={styles.loginRoleTabs} role="tablist">
           {roleTabs.map((tab) => {
             const selected = state.selectedRole === tab.role;
             return (
@@ -53,23 +53,23 @@ export function LoginPage(): ReactNode {
                 role="tab"
                 aria-selected={selected}
                 aria-label={tab.text}
-                className={selected ? 'login-role-tab login-role-tab-selected' : 'login-role-tab'}
+                className={selected ? `${styles.loginRoleTab} ${styles.loginRoleTabSelected}` : styles.loginRoleTab}
                 onClick={() => state.onRoleTap(tab.role)}
               >
                 {selected ? (
-                  <img className="login-role-tag" src={assetImagePath(tab.image)} alt="" draggable={false} />
+                  <img className={styles.loginRoleTag} src={assetImagePath(tab.image)} alt="" draggable={false} />
                 ) : (
-                  <span className="login-role-text">{tab.text}</span>
+                  <span className={styles.loginRoleText}>{tab.text}</span>
                 )}
               </button>
             );
           })}
         </div>
-        <div className="login-card">
-          <label className="login-label">
+        <div className={styles.loginCard}>
+          <label className={styles.loginLabel}>
             请输入手机号
             <FilteredField
-              className="login-field"
+              className={styles.loginField}
               testId="phone-field"
               label="手机号"
               numeric
@@ -78,12 +78,12 @@ export function LoginPage(): ReactNode {
               onChange={(text) => state.onPhoneChanged(text)}
             />
           </label>
-          <label className="login-label">
+          <label className={styles.loginLabel}>
             {password ? '请输入密码' : '请输入验证码'}
-            <span className="login-code-row">
+            <span className={styles.loginCodeRow}>
               <FilteredField
                 key={state.loginType}
-                className="login-field"
+                className={styles.loginField}
                 testId="code-field"
                 label={password ? '密码' : '验证码'}
                 numeric={!password}
@@ -94,16 +94,16 @@ export function LoginPage(): ReactNode {
                 onComposing={(text) => state.onCodeComposing(text)}
               />
               {password ? (
-                <span className="login-code-button login-code-button-empty" />
+                <span className={`${styles.loginCodeButton} ${styles.loginCodeButtonEmpty}`} />
               ) : (
                 <CodeButton labels={state.codeButtonLabels} onTap={() => state.onGetCodeTap()} />
               )}
             </span>
           </label>
-          <div className="login-agreement">
+          <div className={styles.loginAgreement}>
             <button
               type="button"
-              className="login-tick"
+              className={styles.loginTick}
               role="checkbox"
               aria-checked={state.agreementAccepted}
               aria-label="同意协议"
@@ -111,32 +111,32 @@ export function LoginPage(): ReactNode {
             >
               <TickIcon ticked={state.agreementAccepted} />
             </button>
-            <span className="login-agreement-text">
+            <span className={styles.loginAgreementText}>
               已阅读并同意
-              <button type="button" className="login-link" onClick={() => state.openServiceAgreement()}>
+              <button type="button" className={styles.loginLink} onClick={() => state.openServiceAgreement()}>
                 《服务协议》
               </button>
-              <button type="button" className="login-link" onClick={() => state.openPrivacyPolicy()}>
+              <button type="button" className={styles.loginLink} onClick={() => state.openPrivacyPolicy()}>
                 《隐私政策》
               </button>
             </span>
           </div>
           {/* The element timing names its first paint for the first-route benchmark. */}
-          <button type="button" className="login-submit" {...{ elementtiming: 'login-submit' }} onClick={() => state.onLoginTap()}>
+          <button type="button" className={styles.loginSubmit} {...{ elementtiming: 'login-submit' }} onClick={() => state.onLoginTap()}>
             立即登录
           </button>
-          <button type="button" className="login-mode" onClick={() => state.onToggleModeTap()}>
+          <button type="button" className={styles.loginMode} onClick={() => state.onToggleModeTap()}>
             {state.modeLabel}
           </button>
         </div>
         {WeChatHelper.instance.installed && (
-          <div className="login-other" data-testid="login-other">
-            <div className="login-other-row">
-              <span className="login-other-line" />
-              <span className="login-other-text">{'  其他方式登录 '}</span>
-              <span className="login-other-line" />
+          <div className={styles.loginOther} data-testid="login-other">
+            <div className={styles.loginOtherRow}>
+              <span className={styles.loginOtherLine} />
+              <span className={styles.loginOtherText}>{'  其他方式登录 '}</span>
+              <span className={styles.loginOtherLine} />
             </div>
-            <button type="button" className="login-wechat" aria-label="微信登录" onClick={() => state.onWeChatLoginTap()}>
+            <button type="button" className={styles.loginWechat} aria-label="微信登录" onClick={() => state.onWeChatLoginTap()}>
               <img src={assetImagePath('icon_wechat')} alt="" draggable={false} />
             </button>
           </div>

@@ -7,7 +7,7 @@ import { readPicture } from '../../platform/picture-files';
 import { showConfirmDialog } from '../../ui/confirm-dialog';
 import { showModalBottomSheet } from '../../ui/modal-bottom-sheet';
 import { cropAvatar } from './crop-avatar-open';
-import './avatar-change.css';
+import styles from './avatar-change.module.css';
 
 export const avatarPermissionText = 'Orvalo请求访问您的相机、相册权限，便于您使用该功能上传您的照片/图片及用于更换头像';
 
@@ -41,16 +41,16 @@ function PhotoSourceSheet({ pick, onPicked }: { pick: ImagePicker; onPicked: (pa
     if (entry !== undefined) navigator.remove(entry);
   };
   return (
-    <div className="photo-source-sheet">
-      <button type="button" className="photo-source-row" onClick={() => choose('camera')}>
+    <div className={styles.photoSourceSheet} role="dialog" aria-modal="true" aria-label="更换头像">
+      <button type="button" className={styles.photoSourceRow} onClick={() => choose('camera')}>
         拍照
       </button>
-      <div className="photo-source-divider" />
-      <button type="button" className="photo-source-row" onClick={() => choose('gallery')}>
+      <div className={styles.photoSourceDivider} />
+      <button type="button" className={styles.photoSourceRow} onClick={() => choose('gallery')}>
         从相册选择
       </button>
-      <div className="photo-source-band" />
-      <button type="button" className="photo-source-row" onClick={cancel}>
+      <div className={styles.photoSourceBand} />
+      <button type="button" className={styles.photoSourceRow} onClick={cancel}>
         取消
       </button>
     </div>

@@ -7,7 +7,7 @@ import { keepPicture, readPicture } from '../../platform/picture-files';
 import { BackIcon } from '../../ui/icons';
 import { w } from '../../ui/screen-units';
 import { cropToJpeg, pictureUnreadableText, type CropArea } from './crop-avatar';
-import './crop-avatar-page.css';
+import styles from './crop-avatar-page.module.css';
 
 export const cropToolbarColor = '#FF5722';
 
@@ -99,23 +99,23 @@ export default function CropAvatarPage({ path }: { path: string }): ReactNode {
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   return (
-    <div className="crop-page">
-      <div className="crop-toolbar" style={{ background: cropToolbarColor }}>
-        <button type="button" className="crop-tool" aria-label="返回" onClick={() => state.onBack()}>
+    <div className={styles.cropPage}>
+      <div className={styles.cropToolbar} style={{ background: cropToolbarColor }}>
+        <button type="button" className={styles.cropTool} aria-label="返回" onClick={() => state.onBack()}>
           <BackIcon size={w(20)} />
         </button>
-        <span className="crop-title">剪切头像</span>
-        <button type="button" className="crop-tool" aria-label="向左旋转" onClick={() => state.rotate(-90)}>
+        <span className={styles.cropTitle}>剪切头像</span>
+        <button type="button" className={styles.cropTool} aria-label="向左旋转" onClick={() => state.rotate(-90)}>
           <RotateIcon mirrored={false} />
         </button>
-        <button type="button" className="crop-tool" aria-label="向右旋转" onClick={() => state.rotate(90)}>
+        <button type="button" className={styles.cropTool} aria-label="向右旋转" onClick={() => state.rotate(90)}>
           <RotateIcon mirrored />
         </button>
-        <button type="button" className="crop-tool" aria-label="完成" onClick={() => void state.onDone()}>
+        <button type="button" className={styles.cropTool} aria-label="完成" onClick={() => void state.onDone()}>
           <DoneIcon />
         </button>
       </div>
-      <div className="crop-area" data-testid="crop-area">
+      <div className={styles.cropArea} data-testid="crop-area">
         {state.imageUrl !== undefined && (
           <Cropper
             image={state.imageUrl}
@@ -130,7 +130,7 @@ export default function CropAvatarPage({ path }: { path: string }): ReactNode {
             onCropComplete={(_area: Area, pixels: Area) => state.onCropComplete(pixels)}
           />
         )}
-        {state.failed && <div className="crop-failed">{pictureUnreadableText}</div>}
+        {state.failed && <div className={styles.cropFailed}>{pictureUnreadableText}</div>}
       </div>
     </div>
   );

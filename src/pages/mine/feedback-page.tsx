@@ -6,8 +6,8 @@ import { RoleType } from '../../store/role-type';
 import { Session } from '../../store/session';
 import { TitleBar } from '../../ui/title-bar';
 import { showToast } from '../../ui/toast';
-import './mine-pages.css';
-import './feedback-page.css';
+import minePagesStyles from './mine-pages.module.css';
+import styles from './feedback-page.module.css';
 
 export const feedbackTypes = [
   { type: 0, label: '功能异常' },
@@ -72,11 +72,11 @@ export class FeedbackPageState extends BasePageState<FeedbackPresenter> implemen
 export function FeedbackPage(): ReactNode {
   const state = usePageState(() => new FeedbackPageState());
   return (
-    <div className="mine-page feedback-page">
+    <div className={minePagesStyles.minePage}>
       <TitleBar title="意见反馈" tone="white" />
-      <div className="mine-scroll">
-        <div className="feedback-card">
-          <div className="feedback-heading">请选择反馈问题的类型</div>
+      <div className={minePagesStyles.mineScroll}>
+        <div className={styles.feedbackCard}>
+          <div className={styles.feedbackHeading}>请选择反馈问题的类型</div>
           <div role="radiogroup" aria-label="反馈问题的类型">
             {feedbackTypes.map(({ type, label }) => (
               <button
@@ -84,24 +84,24 @@ export function FeedbackPage(): ReactNode {
                 type="button"
                 role="radio"
                 aria-checked={state.selectedType === type}
-                className="feedback-option"
+                className={styles.feedbackOption}
                 onClick={() => state.selectType(type)}
               >
-                <span className={state.selectedType === type ? 'feedback-mark feedback-mark-on' : 'feedback-mark'} />
+                <span className={state.selectedType === type ? `${styles.feedbackMark} ${styles.feedbackMarkOn}` : styles.feedbackMark} />
                 <span>{label}</span>
               </button>
             ))}
           </div>
-          <div className="feedback-heading">您的反馈是我们前进的动力</div>
+          <div className={styles.feedbackHeading}>您的反馈是我们前进的动力</div>
           <textarea
-            className="feedback-text"
+            className={styles.feedbackText}
             aria-label="反馈内容"
             placeholder="请填写您需要反馈的问题和建议"
             maxLength={feedbackTextMax}
             value={state.text}
             onChange={(event) => state.onTextChanged(event.target.value)}
           />
-          <button type="button" className="feedback-submit" onClick={() => state.submit()}>
+          <button type="button" className={styles.feedbackSubmit} onClick={() => state.submit()}>
             提交
           </button>
         </div>

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { NetworkImage } from '../../ui/network-image';
 import { ForwardChevron } from './settings-row';
-import './info-pages.css';
+import styles from './info-pages.module.css';
+import minePagesStyles from './mine-pages.module.css';
 
 export const nameMaxLength = 20;
 
@@ -33,10 +34,10 @@ export function Avatar({ address, className }: { address: string | undefined; cl
 /** "头像" with the avatar and a chevron; a tap on either starts the avatar change. */
 export function AvatarCard({ address, onTap }: { address: string | undefined; onTap: () => void }): ReactNode {
   return (
-    <div className="mine-card info-avatar-card">
-      <span className="info-label">头像</span>
-      <button type="button" className="info-avatar-button" aria-label="更换头像" onClick={onTap}>
-        <Avatar address={address} className="info-avatar" />
+    <div className={`${minePagesStyles.mineCard} ${styles.infoAvatarCard}`}>
+      <span className={styles.infoLabel}>头像</span>
+      <button type="button" className={styles.infoAvatarButton} aria-label="更换头像" onClick={onTap}>
+        <Avatar address={address} className={styles.infoAvatar} />
         <ForwardChevron color="#999999" />
       </button>
     </div>
@@ -45,10 +46,10 @@ export function AvatarCard({ address, onTap }: { address: string | undefined; on
 
 export function NameRow({ value, onChange }: { value: string; onChange: (text: string) => void }): ReactNode {
   return (
-    <label className="info-row">
-      <span className="info-label">姓名</span>
+    <label className={styles.infoRow}>
+      <span className={styles.infoLabel}>姓名</span>
       <input
-        className="info-name"
+        className={styles.infoName}
         type="text"
         placeholder="请输入姓名"
         maxLength={nameMaxLength}
@@ -61,16 +62,16 @@ export function NameRow({ value, onChange }: { value: string; onChange: (text: s
 
 export function ValueRow({ label, value }: { label: string; value: string | undefined }): ReactNode {
   return (
-    <div className="info-row">
-      <span className="info-label">{label}</span>
-      <span className="info-value">{value ?? ''}</span>
+    <div className={styles.infoRow}>
+      <span className={styles.infoLabel}>{label}</span>
+      <span className={styles.infoValue}>{value ?? ''}</span>
     </div>
   );
 }
 
 export function SaveButton({ onTap }: { onTap: () => void }): ReactNode {
   return (
-    <button type="button" className="mine-primary-button info-save" onClick={onTap}>
+    <button type="button" className={`${minePagesStyles.minePrimaryButton} ${styles.infoSave}`} onClick={onTap}>
       保存
     </button>
   );

@@ -11,7 +11,7 @@ import { showToast } from '../../ui/toast';
 import { showAvatarPermissionDialog, type AvatarChangeDeps } from './avatar-change';
 import { AvatarCard, NameRow, checkedName, nameFormatToast, SaveButton, ValueRow } from './info-rows';
 import type { AccountSide } from './reset-password-page';
-import './mine-pages.css';
+import styles from './mine-pages.module.css';
 
 type AccountPresenter = StudentCenterPresenter | TeacherCenterPresenter;
 
@@ -125,12 +125,12 @@ export function PersonalInfoPage({ side, phone, avatarDeps }: PersonalInfoPagePr
   const state = usePageState(() => new PersonalInfoPageState(side, avatarDeps));
   const shownPhone = side === 'teacher' ? readStore(TeacherStore).teacherInfo?.phone : phone;
   return (
-    <div className="mine-page">
-      <div className="mine-band" />
+    <div className={styles.minePage}>
+      <div className={styles.mineBand} />
       <TitleBar title="个人信息" />
-      <div className="mine-scroll">
+      <div className={styles.mineScroll}>
         {side === 'teacher' && <AvatarCard address={state.avatar} onTap={() => state.onAvatarTap()} />}
-        <div className="mine-card">
+        <div className={styles.mineCard}>
           <NameRow value={state.name} onChange={(text) => state.onNameChanged(text)} />
           <ValueRow label="手机号" value={shownPhone} />
         </div>

@@ -7,8 +7,8 @@ import { TitleBar } from '../../ui/title-bar';
 import { showToast } from '../../ui/toast';
 import { filterPassword, passwordMaxLength } from '../login/input-filters';
 import { blurFieldsOutside } from './blur-fields';
-import './mine-pages.css';
-import './reset-password-page.css';
+import minePagesStyles from './mine-pages.module.css';
+import styles from './reset-password-page.module.css';
 
 export type AccountSide = 'student' | 'teacher';
 
@@ -99,10 +99,10 @@ export class ResetPasswordPageState
 
 function PasswordField({ label, value, onChange }: { label: string; value: string; onChange: (text: string) => void }): ReactNode {
   return (
-    <label className="reset-field">
-      <span className="reset-label">{label}</span>
+    <label className={styles.resetField}>
+      <span className={styles.resetLabel}>{label}</span>
       <input
-        className="reset-input"
+        className={styles.resetInput}
         type="password"
         autoComplete="new-password"
         autoCapitalize="off"
@@ -120,13 +120,13 @@ function PasswordField({ label, value, onChange }: { label: string; value: strin
 export function ResetPasswordPage({ side }: { side: AccountSide }): ReactNode {
   const state = usePageState(() => new ResetPasswordPageState(side));
   return (
-    <div className="mine-page" onPointerDown={blurFieldsOutside}>
-      <div className="mine-band" />
+    <div className={minePagesStyles.minePage} onPointerDown={blurFieldsOutside}>
+      <div className={minePagesStyles.mineBand} />
       <TitleBar title="重置密码" />
-      <div className="mine-card reset-card">
+      <div className={`${minePagesStyles.mineCard} ${styles.resetCard}`}>
         <PasswordField label="请输入密码" value={state.password} onChange={(text) => state.onPasswordChanged(text)} />
         <PasswordField label="确认密码" value={state.confirmation} onChange={(text) => state.onConfirmationChanged(text)} />
-        <button type="button" className="mine-primary-button reset-submit" onClick={() => state.onSubmit()}>
+        <button type="button" className={`${minePagesStyles.minePrimaryButton} ${styles.resetSubmit}`} onClick={() => state.onSubmit()}>
           确定
         </button>
       </div>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BackIcon } from '../../ui/icons';
 import { w } from '../../ui/screen-units';
-import './mine-pages.css';
+import styles from './mine-pages.module.css';
 
 /** The forward chevron of a row, in the page's blue. */
 export function ForwardChevron({ color = '#2f7bff', size = 14 }: { color?: string; size?: number }): ReactNode {
@@ -18,9 +18,9 @@ export interface SettingsRowProps {
 /** A settings row: the title on the left, an optional value and a chevron on the right; the whole row is the tap target. */
 export function SettingsRow({ title, value, onTap }: SettingsRowProps): ReactNode {
   return (
-    <button type="button" className="mine-row" onClick={onTap}>
-      <span className="mine-row-title">{title}</span>
-      {value !== undefined && <span className="mine-row-value">{value}</span>}
+    <button type="button" className={styles.mineRow} onClick={onTap}>
+      <span className={styles.mineRowTitle}>{title}</span>
+      {value !== undefined && <span className={styles.mineRowValue}>{value}</span>}
       <ForwardChevron />
     </button>
   );

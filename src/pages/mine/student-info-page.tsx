@@ -9,7 +9,7 @@ import { TitleBar } from '../../ui/title-bar';
 import { showToast } from '../../ui/toast';
 import { showAvatarPermissionDialog, type AvatarChangeDeps } from './avatar-change';
 import { AvatarCard, NameRow, checkedName, nameFormatToast, SaveButton, ValueRow } from './info-rows';
-import './mine-pages.css';
+import styles from './mine-pages.module.css';
 
 const currentStudent = (): Student | undefined => readStore(StudentStore).currentStudent;
 
@@ -77,12 +77,12 @@ export function StudentInfoPage({ avatarDeps }: { avatarDeps?: AvatarChangeDeps 
   const state = usePageState(() => new StudentInfoPageState(avatarDeps));
   const student = currentStudent();
   return (
-    <div className="mine-page">
-      <div className="mine-band" />
+    <div className={styles.minePage}>
+      <div className={styles.mineBand} />
       <TitleBar title="学生信息" />
-      <div className="mine-scroll">
+      <div className={styles.mineScroll}>
         <AvatarCard address={state.avatar} onTap={() => state.onAvatarTap()} />
-        <div className="mine-card">
+        <div className={styles.mineCard}>
           <NameRow value={state.name} onChange={(text) => state.onNameChanged(text)} />
           <ValueRow label="学校" value={student?.schoolName} />
           <ValueRow label="年级" value={student?.gradeName} />

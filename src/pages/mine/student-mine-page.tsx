@@ -18,7 +18,8 @@ import { PersonalInfoPage, ResetPasswordPage, StudentInfoPage } from './mine-pag
 import { SettingsRow } from './settings-row';
 import { sharedSettings } from './settings-rows';
 import { pointsPages } from './points-pages';
-import './mine-tabs.css';
+import styles from './mine-tabs.module.css';
+import minePagesStyles from './mine-pages.module.css';
 
 /** A summary value as the server sent it, or "-" while there is none. */
 export function summaryText(summary: Record<string, unknown> | undefined, key: 'experience' | 'honorCount'): string {
@@ -142,65 +143,65 @@ export function StudentMinePage(): ReactNode {
   const state = usePageState(() => new StudentMinePageState());
   const { userInfo: account, currentStudent: student } = readStore(StudentStore);
   return (
-    <div className="mine-tab">
-      <div className="mine-tab-header-bg">
+    <div className={styles.mineTab}>
+      <div className={styles.mineTabHeaderBg}>
         <PageHeader />
       </div>
-      <div className="mine-tab-scroll">
-        <button type="button" className="mine-account" onClick={() => state.onHeaderTap()}>
-          <span className="mine-account-name">{account?.name ?? ''}</span>
-          <span className="mine-account-phone">{account?.phone ?? ''}</span>
+      <div className={styles.mineTabScroll}>
+        <button type="button" className={styles.mineAccount} onClick={() => state.onHeaderTap()}>
+          <span className={styles.mineAccountName}>{account?.name ?? ''}</span>
+          <span className={styles.mineAccountPhone}>{account?.phone ?? ''}</span>
         </button>
-        <div className="mine-profile-card">
-          <div className="mine-profile-top">
-            <Avatar address={student?.studentAvatar} className="mine-profile-avatar" />
-            <div className="mine-profile-lines">
-              <div className="mine-profile-name-line">
-                <span className="mine-profile-name">{student?.studentName ?? '--'}</span>
-                <button type="button" className="mine-switch" aria-label="切换学生" onClick={() => state.onSwitchStudent()}>
+        <div className={styles.mineProfileCard}>
+          <div className={styles.mineProfileTop}>
+            <Avatar address={student?.studentAvatar} className={styles.mineProfileAvatar} />
+            <div className={styles.mineProfileLines}>
+              <div className={styles.mineProfileNameLine}>
+                <span className={styles.mineProfileName}>{student?.studentName ?? '--'}</span>
+                <button type="button" className={styles.mineSwitch} aria-label="切换学生" onClick={() => state.onSwitchStudent()}>
                   <img src={assetImagePath('icon_switch')} alt="" draggable={false} />
                 </button>
               </div>
-              <div className="mine-profile-line">{student?.schoolName ?? '--'}</div>
-              <div className="mine-profile-line">
+              <div className={styles.mineProfileLine}>{student?.schoolName ?? '--'}</div>
+              <div className={styles.mineProfileLine}>
                 {student === undefined ? '--' : `${student.gradeName ?? ''}-${student.className ?? ''}`}
               </div>
             </div>
-            <button type="button" className="mine-rank" aria-label="排行榜" onClick={() => state.onRankingTap()}>
+            <button type="button" className={styles.mineRank} aria-label="排行榜" onClick={() => state.onRankingTap()}>
               <img src={assetImagePath('icon_rank')} alt="" draggable={false} />
             </button>
           </div>
-          <div className="mine-boxes">
+          <div className={styles.mineBoxes}>
             <button
               type="button"
-              className="mine-box"
+              className={styles.mineBox}
               style={{ backgroundImage: `url(${assetImagePath('mine_exp_box')})` }}
               onClick={() => state.onExperienceTap()}
             >
-              <span className="mine-box-value">{summaryText(state.summary, 'experience')}</span>
-              <span className="mine-box-label mine-box-label-exp">交安积分</span>
+              <span className={styles.mineBoxValue}>{summaryText(state.summary, 'experience')}</span>
+              <span className={`${styles.mineBoxLabel} ${styles.mineBoxLabelExp}`}>交安积分</span>
             </button>
             <button
               type="button"
-              className="mine-box"
+              className={styles.mineBox}
               style={{ backgroundImage: `url(${assetImagePath('mine_honor_box')})` }}
               onClick={() => void state.onHonoursTap()}
             >
-              <span className="mine-box-value">{summaryText(state.summary, 'honorCount')}</span>
-              <span className="mine-box-label mine-box-label-honor">荣誉</span>
+              <span className={styles.mineBoxValue}>{summaryText(state.summary, 'honorCount')}</span>
+              <span className={`${styles.mineBoxLabel} ${styles.mineBoxLabelHonor}`}>荣誉</span>
             </button>
           </div>
         </div>
-        <div className="mine-card">
+        <div className={minePagesStyles.mineCard}>
           <SettingsRow title="学生信息" onTap={() => state.onStudentInfoTap()} />
         </div>
-        <div className="mine-card">
+        <div className={minePagesStyles.mineCard}>
           {sharedSettings.map((row) => (
             <SettingsRow key={row.title} title={row.title} onTap={() => row.open(state.navigator)} />
           ))}
           <SettingsRow title="重置密码" onTap={() => state.onResetPasswordTap()} />
         </div>
-        <button type="button" className="mine-primary-button mine-logout" onClick={() => state.onLogout()}>
+        <button type="button" className={`${minePagesStyles.minePrimaryButton} ${styles.mineLogout}`} onClick={() => state.onLogout()}>
           退出登录
         </button>
       </div>

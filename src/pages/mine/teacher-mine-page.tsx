@@ -15,7 +15,8 @@ import { confirmLogout } from './logout';
 import { PersonalInfoPage, ResetPasswordPage } from './mine-page-loaders';
 import { SettingsRow } from './settings-row';
 import { sharedSettings } from './settings-rows';
-import './mine-tabs.css';
+import styles from './mine-tabs.module.css';
+import minePagesStyles from './mine-pages.module.css';
 
 export const classLabel = (schoolClass: { gradeName?: string; className?: string }): string =>
   `${schoolClass.gradeName ?? ''}-${schoolClass.className ?? ''}`;
@@ -109,28 +110,28 @@ export function TeacherMinePage(): ReactNode {
   const state = usePageState(() => new TeacherMinePageState());
   const { teacherInfo: account, currentSchool: school, currentClass: schoolClass } = readStore(TeacherStore);
   return (
-    <div className="mine-tab">
-      <div className="mine-teacher-band" />
-      <div className="mine-tab-scroll mine-teacher-scroll">
-        <button type="button" className="mine-teacher-header" onClick={() => void state.onHeaderTap()}>
-          <Avatar address={account?.avatar} className="mine-profile-avatar" />
-          <span className="mine-teacher-lines">
-            <span className="mine-teacher-name">{account?.name ?? '--'}</span>
-            <span className="mine-teacher-phone">{account?.phone ?? '--'}</span>
+    <div className={styles.mineTab}>
+      <div className={styles.mineTeacherBand} />
+      <div className={`${styles.mineTabScroll} ${styles.mineTeacherScroll}`}>
+        <button type="button" className={styles.mineTeacherHeader} onClick={() => void state.onHeaderTap()}>
+          <Avatar address={account?.avatar} className={styles.mineProfileAvatar} />
+          <span className={styles.mineTeacherLines}>
+            <span className={styles.mineTeacherName}>{account?.name ?? '--'}</span>
+            <span className={styles.mineTeacherPhone}>{account?.phone ?? '--'}</span>
           </span>
         </button>
-        <div className="mine-card">
+        <div className={minePagesStyles.mineCard}>
           <SettingsRow title="当前所属学校" value={school?.schoolName ?? ''} onTap={() => state.onSchoolTap()} />
           <SettingsRow title="当前管理班级" value={schoolClass === undefined ? '' : classLabel(schoolClass)} onTap={() => state.onClassTap()} />
         </div>
-        <div className="mine-card">
+        <div className={minePagesStyles.mineCard}>
           <SettingsRow title="联系客服" onTap={() => state.onCustomerServiceTap()} />
           {sharedSettings.map((row) => (
             <SettingsRow key={row.title} title={row.title} onTap={() => row.open(state.navigator)} />
           ))}
           <SettingsRow title="重置密码" onTap={() => state.onResetPasswordTap()} />
         </div>
-        <button type="button" className="mine-primary-button mine-logout" onClick={() => state.onLogout()}>
+        <button type="button" className={`${minePagesStyles.minePrimaryButton} ${styles.mineLogout}`} onClick={() => state.onLogout()}>
           退出登录
         </button>
       </div>

@@ -5,7 +5,8 @@ import { PageHeader } from '../../ui/page-header';
 import { confirmLogout } from './logout';
 import { SettingsRow } from './settings-row';
 import { sharedSettings } from './settings-rows';
-import './mine-tabs.css';
+import styles from './mine-tabs.module.css';
+import minePagesStyles from './mine-pages.module.css';
 
 export class TouristMinePageState extends PageState {
   /** A tourist fills no user store, so none is cleared. */
@@ -18,20 +19,20 @@ export class TouristMinePageState extends PageState {
 export function TouristMinePage(): ReactNode {
   const state = usePageState(() => new TouristMinePageState());
   return (
-    <div className="mine-tab">
-      <div className="mine-tab-header-bg">
+    <div className={styles.mineTab}>
+      <div className={styles.mineTabHeaderBg}>
         <PageHeader />
       </div>
-      <div className="mine-tab-scroll">
-        <div className="mine-account">
-          <span className="mine-account-name">游客</span>
+      <div className={styles.mineTabScroll}>
+        <div className={styles.mineAccount}>
+          <span className={styles.mineAccountName}>游客</span>
         </div>
-        <div className="mine-card">
+        <div className={minePagesStyles.mineCard}>
           {sharedSettings.map((row) => (
             <SettingsRow key={row.title} title={row.title} onTap={() => row.open(state.navigator)} />
           ))}
         </div>
-        <button type="button" className="mine-primary-button mine-logout" onClick={() => state.onLogout()}>
+        <button type="button" className={`${minePagesStyles.minePrimaryButton} ${styles.mineLogout}`} onClick={() => state.onLogout()}>
           退出登录
         </button>
       </div>

@@ -9,23 +9,23 @@ import { CloseCircleIcon } from '../../ui/icons';
 import { w } from '../../ui/screen-units';
 import { clampFraction, percentText, UpdateDialogState, type ProgressNotifier } from './update-dialog-state';
 import type { UpdateOffer } from './update-offer';
-import './update-dialog.css';
+import styles from './update-dialog.module.css';
 
 function ProgressBar({ progress }: { progress: ProgressNotifier }): ReactNode {
   useListenableOncePerFrame(progress);
   const fraction = clampFraction(progress.value);
   const percent = percentText(fraction);
   return (
-    <div className="update-progress" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.trunc(fraction * 100)}>
-      <div className="update-progress-fill" style={{ width: `${fraction * 100}%` }} />
-      <span className="update-progress-text">{percent}</span>
+    <div className={styles.updateProgress} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.trunc(fraction * 100)}>
+      <div className={styles.updateProgressFill} style={{ width: `${fraction * 100}%` }} />
+      <span className={styles.updateProgressText}>{percent}</span>
     </div>
   );
 }
 
 function NoteIcon(): ReactNode {
   return (
-    <svg className="update-note-icon" viewBox="0 0 20 20" width={w(20)} height={w(20)} aria-hidden="true" focusable="false">
+    <svg className={styles.updateNoteIcon} viewBox="0 0 20 20" width={w(20)} height={w(20)} aria-hidden="true" focusable="false">
       <circle cx="10" cy="10" r="7" fill="#2f7bff" opacity="0.18" />
       <path d="m6.5 10.2 2.4 2.4 4.8-5" fill="none" stroke="#2f7bff" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
@@ -37,13 +37,13 @@ export function UpdateDialog({ offer }: { offer: UpdateOffer }): ReactNode {
   const entry = useRouteEntry();
   const navigator = useNavigator();
   return (
-    <div className="update-dialog" role="dialog" aria-label="新版本新体验" onClick={(event) => event.stopPropagation()}>
-      <div className="update-dialog-box">
-        <img className="update-dialog-logo" src={assetImagePath('update_logo')} alt="" draggable={false} />
-        <div className="update-dialog-card">
-          <div className="update-dialog-title">新版本新体验</div>
-          <div className="update-dialog-version">V{offer.versionName}</div>
-          <ul className="update-dialog-notes">
+    <div className={styles.updateDialog} role="dialog" aria-modal="true" aria-label="新版本新体验" onClick={(event) => event.stopPropagation()}>
+      <div className={styles.updateDialogBox}>
+        <img className={styles.updateDialogLogo} src={assetImagePath('update_logo')} alt="" draggable={false} />
+        <div className={styles.updateDialogCard}>
+          <div className={styles.updateDialogTitle}>新版本新体验</div>
+          <div className={styles.updateDialogVersion}>V{offer.versionName}</div>
+          <ul className={styles.updateDialogNotes}>
             {offer.updateInfo.map((line, index) => (
               <li key={index}>
                 <NoteIcon />
@@ -51,11 +51,11 @@ export function UpdateDialog({ offer }: { offer: UpdateOffer }): ReactNode {
               </li>
             ))}
           </ul>
-          <div className="update-dialog-action">
+          <div className={styles.updateDialogAction}>
             {state.downloading ? (
               <ProgressBar progress={state.progress} />
             ) : (
-              <button type="button" className="update-dialog-button" onClick={() => void state.startUpdate()}>
+              <button type="button" className={styles.updateDialogButton} onClick={() => void state.startUpdate()}>
                 立即更新
               </button>
             )}
@@ -65,7 +65,7 @@ export function UpdateDialog({ offer }: { offer: UpdateOffer }): ReactNode {
       {!offer.isForce && (
         <button
           type="button"
-          className="update-dialog-close"
+          className={styles.updateDialogClose}
           aria-label="关闭"
           onClick={() => {
             if (entry !== undefined) navigator.remove(entry);

@@ -6,8 +6,8 @@ import { assetImagePath } from '../../ui/asset-image-path';
 import { TitleBar } from '../../ui/title-bar';
 import { ForwardChevron } from './settings-row';
 import { UpdateChecker } from './update-checker';
-import './mine-pages.css';
-import './version-page.css';
+import minePagesStyles from './mine-pages.module.css';
+import styles from './version-page.module.css';
 
 export class VersionPageState extends PageState {
   /** Every tap starts a check of its own; the page shows no busy sign. */
@@ -20,13 +20,13 @@ export class VersionPageState extends PageState {
 export function VersionPage(): ReactNode {
   const state = usePageState(() => new VersionPageState());
   return (
-    <div className="mine-page version-page">
-      <TitleBar title="版本更新" tone="white" />
-      <img className="version-logo" src={assetImagePath('logo')} alt="Orvalo" draggable={false} />
-      <div className="version-name">Orvalo V{AppInfo.instance.versionName}</div>
-      <button type="button" className="version-check" onClick={() => state.onCheckTap()}>
-        <img className="version-check-icon" src={assetImagePath('setting_update')} alt="" draggable={false} />
-        <span className="version-check-title">检查更新</span>
+    <div className={`${minePagesStyles.minePage} ${styles.versionPage}`}>
+      <TitleBar title="版本更新" tone="white" className={styles.versionTitleBar} />
+      <img className={styles.versionLogo} src={assetImagePath('logo')} alt="Orvalo" draggable={false} />
+      <div className={styles.versionName}>Orvalo V{AppInfo.instance.versionName}</div>
+      <button type="button" className={styles.versionCheck} onClick={() => state.onCheckTap()}>
+        <img className={styles.versionCheckIcon} src={assetImagePath('setting_update')} alt="" draggable={false} />
+        <span className={styles.versionCheckTitle}>检查更新</span>
         <ForwardChevron />
       </button>
     </div>

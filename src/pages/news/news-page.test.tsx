@@ -60,8 +60,8 @@ describe('NewsPage', () => {
   });
 
   it.each([
-    [2, 'tab-bar-fixed'],
-    [3, 'tab-bar-scrollable'],
+    [2, 'tab-bar_tabBarFixed'],
+    [3, 'tab-bar_tabBarScrollable'],
   ])('%i tags: a %s tab bar', (count, kind) => {
     open();
     tick();

@@ -16,7 +16,7 @@ import { preloadRowWindow, WindowedRows } from '../../ui/windowed-rows';
 import { NewsDetailPage } from './news-detail-page';
 import { newsText, type NewsItem } from './news-item';
 import { NewsListState, NewsPageState } from './news-page-state';
-import './news.css';
+import styles from './news.module.css';
 
 // The list's windowing code loads with the page, before the list's first reply.
 void preloadRowWindow();
@@ -28,11 +28,11 @@ const indicator = new TabIndicator({ color: '#FFFFFF', width: 2 }, undefined, tr
 
 function NewsCard({ item, onTap }: { item: NewsItem; onTap: () => void }): ReactNode {
   return (
-    <button type="button" className="news-card" data-testid="news-card" onClick={onTap}>
-      {newsText(item, 'cover') === '' ? <span className="news-card-cover" /> : <NetworkImage className="news-card-cover" src={newsText(item, 'cover')} alt="" />}
-      <span className="news-card-text">
-        <span className="news-card-title">{newsText(item, 'title')}</span>
-        <span className="news-card-publisher">{newsText(item, 'publishName')}</span>
+    <button type="button" className={styles.newsCard} data-testid="news-card" onClick={onTap}>
+      {newsText(item, 'cover') === '' ? <span className={styles.newsCardCover} /> : <NetworkImage className={styles.newsCardCover} src={newsText(item, 'cover')} alt="" />}
+      <span className={styles.newsCardText}>
+        <span className={styles.newsCardTitle}>{newsText(item, 'title')}</span>
+        <span className={styles.newsCardPublisher}>{newsText(item, 'publishName')}</span>
       </span>
     </button>
   );
@@ -50,9 +50,9 @@ export function NewsList({ typeId }: { typeId: string }): ReactNode {
       ),
   );
   return (
-    <div className="news-list" data-testid={`news-list-${typeId}`}>
-      <PullToRefresh controller={state.refreshController} header={AnimatedRefreshHeader} enablePullDown={false} className="news-list-scroll">
-        <div className="news-list-cards">
+    <div className={styles.newsList} data-testid={`news-list-${typeId}`}>
+      <PullToRefresh controller={state.refreshController} header={AnimatedRefreshHeader} enablePullDown={false} className={styles.newsListScroll}>
+        <div className={styles.newsListCards}>
           {state.listFailed && <LoadFailedView onRetry={() => state.reload()} />}
           <WindowedRows
             rows={state.newsItems}
@@ -72,14 +72,14 @@ export function NewsPage(): ReactNode {
   const navigator = useNavigator();
   const titles = state.tags.map((tag) => tag.name);
   return (
-    <div className="news-backdrop news-page" data-testid="news-page">
-      <div className="news-backdrop-header">
+    <div className={styles.newsBackdrop} data-testid="news-page">
+      <div className={styles.newsBackdropHeader}>
         <PageHeader />
       </div>
-      <div className="news-page-top">
+      <div className={styles.newsPageTop}>
         <button
           type="button"
-          className="news-page-back"
+          className={styles.newsPageBack}
           aria-label="返回"
           onClick={() => {
             const entry = state.routeEntry;
@@ -95,7 +95,7 @@ export function NewsPage(): ReactNode {
             onSelect={(index) => state.onTabSelected(index)}
             indicator={indicator}
             scrollable={titles.length >= 3}
-            className="news-tab-bar"
+            className={styles.newsTabBar}
           />
         )}
       </div>
@@ -108,6 +108,7 @@ export function NewsPage(): ReactNode {
           created={state.createdTabs}
           content={(index) => <NewsList typeId={state.tags[index].id} />}
           onTurn={(step) => state.onTabSelected(state.selectedTab + step)}
+          className={styles.newsTabPages}
         />
       )}
     </div>

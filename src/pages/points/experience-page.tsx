@@ -5,7 +5,7 @@ import { sp, w } from '../../ui/screen-units';
 import { TitleBar } from '../../ui/title-bar';
 import { isTaskDone, progressRatio, todayPointsText, type DailyTask } from './daily-task';
 import { ExperiencePageState } from './experience-page-state';
-import './points-pages.css';
+import styles from './points-pages.module.css';
 
 export interface TaskProgressBarProps {
   experience: number | undefined;
@@ -20,10 +20,10 @@ const barInset = 4;
 export function TaskProgressBar({ experience, experienceAll, width, height }: TaskProgressBarProps): ReactNode {
   const ratio = progressRatio(experience, experienceAll);
   return (
-    <div className="task-progress" style={{ width: w(width), height: w(height + 20) }}>
-      <div className="task-progress-track" style={{ width: w(width), height: w(height), padding: w(barInset / 2) }}>
+    <div className={styles.taskProgress} style={{ width: w(width), height: w(height + 20) }}>
+      <div className={styles.taskProgressTrack} style={{ width: w(width), height: w(height), padding: w(barInset / 2) }}>
         <div
-          className="task-progress-fill"
+          className={styles.taskProgressFill}
           data-ratio={ratio.toFixed(3)}
           style={{ width: w((width - barInset) * ratio), height: w(height - barInset) }}
         />
@@ -35,19 +35,19 @@ export function TaskProgressBar({ experience, experienceAll, width, height }: Ta
 function TaskCard({ task, onTap }: { task: DailyTask; onTap: () => void }): ReactNode {
   const done = isTaskDone(task);
   return (
-    <div className="task-card" style={{ margin: `0 ${w(20)} ${w(12)}`, padding: `${w(16)} ${w(16)} 0`, borderRadius: w(12) }}>
-      <div className="task-card-row">
-        <div className="task-card-text" style={{ width: w(230) }}>
-          <div className="task-card-title" style={{ fontSize: sp(16) }}>
+    <div className={styles.taskCard} style={{ margin: `0 ${w(20)} ${w(12)}`, padding: `${w(16)} ${w(16)} 0`, borderRadius: w(12) }}>
+      <div className={styles.taskCardRow}>
+        <div className={styles.taskCardText} style={{ width: w(230) }}>
+          <div className={styles.taskCardTitle} style={{ fontSize: sp(16) }}>
             {task.title ?? ''}
           </div>
-          <div className="task-card-content" style={{ fontSize: sp(14), marginTop: w(4) }}>
+          <div className={styles.taskCardContent} style={{ fontSize: sp(14), marginTop: w(4) }}>
             {task.content ?? ''}
           </div>
         </div>
         <button
           type="button"
-          className={`task-card-button${done ? ' task-card-button-done' : ''}`}
+          className={`${styles.taskCardButton}${done ? ` ${styles.taskCardButtonDone}` : ''}`}
           style={{ width: w(94), height: w(41), fontSize: sp(15) }}
           onClick={onTap}
         >
@@ -71,26 +71,26 @@ export interface ExperiencePageProps {
 export function ExperiencePage({ currentExperience }: ExperiencePageProps): ReactNode {
   const state = usePageState(() => new ExperiencePageState(currentExperience));
   return (
-    <div className="points-page experience-page">
+    <div className={styles.pointsPage}>
       <TitleBar
         title="交安积分"
         trailing={
-          <button type="button" className="title-bar-action" style={{ fontSize: sp(14) }} onClick={() => state.openDetail()}>
+          <button type="button" className={styles.titleBarAction} style={{ fontSize: sp(14) }} onClick={() => state.openDetail()}>
             明细
           </button>
         }
       />
-      <div className="experience-body">
-        <div className="experience-header" style={{ padding: `${w(20)} 0 ${w(28)}` }}>
-          <div className="experience-points" style={{ fontSize: sp(30) }}>
+      <div className={styles.experienceBody}>
+        <div className={styles.experienceHeader} style={{ padding: `${w(20)} 0 ${w(28)}` }}>
+          <div className={styles.experiencePoints} style={{ fontSize: sp(30) }}>
             {state.currentExperience}
           </div>
-          <div className="experience-pill" style={{ width: w(106), height: w(27), fontSize: sp(13), marginTop: w(8) }}>
+          <div className={styles.experiencePill} style={{ width: w(106), height: w(27), fontSize: sp(13), marginTop: w(8) }}>
             当前交安积分
           </div>
         </div>
-        <div className="experience-today" style={{ padding: `${w(14)} ${w(20)}`, fontSize: sp(15) }}>
-          <span className="experience-rules">积分规则</span>
+        <div className={styles.experienceToday} style={{ padding: `${w(14)} ${w(20)}`, fontSize: sp(15) }}>
+          <span>积分规则</span>
           <span>今日已获得 {todayPointsText(state.taskData)}积分</span>
         </div>
         {state.hasFailed('dailyTaskList') && state.taskData === undefined && <LoadFailedView onRetry={() => state.reload()} />}

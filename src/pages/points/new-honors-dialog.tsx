@@ -5,7 +5,9 @@ import { assetImagePath } from '../../ui/asset-image-path';
 import { showDialog } from '../../ui/dialog-host';
 import { NetworkImage } from '../../ui/network-image';
 import { ScreenUnits, w } from '../../ui/screen-units';
+import { swallowRestOfTap } from '../../ui/single-tap';
 import type { Honor } from './honor';
+import styles from './new-honors-dialog.module.css';
 
 /** The drawn close button of the dialog's picture, in its design units. */
 export const newHonorsCloseRect = { left: 88, top: 309, right: 180, bottom: 359 } as const;
@@ -30,26 +32,29 @@ export function NewHonorsDialog({ newHonours }: { newHonours: readonly Honor[] }
   const scrolls = newHonours.length >= 3;
   return (
     <div
-      className="new-honors-dialog"
-      role="dialog"
+      className={styles.newHonorsDialog}
+      role="dialog" aria-modal="true"
       aria-label="新荣誉"
       style={{ width: w(267), height: w(375), padding: `${w(188)} ${w(28)} ${w(97)} ${w(24)}`, backgroundImage: `url(${assetImagePath('honor_dialog')})` }}
       onPointerDown={(event) => (down.current = position(event))}
       onPointerUp={(event) => {
         // Judged where the finger lifts.
         const { x, y } = position(event);
-        if (down.current !== undefined && closesNewHonors(x, y)) close();
+        if (down.current !== undefined && closesNewHonors(x, y)) {
+          swallowRestOfTap(event);
+          close();
+        }
         down.current = undefined;
       }}
     >
-      <div className={`new-honors-row${scrolls ? ' new-honors-row-scrolls' : ''}`}>
+      <div className={`${styles.newHonorsRow}${scrolls ? ` ${styles.newHonorsRowScrolls}` : ''}`}>
         {newHonours.map((honor, i) => (
-          <NetworkImage key={i} src={honor.icon ?? ''} className="new-honors-icon" style={{ height: w(70), margin: `0 ${w(6)}` }} />
+          <NetworkImage key={i} src={honor.icon ?? ''} className={styles.newHonorsIcon} style={{ height: w(70), margin: `0 ${w(6)}` }} />
         ))}
       </div>
       <button
         type="button"
-        className="new-honors-close"
+        className={styles.newHonorsClose}
         aria-label="关闭"
         style={{ left: w(88), top: w(309), width: w(92), height: w(50) }}
         onPointerDown={(e) => e.stopPropagation()}

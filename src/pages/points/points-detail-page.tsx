@@ -7,7 +7,7 @@ import { sp, w } from '../../ui/screen-units';
 import { TitleBar } from '../../ui/title-bar';
 import { preloadRowWindow, WindowedRows } from '../../ui/windowed-rows';
 import { PointsDetailPageState, type PointsRecord } from './points-detail-page-state';
-import './points-pages.css';
+import styles from './points-pages.module.css';
 
 // The list's windowing code loads with the page, before the list's first reply.
 void preloadRowWindow();
@@ -19,14 +19,14 @@ function RecordRow({ record, index }: { record: PointsRecord; index: number }): 
   // A record without a title takes no room, yet keeps its place in the stripes.
   if (record.title === '') return null;
   return (
-    <div className={`points-record${index % 2 === 0 ? ' points-record-even' : ''}`} style={{ height: w(50), padding: `0 ${w(16)}` }}>
-      <span className="points-record-title" style={{ flex: 4, fontSize: sp(16) }}>
+    <div className={`${styles.pointsRecord}${index % 2 === 0 ? ` ${styles.pointsRecordEven}` : ''}`} style={{ height: w(50), padding: `0 ${w(16)}` }}>
+      <span className={styles.pointsRecordTitle} style={{ flex: 4, fontSize: sp(16) }}>
         {record.title ?? ''}
       </span>
-      <span className="points-record-time" style={{ flex: 5, fontSize: sp(14) }}>
+      <span className={styles.pointsRecordTime} style={{ flex: 5, fontSize: sp(14) }}>
         {record.createTime ?? ''}
       </span>
-      <span className="points-record-points" style={{ flex: 2, fontSize: sp(18) }}>
+      <span className={styles.pointsRecordPoints} style={{ flex: 2, fontSize: sp(18) }}>
         {record.experience ?? ''}
       </span>
     </div>
@@ -38,15 +38,15 @@ export function PointsDetailPage(): ReactNode {
   const state = usePageState(() => new PointsDetailPageState());
   const records = state.records;
   return (
-    <div className="points-page points-detail-page">
+    <div className={styles.pointsPage}>
       <TitleBar title="积分明细" />
-      <div className="points-detail-panel" style={{ borderRadius: `${w(16)} ${w(16)} 0 0` }}>
-        <button type="button" className="points-detail-month" style={{ height: w(62), padding: `0 ${w(20)}`, fontSize: sp(16) }} onClick={() => state.openMonthPicker()}>
+      <div className={styles.pointsDetailPanel} style={{ borderRadius: `${w(16)} ${w(16)} 0 0` }}>
+        <button type="button" className={styles.pointsDetailMonth} style={{ height: w(62), padding: `0 ${w(20)}`, fontSize: sp(16) }} onClick={() => state.openMonthPicker()}>
           {state.headerText}
-          <span className="points-detail-arrow" aria-hidden="true" style={{ borderWidth: `${w(6)} ${w(5)} 0`, marginLeft: w(6) }} />
+          <span className={styles.pointsDetailArrow} aria-hidden="true" style={{ borderWidth: `${w(6)} ${w(5)} 0`, marginLeft: w(6) }} />
         </button>
         {records === undefined ? null : records.length === 0 ? (
-          <div className="points-detail-empty">
+          <div className={styles.pointsDetailEmpty}>
             <NoDataView />
           </div>
         ) : (
@@ -56,7 +56,7 @@ export function PointsDetailPage(): ReactNode {
             enablePullDown={false}
             enablePullUp
             onLoading={() => state.loadMore()}
-            className="points-detail-list"
+            className={styles.pointsDetailList}
           >
             <WindowedRows rows={records} rowHeight={recordRowHeight} renderRow={(record, i) => <RecordRow record={record} index={i} />} />
           </PullToRefresh>

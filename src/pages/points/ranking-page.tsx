@@ -11,7 +11,7 @@ import { NoDataView } from '../../ui/no-data-view';
 import { h, sp, w } from '../../ui/screen-units';
 import { preloadRowWindow, WindowedRows } from '../../ui/windowed-rows';
 import { RankingPageState, shownText, type RankingEntry } from './ranking-page-state';
-import './points-pages.css';
+import styles from './points-pages.module.css';
 
 // The list's windowing code loads with the page, before the list's first reply.
 void preloadRowWindow();
@@ -20,16 +20,16 @@ export function RankingRuleDialog(): ReactNode {
   const navigator = useNavigator();
   const entry = useRouteEntry();
   return (
-    <div className="ranking-rule" role="dialog" aria-label="排名规则说明" style={{ width: w(267), height: w(220), padding: w(20), borderRadius: w(10) }}>
-      <div className="ranking-rule-title" style={{ fontSize: sp(16) }}>
+    <div className={styles.rankingRule} role="dialog" aria-modal="true" aria-label="排名规则说明" style={{ width: w(267), height: w(220), padding: w(20), borderRadius: w(10) }}>
+      <div className={styles.rankingRuleTitle} style={{ fontSize: sp(16) }}>
         排名规则说明
       </div>
-      <div className="ranking-rule-text" style={{ fontSize: sp(14) }}>
+      <div className={styles.rankingRuleText} style={{ fontSize: sp(14) }}>
         排名首先按照交安积分排名，交安积分相同的按照分值获得时间先后排序
       </div>
       <button
         type="button"
-        className="ranking-rule-button"
+        className={styles.rankingRuleButton}
         style={{ height: h(50), borderRadius: w(13), fontSize: sp(16) }}
         onClick={() => {
           if (entry !== undefined) navigator.remove(entry);
@@ -49,7 +49,7 @@ function PositionMark({ index }: { index: number }): ReactNode {
   const medals = ['rank_first', 'rank_second', 'rank_third'];
   if (index < 3) return <img src={assetImagePath(medals[index])} alt={`第${index + 1}名`} style={{ width: w(24) }} draggable={false} />;
   return (
-    <span className="ranking-position" style={{ fontSize: sp(16) }}>
+    <span className={styles.rankingPosition} style={{ fontSize: sp(16) }}>
       {index + 1}
     </span>
   );
@@ -60,20 +60,20 @@ const rankingCardHeight = 10 + 65 + 10;
 
 function RankingCard({ entry, index }: { entry: RankingEntry; index: number }): ReactNode {
   return (
-    <div className="ranking-card" style={{ width: w(346), height: w(65), margin: w(10), borderRadius: w(12) }}>
-      <span className="ranking-card-part" style={{ flex: 1 }}>
+    <div className={styles.rankingCard} style={{ width: w(346), height: w(65), margin: w(10), borderRadius: w(12) }}>
+      <span className={styles.rankingCardPart} style={{ flex: 1 }}>
         <PositionMark index={index} />
       </span>
-      <span className="ranking-card-name" style={{ flex: 4, fontSize: sp(16) }}>
+      <span className={styles.rankingCardName} style={{ flex: 4, fontSize: sp(16) }}>
         {entry.studentName ?? ''}
       </span>
-      <span className="ranking-card-part" style={{ flex: 2 }}>
+      <span className={styles.rankingCardPart} style={{ flex: 2 }}>
         <img src={assetImagePath('rank_icon_safe')} alt="" style={{ width: w(24), height: w(24) }} draggable={false} />
-        <span className="ranking-card-label" style={{ fontSize: sp(12) }}>
+        <span className={styles.rankingCardLabel} style={{ fontSize: sp(12) }}>
           交安积分
         </span>
       </span>
-      <span className="ranking-card-points" style={{ flex: 2, fontSize: sp(16) }}>
+      <span className={styles.rankingCardPoints} style={{ flex: 2, fontSize: sp(16) }}>
         {shownText(entry.totalExperience)}
       </span>
     </div>
@@ -98,53 +98,53 @@ export function RankingPage(): ReactNode {
     toolbar.current?.style.setProperty('--collapsed', String(Math.min(1, scrollTop / Math.max(1, height - (toolbar.current.offsetHeight ?? 0)))));
   };
   return (
-    <div className="points-page ranking-page">
-      <div ref={toolbar} className="ranking-toolbar" style={{ height: `calc(${w(50)} + env(safe-area-inset-top, 0px))` }}>
-        <button type="button" className="ranking-toolbar-button" aria-label="返回" onClick={() => entry !== undefined && navigator.remove(entry)}>
+    <div className={`${styles.pointsPage} ${styles.rankingPage}`}>
+      <div ref={toolbar} className={styles.rankingToolbar} style={{ height: `calc(${w(50)} + env(safe-area-inset-top, 0px))` }}>
+        <button type="button" className={styles.rankingToolbarButton} aria-label="返回" onClick={() => entry !== undefined && navigator.remove(entry)}>
           <BackIcon size={w(20)} />
         </button>
-        <h1 className="ranking-title" style={{ fontSize: sp(17) }}>
+        <h1 className={styles.rankingTitle} style={{ fontSize: sp(17) }}>
           排行榜
         </h1>
-        <button type="button" className="ranking-toolbar-button" aria-label="排名规则" onClick={() => void showRankingRuleDialog()}>
-          <span className="ranking-rule-icon" style={{ width: w(20), height: w(20), fontSize: sp(13) }}>
+        <button type="button" className={styles.rankingToolbarButton} aria-label="排名规则" onClick={() => void showRankingRuleDialog()}>
+          <span className={styles.rankingRuleIcon} style={{ width: w(20), height: w(20), fontSize: sp(13) }}>
             ?
           </span>
         </button>
       </div>
-      <div ref={scroller} className="ranking-scroll" onScroll={(e) => onScroll(e.currentTarget.scrollTop)}>
-        <div ref={header} className="ranking-header" style={{ backgroundImage: `url(${assetImagePath('bg_head_second')})`, paddingTop: `calc(${w(60)} + env(safe-area-inset-top, 0px))` }}>
-          <div className="ranking-header-content" style={{ paddingBottom: w(24) }}>
-            <div className="ranking-avatar" style={{ width: w(58), height: w(58) }}>
+      <div ref={scroller} className={styles.rankingScroll} onScroll={(e) => onScroll(e.currentTarget.scrollTop)}>
+        <div ref={header} className={styles.rankingHeader} style={{ backgroundImage: `url(${assetImagePath('bg_head_second')})`, paddingTop: `calc(${w(60)} + env(safe-area-inset-top, 0px))` }}>
+          <div className={styles.rankingHeaderContent} style={{ paddingBottom: w(24) }}>
+            <div className={styles.rankingAvatar} style={{ width: w(58), height: w(58) }}>
               {avatar !== undefined && avatar !== '' ? (
-                <NetworkImage src={avatar} className="ranking-avatar-picture" />
+                <NetworkImage src={avatar} className={styles.rankingAvatarPicture} />
               ) : (
-                <img className="ranking-avatar-picture" src={assetImagePath('default_head')} alt="" draggable={false} />
+                <img className={styles.rankingAvatarPicture} src={assetImagePath('default_head')} alt="" draggable={false} />
               )}
-              <span className="ranking-name" style={{ height: w(20), fontSize: sp(12), padding: `0 ${w(8)}`, borderRadius: w(10) }}>
+              <span className={styles.rankingName} style={{ height: w(20), fontSize: sp(12), padding: `0 ${w(8)}`, borderRadius: w(10) }}>
                 {student?.studentName ?? ''}
               </span>
             </div>
-            <div className="ranking-figures" style={{ marginTop: w(22), fontSize: sp(14) }}>
-              <div className="ranking-figure">
+            <div className={styles.rankingFigures} style={{ marginTop: w(22), fontSize: sp(14) }}>
+              <div className={styles.rankingFigure}>
                 <img src={assetImagePath('rank_icon_safe')} alt="" style={{ width: w(24), height: w(24) }} draggable={false} />
                 <span>交安积分</span>
-                <span className="ranking-figure-value" data-testid="ranking-experience">
+                <span className={styles.rankingFigureValue} data-testid="ranking-experience">
                   {state.experienceText === '' ? '0' : state.experienceText}
                 </span>
               </div>
-              <div className="ranking-figure">
+              <div className={styles.rankingFigure}>
                 <img src={assetImagePath('rank_icon_cup')} alt="" style={{ width: w(24), height: w(24) }} draggable={false} />
                 <span>班排名 {state.classRankText === '' ? '-' : state.classRankText}</span>
               </div>
-              <div className="ranking-figure">
+              <div className={styles.rankingFigure}>
                 <img src={assetImagePath('rank_icon_cup')} alt="" style={{ width: w(24), height: w(24) }} draggable={false} />
                 <span>校排名 {state.schoolRankText === '' ? '-' : state.schoolRankText}</span>
               </div>
             </div>
           </div>
         </div>
-        <div className="ranking-list" style={{ borderRadius: `${w(16)} ${w(16)} 0 0`, paddingTop: w(6) }}>
+        <div className={styles.rankingList} style={{ borderRadius: `${w(16)} ${w(16)} 0 0`, paddingTop: w(6) }}>
           {classList === undefined ? null : classList.length === 0 ? (
             <NoDataView />
           ) : (

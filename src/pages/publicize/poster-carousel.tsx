@@ -2,6 +2,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { NetworkImage } from '../../ui/network-image';
 import type { PublicityPoster } from './publicity-items';
+import styles from './publicize.module.css';
 
 /** Scale of the pages beside the centre one. */
 export const sidePageScale = 0.8;
@@ -57,18 +58,18 @@ export function PosterCarousel({ posters, startIndex, height, onPosterChanged }:
 
   const fraction = posterPageFraction(height);
   return (
-    <div className="poster-carousel" ref={viewport} style={{ height: `calc(${height} * var(--uw))` }} data-testid="poster-carousel">
-      <div className="poster-carousel-track">
+    <div className={styles.posterCarousel} ref={viewport} style={{ height: `calc(${height} * var(--uw))` }} data-testid="poster-carousel">
+      <div className={styles.posterCarouselTrack}>
         {posters.map((poster, index) => (
-          <div className="poster-carousel-slide" key={`${poster.id ?? ''}-${index}`} style={{ flexBasis: `${fraction * 100}%` }}>
+          <div className={styles.posterCarouselSlide} key={`${poster.id ?? ''}-${index}`} style={{ flexBasis: `${fraction * 100}%` }}>
             <div
-              className="poster-carousel-page"
+              className={styles.posterCarouselPage}
               data-poster-id={poster.id}
               ref={(node) => {
                 pages.current[index] = node;
               }}
             >
-              {poster.poster ? <NetworkImage className="poster-carousel-picture" src={poster.poster} loading="lazy" /> : null}
+              {poster.poster ? <NetworkImage className={styles.posterCarouselPicture} src={poster.poster} loading="lazy" /> : null}
             </div>
           </div>
         ))}

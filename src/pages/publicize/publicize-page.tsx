@@ -8,18 +8,18 @@ import { BackIcon } from '../../ui/icons';
 import { w } from '../../ui/screen-units';
 import { PublicizePageState, type OpacityNotifier } from './publicize-page-state';
 import { VideoCard } from './video-card';
-import './publicize.css';
+import styles from './publicize.module.css';
 
 function PublicizeTitleBar({ opacity }: { opacity: OpacityNotifier }): ReactNode {
   useListenable(opacity);
   const navigator = useNavigator();
   return (
-    <div className="publicize-bar" style={{ backgroundColor: `rgba(80, 157, 254, ${opacity.value})` }}>
-      <div className="publicize-bar-row">
-        <button type="button" className="publicize-bar-back" aria-label="返回" onClick={() => navigator.pop()}>
+    <div className={styles.publicizeBar} style={{ backgroundColor: `rgba(80, 157, 254, ${opacity.value})` }}>
+      <div className={styles.publicizeBarRow}>
+        <button type="button" className={styles.publicizeBarBack} aria-label="返回" onClick={() => navigator.pop()}>
           <BackIcon size={w(20)} />
         </button>
-        <h1 className="publicize-bar-title">交安宣传</h1>
+        <h1 className={styles.publicizeBarTitle}>交安宣传</h1>
       </div>
     </div>
   );
@@ -29,17 +29,17 @@ function PublicizeTitleBar({ opacity }: { opacity: OpacityNotifier }): ReactNode
 export default function PublicizePage(): ReactNode {
   const state = usePageState(() => new PublicizePageState());
   return (
-    <div className="publicize-page" data-testid="publicize-page">
-      <img className="publicize-bg" src={assetImagePath('publicize_bg')} alt="" draggable={false} />
-      <div className="publicize-layer">
+    <div className={styles.publicizePage} data-testid="publicize-page">
+      <img className={styles.publicizeBg} src={assetImagePath('publicize_bg')} alt="" draggable={false} />
+      <div className={styles.publicizeLayer}>
         <PublicizeTitleBar opacity={state.appBarOpacity} />
-        <div className="publicize-body" onScroll={(event) => state.onScroll(event.currentTarget.scrollTop)}>
-          <button type="button" className="publicize-poster-entry" aria-label="宣传海报" onClick={() => state.onPosterEntryTap()}>
+        <div className={styles.publicizeBody} onScroll={(event) => state.onScroll(event.currentTarget.scrollTop)}>
+          <button type="button" className={styles.publicizePosterEntry} aria-label="宣传海报" onClick={() => state.onPosterEntryTap()}>
             <img src={assetImagePath('publicize_poster_thumb')} alt="" draggable={false} />
           </button>
-          <img className="publicize-video-heading" src={assetImagePath('video_share_text')} alt="宣传视频" draggable={false} />
+          <img className={styles.publicizeVideoHeading} src={assetImagePath('video_share_text')} alt="宣传视频" draggable={false} />
           {state.hasFailed('getPublicizeVideo') && state.videos.length === 0 && <LoadFailedView onRetry={() => state.reloadVideos()} />}
-          <div className="publicize-grid" data-testid="publicize-grid">
+          <div className={styles.publicizeGrid} data-testid="publicize-grid">
             {state.videos.map((video, index) => (
               <VideoCard key={`${video.id ?? ''}-${index}`} video={video} onTap={() => state.onVideoTap(video)} />
             ))}

@@ -7,7 +7,7 @@ import { TitleBar } from '../../ui/title-bar';
 import { PosterCarousel } from './poster-carousel';
 import { PublicizePosterPageState } from './publicize-poster-page-state';
 import { ShareButtons, type ButtonSize } from './share-buttons';
-import './publicize.css';
+import styles from './publicize.module.css';
 
 export interface PosterPageSizes {
   carouselHeight: number;
@@ -30,11 +30,11 @@ export default function PublicizePosterPage(): ReactNode {
   const sizes = posterPageSizes(isTablet());
   const onPosterChanged = useCallback((index: number) => state.onPosterChanged(index), [state]);
   return (
-    <div className="publicize-poster-page" data-testid="publicize-poster-page">
-      <img className="publicize-bg" src={assetImagePath('publicize_bg')} alt="" draggable={false} />
-      <div className="publicize-layer">
+    <div className={styles.publicizePosterPage} data-testid="publicize-poster-page">
+      <img className={styles.publicizeBg} src={assetImagePath('publicize_bg')} alt="" draggable={false} />
+      <div className={styles.publicizeLayer}>
         <TitleBar title="分享海报" />
-        <div className="publicize-poster-body">
+        <div className={styles.publicizePosterBody}>
           {state.posters === undefined ? null : (
             <>
               <PosterCarousel
@@ -44,7 +44,7 @@ export default function PublicizePosterPage(): ReactNode {
                 onPosterChanged={onPosterChanged}
               />
               <img
-                className="publicize-poster-text"
+                className={styles.publicizePosterText}
                 src={assetImagePath('publicize_text')}
                 alt=""
                 draggable={false}

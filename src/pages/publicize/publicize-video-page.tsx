@@ -7,7 +7,7 @@ import { TitleBar } from '../../ui/title-bar';
 import { PublicizeVideoPageState } from './publicize-video-page-state';
 import { ShareButtons } from './share-buttons';
 import { VideoCard } from './video-card';
-import './publicize.css';
+import styles from './publicize.module.css';
 
 const shareButtonSize = { width: 155, height: 44 };
 
@@ -16,18 +16,18 @@ export default function PublicizeVideoPage(): ReactNode {
   const state = usePageState(() => new PublicizeVideoPageState());
   const playing = state.playingVideo;
   return (
-    <div className="publicize-video-page" data-testid="publicize-video-page">
-      <img className="publicize-bg" src={assetImagePath('publicize_bg')} alt="" draggable={false} />
-      <div className="publicize-layer">
+    <div className={styles.publicizeVideoPage} data-testid="publicize-video-page">
+      <img className={styles.publicizeBg} src={assetImagePath('publicize_bg')} alt="" draggable={false} />
+      <div className={styles.publicizeLayer}>
         <TitleBar title="分享视频" />
-        <div className="publicize-player-card" data-testid="publicize-player-card">
+        <div className={styles.publicizePlayerCard} data-testid="publicize-player-card">
           {playing === undefined ? null : (
             <>
-              <div className="publicize-player-title">{playing.videoTitle ?? ''}</div>
-              <div className="publicize-player-box">
+              <div className={styles.publicizePlayerTitle}>{playing.videoTitle ?? ''}</div>
+              <div className={styles.publicizePlayerBox}>
                 {state.videoController === undefined ? null : <VideoPlayerView controller={state.videoController} />}
               </div>
-              <div className="publicize-player-shares">
+              <div className={styles.publicizePlayerShares}>
                 <ShareButtons
                   timelineSize={shareButtonSize}
                   sessionSize={shareButtonSize}
@@ -40,7 +40,7 @@ export default function PublicizeVideoPage(): ReactNode {
           )}
         </div>
         <div
-          className="publicize-video-grid"
+          className={styles.publicizeVideoGrid}
           data-testid="publicize-video-grid"
           ref={(node) => {
             state.videoGridKey.current = node;

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { w } from '../../ui/screen-units';
+import styles from './publicize.module.css';
 
 export interface ButtonSize {
   width: number;
@@ -19,23 +20,23 @@ export interface ShareButtonsProps {
 /** "分享朋友圈" and "分享好友" side by side. */
 export function ShareButtons({ timelineSize, sessionSize, sessionTone, onTimeline, onSession }: ShareButtonsProps): ReactNode {
   return (
-    <div className="share-buttons">
+    <div className={styles.shareButtons}>
       <button
         type="button"
-        className="share-button share-button-timeline"
+        className={`${styles.shareButton} ${styles.shareButtonTimeline}`}
         style={{ width: w(timelineSize.width), height: w(timelineSize.height) }}
         onClick={onTimeline}
       >
-        <img className="share-button-picture share-button-picture-white" src={assetImagePath('share_timeline')} alt="" draggable={false} />
+        <img className={`${styles.shareButtonPicture} ${styles.shareButtonPictureWhite}`} src={assetImagePath('share_timeline')} alt="" draggable={false} />
         <span>分享朋友圈</span>
       </button>
       <button
         type="button"
-        className={`share-button share-button-session share-button-${sessionTone}`}
+        className={`${styles.shareButton} ${sessionTone === 'white' ? styles.shareButtonWhite : styles.shareButtonGrey}`}
         style={{ width: w(sessionSize.width), height: w(sessionSize.height) }}
         onClick={onSession}
       >
-        <img className="share-button-picture" src={assetImagePath('share_session')} alt="" draggable={false} />
+        <img className={styles.shareButtonPicture} src={assetImagePath('share_session')} alt="" draggable={false} />
         <span>分享好友</span>
       </button>
     </div>

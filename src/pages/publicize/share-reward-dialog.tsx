@@ -3,7 +3,7 @@ import type { AppNavigator } from '../../app/navigator';
 import { showDialog } from '../../ui/dialog-host';
 import { PictureDialog } from '../../ui/picture-dialog';
 import { inTapRect } from '../../ui/tap-rect';
-import './share-reward-dialog.css';
+import styles from './share-reward-dialog.module.css';
 
 /** The button drawn on the picture, in design units from the box's top-left corner; right and bottom edges excluded. */
 const buttonArea = { left: 126, top: 300, right: 252, bottom: 338 } as const;
@@ -18,11 +18,11 @@ export function ShareRewardDialog({ experience }: { experience: number }): React
     <PictureDialog
       picture="dialog_share_task"
       closeArea={buttonArea}
-      className="share-reward-dialog"
+      className={styles.shareRewardDialog}
       testId="share-reward-dialog"
       label="分享奖励"
     >
-      <span className="share-reward-text">{`送您${experience}个交安积分`}</span>
+      <span className={styles.shareRewardText}>{`送您${experience}个交安积分`}</span>
     </PictureDialog>
   );
 }

@@ -2,6 +2,7 @@ import type { ReactNode, Ref } from 'react';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { NetworkImage } from '../../ui/network-image';
 import type { PublicityVideo } from './publicity-items';
+import styles from './publicize.module.css';
 
 export interface VideoCardProps {
   video: PublicityVideo;
@@ -16,21 +17,21 @@ export interface VideoCardProps {
 /** A publicity video's cover with its title, as the publicity and video pages list them. */
 export function VideoCard({ video, onTap, playing = false, large = false, cardRef }: VideoCardProps): ReactNode {
   const title = video.videoTitle ?? '';
-  const className = ['publicize-card', large ? 'publicize-card-large' : '', playing ? 'publicize-card-playing' : '']
+  const className = [styles.publicizeCard, large ? styles.publicizeCardLarge : '', playing ? styles.publicizeCardPlaying : '']
     .filter((c) => c !== '')
     .join(' ');
   return (
     <button type="button" ref={cardRef} className={className} aria-label={title} aria-current={playing || undefined} onClick={onTap}>
-      <span className="publicize-card-cover">
-        {video.videoCover ? <NetworkImage className="publicize-card-picture" src={video.videoCover} loading="lazy" /> : null}
+      <span className={styles.publicizeCardCover}>
+        {video.videoCover ? <NetworkImage className={styles.publicizeCardPicture} src={video.videoCover} loading="lazy" /> : null}
         {playing ? (
-          <span className="publicize-card-playing-mark">正在播放</span>
+          <span className={styles.publicizeCardPlayingMark}>正在播放</span>
         ) : (
-          <img className="publicize-card-play" src={assetImagePath('icon_play')} alt="" draggable={false} />
+          <img className={styles.publicizeCardPlay} src={assetImagePath('icon_play')} alt="" draggable={false} />
         )}
       </span>
-      <span className="publicize-card-title">
-        <span className="publicize-card-title-text">{title}</span>
+      <span className={styles.publicizeCardTitle}>
+        <span className={styles.publicizeCardTitleText}>{title}</span>
       </span>
     </button>
   );

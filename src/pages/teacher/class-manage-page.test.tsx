@@ -99,8 +99,8 @@ describe('ClassManagePage', () => {
       ['陈一诺', '13811110002', '爸爸'],
       ['刘浩然', '13811110003', ''],
     ]);
-    expect(rows[0]).toHaveClass('teacher-table-row-tinted');
-    expect(rows[1]).not.toHaveClass('teacher-table-row-tinted');
+    expect(rows[0]).toHaveClass('teacher-tools_teacherTableRowTinted');
+    expect(rows[1]).not.toHaveClass('teacher-tools_teacherTableRowTinted');
   });
 
   describe('join requests', () => {
@@ -131,7 +131,7 @@ describe('ClassManagePage', () => {
       fireEvent.click(screen.getByRole('checkbox', { name: '选择黄子轩' }));
       expect(ticked()).toEqual(['true', 'false', 'true']);
       fireEvent.click(screen.getByRole('button', { name: '通过' }));
-      fireEvent.click(screen.getByRole('button', { name: '拒绝' }));
+      fireEvent.click(screen.getByRole('button', { name: '拒绝', hidden: true }));
       expect(callsOf(calls, 'studentProcess').map((c) => c.args)).toEqual([[['jr-3', 'jr-1'], '0']]);
       act(() => {
         const view = callsOf(calls, 'studentProcess')[0].view!;
@@ -187,9 +187,9 @@ describe('ClassManagePage', () => {
       ]);
       const results = rowsOf('review-record-tab').map((r) => within(r).getAllByRole('cell')[3].firstElementChild!);
       expect(results.map((r) => [r.textContent, r.className])).toEqual([
-        ['通过', 'review-result-approved'],
-        ['拒绝', 'review-result-rejected'],
-        ['拒绝', 'review-result-rejected'],
+        ['通过', 'teacher-tools_reviewResultApproved'],
+        ['拒绝', 'teacher-tools_reviewResultRejected'],
+        ['拒绝', 'teacher-tools_reviewResultRejected'],
       ]);
     });
   });
@@ -200,7 +200,7 @@ describe('ClassManagePage', () => {
     });
 
     function swipe(name: string, dx: number) {
-      const front = screen.getByText(name).closest('.swipe-row-front')!;
+      const front = screen.getByText(name).closest('.teacher-tools_swipeRowFront')!;
       fireEvent.pointerDown(front, { pointerId: 1, pointerType: 'touch', clientX: 150, clientY: 10 });
       fireEvent.pointerMove(front, { pointerId: 1, pointerType: 'touch', clientX: 150 + dx / 2, clientY: 10 });
       fireEvent.pointerMove(front, { pointerId: 1, pointerType: 'touch', clientX: 150 + dx, clientY: 10 });
@@ -270,12 +270,12 @@ describe('ClassManagePage', () => {
 
   describe('pull and invitation', () => {
     function pull() {
-      const scroller = document.querySelector('.class-manage-refresh .pull-to-refresh-scroll')!;
+      const scroller = document.querySelector('.teacher-tools_classManageRefresh .refresh_pullToRefreshScroll')!;
       fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
       for (let y = 120; y <= 400; y += 20) fireEvent.touchMove(scroller, { touches: [{ clientY: y }] });
       fireEvent.touchEnd(scroller, { touches: [] });
     }
-    const pullStatus = () => document.querySelector('.class-manage-refresh')!.getAttribute('data-status');
+    const pullStatus = () => document.querySelector('.teacher-tools_classManageRefresh')!.getAttribute('data-status');
 
     it('a pull with no school yet asks nothing and closes at once', async () => {
       open(false);

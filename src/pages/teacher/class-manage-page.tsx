@@ -7,52 +7,52 @@ import { AnimatedRefreshHeader } from '../../ui/refresh/animated-refresh-header'
 import { PullToRefresh } from '../../ui/refresh/pull-to-refresh';
 import { classManageTabs, ClassManagePageState } from './class-manage-page-state';
 import { ReviewListTab, ReviewRecordTab, StudentListTab } from './class-member-tabs';
-import './teacher-tools.css';
+import styles from './teacher-tools.module.css';
 
 /** The teacher root's "班级" tab. */
 export function ClassManagePage(): ReactNode {
   const state = usePageState(() => new ClassManagePageState());
   useListenable(readStore(TeacherStore));
   return (
-    <div className="teacher-tool-page class-manage-page" data-testid="class-manage-page">
+    <div className={styles.teacherToolPage} data-testid="class-manage-page">
       <PullToRefresh
         controller={state.refreshController}
         header={AnimatedRefreshHeader}
         onRefresh={() => void state.onRefresh()}
-        className="class-manage-refresh"
+        className={styles.classManageRefresh}
       >
-        <div className="class-manage-content">
-          <div className="teacher-tool-band" />
-          <h1 className="class-manage-title">{state.classTitle}</h1>
-          <div className="class-manage-card">
-            <span className="class-manage-count">{`共有学生 ${state.studentCount} 人`}</span>
-            <button type="button" className="class-manage-invite" onClick={() => state.inviteStudents()}>
+        <div className={styles.classManageContent}>
+          <div className={styles.teacherToolBand} />
+          <h1 className={styles.classManageTitle}>{state.classTitle}</h1>
+          <div className={styles.classManageCard}>
+            <span className={styles.classManageCount}>{`共有学生 ${state.studentCount} 人`}</span>
+            <button type="button" className={styles.classManageInvite} onClick={() => state.inviteStudents()}>
               邀请学生
             </button>
           </div>
-          <div className="class-manage-tabs" role="tablist">
+          <div className={styles.classManageTabs} role="tablist">
             {classManageTabs.map((label, index) => (
               <button
                 key={label}
                 type="button"
                 role="tab"
                 aria-selected={index === state.selectedTab}
-                className={index === state.selectedTab ? 'class-manage-tab class-manage-tab-selected' : 'class-manage-tab'}
+                className={index === state.selectedTab ? `${styles.classManageTab} ${styles.classManageTabSelected}` : styles.classManageTab}
                 onClick={() => state.onTabTap(index)}
               >
                 {label}
-                {index === 1 && state.hasPending && <span className="class-manage-dot" data-testid="pending-dot" />}
+                {index === 1 && state.hasPending && <span className={styles.classManageDot} data-testid="pending-dot" />}
               </button>
             ))}
           </div>
-          <div className="class-manage-panel">
-            <div className="class-manage-tab-body" hidden={state.selectedTab !== 0}>
+          <div className={styles.classManagePanel}>
+            <div className={styles.classManageTabBody} hidden={state.selectedTab !== 0}>
               <StudentListTab />
             </div>
-            <div className="class-manage-tab-body" hidden={state.selectedTab !== 1}>
+            <div className={styles.classManageTabBody} hidden={state.selectedTab !== 1}>
               <ReviewListTab onListLoaded={(list) => state.onPendingListLoaded(list)} />
             </div>
-            <div className="class-manage-tab-body" hidden={state.selectedTab !== 2}>
+            <div className={styles.classManageTabBody} hidden={state.selectedTab !== 2}>
               <ReviewRecordTab />
             </div>
           </div>

@@ -4,6 +4,7 @@ import { type ServerRow } from '../../models/server-row';
 import { displayText } from '../../ui/display-text';
 import { ReviewListTabState, ReviewRecordTabState, StudentListTabState } from './class-member-tab-states';
 import { TableBody, TableHeading, TableRow, tableRowHeight, type TableColumn } from './member-table';
+import styles from './teacher-tools.module.css';
 
 /** A swipe past this share of the row's width, either way, asks to delete. */
 export const deleteSwipeShare = 0.3;
@@ -73,13 +74,13 @@ function SwipeToDeleteRow({ index, student, onSwiped }: { index: number; student
   };
 
   return (
-    <div className="swipe-row" data-testid="student-row">
-      <div className="swipe-row-behind" aria-hidden={offset === 0}>
+    <div className={styles.swipeRow} data-testid="student-row">
+      <div className={styles.swipeRowBehind} aria-hidden={offset === 0}>
         左滑删除
       </div>
       <div
         ref={rowRef}
-        className={dragging ? 'swipe-row-front swipe-row-dragging' : 'swipe-row-front'}
+        className={dragging ? `${styles.swipeRowFront} ${styles.swipeRowDragging}` : styles.swipeRowFront}
         style={{ transform: offset === 0 ? undefined : `translateX(${offset}px)` }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
@@ -98,9 +99,9 @@ export function StudentListTab(): ReactNode {
   const state = usePageState(() => new StudentListTabState());
   const list = useRef<HTMLDivElement>(null);
   return (
-    <div className="member-tab" data-testid="student-list-tab">
+    <div className={styles.memberTab} data-testid="student-list-tab">
       <TableHeading columns={studentColumns} />
-      <div ref={list} className="member-tab-list">
+      <div ref={list} className={styles.memberTabList}>
         <TableBody rows={state.students} rowHeight={tableRowHeight} rowKey={idOrPlace} scrollRef={list} onRetry={state.retryList}>
           {(student, index) => (
             <SwipeToDeleteRow
@@ -136,7 +137,7 @@ export function ReviewListTab({ onListLoaded }: { onListLoaded: (list: ServerRow
   const columns: TableColumn[] = [
     {
       title: (
-        <button type="button" className="review-select-all" onClick={() => state.toggleSelectAll()}>
+        <button type="button" className={styles.reviewSelectAll} onClick={() => state.toggleSelectAll()}>
           全选
         </button>
       ),
@@ -148,9 +149,9 @@ export function ReviewListTab({ onListLoaded }: { onListLoaded: (list: ServerRow
     { title: '申请时间', flex: 1 },
   ];
   return (
-    <div className="member-tab" data-testid="review-list-tab">
+    <div className={styles.memberTab} data-testid="review-list-tab">
       <TableHeading columns={columns} />
-      <div ref={list} className="member-tab-list review-list-rows">
+      <div ref={list} className={`${styles.memberTabList} ${styles.reviewListRows}`}>
         <TableBody rows={state.pendingApplications} rowHeight={tableRowHeight} rowKey={idOrPlace} scrollRef={list} onRetry={state.retryList}>
           {(request, index) => {
             const name = displayText(request.studentName);
@@ -164,7 +165,7 @@ export function ReviewListTab({ onListLoaded }: { onListLoaded: (list: ServerRow
                     role="checkbox"
                     aria-checked={checked}
                     aria-label={`选择${name}`}
-                    className="review-check"
+                    className={styles.reviewCheck}
                     onClick={() => state.toggleSelection(request)}
                   >
                     <CheckBoxIcon checked={checked} />
@@ -172,7 +173,7 @@ export function ReviewListTab({ onListLoaded }: { onListLoaded: (list: ServerRow
                   name,
                   displayText(request.parentPhone),
                   displayText(request.parentName),
-                  <span key="time" className="review-time">
+                  <span key="time" className={styles.reviewTime}>
                     {displayText(request.createTime)}
                   </span>,
                 ]}
@@ -181,11 +182,11 @@ export function ReviewListTab({ onListLoaded }: { onListLoaded: (list: ServerRow
           }}
         </TableBody>
       </div>
-      <div className="review-actions">
-        <button type="button" className="review-approve" onClick={() => state.onApproveTap()}>
+      <div className={styles.reviewActions}>
+        <button type="button" className={styles.reviewApprove} onClick={() => state.onApproveTap()}>
           通过
         </button>
-        <button type="button" className="review-reject" onClick={() => state.onRejectTap()}>
+        <button type="button" className={styles.reviewReject} onClick={() => state.onRejectTap()}>
           拒绝
         </button>
       </div>
@@ -204,9 +205,9 @@ export function ReviewRecordTab(): ReactNode {
   const state = usePageState(() => new ReviewRecordTabState());
   const list = useRef<HTMLDivElement>(null);
   return (
-    <div className="member-tab" data-testid="review-record-tab">
+    <div className={styles.memberTab} data-testid="review-record-tab">
       <TableHeading columns={recordColumns} />
-      <div ref={list} className="member-tab-list">
+      <div ref={list} className={styles.memberTabList}>
         <TableBody rows={state.reviewRecords} rowHeight={tableRowHeight} rowKey={idOrPlace} scrollRef={list} onRetry={state.retryList}>
           {(record, index) => {
             const approved = record.reviewStatus === '0';
@@ -215,10 +216,10 @@ export function ReviewRecordTab(): ReactNode {
                 {[
                   displayText(record.studentName),
                   displayText(record.parentPhone),
-                  <span key="time" className="review-time">
+                  <span key="time" className={styles.reviewTime}>
                     {displayText(record.reviewTime)}
                   </span>,
-                  <span key="result" className={approved ? 'review-result-approved' : 'review-result-rejected'}>
+                  <span key="result" className={approved ? styles.reviewResultApproved : styles.reviewResultRejected}>
                     {approved ? '通过' : '拒绝'}
                   </span>,
                 ]}

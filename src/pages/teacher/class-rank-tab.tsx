@@ -8,6 +8,7 @@ import { displayText } from '../../ui/display-text';
 import { classDisplayName } from './class-display-name';
 import { TableBody } from './member-table';
 import { ClassRankTabState } from './statistics-tab-states';
+import styles from './teacher-tools.module.css';
 
 /** Places 1 to 5 show the bear badge; later places their number. */
 export const badgedPlaces = 5;
@@ -26,22 +27,22 @@ function RankCard({ rank, index }: { rank: ServerRow; index: number }): ReactNod
   const className = typeof rank.className === 'string' ? rank.className : undefined;
   const gradeName = typeof rank.gradeName === 'string' ? rank.gradeName : undefined;
   return (
-    <div className={badged ? 'rank-card rank-card-top' : 'rank-card'} data-testid="rank-card">
-      <div className="rank-card-badge" style={{ flex: 1 }}>
+    <div className={badged ? `${styles.rankCard} ${styles.rankCardTop}` : styles.rankCard} data-testid="rank-card">
+      <div className={styles.rankCardBadge} style={{ flex: 1 }}>
         {badged ? (
-          <img className="rank-card-bear" src={assetImagePath('bear')} alt={`第${index + 1}名`} draggable={false} />
+          <img className={styles.rankCardBear} src={assetImagePath('bear')} alt={`第${index + 1}名`} draggable={false} />
         ) : (
-          <span className="rank-card-place">{index + 1}</span>
+          <span className={styles.rankCardPlace}>{index + 1}</span>
         )}
       </div>
-      <div className="rank-card-name" style={{ flex: 3 }}>
+      <div className={styles.rankCardName} style={{ flex: 3 }}>
         {classDisplayName(className, gradeName)}
       </div>
-      <div className="rank-card-label" style={{ flex: 2 }}>
-        <img className="rank-card-icon" src={assetImagePath('rank_icon_safe')} alt="" draggable={false} />
+      <div className={styles.rankCardLabel} style={{ flex: 2 }}>
+        <img className={styles.rankCardIcon} src={assetImagePath('rank_icon_safe')} alt="" draggable={false} />
         班级积分
       </div>
-      <div className="rank-card-points" style={{ flex: 2 }}>
+      <div className={styles.rankCardPoints} style={{ flex: 2 }}>
         {displayText(rank.experience)}
       </div>
     </div>
@@ -52,28 +53,28 @@ function RankCard({ rank, index }: { rank: ServerRow; index: number }): ReactNod
 export function ClassRankTab(): ReactNode {
   const state = usePageState(() => new ClassRankTabState());
   return (
-    <div className="statistics-tab" data-testid="class-rank-tab">
+    <div className={styles.statisticsTab} data-testid="class-rank-tab">
       <PullToRefresh
         controller={state.refreshController}
         header={AnimatedRefreshHeader}
         onRefresh={() => state.onRefresh()}
-        className="statistics-tab-list"
+        className={styles.statisticsTabList}
       >
-        <div className="rank-standing">
-          <div className="rank-standing-half">
-            <span className="rank-standing-label">当前排名</span>
-            <span className="rank-standing-value" data-testid="standing-rank">
+        <div className={styles.rankStanding}>
+          <div className={styles.rankStandingHalf}>
+            <span className={styles.rankStandingLabel}>当前排名</span>
+            <span className={styles.rankStandingValue} data-testid="standing-rank">
               {standingText(state.myClassRank, 'classRank')}
             </span>
           </div>
-          <div className="rank-standing-half">
-            <span className="rank-standing-label">班级积分</span>
-            <span className="rank-standing-value" data-testid="standing-points">
+          <div className={styles.rankStandingHalf}>
+            <span className={styles.rankStandingLabel}>班级积分</span>
+            <span className={styles.rankStandingValue} data-testid="standing-points">
               {standingText(state.myClassRank, 'experience')}
             </span>
           </div>
         </div>
-        <div className="rank-list">
+        <div className={styles.rankList}>
           <TableBody rows={state.classRanks} rowHeight={rankCardHeight}>
             {(rank, index) => <RankCard rank={rank} index={index} />}
           </TableBody>

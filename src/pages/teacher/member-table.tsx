@@ -1,6 +1,7 @@
 import { useEffect, type Key, type ReactNode, type RefObject } from 'react';
 import { LoadFailedView, NoDataView } from '../../ui/no-data-view';
 import { preloadRowWindow, WindowedRows } from '../../ui/windowed-rows';
+import styles from './teacher-tools.module.css';
 
 export interface TableColumn {
   title: ReactNode;
@@ -11,9 +12,9 @@ export interface TableColumn {
 /** The heading row of a teacher table: bold centred titles in the columns' widths. */
 export function TableHeading({ columns }: { columns: readonly TableColumn[] }): ReactNode {
   return (
-    <div className="teacher-table-heading" role="row">
+    <div className={styles.teacherTableHeading} role="row">
       {columns.map((column, index) => (
-        <div key={index} className="teacher-table-cell" role="columnheader" style={{ flex: column.flex }}>
+        <div key={index} className={styles.teacherTableCell} role="columnheader" style={{ flex: column.flex }}>
           {column.title}
         </div>
       ))}
@@ -24,9 +25,9 @@ export function TableHeading({ columns }: { columns: readonly TableColumn[] }): 
 /** One row's cells in the columns' widths; odd rows (the first, third, ...) are tinted. */
 export function TableRow({ index, flexes, children }: { index: number; flexes: readonly number[]; children: readonly ReactNode[] }): ReactNode {
   return (
-    <div className={index % 2 === 0 ? 'teacher-table-row teacher-table-row-tinted' : 'teacher-table-row'} role="row">
+    <div className={index % 2 === 0 ? `${styles.teacherTableRow} ${styles.teacherTableRowTinted}` : styles.teacherTableRow} role="row">
       {children.map((cell, i) => (
-        <div key={i} className="teacher-table-cell" role="cell" style={{ flex: flexes[i] }}>
+        <div key={i} className={styles.teacherTableCell} role="cell" style={{ flex: flexes[i] }}>
           {cell}
         </div>
       ))}
@@ -58,7 +59,7 @@ export function TableBody<T>({ rows, onRetry, rowHeight, rowKey, scrollRef, chil
   // The windowing code loads while the table waits for its first reply.
   useEffect(() => void preloadRowWindow(), []);
   if (onRetry !== undefined && (rows === undefined || rows.length === 0)) return <LoadFailedView onRetry={onRetry} />;
-  if (rows === undefined) return <div className="teacher-table-empty" data-testid="table-before-reply" />;
+  if (rows === undefined) return <div className={styles.teacherTableEmpty} data-testid="table-before-reply" />;
   if (rows.length === 0) return <NoDataView />;
   return <WindowedRows rows={rows} rowHeight={rowHeight} rowKey={rowKey} scrollRef={scrollRef} renderRow={children} />;
 }

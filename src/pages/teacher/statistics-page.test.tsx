@@ -121,7 +121,7 @@ describe('StatisticsPage', () => {
 
   it('a swipe turns to the next tab', () => {
     open();
-    const area = document.querySelector('.statistics-panel .tab-pages')!;
+    const area = document.querySelector('.teacher-tools_statisticsTabPages')!;
     fireEvent.touchStart(area, { touches: [{ clientX: 300, clientY: 200 }] });
     fireEvent.touchEnd(area, { changedTouches: [{ clientX: 150, clientY: 210 }] });
     expect(screen.getByRole('tab', { name: '学习统计' })).toHaveAttribute('aria-selected', 'true');
@@ -152,7 +152,7 @@ describe('StatisticsPage', () => {
     tick();
     reply('getStudyList', [stat({ studentName: 'a' })]);
     const footer = () => within(panel('交安闯关')).getByTestId('load-more-footer');
-    fireEvent.wheel(panel('交安闯关').querySelector('.pull-to-refresh-scroll')!, { deltaY: 40 });
+    fireEvent.wheel(panel('交安闯关').querySelector('.refresh_pullToRefreshScroll')!, { deltaY: 40 });
     expect(footer()).toHaveAttribute('data-status', 'loading');
     expect(callsOf(calls, 'getStudyList').map((c) => c.args)).toEqual([['3'], ['3']]);
     reply('getStudyList', [stat({ studentName: 'b' })]);
@@ -167,7 +167,7 @@ describe('StatisticsPage', () => {
       tick();
       reply('getClassRank', ranking);
       const cards = within(panel('班级排名')).getAllByTestId('rank-card');
-      expect(cards.map((c) => c.classList.contains('rank-card-top'))).toEqual([true, true, true, true, true, false, false]);
+      expect(cards.map((c) => c.classList.contains('teacher-tools_rankCardTop'))).toEqual([true, true, true, true, true, false, false]);
       expect(within(cards[0]).getByRole('img', { name: '第1名' })).toHaveAttribute('src', 'assets/images/bear.png');
       expect(cards[5]).toHaveTextContent(/^6三年级6班班级积分95$/);
       expect(cards[6]).toHaveTextContent(/^7三年级7班班级积分94$/);

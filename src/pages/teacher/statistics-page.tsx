@@ -6,7 +6,7 @@ import { ClassRankTab } from './class-rank-tab';
 import { StatisticsPageState } from './statistics-page-state';
 import { studyStatTypes } from './statistics-tab-states';
 import { StudyStatTab } from './study-stat-tab';
-import './teacher-tools.css';
+import styles from './teacher-tools.module.css';
 
 const indicator = new TabIndicator({ color: '#FFFFFF', width: 4 }, undefined, true);
 
@@ -19,23 +19,24 @@ function tabContent(index: number): ReactNode {
 export function StatisticsPage(): ReactNode {
   const state = usePageState(() => new StatisticsPageState());
   return (
-    <div className="teacher-tool-page statistics-page" data-testid="statistics-page">
-      <div className="teacher-tool-band" />
+    <div className={styles.teacherToolPage} data-testid="statistics-page">
+      <div className={styles.teacherToolBand} />
       <TabBar
         titles={state.tabTitles}
         selected={state.selectedTab}
         onSelect={(index) => state.onTabSelected(index)}
         indicator={indicator}
         scrollable
-        className="statistics-tab-bar"
+        className={styles.statisticsTabBar}
       />
-      <div className="statistics-panel">
+      <div className={styles.statisticsPanel}>
         <TabPages
           titles={state.tabTitles}
           selected={state.selectedTab}
           created={state.createdTabs}
           content={tabContent}
           onTurn={(step) => state.onTabSelected(state.selectedTab + step)}
+          className={styles.statisticsTabPages}
         />
       </div>
     </div>

@@ -7,7 +7,7 @@ import { ScreenUnits, w } from '../../ui/screen-units';
 import { LoadFailedView } from '../../ui/no-data-view';
 import { preloadRowWindow, WindowedRows } from '../../ui/windowed-rows';
 import { TestRecordsPageState } from './test-records-page-state';
-import './test-records-page.css';
+import styles from './test-records-page.module.css';
 
 // The list's windowing code loads with the page, before the list's first reply.
 void preloadRowWindow();
@@ -30,11 +30,11 @@ export function TestRecordsPage(): ReactNode {
     setCollapsed(event.currentTarget.scrollTop >= ScreenUnits.w(50));
   };
   return (
-    <div className="test-records-page" data-testid="test-records-page">
-      <div className={`test-records-bar${collapsed ? ' test-records-bar-solid' : ''}`}>
+    <div className={styles.testRecordsPage} data-testid="test-records-page">
+      <div className={`${styles.testRecordsBar}${collapsed ? ` ${styles.testRecordsBarSolid}` : ''}`}>
           <button
             type="button"
-            className="test-records-back"
+            className={styles.testRecordsBack}
             aria-label="返回"
             onClick={() => {
               if (entry !== undefined) navigator.remove(entry);
@@ -42,16 +42,16 @@ export function TestRecordsPage(): ReactNode {
           >
             <BackIcon size={w(20)} />
           </button>
-          <h1 className="test-records-title">测验记录</h1>
+          <h1 className={styles.testRecordsTitle}>测验记录</h1>
       </div>
-      <div ref={scroller} className="test-records-scroll" onScroll={onScroll}>
-        <div className="test-records-head">
-          <img className="test-records-icon" src={assetImagePath('record_icon')} alt="" draggable={false} />
+      <div ref={scroller} className={styles.testRecordsScroll} onScroll={onScroll}>
+        <div className={styles.testRecordsHead}>
+          <img className={styles.testRecordsIcon} src={assetImagePath('record_icon')} alt="" draggable={false} />
         </div>
-        <div className="test-records-body">
+        <div className={styles.testRecordsBody}>
           {state.hasFailed('getGuestionLog') && records === undefined && <LoadFailedView onRetry={() => state.reload()} />}
           {records !== undefined && records.length === 0 && (
-            <img className="test-records-empty" src={assetImagePath('record_no_data')} alt="暂无测验记录" draggable={false} />
+            <img className={styles.testRecordsEmpty} src={assetImagePath('record_no_data')} alt="暂无测验记录" draggable={false} />
           )}
           {records !== undefined && (
             <WindowedRows
@@ -59,18 +59,18 @@ export function TestRecordsPage(): ReactNode {
               rowHeight={recordCardHeight}
               scrollRef={scroller}
               renderRow={(record) => (
-                <div className="test-record-card">
-                  <div className="test-record-top">
-                    <span className="test-record-name">交安测验</span>
-                    <span className="test-record-time">{shown(record.createTime)}</span>
+                <div className={styles.testRecordCard}>
+                  <div className={styles.testRecordTop}>
+                    <span className={styles.testRecordName}>交安测验</span>
+                    <span>{shown(record.createTime)}</span>
                   </div>
-                  <div className="test-record-band">
-                    <span className="test-record-figure">
-                      正确率：<span className="test-record-value">{`${shown(record.rightRate)}%`}</span>
+                  <div className={styles.testRecordBand}>
+                    <span className={styles.testRecordFigure}>
+                      正确率：<span className={styles.testRecordValue}>{`${shown(record.rightRate)}%`}</span>
                     </span>
                     {state.showsPoints && (
-                      <span className="test-record-figure test-record-points">
-                        交安积分：<span className="test-record-value">{shown(record.points)}</span>
+                      <span className={styles.testRecordFigure}>
+                        交安积分：<span className={styles.testRecordValue}>{shown(record.points)}</span>
                       </span>
                     )}
                   </div>
@@ -78,7 +78,7 @@ export function TestRecordsPage(): ReactNode {
               )}
             />
           )}
-          <div className="test-records-pill">展示近30天的测验记录</div>
+          <div className={styles.testRecordsPill}>展示近30天的测验记录</div>
         </div>
       </div>
     </div>

@@ -5,7 +5,7 @@ import type { JsonObject } from '../../net/reply-envelope';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { showDialog } from '../../ui/dialog-host';
 import { formatMinutesSeconds } from './format-minutes-seconds';
-import './test-result-dialog.css';
+import styles from './test-result-dialog.module.css';
 
 const wholeNumber = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0);
 
@@ -17,31 +17,31 @@ export function TestResultDialog({ data }: { data: JsonObject }): ReactNode {
   const experience = wholeNumber(data.experience);
   const rightRate = typeof data.rightRate === 'number' || typeof data.rightRate === 'string' ? String(data.rightRate) : '';
   return (
-    <div className="test-result" role="dialog" aria-label={passed ? '测验通过' : '测验未通过'}>
-      <img className="test-result-picture" src={assetImagePath(passed ? 'test_passed' : 'test_failed')} alt="" draggable={false} />
+    <div className={styles.testResult} role="dialog" aria-label={passed ? '测验通过' : '测验未通过'}>
+      <img className={styles.testResultPicture} src={assetImagePath(passed ? 'test_passed' : 'test_failed')} alt="" draggable={false} />
       {passed ? (
         experience !== 0 && (
-          <div className="test-result-pill test-result-points">
-            <img className="test-result-score-icon" src={assetImagePath('test_score_icon')} alt="" draggable={false} />
+          <div className={`${styles.testResultPill} ${styles.testResultPoints}`}>
+            <img className={styles.testResultScoreIcon} src={assetImagePath('test_score_icon')} alt="" draggable={false} />
             {`${experience}积分`}
           </div>
         )
       ) : (
-        <div className="test-result-pill">快去学习交安知识吧</div>
+        <div className={styles.testResultPill}>快去学习交安知识吧</div>
       )}
-      <div className="test-result-boxes">
-        <div className="test-result-box">
-          <span className="test-result-box-label">正确率</span>
-          <span className="test-result-box-value">{`${rightRate}%`}</span>
+      <div className={styles.testResultBoxes}>
+        <div className={styles.testResultBox}>
+          <span className={styles.testResultBoxLabel}>正确率</span>
+          <span className={styles.testResultBoxValue}>{`${rightRate}%`}</span>
         </div>
-        <div className="test-result-box">
-          <span className="test-result-box-label">用时</span>
-          <span className="test-result-box-value">{formatMinutesSeconds(wholeNumber(data.castTime))}</span>
+        <div className={styles.testResultBox}>
+          <span className={styles.testResultBoxLabel}>用时</span>
+          <span className={styles.testResultBoxValue}>{formatMinutesSeconds(wholeNumber(data.castTime))}</span>
         </div>
       </div>
       <button
         type="button"
-        className="test-result-back"
+        className={styles.testResultBack}
         onClick={() => {
           if (entry !== undefined) navigator.remove(entry);
         }}

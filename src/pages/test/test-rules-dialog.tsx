@@ -4,7 +4,7 @@ import { useNavigator, useRouteEntry } from '../../app/route-context';
 import type { JsonObject } from '../../net/reply-envelope';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { showDialog } from '../../ui/dialog-host';
-import './test-rules-dialog.css';
+import styles from './test-rules-dialog.module.css';
 
 /** A setting as the server sent it; an absent one reads as nothing. */
 const asSent = (value: unknown): string => (typeof value === 'number' || typeof value === 'string' ? String(value) : '');
@@ -37,15 +37,15 @@ export function TestRulesDialog({ info }: { info: JsonObject }): ReactNode {
   const entry = useRouteEntry();
   const navigator = useNavigator();
   return (
-    <div className="test-rules" role="dialog" aria-label="交安测验规则">
-      <div className="test-rules-head" style={{ backgroundImage: `url(${assetImagePath('rule_dialog_head')})` }}>
+    <div className={styles.testRules} role="dialog" aria-label="交安测验规则">
+      <div className={styles.testRulesHead} style={{ backgroundImage: `url(${assetImagePath('rule_dialog_head')})` }}>
         交安测验规则
       </div>
-      <div className="test-rules-panel">
-        <p className="test-rules-text">{testRulesText(info)}</p>
+      <div className={styles.testRulesPanel}>
+        <p className={styles.testRulesText}>{testRulesText(info)}</p>
         <button
           type="button"
-          className="test-rules-ok"
+          className={styles.testRulesOk}
           onClick={() => {
             if (entry !== undefined) navigator.remove(entry);
           }}

@@ -43,15 +43,15 @@ it('runs a whole attempt to its result, then closes', async () => {
 
   // A wrong pick: red with a cross; the right option gets the check mark.
   fireEvent.click(option('快跑过去'));
-  expect(option('快跑过去')).toHaveClass('question-option-wrong');
-  expect(option('停下等待')).toHaveClass('question-option-selected');
+  expect(option('快跑过去')).toHaveClass('question-view_questionOptionWrong');
+  expect(option('停下等待')).toHaveClass('question-view_questionOptionSelected');
   await act(async () => vi.advanceTimersByTime(1500));
   expect(screen.getByText('2 / 2')).toBeInTheDocument();
   expect(screen.getByText('多选题')).toBeInTheDocument();
 
   fireEvent.click(option('马路上'));
   fireEvent.click(option('停车场'));
-  expect(option('马路上')).toHaveClass('question-option-selected');
+  expect(option('马路上')).toHaveClass('question-view_questionOptionSelected');
   fireEvent.click(screen.getByRole('button', { name: '确定' }));
   expect(sent).toEqual([[21, 1]]);
 

@@ -7,8 +7,8 @@ import { QuestionPager } from '../classroom/question-pager';
 import { QuestionPageView, questionKindLabel, type OptionLook } from '../classroom/question-view';
 import { formatMinutesSeconds } from './format-minutes-seconds';
 import { TimedTestPageState, type ClockStream } from './timed-test-page-state';
-import '../classroom/answer-pages.css';
-import './timed-test-page.css';
+import answerPagesStyles from '../classroom/answer-pages.module.css';
+import styles from './timed-test-page.module.css';
 
 /** The marks of an option by its question's state: the right options show once a question is answered. */
 export function testOptionLook(question: Question, option: string): OptionLook {
@@ -31,7 +31,7 @@ function TestClock({ stream, initial }: { stream: ClockStream; initial: number }
     () => stream.value ?? initial,
   );
   return (
-    <span className="test-clock" role="timer" style={{ backgroundImage: `url(${assetImagePath('test_timer')})` }}>
+    <span className={styles.testClock} role="timer" style={{ backgroundImage: `url(${assetImagePath('test_timer')})` }}>
       {formatMinutesSeconds(seconds)}
     </span>
   );
@@ -48,14 +48,14 @@ export function TimedTestPage({ questions, questionTime }: TimedTestPageProps): 
   const state = usePageState(() => new TimedTestPageState(questions, questionTime));
   const current = questions[state.currentIndex] as Question | undefined;
   return (
-    <div className="answer-page" data-testid="timed-test-page">
+    <div className={answerPagesStyles.answerPage} data-testid="timed-test-page">
       <TitleBar title="交安测验" onBack={() => state.confirmEndTest()} />
-      <img className="answer-page-head" src={assetImagePath('answer_test_head')} alt="" draggable={false} />
-      <div className="answer-card">
-        <div className="answer-card-top">
-          <span className="answer-card-top-left">
-            <span className="answer-progress">{questions.length > 0 ? `${state.currentIndex + 1} / ${questions.length}` : ''}</span>
-            <span className="answer-kind">{questionKindLabel(current?.type)}</span>
+      <img className={answerPagesStyles.answerPageHead} src={assetImagePath('answer_test_head')} alt="" draggable={false} />
+      <div className={answerPagesStyles.answerCard}>
+        <div className={answerPagesStyles.answerCardTop}>
+          <span className={answerPagesStyles.answerCardTopLeft}>
+            <span className={answerPagesStyles.answerProgress}>{questions.length > 0 ? `${state.currentIndex + 1} / ${questions.length}` : ''}</span>
+            <span className={answerPagesStyles.answerKind}>{questionKindLabel(current?.type)}</span>
           </span>
           <TestClock stream={state.clockStream} initial={questionTime} />
         </div>

@@ -17,7 +17,7 @@ import { TitleBar } from '../title-bar';
 import { showToast } from '../toast';
 import { ZoomableImage } from '../zoomable-image';
 import { HarnessPageState } from './harness-page-state';
-import './ui-harness.css';
+import styles from './ui-harness.module.css';
 
 // Sections of other parts of the kit, of the share module, of the video player and of the pages register themselves by file name.
 const sectionModules = import.meta.glob<Record<string, unknown>>(
@@ -37,7 +37,7 @@ const tabs = ['课堂', '测试', '记录'];
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }): ReactNode {
   return (
-    <section className="harness-section" data-testid={`harness-${id}`}>
+    <section className={styles.harnessSection} data-testid={`harness-${id}`}>
       <h2>{title}</h2>
       {children}
     </section>
@@ -46,7 +46,7 @@ function Section({ id, title, children }: { id: string; title: string; children:
 
 function HarnessButton({ id, label, onClick }: { id: string; label: string; onClick: () => void }): ReactNode {
   return (
-    <button type="button" className="harness-button" data-testid={`harness-${id}`} onClick={onClick}>
+    <button type="button" className={styles.harnessButton} data-testid={`harness-${id}`} onClick={onClick}>
       {label}
     </button>
   );
@@ -61,16 +61,16 @@ function TabRow({ indicator, selected, onSelect, dark }: { indicator: TabIndicat
     if (bar === null) return;
     const origin = bar.getBoundingClientRect();
     setRects(
-      [...bar.querySelectorAll<HTMLElement>('.harness-tab')].map((tab) => {
+      [...bar.querySelectorAll<HTMLElement>(`.${styles.harnessTab}`)].map((tab) => {
         const box = tab.getBoundingClientRect();
         return { left: box.left - origin.left, top: box.top - origin.top, right: box.right - origin.left, bottom: box.bottom - origin.top };
       }),
     );
   }, [screenVersion]);
   return (
-    <div ref={row} className={`harness-tabs${dark === true ? ' harness-tabs-dark' : ''}`}>
+    <div ref={row} className={`${styles.harnessTabs}${dark === true ? ` ${styles.harnessTabsDark}` : ''}`}>
       {tabs.map((label, i) => (
-        <button key={label} type="button" className={`harness-tab${i === selected ? ' harness-tab-selected' : ''}`} onClick={() => onSelect(i)}>
+        <button key={label} type="button" className={`${styles.harnessTab}${i === selected ? ` ${styles.harnessTabSelected}` : ''}`} onClick={() => onSelect(i)}>
           {label}
         </button>
       ))}
@@ -82,11 +82,11 @@ function TabRow({ indicator, selected, onSelect, dark }: { indicator: TabIndicat
 function PushedPage({ replaced }: { replaced?: boolean }): ReactNode {
   const navigator = useNavigator();
   return (
-    <div className="harness-pushed" data-testid="harness-pushed-page">
+    <div className={styles.harnessPushed} data-testid="harness-pushed-page">
       <PageHeader>
         <TitleBar title={replaced === true ? '替换的页面' : '新的页面'} />
       </PageHeader>
-      <div className="harness-row">
+      <div className={styles.harnessRow}>
         <HarnessButton id="pop-page" label="返回" onClick={() => navigator.pop()} />
         {replaced !== true && (
           <HarnessButton id="replace-page" label="替换本页" onClick={() => replacePage(<PushedPage replaced />, navigator)} />
@@ -106,14 +106,14 @@ export function UiHarnessPage(): ReactNode {
   const lineIndicator = new TabIndicator({ color: '#FFFFFF', width: ScreenUnits.w(2) }, undefined, false);
 
   return (
-    <div className="ui-harness" data-testid="ui-harness">
+    <div className={styles.uiHarness} data-testid="ui-harness">
       <PageHeader>
         <TitleBar
           title="组件样例 Shared views"
           onBack={() => showToast('标题栏返回')}
-          trailing={<span className="harness-trailing">更多</span>}
+          trailing={<span className={styles.harnessTrailing}>更多</span>}
         />
-        <div className="harness-metrics" data-testid="harness-metrics">
+        <div className={styles.harnessMetrics} data-testid="harness-metrics">
           {`w(10)=${ScreenUnits.w(10).toFixed(2)} h(10)=${ScreenUnits.h(10).toFixed(2)} r(10)=${ScreenUnits.r(10).toFixed(2)} sp(10)=${ScreenUnits.sp(10).toFixed(2)}`}
           <br />
           {`isTablet: ${String(isTablet())}`}
@@ -121,7 +121,7 @@ export function UiHarnessPage(): ReactNode {
       </PageHeader>
 
       <Section id="toast" title="Toast">
-        <div className="harness-row">
+        <div className={styles.harnessRow}>
           <HarnessButton id="toast-short" label="短提示" onClick={() => showToast('提交成功')} />
           <HarnessButton id="toast-lines" label="两行提示" onClick={() => showToast('第一行\n第二行')} />
           <HarnessButton id="toast-empty" label="空提示" onClick={() => showToast('')} />
@@ -137,7 +137,7 @@ export function UiHarnessPage(): ReactNode {
       </Section>
 
       <Section id="dialogs" title="Dialogs">
-        <div className="harness-row">
+        <div className={styles.harnessRow}>
           <HarnessButton id="loading" label="加载中(3秒)" onClick={() => state.presenter?.pretendRequest()} />
           <HarnessButton
             id="confirm"
@@ -169,16 +169,16 @@ export function UiHarnessPage(): ReactNode {
             onClick={() => showDialog(() => <DailyImageDialog imageUrl={samplePicture} />, { navigator })}
           />
         </div>
-        <p className="harness-note" data-testid="harness-dialog-result">
+        <p className={styles.harnessNote} data-testid="harness-dialog-result">
           {`reply: ${state.lastReply || '-'} · confirm: ${state.confirmAnswer || '-'}`}
         </p>
       </Section>
 
       <Section id="zoom" title="ZoomableImage">
-        <div className="harness-row">
-          <ZoomableImage url={samplePicture} image={<img className="harness-thumb" src={samplePicture} alt="" />} />
-          <span className="harness-note">{'empty url →'}</span>
-          <ZoomableImage url="" image={<img className="harness-thumb" src={samplePicture} alt="" />} />
+        <div className={styles.harnessRow}>
+          <ZoomableImage url={samplePicture} image={<img className={styles.harnessThumb} src={samplePicture} alt="" />} />
+          <span className={styles.harnessNote}>{'empty url →'}</span>
+          <ZoomableImage url="" image={<img className={styles.harnessThumb} src={samplePicture} alt="" />} />
         </div>
       </Section>
 
@@ -190,12 +190,12 @@ export function UiHarnessPage(): ReactNode {
             style={measureStyle}
             maxWidth={ScreenUnits.w(170)}
             fitBuilder={(t, s) => (
-              <div className="harness-measured" data-kind="fit" style={measuredTextCss(s)}>
+              <div className={styles.harnessMeasured} data-kind="fit" style={measuredTextCss(s)}>
                 {`fit: ${t}`}
               </div>
             )}
             overflowBuilder={(t, s) => (
-              <div className="harness-measured harness-measured-overflow" data-kind="overflow" style={measuredTextCss(s)}>
+              <div className={`${styles.harnessMeasured} ${styles.harnessMeasuredOverflow}`} data-kind="overflow" style={measuredTextCss(s)}>
                 <span>{`overflow: ${t}`}</span>
               </div>
             )}
@@ -209,13 +209,13 @@ export function UiHarnessPage(): ReactNode {
       </Section>
 
       <Section id="navigation" title="pushPage / replacePage">
-        <div className="harness-row">
+        <div className={styles.harnessRow}>
           <HarnessButton id="push-page" label="打开新页" onClick={() => pushPage(<PushedPage />, navigator)} />
         </div>
       </Section>
 
       <Section id="no-data" title="NoDataView">
-        <div className="harness-no-data">
+        <div className={styles.harnessNoData}>
           <NoDataView />
         </div>
       </Section>

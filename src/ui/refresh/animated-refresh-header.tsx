@@ -2,7 +2,7 @@ import { Component, lazy, Suspense, type ReactNode } from 'react';
 import { w } from '../screen-units';
 import { LoadingSpinner } from './loading-spinner';
 import type { RefreshHeaderSettings } from './pull-to-refresh-state';
-import './refresh.css';
+import styles from './refresh.module.css';
 
 const LoadingAnimation = lazy(() => import('./loading-animation'));
 
@@ -33,7 +33,7 @@ const settings: RefreshHeaderSettings = {
  */
 export function AnimatedRefreshHeader(): ReactNode {
   return (
-    <div className="animated-refresh-header-box" data-testid="animated-refresh-header" style={{ width: w(100), height: w(50) }}>
+    <div className={styles.animatedRefreshHeaderBox} data-testid="animated-refresh-header" style={{ width: w(100), height: w(50) }}>
       <AnimationFailureBoundary>
         <Suspense fallback={null}>
           <LoadingAnimation />

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { h, w } from '../screen-units';
 import type { LoadStatus } from './refresh-controller';
-import './refresh.css';
+import styles from './refresh.module.css';
 
 export interface LoadMoreFooterProps {
   status: LoadStatus;
@@ -14,9 +14,9 @@ export interface LoadMoreFooterProps {
 export function LoadMoreFooter({ status }: LoadMoreFooterProps): ReactNode {
   if (status === 'noMore') return null;
   return (
-    <div className="load-more-footer" data-testid="load-more-footer" data-status={status} style={{ height: h(40) }}>
+    <div className={styles.loadMoreFooter} data-testid="load-more-footer" data-status={status} style={{ height: h(40) }}>
       <div
-        className="load-more-spinner"
+        className={styles.loadMoreSpinner}
         role="progressbar"
         aria-label={status === 'loading' ? '加载中' : '上拉加载'}
         style={{ width: w(20), height: w(20) }}

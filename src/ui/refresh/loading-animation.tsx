@@ -6,7 +6,7 @@ import riveWasmUrl from '@rive-app/canvas/rive.wasm?url';
 import riveFallbackWasmUrl from '@rive-app/canvas/rive_fallback.wasm?url';
 import { debugLog } from '../../app/debug-log';
 import { LoadingSpinner } from './loading-spinner';
-import './refresh.css';
+import styles from './refresh.module.css';
 
 // Both builds of the runtime come from the app's own files, so the animation
 // plays offline and nothing is fetched from elsewhere.
@@ -35,5 +35,5 @@ export default function LoadingAnimation(): ReactNode {
     },
   });
   if (loadState === 'failed') return <LoadingSpinner />;
-  return <RiveComponent className="loading-animation" data-state={loadState} />;
+  return <RiveComponent className={styles.loadingAnimation} data-state={loadState} />;
 }

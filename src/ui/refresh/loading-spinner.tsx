@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import './refresh.css';
+import styles from './refresh.module.css';
 
 /** The plain spinner shown where the loading animation cannot play. */
 export function LoadingSpinner(): ReactNode {
-  return <div className="loading-spinner" role="progressbar" aria-label="loading" />;
+  return <div className={styles.loadingSpinner} role="progressbar" aria-label="loading" />;
 }

@@ -19,8 +19,8 @@ function renderList(props: { enablePullDown?: boolean; label?: string } = {}) {
     </StrictMode>,
   );
   const root = document.querySelector<HTMLElement>(`.${label}`)!;
-  const scroller = root.querySelector<HTMLElement>('.pull-to-refresh-scroll')!;
-  const body = root.querySelector<HTMLElement>('.pull-to-refresh-body')!;
+  const scroller = root.querySelector<HTMLElement>('.refresh_pullToRefreshScroll')!;
+  const body = root.querySelector<HTMLElement>('.refresh_pullToRefreshBody')!;
   return { controller, onRefresh, root, scroller, body, unmount };
 }
 
@@ -122,7 +122,7 @@ describe('PullToRefresh', () => {
           <p>rows</p>
         </PullToRefresh>,
       );
-      const scroller = document.querySelector<HTMLElement>('.paged .pull-to-refresh-scroll')!;
+      const scroller = document.querySelector<HTMLElement>('.paged .refresh_pullToRefreshScroll')!;
       return { controller, onLoading, scroller };
     }
 

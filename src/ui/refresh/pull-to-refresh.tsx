@@ -4,7 +4,7 @@ import { ScrollerContext } from '../scroller-context';
 import { LoadMoreFooter } from './load-more-footer';
 import { footerTriggerDistance, PullToRefreshState, type RefreshHeaderSettings } from './pull-to-refresh-state';
 import type { RefreshController } from './refresh-controller';
-import './refresh.css';
+import styles from './refresh.module.css';
 
 /** A header view for a pull-to-refresh list: takes no arguments, carries its settings. */
 export interface RefreshHeader {
@@ -214,20 +214,20 @@ export function PullToRefresh({
   const pulled = state.offset !== 0;
   return (
     <div
-      className={className ? `pull-to-refresh ${className}` : 'pull-to-refresh'}
+      className={className ? `${styles.pullToRefresh} ${className}` : styles.pullToRefresh}
       style={style}
       data-status={state.status}
     >
       <div
-        className={state.dragging ? 'pull-to-refresh-body pull-to-refresh-dragging' : 'pull-to-refresh-body'}
+        className={state.dragging ? `${styles.pullToRefreshBody} ${styles.pullToRefreshDragging}` : styles.pullToRefreshBody}
         style={{ transform: pulled ? `translateY(${state.offset}px)` : undefined }}
       >
         {enablePullDown && (
-          <div className="pull-to-refresh-header" style={{ height, top: -(height + offset) }}>
+          <div className={styles.pullToRefreshHeader} style={{ height, top: -(height + offset) }}>
             <Header />
           </div>
         )}
-        <div ref={scrollerRef} className="pull-to-refresh-scroll">
+        <div ref={scrollerRef} className={styles.pullToRefreshScroll}>
           <ScrollerContext value={scrollerRef}>{children}</ScrollerContext>
           {enablePullUp && <LoadMoreFooter status={controller.footerStatus} />}
         </div>

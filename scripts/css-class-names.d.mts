@@ -1,0 +1,1 @@
+export declare function scopedClassName(name: string, filename: string): string;
