@@ -6,8 +6,15 @@ import { assetImagePath } from '../../ui/asset-image-path';
 import { NetworkImage } from '../../ui/network-image';
 import { LoadFailedView } from '../../ui/no-data-view';
 import { usePrefetchRoutes } from '../../ui/route-prefetch';
+import { preloadRowWindow, WindowedRows } from '../../ui/windowed-rows';
 import { cardButtonLabel, CurriculumListState, hasCard, type CurriculumStatus } from './curriculum-list-state';
 import styles from './curriculum-list.module.css';
+
+// The list's windowing code loads with the page, before the list's first reply.
+void preloadRowWindow();
+
+/** A card and its margins, in width units. */
+const curriculumCardHeight = 8 + 116 + 8;
 
 interface CardProps {
   curriculum: Curriculum;
@@ -54,10 +61,13 @@ export function CurriculumList({ status }: { status: CurriculumStatus }): ReactN
       {list !== undefined && list.length === 0 && (
         <img className={styles.curriculumNoData} src={assetImagePath('curriculum_no_data')} alt="暂无课程" draggable={false} />
       )}
-      {list?.map((curriculum, index) =>
-        hasCard(curriculum) ? (
-          <CurriculumCard key={curriculum.curriculumId ?? `at-${index}`} curriculum={curriculum} label={label} onOpen={onOpen} />
-        ) : null,
+      {list !== undefined && (
+        <WindowedRows
+          rows={list}
+          rowHeight={curriculumCardHeight}
+          rowKey={(curriculum, index) => curriculum.curriculumId ?? `at-${index}`}
+          renderRow={(curriculum) => (hasCard(curriculum) ? <CurriculumCard curriculum={curriculum} label={label} onOpen={onOpen} /> : null)}
+        />
       )}
     </div>
   );

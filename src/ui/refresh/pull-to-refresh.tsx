@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useListenable } from '../../store/use-listenable';
 import { RefreshHeaderShown } from './header-shown';
+import { ScrollerContext } from '../scroller-context';
 import { LoadMoreFooter } from './load-more-footer';
 import { footerTriggerDistance, PullToRefreshState, type RefreshHeaderSettings } from './pull-to-refresh-state';
 import type { RefreshController } from './refresh-controller';
@@ -233,7 +234,7 @@ export function PullToRefresh({
           </div>
         )}
         <div ref={scrollerRef} className={styles.pullToRefreshScroll}>
-          {children}
+          <ScrollerContext value={scrollerRef}>{children}</ScrollerContext>
           {enablePullUp && <LoadMoreFooter status={controller.footerStatus} />}
         </div>
       </div>
