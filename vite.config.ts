@@ -15,6 +15,8 @@ export default defineConfig({
     sourcemap: false,
     manifest: true,
     target: 'es2022',
+    // Chromium preloads modules natively; the polyfill would only cost start-up time.
+    modulePreload: { polyfill: false },
   },
   server: { host: '127.0.0.1', port: 5173 },
 });

@@ -1,9 +1,12 @@
 import { EnvironmentError, setupEnvironment } from './core/env';
-import { launchRootApp, prepareRootApp } from './app/launch';
 import { defaultStartupSteps, startApp, startupHooks } from './app/startup';
-import { WeChatHelper } from './share/wechat-helper';
 import { installUpdateCheck } from './app/update-checker';
 import './styles/global.css';
+
+// The entry holds only what runs before the launch delay starts. The root
+// view (React's renderer with it) loads during the delay, WeChat in the
+// background.
+const loadRootView = () => import('./app/launch');
 
 function showStartFailure(message: string): void {
   const launch = document.getElementById('launch');
@@ -21,7 +24,7 @@ export function main(): void {
     showStartFailure(error instanceof EnvironmentError ? error.message : 'The app could not start.');
     return;
   }
-  startupHooks.initWeChat = () => WeChatHelper.instance.init();
+  startupHooks.initWeChat = () => import('./share/wechat-helper').then(({ WeChatHelper }) => WeChatHelper.instance.init());
   installUpdateCheck();
   if (import.meta.env.VITE_UI_HARNESS === '1') {
     if (new URLSearchParams(window.location.search).get('harness') === '1') {
@@ -31,7 +34,13 @@ export function main(): void {
       return;
     }
   }
-  void startApp(defaultStartupSteps(launchRootApp, prepareRootApp));
+  void startApp(
+    defaultStartupSteps(
+      (firstLaunch) => void loadRootView().then((view) => view.launchRootApp(firstLaunch)),
+      (firstLaunch) => void loadRootView().then((view) => view.prepareRootApp(firstLaunch)),
+      loadRootView,
+    ),
+  );
 }
 
 main();

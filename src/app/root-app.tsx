@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { Session } from '../store/session';
 import { setTransparentStatusBar } from '../platform/system-ui';
+import { setRoutePrefetcher } from '../ui/route-prefetch';
 import { installScreenUnits } from '../ui/screen-units';
 import { ToastHost } from '../ui/toast';
 import { connectBackKey } from './back-key';
@@ -8,7 +9,7 @@ import { initialRoute } from './initial-route';
 import { navigatorKey } from '../core/navigator';
 import { NavigatorView } from '../core/navigator-view';
 import { followRefusedSession } from './refused-session';
-import { routeTable } from './routes';
+import { preloadRoute, routeTable } from './routes';
 import { TextScaleClamp } from './text-scale-clamp';
 
 export const appTitle = 'Orvalo';
@@ -23,6 +24,7 @@ export function startNavigator(firstLaunch: boolean): void {
   navigatorStarted = true;
   const navigator = navigatorKey.currentState;
   navigator.setRoutes(routeTable);
+  setRoutePrefetcher(preloadRoute);
   navigator.start(initialRoute(firstLaunch, Session.instance));
   followRefusedSession(navigator);
   connectBackKey(navigator);

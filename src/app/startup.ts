@@ -34,9 +34,14 @@ export interface StartupSteps {
   launchRootApp: (firstLaunch: boolean) => void;
 }
 
+/**
+ * `loadRootView` fetches the root view's code; it starts with the first
+ * route's page, during the launch delay, so both arrive together.
+ */
 export function defaultStartupSteps(
   launchRootApp: (firstLaunch: boolean) => void,
   prepareRootApp?: (firstLaunch: boolean) => void,
+  loadRootView?: () => Promise<unknown>,
 ): StartupSteps {
   return {
     initBindings: () => undefined,
@@ -50,7 +55,9 @@ export function defaultStartupSteps(
     checkUpdate: () => startupHooks.checkUpdate?.(false),
     initWeChat: () => startupHooks.initWeChat?.(),
     preloadFirstRoute: (firstLaunch) =>
-      preloadRoute(initialRoute(firstLaunch, Session.instance)).then(() => prepareRootApp?.(firstLaunch)),
+      Promise.all([preloadRoute(initialRoute(firstLaunch, Session.instance)), loadRootView?.()]).then(() =>
+        prepareRootApp?.(firstLaunch),
+      ),
     launchRootApp,
   };
 }
@@ -80,8 +87,6 @@ export async function startApp(steps: StartupSteps): Promise<void> {
   await awaitStep('AppInfo.load', steps.loadAppInfo, undefined);
   await awaitStep('Session.load', steps.loadSession, undefined);
   const firstLaunch = await awaitStep('firstLaunch', steps.readFirstLaunch, true);
-  const preload = steps.preloadFirstRoute;
-  if (preload !== undefined) runInBackground('preloadFirstRoute', () => preload(firstLaunch));
   runInBackground('fetchGameIsShow', steps.fetchGameIsShow);
   runInBackground('fetchCustomerPhone', steps.fetchCustomerPhone);
   await awaitStep('loadPrivacyAgreed', steps.loadPrivacyAgreed, undefined);
@@ -89,4 +94,7 @@ export async function startApp(steps: StartupSteps): Promise<void> {
   runInBackground('checkUpdate', steps.checkUpdate);
   runInBackground('initWeChat', steps.initWeChat);
   setTimeout(() => steps.launchRootApp(firstLaunch), launchDelayMs);
+  // Loading the first page's code costs the main thread; it waits for the delay it fills.
+  const preload = steps.preloadFirstRoute;
+  if (preload !== undefined) runInBackground('preloadFirstRoute', () => preload(firstLaunch));
 }

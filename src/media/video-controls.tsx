@@ -22,9 +22,11 @@ export function VideoControls(): ReactNode {
   const controller = useVideoController();
   const state = usePageState(() => new VideoControlsState(controller));
   useEffect(() => state.changeController(controller), [state, controller]);
+  // Only the video surface has a double tap; the buttons of a shown overlay act at once.
   const tap = useSingleTap(
     (target) => state.onTap(targetOf(target)),
     (first, second) => state.onDoubleTap(targetOf(first), targetOf(second)),
+    (target) => !state.controlsHidden && targetOf(target) !== 'video-area',
   );
   // Taps go through the overlay's tap helper; a button's click without a pointer is the keyboard's.
   const keyboard = (target: ControlTarget) => (event: MouseEvent) => {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { Profiler, StrictMode, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeVideoPlayers, type FakePlayers } from '../platform/video-player.testkit';
@@ -190,5 +190,69 @@ describe('VideoProgressBar gestures', () => {
     });
     expect(player.calls).toEqual([]);
     expect(screen.getByTestId('video-controls')).toHaveAttribute('data-hidden', 'false');
+  });
+});
+
+describe('VideoControls taps', () => {
+  let fakes: FakePlayers;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    fakes = installFakeVideoPlayers();
+  });
+  afterEach(() => {
+    cleanup();
+    fakes.restore();
+    vi.useRealTimers();
+  });
+
+  async function playing() {
+    render(<VideoPlayerView controller={new VideoController(true, '', 'a.webm')} />);
+    const player = fakes.last!;
+    player.open({ duration: 20_000 });
+    await flush();
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
+    player.calls.length = 0;
+    return player;
+  }
+
+  const tap = (element: Element, pointerId: number) =>
+    act(() => {
+      fireEvent.pointerDown(element, { pointerId, clientX: 5, clientY: 5 });
+      fireEvent.pointerUp(element, { pointerId, clientX: 5, clientY: 5 });
+      fireEvent.click(element, { detail: 1 });
+    });
+
+  const barButton = (name: string) => within(screen.getByTestId('video-bar')).getByRole('button', { name });
+
+  it('a bar button acts on its own tap, with no double-tap wait; a quick second tap is a second action', async () => {
+    const player = await playing();
+    tap(barButton('暂停'), 1);
+    expect(player.calls).toEqual(['pause']);
+    tap(barButton('播放'), 2);
+    await flush();
+    expect(player.calls).toEqual(['pause', 'play']);
+  });
+
+  it('the video surface and the hidden bar wait out the double-tap window; a double tap there plays or pauses once', async () => {
+    const player = await playing();
+    const overlay = screen.getByTestId('video-controls');
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
+    expect(overlay).toHaveAttribute('data-hidden', 'true');
+    tap(barButton('暂停'), 1);
+    expect(overlay).toHaveAttribute('data-hidden', 'true');
+    act(() => {
+      vi.advanceTimersByTime(300);
+    });
+    expect(overlay).toHaveAttribute('data-hidden', 'false');
+    expect(player.calls).toEqual([]);
+
+    tap(overlay, 2);
+    tap(overlay, 3);
+    await flush();
+    expect(player.calls).toEqual(['pause']);
   });
 });

@@ -1,4 +1,5 @@
-import { Preferences } from '@capacitor/preferences';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { isAndroidApp } from './runtime';
 
@@ -8,12 +9,25 @@ export interface KeyValueBackend {
   set(key: string, value: string): Promise<void>;
 }
 
+let browserPreferences: PreferencesPlugin | undefined;
+
+/**
+ * The browser's store is built here, not through the plugin's own loader:
+ * start-up reads it before the launch delay, and the loader would first
+ * fetch it as a chunk of its own.
+ */
+function preferences(): PreferencesPlugin {
+  if (isAndroidApp()) return Preferences;
+  browserPreferences ??= new PreferencesWeb();
+  return browserPreferences;
+}
+
 export const preferencesBackend: KeyValueBackend = {
   async get(key) {
-    return (await Preferences.get({ key })).value;
+    return (await preferences().get({ key })).value;
   },
   async set(key, value) {
-    await Preferences.set({ key, value });
+    await preferences().set({ key, value });
   },
 };
 

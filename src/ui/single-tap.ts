@@ -11,6 +11,8 @@ interface TapTrack {
   moved: boolean;
   multi: boolean;
   secondOfPair: boolean;
+  /** Where a tap that acts at once went down, until its click comes. */
+  clickTarget: EventTarget | null;
   timer: ReturnType<typeof setTimeout> | undefined;
   /** Where the pending first tap of a possible pair went down. */
   firstTarget: EventTarget | null;
@@ -22,6 +24,7 @@ export interface SingleTapHandlers {
   onPointerMove: (event: PointerEvent) => void;
   onPointerUp: (event: PointerEvent) => void;
   onPointerCancel: (event: PointerEvent) => void;
+  onClickCapture: () => void;
 }
 
 /**
@@ -29,10 +32,15 @@ export interface SingleTapHandlers {
  * double tap, once the double-tap window has passed; with `onDoubleTap`, a
  * second tap inside the window calls it instead. Each gets the element where
  * its tap went down (both of them for a double tap).
+ *
+ * A tap where `actsAtOnce` answers true (a button on the double-tap surface)
+ * starts no pair: it calls `onTap` at once, with the click that ends it, so
+ * that what the action opens does not take that click.
  */
 export function useSingleTap(
   onTap: (target: EventTarget | null) => void,
   onDoubleTap?: (first: EventTarget | null, second: EventTarget | null) => void,
+  actsAtOnce?: (target: EventTarget | null) => boolean,
 ): SingleTapHandlers {
   const track = useRef<TapTrack>({
     pointers: 0,
@@ -41,15 +49,18 @@ export function useSingleTap(
     moved: false,
     multi: false,
     secondOfPair: false,
+    clickTarget: null,
     timer: undefined,
     firstTarget: null,
     target: null,
   });
   const latest = useRef(onTap);
   const latestDouble = useRef(onDoubleTap);
+  const latestAtOnce = useRef(actsAtOnce);
   useEffect(() => {
     latest.current = onTap;
     latestDouble.current = onDoubleTap;
+    latestAtOnce.current = actsAtOnce;
   });
   useEffect(() => {
     const t = track.current;
@@ -64,6 +75,7 @@ export function useSingleTap(
         t.multi = true;
         return;
       }
+      t.clickTarget = null;
       t.startX = event.clientX;
       t.startY = event.clientY;
       t.target = event.target;
@@ -88,6 +100,10 @@ export function useSingleTap(
         return;
       }
       const target = t.target;
+      if (latestAtOnce.current?.(target) === true) {
+        t.clickTarget = target;
+        return;
+      }
       t.firstTarget = target;
       t.timer = setTimeout(() => {
         t.timer = undefined;
@@ -98,6 +114,13 @@ export function useSingleTap(
       const t = track.current;
       t.pointers = Math.max(0, t.pointers - 1);
       t.moved = true;
+    },
+    onClickCapture: () => {
+      const t = track.current;
+      const target = t.clickTarget;
+      if (target === null) return;
+      t.clickTarget = null;
+      latest.current(target);
     },
   };
 }

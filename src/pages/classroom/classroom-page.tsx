@@ -6,6 +6,7 @@ import { assetImagePath } from '../../ui/asset-image-path';
 import { BackIcon } from '../../ui/icons';
 import { defaultPageHeaderColors, PageHeader } from '../../ui/page-header';
 import { ScreenUnits, w } from '../../ui/screen-units';
+import { ScrollerContext } from '../../ui/scroller-context';
 import { ClassroomPageState, startTestLabel, type TabController } from './classroom-page-state';
 import { CurriculumList } from './curriculum-list';
 import { TipsText } from './tips-marquee';
@@ -15,6 +16,16 @@ const tabs = [
   { label: '进行中', status: '0' },
   { label: '已完成', status: '1' },
 ] as const;
+
+/** A box that scrolls the curriculum list inside it. */
+function ListScroller({ className, children, ...aria }: { className: string; children: ReactNode; role?: string; 'aria-label'?: string }): ReactNode {
+  const scroller = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={scroller} className={className} {...aria}>
+      <ScrollerContext value={scroller}>{children}</ScrollerContext>
+    </div>
+  );
+}
 
 /** The two lists side by side; only the shown one exists, so coming back to a tab loads it again. */
 function CurriculumTabs({ controller, scrollable }: { controller: TabController; scrollable: boolean }): ReactNode {
@@ -62,9 +73,9 @@ function CurriculumTabs({ controller, scrollable }: { controller: TabController;
       <div className={styles.classroomGap} />
       <div ref={view} className={styles.classroomTabView} onScroll={onScroll}>
         {tabs.map((tab, index) => (
-          <div key={tab.status} className={`${styles.classroomTabPanel}${scrollable ? ` ${styles.classroomScrollable}` : ''}`} role="tabpanel" aria-label={tab.label}>
+          <ListScroller key={tab.status} className={`${styles.classroomTabPanel}${scrollable ? ` ${styles.classroomScrollable}` : ''}`} role="tabpanel" aria-label={tab.label}>
             {shown === index && <CurriculumList status={tab.status} />}
-          </div>
+          </ListScroller>
         ))}
       </div>
     </>
@@ -136,9 +147,9 @@ export default function ClassroomPage(): ReactNode {
           ) : (
             <>
               <div className={styles.classroomGap} />
-              <div className={`${styles.classroomSingleList}${collapsed ? ` ${styles.classroomScrollable}` : ''}`}>
+              <ListScroller className={`${styles.classroomSingleList}${collapsed ? ` ${styles.classroomScrollable}` : ''}`}>
                 <CurriculumList status="0" />
-              </div>
+              </ListScroller>
             </>
           )}
         </div>

@@ -312,3 +312,57 @@ describe('closing', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe('the tip shown as a tap completes', () => {
+  function recordingLayer(scene: GameScenePageState): string[] {
+    const seen: string[] = [];
+    scene.tipLayer = {
+      prepare: (tip) => seen.push(`prepare ${tip}`),
+      show: (kind, tip) => seen.push(tip === undefined ? `show ${kind}` : `show ${kind} ${tip}`),
+      hide: () => seen.push('hide'),
+    };
+    return seen;
+  }
+
+  it('is judged at touch-down as the tap will be handled, and not while another tap is handled', async () => {
+    const { scene } = await openScene();
+    expect(scene.expectedTip(at(0))).toEqual({ kind: 'right', spot: scene.points[0] });
+    expect(scene.expectedTip(miss)).toEqual({ kind: 'wrong' });
+    const handled = scene.onSceneTap(at(0));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(scene.expectedTip(at(1))).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1000);
+    await handled;
+    // A found spot opens nothing.
+    expect(scene.expectedTip(at(0))).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(scene.expectedTip(at(1))).toBeUndefined();
+  });
+
+  it('stands while the overlay is open and goes with it; a found spot shows nothing', async () => {
+    const { scene } = await openScene();
+    const seen = recordingLayer(scene);
+    const handled = scene.onSceneTap(at(1));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(seen).toEqual(['show right tip 1']);
+    await vi.advanceTimersByTimeAsync(1);
+    await handled;
+    expect(seen.at(-1)).toBe('hide');
+    seen.length = 0;
+    await tap(scene, miss);
+    expect(seen[0]).toBe('show wrong');
+    expect(seen.at(-1)).toBe('hide');
+    seen.length = 0;
+    await tap(scene, at(1));
+    expect(seen.filter((s) => s.startsWith('show'))).toEqual([]);
+  });
+
+  it('goes when the page closes during the overlay', async () => {
+    const { scene } = await openScene();
+    const seen = recordingLayer(scene);
+    void scene.onSceneTap(at(0));
+    await vi.advanceTimersByTimeAsync(0);
+    scene.dispose();
+    expect(seen.at(-1)).toBe('hide');
+  });
+});

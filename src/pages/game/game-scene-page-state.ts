@@ -12,6 +12,7 @@ import { showToast } from '../../ui/toast';
 import { ClockStream } from './clock-stream';
 import { showGameExitDialog, showGameFailedDialog, showGameGuideDialog, showGameSuccessDialog } from './game-dialogs';
 import { GameSoundPlayer, vibrateIfEnabled } from './game-sound-player';
+import type { TipKind, TipLayer } from './game-tip-layer';
 import { showRightTipOverlay, showWrongTipOverlay, tipOverlayMs } from './game-tip-overlays';
 import { hitSpotIndex, spotUnitsPerScene, type Point } from './scene-geometry';
 
@@ -42,6 +43,8 @@ export class GameScenePageState extends BasePageState<GamePresenter> implements 
   soundPlayer = new GameSoundPlayer();
   /** Pixels per spot unit: the drawn picture's width / 375. Set by the scene view. */
   spotScale = 1;
+  /** Draws the tip overlays' pictures; set by the scene view. */
+  tipLayer: TipLayer | undefined;
 
   /** This play's result went out; nothing more is sent for it. */
   private submitted = false;
@@ -91,6 +94,7 @@ export class GameScenePageState extends BasePageState<GamePresenter> implements 
     if (this.frameRequest !== undefined) cancelAnimationFrame(this.frameRequest);
     for (const overlay of this.overlays) overlay.close();
     this.overlays.clear();
+    this.tipLayer?.hide();
   }
 
   private guideTimer: ReturnType<typeof setTimeout> | undefined;
@@ -125,22 +129,38 @@ export class GameScenePageState extends BasePageState<GamePresenter> implements 
     this.scale = sceneWidth / spotUnitsPerScene;
   }
 
+  /** How a tap at `p` is judged now: the open spot it finds, a wrong tap, or nothing to do. */
+  judgeTap(p: Point): { kind: TipKind; spot?: AnswerPoint } | undefined {
+    if (!this.mounted || this.countdownTimer === undefined || this.secondsLeft < 1) return undefined;
+    const hit = hitSpotIndex(this.points, p, this.spotScale);
+    if (hit >= 0) return this.points[hit].found === 1 ? undefined : { kind: 'right', spot: this.points[hit] };
+    return this.errorsUsed <= 2 ? { kind: 'wrong' } : undefined;
+  }
+
+  /**
+   * The overlay a tap at `p` will open, when no other tap is being judged;
+   * the scene view shows it as the tap completes, before the tap is handled.
+   */
+  expectedTip(p: Point): { kind: TipKind; spot?: AnswerPoint } | undefined {
+    return this.pressLock.isLocked() ? undefined : this.judgeTap(p);
+  }
+
   onSceneTap(p: Point): Promise<void> {
     return this.pressLock.runExclusive(async () => {
-      if (!this.mounted || this.countdownTimer === undefined || this.secondsLeft < 1) return;
-      const hit = hitSpotIndex(this.points, p, this.spotScale);
-      if (hit >= 0) {
-        if (this.points[hit].found !== 1) await this.onRightTap(this.points[hit]);
-        return;
-      }
-      if (this.errorsUsed <= 2) await this.onWrongTap();
+      const verdict = this.judgeTap(p);
+      if (verdict?.spot !== undefined) await this.onRightTap(verdict.spot);
+      else if (verdict?.kind === 'wrong') await this.onWrongTap();
+      // A picture shown ahead for this tap goes when the tap is handled.
+      this.tipLayer?.hide();
     });
   }
 
   async onRightTap(spot: AnswerPoint): Promise<void> {
     if (spot.mp3 !== undefined && spot.mp3 !== '') void this.soundPlayer.play(spot.mp3);
     spot.found = 1;
+    this.tipLayer?.show('right', spot.tip);
     await this.showOverlay(showRightTipOverlay(spot));
+    this.tipLayer?.hide();
     if (!this.mounted) return;
     this.setState();
     if (this.countFound() === this.points.length) {
@@ -152,7 +172,9 @@ export class GameScenePageState extends BasePageState<GamePresenter> implements 
   async onWrongTap(): Promise<void> {
     this.soundPlayer.pause();
     void vibrateIfEnabled();
+    this.tipLayer?.show('wrong');
     await this.showOverlay(showWrongTipOverlay());
+    this.tipLayer?.hide();
     if (!this.mounted) return;
     if (this.errorsUsed < 2) {
       this.setState(() => this.errorsUsed++);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { usePageState } from '../../base/use-page-state';
 import type { GameLevel } from '../../models/game';
 import { useListenable } from '../../core/use-listenable';
@@ -6,8 +6,9 @@ import { assetImagePath } from '../../ui/asset-image-path';
 import { ScreenUnits, sp, useScreenUnits, w } from '../../ui/screen-units';
 import type { ClockStream } from './clock-stream';
 import { GameScenePageState } from './game-scene-page-state';
+import { GameTipLayer, type TipKind, type TipLayer } from './game-tip-layer';
 import { decodeTipPictures } from './game-tip-overlays';
-import { clockText, fittedPictureWidth, sceneWidthFor, scenePictureAspect, spotUnitsPerScene, type Size } from './scene-geometry';
+import { clockText, fittedPictureWidth, sceneWidthFor, scenePictureAspect, spotUnitsPerScene, type Point, type Size } from './scene-geometry';
 import styles from './game-scene.module.css';
 
 const picture = (name: string): string => assetImagePath(`game/${name}`);
@@ -18,9 +19,14 @@ function Clock({ stream }: { stream: ClockStream }): ReactNode {
   return <span className={styles.gameClockText}>{clockText(stream.value ?? 60)}</span>;
 }
 
+/** Runs `task` once the next frame has been drawn. */
+function afterNextFrame(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
+}
+
 function SceneView({ state }: { state: GameScenePageState }): ReactNode {
   const [natural, setNatural] = useState<Size | undefined>(undefined);
-  const down = useRef<{ x: number; y: number; id: number } | undefined>(undefined);
+  const down = useRef<{ x: number; y: number; id: number; at: Point; tip: TipKind | undefined } | undefined>(undefined);
   const boxWidth = ScreenUnits.w(state.sceneWidth);
   const boxHeight = boxWidth * scenePictureAspect;
   // Spots are placed on the picture as drawn: contain-fitted, top-left aligned.
@@ -28,16 +34,23 @@ function SceneView({ state }: { state: GameScenePageState }): ReactNode {
   state.spotScale = k;
   const first = state.points[0];
 
+  // The tap is judged where it went down (it may not move further than the slop), so the
+  // overlay it opens is known then and shown as the finger lifts; the tap's handling
+  // (sound, the overlay's entry, the redraw) follows after that frame.
   const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
-    down.current = { x: event.clientX, y: event.clientY, id: event.pointerId };
+    const box = event.currentTarget.getBoundingClientRect();
+    const at = { x: event.clientX - box.left, y: event.clientY - box.top };
+    const expected = state.expectedTip(at);
+    if (expected?.kind === 'right') state.tipLayer?.prepare(expected.spot?.tip);
+    down.current = { x: event.clientX, y: event.clientY, id: event.pointerId, at, tip: expected?.kind };
   };
   const onPointerUp = (event: PointerEvent<HTMLDivElement>): void => {
     const start = down.current;
     down.current = undefined;
     if (start === undefined || start.id !== event.pointerId) return;
     if (Math.hypot(event.clientX - start.x, event.clientY - start.y) > tapSlopPx) return;
-    const box = event.currentTarget.getBoundingClientRect();
-    void state.onSceneTap({ x: event.clientX - box.left, y: event.clientY - box.top });
+    if (start.tip !== undefined) state.tipLayer?.show(start.tip);
+    afterNextFrame(() => void state.onSceneTap(start.at));
   };
 
   return (
@@ -91,6 +104,7 @@ export function GameScenePage({ level, index }: GameScenePageProps): ReactNode {
   const state = usePageState(() => new GameScenePageState(level, index));
   useScreenUnits();
   useEffect(decodeTipPictures, []);
+  const onTipLayer = useCallback((layer: TipLayer | undefined) => (state.tipLayer = layer), [state]);
   state.layout(sceneWidthFor(ScreenUnits.screenWidth, ScreenUnits.screenHeight));
   const found = state.countFound();
   return (
@@ -144,6 +158,7 @@ export function GameScenePage({ level, index }: GameScenePageProps): ReactNode {
       <p className={styles.gameErrors} style={{ marginTop: w(10), fontSize: sp(14) }}>
         有 {state.allowedErrors} 次出错机会，已用 {state.errorsUsed} 次
       </p>
+      <GameTipLayer onLayer={onTipLayer} />
     </div>
   );
 }

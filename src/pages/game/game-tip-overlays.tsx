@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
 import type { AnswerPoint } from '../../models/game';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { showDialog, type DialogHandle } from '../../ui/dialog-host';
@@ -8,28 +8,40 @@ import styles from './game-scene.module.css';
 /** How long a tip overlay stands before it closes itself. */
 export const tipOverlayMs = 1000;
 
-function RightTipOverlay({ tip }: { tip: string | undefined }): ReactNode {
+/** The right-tip picture: the turning light, the star and the spot's tip on its band. */
+export function RightTipPicture({ tipRef, lightRef }: { tipRef?: Ref<HTMLDivElement>; lightRef?: Ref<HTMLImageElement> }): ReactNode {
   return (
-    <div className={styles.gameTipBox} style={{ width: w(310), height: w(310) }} role="status" aria-label="找对了">
-      <img className={styles.gameTipLight} src={assetImagePath('game/right_tip_light')} alt="" draggable={false} />
+    <div className={styles.gameTipBox} style={{ width: w(310), height: w(310) }}>
+      <img ref={lightRef} className={styles.gameTipLight} src={assetImagePath('game/right_tip_light')} alt="" draggable={false} />
       <img className={styles.gameTipStar} src={assetImagePath('game/game_scene_star')} alt="" style={{ width: w(111) }} draggable={false} />
-      <div className={styles.gameTipText} style={{ minHeight: w(36), padding: `${w(8)} ${w(14)}`, fontSize: sp(14) }}>
-        {tip ?? ''}
-      </div>
+      <div ref={tipRef} className={styles.gameTipText} style={{ minHeight: w(36), padding: `${w(8)} ${w(14)}`, fontSize: sp(14) }} />
     </div>
   );
 }
 
-function WrongTipOverlay(): ReactNode {
+export function WrongTipPicture(): ReactNode {
   return (
     <img
       className={styles.gameTipWrong}
       src={assetImagePath('game/wrong_tip', { ext: 'webp' })}
-      alt="点错了"
-      role="status"
+      alt=""
       style={{ width: w(310), height: w(310) }}
       draggable={false}
     />
+  );
+}
+
+const unseen: CSSProperties = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clipPath: 'inset(50%)', whiteSpace: 'nowrap' };
+
+/**
+ * The overlay's entry says what it shows for readers; the scene's tip layer
+ * draws it (`GameTipLayer`), so that a tap's overlay needs no new elements.
+ */
+function TipStatus({ label, text }: { label: string; text?: string }): ReactNode {
+  return (
+    <div role="status" aria-label={label} style={unseen}>
+      {text ?? ''}
+    </div>
   );
 }
 
@@ -53,9 +65,9 @@ export function decodeTipPictures(): void {
 const tipOverlay = { barrierColor: 'transparent', barrierDismissible: false, blocksBackKey: true, appearsAtOnce: true, name: 'game-tip' } as const;
 
 export function showRightTipOverlay(spot: AnswerPoint): DialogHandle<unknown> {
-  return showDialog(() => <RightTipOverlay tip={spot.tip} />, tipOverlay);
+  return showDialog(() => <TipStatus label="找对了" text={spot.tip} />, tipOverlay);
 }
 
 export function showWrongTipOverlay(): DialogHandle<unknown> {
-  return showDialog(() => <WrongTipOverlay />, tipOverlay);
+  return showDialog(() => <TipStatus label="点错了" />, tipOverlay);
 }

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { usePageState } from '../../base/use-page-state';
 import type { Curriculum } from '../../models/curriculum';
+import { RouteName } from '../../core/route-names';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { NetworkImage } from '../../ui/network-image';
+import { usePrefetchRoutes } from '../../ui/route-prefetch';
 import {
   StudentHomePublicizeSectionState,
   TeacherHomePublicizeSectionState,
@@ -58,10 +60,14 @@ function TaskCard({ curriculum, state }: { curriculum: Curriculum; state: HomeTa
   );
 }
 
+/** The pages the task section opens: its cards' pages and the classroom. */
+const curriculumRoutes = [RouteName.curriculum, RouteName.curriculumDetail, RouteName.curriculumVideo, RouteName.curriculumAnswer];
+
 function TaskSection({ state, curriculumList }: { state: HomeTaskSectionState; curriculumList: Curriculum[] | undefined }): ReactNode {
   // The home's latest list; the questions reply looks its curriculum up in it.
   state.curriculumList = curriculumList;
   const shown = state.shownCurricula;
+  usePrefetchRoutes(curriculumRoutes, shown.length > 0);
   if (shown.length === 0) return null;
   return (
     <section className={styles.homeSection} data-testid="home-task-section">

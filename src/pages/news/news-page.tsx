@@ -12,10 +12,17 @@ import { PullToRefresh } from '../../ui/refresh/pull-to-refresh';
 import { w } from '../../ui/screen-units';
 import { TabBar, TabPages } from '../../ui/tab-bar';
 import { TabIndicator } from '../../ui/tab-indicator';
+import { preloadRowWindow, WindowedRows } from '../../ui/windowed-rows';
 import { NewsDetailPage } from './news-detail-page';
 import { newsText, type NewsItem } from './news-item';
 import { NewsListState, NewsPageState } from './news-page-state';
 import styles from './news.module.css';
+
+// The list's windowing code loads with the page, before the list's first reply.
+void preloadRowWindow();
+
+/** A card and its margins, in width units. */
+const newsCardHeight = 6 + 109 + 4;
 
 const indicator = new TabIndicator({ color: '#FFFFFF', width: 2 }, undefined, true);
 
@@ -47,9 +54,12 @@ export function NewsList({ typeId }: { typeId: string }): ReactNode {
       <PullToRefresh controller={state.refreshController} header={AnimatedRefreshHeader} enablePullDown={false} className={styles.newsListScroll}>
         <div className={styles.newsListCards}>
           {state.listFailed && <LoadFailedView onRetry={() => state.reload()} />}
-          {state.newsItems.map((item, index) => (
-            <NewsCard key={`${index}-${newsText(item, 'id')}`} item={item} onTap={() => void state.onItemTap(index)} />
-          ))}
+          <WindowedRows
+            rows={state.newsItems}
+            rowHeight={newsCardHeight}
+            rowKey={(item, index) => `${index}-${newsText(item, 'id')}`}
+            renderRow={(item, index) => <NewsCard item={item} onTap={() => void state.onItemTap(index)} />}
+          />
         </div>
       </PullToRefresh>
     </div>

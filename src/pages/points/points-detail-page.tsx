@@ -5,8 +5,15 @@ import { AnimatedRefreshHeader } from '../../ui/refresh/animated-refresh-header'
 import { PullToRefresh } from '../../ui/refresh/pull-to-refresh';
 import { sp, w } from '../../ui/screen-units';
 import { TitleBar } from '../../ui/title-bar';
+import { preloadRowWindow, WindowedRows } from '../../ui/windowed-rows';
 import { PointsDetailPageState, type PointsRecord } from './points-detail-page-state';
 import styles from './points-pages.module.css';
+
+// The list's windowing code loads with the page, before the list's first reply.
+void preloadRowWindow();
+
+/** A record's row, in width units. */
+const recordRowHeight = 50;
 
 function RecordRow({ record, index }: { record: PointsRecord; index: number }): ReactNode {
   // A record without a title takes no room, yet keeps its place in the stripes.
@@ -51,9 +58,7 @@ export function PointsDetailPage(): ReactNode {
             onLoading={() => state.loadMore()}
             className={styles.pointsDetailList}
           >
-            {records.map((record, i) => (
-              <RecordRow key={i} record={record} index={i} />
-            ))}
+            <WindowedRows rows={records} rowHeight={recordRowHeight} renderRow={(record, i) => <RecordRow record={record} index={i} />} />
           </PullToRefresh>
         )}
       </div>

@@ -9,8 +9,12 @@ import { BackIcon } from '../../ui/icons';
 import { NetworkImage } from '../../ui/network-image';
 import { NoDataView } from '../../ui/no-data-view';
 import { h, sp, w } from '../../ui/screen-units';
+import { preloadRowWindow, WindowedRows } from '../../ui/windowed-rows';
 import { RankingPageState, shownText, type RankingEntry } from './ranking-page-state';
 import styles from './points-pages.module.css';
+
+// The list's windowing code loads with the page, before the list's first reply.
+void preloadRowWindow();
 
 export function RankingRuleDialog(): ReactNode {
   const navigator = useNavigator();
@@ -51,6 +55,9 @@ function PositionMark({ index }: { index: number }): ReactNode {
   );
 }
 
+/** A card and its margins, in width units. */
+const rankingCardHeight = 10 + 65 + 10;
+
 function RankingCard({ entry, index }: { entry: RankingEntry; index: number }): ReactNode {
   return (
     <div className={styles.rankingCard} style={{ width: w(346), height: w(65), margin: w(10), borderRadius: w(12) }}>
@@ -83,6 +90,7 @@ export function RankingPage(): ReactNode {
   const classList = state.classList;
   const toolbar = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
   // Set on the elements directly: a scroll must not redraw the page.
   const onScroll = (scrollTop: number): void => {
     const height = header.current?.offsetHeight ?? 1;
@@ -104,7 +112,7 @@ export function RankingPage(): ReactNode {
           </span>
         </button>
       </div>
-      <div className={styles.rankingScroll} onScroll={(e) => onScroll(e.currentTarget.scrollTop)}>
+      <div ref={scroller} className={styles.rankingScroll} onScroll={(e) => onScroll(e.currentTarget.scrollTop)}>
         <div ref={header} className={styles.rankingHeader} style={{ backgroundImage: `url(${assetImagePath('bg_head_second')})`, paddingTop: `calc(${w(60)} + env(safe-area-inset-top, 0px))` }}>
           <div className={styles.rankingHeaderContent} style={{ paddingBottom: w(24) }}>
             <div className={styles.rankingAvatar} style={{ width: w(58), height: w(58) }}>
@@ -140,7 +148,7 @@ export function RankingPage(): ReactNode {
           {classList === undefined ? null : classList.length === 0 ? (
             <NoDataView />
           ) : (
-            classList.map((item, i) => <RankingCard key={i} entry={item} index={i} />)
+            <WindowedRows rows={classList} rowHeight={rankingCardHeight} scrollRef={scroller} renderRow={(item, i) => <RankingCard entry={item} index={i} />} />
           )}
         </div>
       </div>

@@ -4,7 +4,7 @@ import { type ServerRow } from '../../models/server-row';
 import { displayText } from '../../ui/display-text';
 import { DragTracker, type DragRule } from '../../ui/drag-tracker';
 import { ReviewListTabState, ReviewRecordTabState, StudentListTabState } from './class-member-tab-states';
-import { TableBody, TableHeading, TableRow, type TableColumn } from './member-table';
+import { TableBody, TableHeading, TableRow, tableRowHeight, type TableColumn } from './member-table';
 import styles from './teacher-tools.module.css';
 
 /** A swipe past this share of the row's width, either way, asks to delete. */
@@ -15,6 +15,9 @@ const studentColumns: TableColumn[] = [
   { title: '手机号', flex: 1 },
   { title: '亲属关系', flex: 1 },
 ];
+
+/** A row's identity: its id, or its place where it has none. */
+const idOrPlace = (row: ServerRow, index: number): string => (typeof row.id === 'string' ? row.id : `row-${index}`);
 
 /** A row slides once the finger has gone 8 px sideways, at least as far as up or down. */
 const rowSwipe: DragRule = {
@@ -87,14 +90,14 @@ function SwipeToDeleteRow({ index, student, onSwiped }: { index: number; student
 
 export function StudentListTab(): ReactNode {
   const state = usePageState(() => new StudentListTabState());
+  const list = useRef<HTMLDivElement>(null);
   return (
     <div className={styles.memberTab} data-testid="student-list-tab">
       <TableHeading columns={studentColumns} />
-      <div className={styles.memberTabList}>
-        <TableBody rows={state.students} onRetry={state.retryList}>
+      <div ref={list} className={styles.memberTabList}>
+        <TableBody rows={state.students} rowHeight={tableRowHeight} rowKey={idOrPlace} scrollRef={list} onRetry={state.retryList}>
           {(student, index) => (
             <SwipeToDeleteRow
-              key={typeof student.id === 'string' ? student.id : `row-${index}`}
               index={index}
               student={student}
               onSwiped={() => state.confirmDeleteStudent(index)}
@@ -123,6 +126,7 @@ function CheckBoxIcon({ checked }: { checked: boolean }): ReactNode {
 
 export function ReviewListTab({ onListLoaded }: { onListLoaded: (list: ServerRow[]) => void }): ReactNode {
   const state = usePageState(() => new ReviewListTabState(onListLoaded));
+  const list = useRef<HTMLDivElement>(null);
   const columns: TableColumn[] = [
     {
       title: (
@@ -140,13 +144,13 @@ export function ReviewListTab({ onListLoaded }: { onListLoaded: (list: ServerRow
   return (
     <div className={styles.memberTab} data-testid="review-list-tab">
       <TableHeading columns={columns} />
-      <div className={`${styles.memberTabList} ${styles.reviewListRows}`}>
-        <TableBody rows={state.pendingApplications} onRetry={state.retryList}>
+      <div ref={list} className={`${styles.memberTabList} ${styles.reviewListRows}`}>
+        <TableBody rows={state.pendingApplications} rowHeight={tableRowHeight} rowKey={idOrPlace} scrollRef={list} onRetry={state.retryList}>
           {(request, index) => {
             const name = displayText(request.studentName);
             const checked = state.isSelected(request);
             return (
-              <TableRow key={typeof request.id === 'string' ? request.id : `row-${index}`} index={index} flexes={[0.5, 1, 1, 1, 1]}>
+              <TableRow index={index} flexes={[0.5, 1, 1, 1, 1]}>
                 {[
                   <button
                     key="tick"
@@ -192,15 +196,16 @@ const recordColumns: TableColumn[] = [
 
 export function ReviewRecordTab(): ReactNode {
   const state = usePageState(() => new ReviewRecordTabState());
+  const list = useRef<HTMLDivElement>(null);
   return (
     <div className={styles.memberTab} data-testid="review-record-tab">
       <TableHeading columns={recordColumns} />
-      <div className={styles.memberTabList}>
-        <TableBody rows={state.reviewRecords} onRetry={state.retryList}>
+      <div ref={list} className={styles.memberTabList}>
+        <TableBody rows={state.reviewRecords} rowHeight={tableRowHeight} rowKey={idOrPlace} scrollRef={list} onRetry={state.retryList}>
           {(record, index) => {
             const approved = record.reviewStatus === '0';
             return (
-              <TableRow key={typeof record.id === 'string' ? record.id : `row-${index}`} index={index} flexes={[1, 1, 1, 0.5]}>
+              <TableRow index={index} flexes={[1, 1, 1, 0.5]}>
                 {[
                   displayText(record.studentName),
                   displayText(record.parentPhone),

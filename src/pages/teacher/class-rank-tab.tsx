@@ -19,6 +19,9 @@ export function standingText(standing: ServerRow | undefined, key: 'classRank' |
   return text === '' ? '--' : text;
 }
 
+/** A card and its bottom margin, in width units. */
+const rankCardHeight = 65 + 10;
+
 function RankCard({ rank, index }: { rank: ServerRow; index: number }): ReactNode {
   const badged = index < badgedPlaces;
   const className = typeof rank.className === 'string' ? rank.className : undefined;
@@ -72,7 +75,9 @@ export function ClassRankTab(): ReactNode {
           </div>
         </div>
         <div className={styles.rankList}>
-          <TableBody rows={state.classRanks}>{(rank, index) => <RankCard key={index} rank={rank} index={index} />}</TableBody>
+          <TableBody rows={state.classRanks} rowHeight={rankCardHeight}>
+            {(rank, index) => <RankCard rank={rank} index={index} />}
+          </TableBody>
         </div>
       </PullToRefresh>
     </div>

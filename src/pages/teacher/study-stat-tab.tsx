@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { usePageState } from '../../base/use-page-state';
 import { AnimatedRefreshHeader } from '../../ui/refresh/animated-refresh-header';
 import { PullToRefresh } from '../../ui/refresh/pull-to-refresh';
-import { TableBody } from './member-table';
+import { TableBody, tableRowHeight } from './member-table';
 import { StudyStatTabState } from './statistics-tab-states';
 import { StudyStatRow } from './study-stat-rows';
 import styles from './teacher-tools.module.css';
@@ -21,8 +21,8 @@ export function StudyStatTab({ type }: { type: string }): ReactNode {
         onLoading={() => state.onLoadMore()}
         className={styles.statisticsTabList}
       >
-        <TableBody rows={state.studyStats}>
-          {(stat, index) => <StudyStatRow key={stat.studentId ?? `row-${index}`} type={type} stat={stat} isHeading={false} index={index} />}
+        <TableBody rows={state.studyStats} rowHeight={tableRowHeight} rowKey={(stat, index) => stat.studentId ?? `row-${index}`}>
+          {(stat, index) => <StudyStatRow type={type} stat={stat} isHeading={false} index={index} />}
         </TableBody>
       </PullToRefresh>
     </div>

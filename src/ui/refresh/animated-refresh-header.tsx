@@ -1,5 +1,6 @@
-import { Component, lazy, Suspense, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useContext, type ReactNode } from 'react';
 import { w } from '../screen-units';
+import { RefreshHeaderShown } from './header-shown';
 import { LoadingSpinner } from './loading-spinner';
 import type { RefreshHeaderSettings } from './pull-to-refresh-state';
 import styles from './refresh.module.css';
@@ -29,15 +30,18 @@ const settings: RefreshHeaderSettings = {
 /**
  * The header of the app's refreshable lists: the loading animation in a box
  * 100 w by 50 w, the same in every mode. The box stays empty until the
- * animation has loaded.
+ * animation has loaded, which starts when the header first shows.
  */
 export function AnimatedRefreshHeader(): ReactNode {
+  const shown = useContext(RefreshHeaderShown);
   return (
     <div className={styles.animatedRefreshHeaderBox} data-testid="animated-refresh-header" style={{ width: w(100), height: w(50) }}>
       <AnimationFailureBoundary>
-        <Suspense fallback={null}>
-          <LoadingAnimation />
-        </Suspense>
+        {shown && (
+          <Suspense fallback={null}>
+            <LoadingAnimation />
+          </Suspense>
+        )}
       </AnimationFailureBoundary>
     </div>
   );

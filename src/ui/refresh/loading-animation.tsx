@@ -1,17 +1,17 @@
 // The vector-animation runtime is heavy; this module is loaded only when a
-// refresh header first shows, never with the first route.
+// refresh header first shows (a pull began), never with a page.
 import { useState, type ReactNode } from 'react';
 import { Rive, RuntimeLoader, useRive } from '@rive-app/react-canvas';
 import riveWasmUrl from '@rive-app/canvas/rive.wasm?url';
-import riveFallbackWasmUrl from '@rive-app/canvas/rive_fallback.wasm?url';
 import { debugLog } from '../../core/debug-log';
 import { LoadingSpinner } from './loading-spinner';
 import styles from './refresh.module.css';
 
-// Both builds of the runtime come from the app's own files, so the animation
-// plays offline and nothing is fetched from elsewhere.
+// The runtime comes from the app's own file, so the animation plays offline
+// and nothing is fetched from elsewhere. The app ships one build of it: the
+// fallback names the same file, which leaves the runtime nothing else to try.
 RuntimeLoader.setWasmUrl(riveWasmUrl);
-RuntimeLoader.setWasmFallbackUrl(riveFallbackWasmUrl);
+RuntimeLoader.setWasmFallbackUrl(riveWasmUrl);
 // The header plays one named timeline and has no state machine, by design.
 Rive.suppressDeprecationWarnings = ['animations-param', 'animation-names', 'names-array'];
 

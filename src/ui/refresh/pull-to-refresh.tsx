@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useListenable } from '../../core/use-listenable';
+import { RefreshHeaderShown } from './header-shown';
+import { ScrollerContext } from '../scroller-context';
 import { LoadMoreFooter } from './load-more-footer';
 import { footerTriggerDistance, PullToRefreshState, type RefreshHeaderSettings } from './pull-to-refresh-state';
 import type { RefreshController } from './refresh-controller';
@@ -211,6 +213,9 @@ export function PullToRefresh({
 
   const { height, offset } = Header.settings;
   const pulled = state.offset !== 0;
+  // Sticky: once the header has shown, its content stays loaded.
+  const [headerShown, setHeaderShown] = useState(false);
+  if (!headerShown && (pulled || state.dragging || state.status !== 'idle')) setHeaderShown(true);
   return (
     <div
       className={className ? `${styles.pullToRefresh} ${className}` : styles.pullToRefresh}
@@ -223,11 +228,13 @@ export function PullToRefresh({
       >
         {enablePullDown && (
           <div className={styles.pullToRefreshHeader} style={{ height, top: -(height + offset) }}>
-            <Header />
+            <RefreshHeaderShown.Provider value={headerShown}>
+              <Header />
+            </RefreshHeaderShown.Provider>
           </div>
         )}
         <div ref={scrollerRef} className={styles.pullToRefreshScroll}>
-          {children}
+          <ScrollerContext value={scrollerRef}>{children}</ScrollerContext>
           {enablePullUp && <LoadMoreFooter status={controller.footerStatus} />}
         </div>
       </div>
