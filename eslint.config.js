@@ -27,12 +27,12 @@ export default tseslint.config(
   },
   {
     // Plain JavaScript tooling has no types to check against.
-    files: ['**/*.mjs', '**/*.js'],
+    files: ['**/*.mjs', '**/*.js', '**/*.cjs'],
     ...tseslint.configs.disableTypeChecked,
   },
   {
     // The debug-log helper is the one place allowed to write to the console.
-    files: ['src/app/debug-log.ts', 'scripts/**', 'server/**', 'e2e/**', '*.config.*', '.ci/**'],
+    files: ['src/core/debug-log.ts', 'scripts/**', 'server/**', 'e2e/**', '*.config.*', '.ci/**'],
     rules: { 'no-console': 'off' },
   },
   {

@@ -1,6 +1,6 @@
-import { EnvironmentError, setupEnvironment } from './app/env';
+import { EnvironmentError, setupEnvironment } from './core/env';
 import { defaultStartupSteps, startApp, startupHooks } from './app/startup';
-import { installUpdateCheck } from './pages/mine/update-checker';
+import { installUpdateCheck } from './app/update-checker';
 import './styles/global.css';
 
 // The entry holds only what runs before the launch delay starts. The root
@@ -28,7 +28,7 @@ export function main(): void {
   installUpdateCheck();
   if (import.meta.env.VITE_UI_HARNESS === '1') {
     if (new URLSearchParams(window.location.search).get('harness') === '1') {
-      void import('./ui/harness/harness-launch').then(({ launchWithHarness }) =>
+      void import('./dev/harness-launch').then(({ launchWithHarness }) =>
         startApp(defaultStartupSteps(launchWithHarness)),
       );
       return;

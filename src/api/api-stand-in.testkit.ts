@@ -1,8 +1,8 @@
 // The stand-in services inside the test process, for presenter tests that check what went on the wire.
 // The server's sources are typed against Node, which the app's type check leaves out, so they are
 // loaded by a computed specifier and the few shapes used here are declared below.
-import { vi } from 'vitest';
-import { setupEnvironment } from '../app/env';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { setupEnvironment } from '../core/env';
 import { ApiClient } from '../net/api-client';
 import { createMemoryBackend } from '../platform/key-value';
 import { LocalStore } from '../store/local-store';
@@ -142,5 +142,33 @@ export async function startApiStandIn(modules?: ProbeModule[]): Promise<ApiStand
       vi.restoreAllMocks();
       await running.close();
     },
+  };
+}
+
+/**
+ * The one stand-in of a test file, for use at the file's top level: started
+ * before the first test, reset before each test, closed after the last.
+ */
+export function apiStandInForFile(modules?: ProbeModule[]): ApiStandIn {
+  let started: ApiStandIn | undefined;
+  const running = (): ApiStandIn => {
+    if (started === undefined) throw new Error('The stand-in runs only while the tests of its file do.');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startApiStandIn(modules);
+  });
+  afterAll(async () => {
+    await started?.close();
+    started = undefined;
+  });
+  beforeEach(() => running().reset());
+  return {
+    journal: () => running().journal(),
+    scenario: (body) => running().scenario(body),
+    reset: () => running().reset(),
+    signIn: (role) => running().signIn(role),
+    settle: () => running().settle(),
+    close: () => running().close(),
   };
 }

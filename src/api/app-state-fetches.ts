@@ -1,4 +1,4 @@
-import { debugLog } from '../app/debug-log';
+import { debugLog } from '../core/debug-log';
 import { isJsonObject } from '../models/json-reader';
 import { ApiClient } from '../net/api-client';
 import type { AppState } from '../store/app-state';

@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppState } from '../store/app-state';
 import { readStore } from '../store/read-store';
 import { RoleType } from '../store/role-type';
 import { Session } from '../store/session';
 import { TeacherStore } from '../store/teacher-store';
-import { startApiStandIn, type ApiStandIn, type ProbeModule } from './api-stand-in.testkit';
+import { apiStandInForFile, type ProbeModule } from './api-stand-in.testkit';
 import { fetchCustomerPhone, fetchGameIsShow } from './app-state-fetches';
 import { TeacherDataService } from './teacher-data-service';
 
@@ -17,16 +17,9 @@ const scripted: ProbeModule = ({ app }) => {
 };
 const ok = (data: unknown) => ({ code: '200', data, message: 'success' });
 
-let standIn: ApiStandIn;
 
-beforeAll(async () => {
-  standIn = await startApiStandIn([scripted]);
-});
-afterAll(async () => {
-  await standIn.close();
-});
+const standIn = apiStandInForFile([scripted]);
 beforeEach(async () => {
-  await standIn.reset();
   answers.clear();
 });
 
@@ -35,8 +28,8 @@ describe('the app flags loaded at start-up', () => {
     answers.set('/app/index/gameIsShow', () => ok(false));
     answers.set('/app/index/getCustomerPhone', () => ok([{ phone: '400-100-2000' }, { phone: '400-999' }]));
     const state = AppState.reset();
-    state.fetchGameIsShow();
-    state.fetchCustomerPhone();
+    void fetchGameIsShow(state);
+    void fetchCustomerPhone(state);
     await standIn.settle();
     expect((await standIn.journal()).map((e) => [e.method, e.path, e.bodyKeys])).toEqual([
       ['POST', '/app/index/gameIsShow', undefined],

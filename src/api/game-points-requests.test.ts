@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameLevel } from '../models/game';
 import { Student, StudentUser } from '../models/student';
 import { readStore } from '../store/read-store';
 import { RoleType } from '../store/role-type';
 import { StudentStore } from '../store/student-store';
-import { startApiStandIn, type ApiStandIn } from './api-stand-in.testkit';
+import { apiStandInForFile } from './api-stand-in.testkit';
 import { GamePresenter } from './game-presenter';
 import { resetGameValues, setGameValues } from './game-values';
 import { RankingPresenter } from './ranking-presenter';
@@ -16,7 +16,6 @@ const seededClassId = 'cls-1001-31';
 const seededSchoolId = 'sch-1001';
 const transport = '出了点小问题~';
 
-let standIn: ApiStandIn;
 let log: Heard[];
 let view: RecordingView;
 
@@ -57,14 +56,8 @@ async function levels(): Promise<GameLevel[]> {
 
 const post = (path: string, body: Record<string, unknown>) => ({ method: 'POST', path, body });
 
-beforeAll(async () => {
-  standIn = await startApiStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
+const standIn = apiStandInForFile();
 beforeEach(async () => {
-  await standIn.reset();
   resetGameValues();
   log = [];
   view = new RecordingView(log);

@@ -1,4 +1,4 @@
-import { debugLog } from '../app/debug-log';
+import { debugLog } from '../core/debug-log';
 import { BasePresenter, type BaseView, type ReplyOf } from '../base/base-presenter';
 import type { JsonObject } from '../models/json-reader';
 import { readOptionalRow, readRow } from '../models/server-row';

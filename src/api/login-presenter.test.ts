@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { authBaseUrl } from '../app/env';
+import { authBaseUrl } from '../core/env';
 import { ApiClient, type QueryParameters, type RequestCallbacks } from '../net/api-client';
 import { createMemoryBackend } from '../platform/key-value';
 import { LocalStore, StoredKey } from '../store/local-store';

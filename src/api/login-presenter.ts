@@ -1,5 +1,5 @@
-import { authBaseUrl } from '../app/env';
-import { debugLog } from '../app/debug-log';
+import { authBaseUrl } from '../core/env';
+import { debugLog } from '../core/debug-log';
 import { BasePresenter, type BaseView } from '../base/base-presenter';
 import { RequestTicket } from '../base/request-ticket';
 import { ApiClient, type QueryParameters } from '../net/api-client';

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Curriculum } from '../models/curriculum';
 import { Question } from '../models/question';
 import { StudentUser } from '../models/student';
@@ -7,7 +7,7 @@ import { readStore } from '../store/read-store';
 import { RoleType } from '../store/role-type';
 import { Session } from '../store/session';
 import { StudentStore } from '../store/student-store';
-import { startApiStandIn, type ApiStandIn } from './api-stand-in.testkit';
+import { apiStandInForFile } from './api-stand-in.testkit';
 import { CurriculumPresenter } from './curriculum-presenter';
 import { StudentHomePresenter, TeacherHomePresenter, TouristHomePresenter } from './home-presenter';
 import { NewsPresenter } from './news-presenter';
@@ -22,7 +22,6 @@ import {
 } from './recording-view.testkit';
 import { StudentCenterPresenter } from './student-center-presenter';
 
-let standIn: ApiStandIn;
 let log: Heard[];
 let view: RecordingView;
 let stopEvents: () => void;
@@ -87,14 +86,8 @@ const noBody = undefined;
 const post = (path: string, body?: Record<string, unknown>) => ({ method: 'POST', path, body });
 const get = (path: string) => ({ method: 'GET', path, body: noBody });
 
-beforeAll(async () => {
-  standIn = await startApiStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
+const standIn = apiStandInForFile();
 beforeEach(async () => {
-  await standIn.reset();
   log = [];
   view = new RecordingView(log);
   stopEvents = recordSummaryEvents(log);

@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Curriculum } from '../models/curriculum';
 import { readStore } from '../store/read-store';
 import { RoleType } from '../store/role-type';
 import { StudentStore } from '../store/student-store';
-import { startApiStandIn, type ApiStandIn, type ProbeModule } from './api-stand-in.testkit';
+import { apiStandInForFile, type ProbeModule } from './api-stand-in.testkit';
 import { CurriculumPresenter } from './curriculum-presenter';
 import { StudentHomePresenter } from './home-presenter';
 import { chooseSeededStudent, recordSummaryEvents, RecordingView, type Heard } from './recording-view.testkit';
@@ -27,7 +27,6 @@ const scriptedReplies: ProbeModule = ({ app }) => {
 };
 const ok = (data: unknown) => ({ code: '200', data, message: 'success' });
 
-let standIn: ApiStandIn;
 let log: Heard[];
 let stopEvents: () => void;
 
@@ -36,14 +35,8 @@ function attached<P extends { attachView(view: RecordingView): void }>(presenter
   return presenter;
 }
 
-beforeAll(async () => {
-  standIn = await startApiStandIn([scriptedReplies]);
-});
-afterAll(async () => {
-  await standIn.close();
-});
+const standIn = apiStandInForFile([scriptedReplies]);
 beforeEach(async () => {
-  await standIn.reset();
   replies.clear();
   log = [];
   stopEvents = recordSummaryEvents(log);

@@ -44,7 +44,7 @@
  *   `transferFailed(view)`, when given: no message is shown for it.
  * - After any failure, `view.onLoadFailed(tag)` lets the page show its failed state.
  */
-import { debugLog } from '../app/debug-log';
+import { debugLog } from '../core/debug-log';
 import type { BaseView } from '../base/base-presenter';
 import { RequestTicket, type ViewHolder } from '../base/request-ticket';
 import { ModelReadError } from '../models/json-reader';

@@ -3,7 +3,7 @@ import { readOptionalRow } from '../models/server-row';
 import { readHonours, readPointsRecordPage, type Honor, type PointsRecordPage } from './points-replies';
 import { required, type RequestRow } from './request-method';
 import { currentStudentId } from './request-sources';
-import type { StudentCenterView } from './student-center-presenter';
+import type { StudentCenterView } from './student-center-view';
 
 // The rows of the student's points requests (daily tasks, points records,
 // honours), sent by `StudentCenterPresenter`.

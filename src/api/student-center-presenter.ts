@@ -1,7 +1,5 @@
-import { BasePresenter, type BaseView, type ReplyOf } from '../base/base-presenter';
-import type { JsonObject } from '../models/json-reader';
+import { BasePresenter } from '../base/base-presenter';
 import { readRow } from '../models/server-row';
-import type { Honor, PointsRecordPage } from './points-replies';
 import { StudentUser } from '../models/student';
 import { readStore } from '../store/read-store';
 import { StudentStore } from '../store/student-store';
@@ -10,26 +8,9 @@ import { currentStudentId } from './request-sources';
 import { required, sendRequest } from './request-method';
 import { pointsRows } from './student-center-points';
 import { profileRows } from './student-center-profile';
+import type { StudentCenterReplies, StudentCenterReply, StudentCenterView } from './student-center-view';
 
-/** `data` of `onSuccess`, by tag. */
-export interface StudentCenterReplies {
-  getStudentSummary: JsonObject;
-  dailyTaskList: JsonObject | undefined;
-  getExpRecord: PointsRecordPage;
-  getHonorList: Honor[];
-  setPassword: unknown;
-  updateStudentInfo: unknown;
-  /** The address of the uploaded picture. */
-  uploadAvatar: string;
-}
-
-/** The account name's reply comes without a tag. */
-export type StudentCenterReply = ReplyOf<StudentCenterReplies> | [data: unknown, tag?: undefined];
-
-/** Contract of the student's "mine" page and of the student's points and profile pages. */
-export interface StudentCenterView extends BaseView {
-  onSuccess(...reply: StudentCenterReply): void;
-}
+export type { StudentCenterReplies, StudentCenterReply, StudentCenterView };
 
 /**
  * The student's own account, points and profile requests. Each group of

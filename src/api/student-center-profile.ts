@@ -2,7 +2,7 @@ import type { Student } from '../models/student';
 import { readStore } from '../store/read-store';
 import { StudentStore } from '../store/student-store';
 import { required, type RequestRow } from './request-method';
-import type { StudentCenterView } from './student-center-presenter';
+import type { StudentCenterView } from './student-center-view';
 
 // The rows of the student's profile requests (password, student information,
 // account name), sent by `StudentCenterPresenter`. Each shows the loading

@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { readStore } from '../store/read-store';
 import { RoleType } from '../store/role-type';
 import { Session } from '../store/session';
 import { TeacherStore } from '../store/teacher-store';
-import { startApiStandIn, type ApiStandIn } from './api-stand-in.testkit';
+import { apiStandInForFile } from './api-stand-in.testkit';
 import { TeacherDataService } from './teacher-data-service';
 
 // The seeded teacher manages two classes at the first school and one at the second.
@@ -12,7 +12,6 @@ const firstSchool = 'sch-1001';
 const secondSchool = 'sch-1002';
 const classListPath = '/app/teacher/getManageClassList';
 
-let standIn: ApiStandIn;
 let store: TeacherStore;
 let notified: number;
 const service = TeacherDataService.instance;
@@ -25,14 +24,8 @@ async function classRequests(): Promise<unknown[]> {
   return (await standIn.journal()).filter((e) => e.path === classListPath).map((e) => e.body);
 }
 
-beforeAll(async () => {
-  standIn = await startApiStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
+const standIn = apiStandInForFile();
 beforeEach(async () => {
-  await standIn.reset();
   await standIn.signIn(RoleType.Teacher);
   store = readStore(TeacherStore);
   notified = 0;

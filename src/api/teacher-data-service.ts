@@ -1,4 +1,4 @@
-import { debugLog } from '../app/debug-log';
+import { debugLog } from '../core/debug-log';
 import { readList, readModel } from '../models/json-reader';
 import { SchoolClass, TeacherUser, type School } from '../models/teacher';
 import { ApiClient } from '../net/api-client';

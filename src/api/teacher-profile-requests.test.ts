@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StudentStudyStat } from '../models/study-stat';
 import type { AvatarFileReader } from '../net/avatar-upload';
 import { readStore } from '../store/read-store';
 import { RoleType } from '../store/role-type';
 import { StudentStore } from '../store/student-store';
 import { TeacherStore } from '../store/teacher-store';
-import { startApiStandIn, type ApiStandIn } from './api-stand-in.testkit';
+import { apiStandInForFile } from './api-stand-in.testkit';
 import { ClassManagePresenter, ReviewStatus } from './class-manage-presenter';
 import { FeedbackPresenter } from './feedback-presenter';
 import { RecordingView, type Heard } from './recording-view.testkit';
@@ -18,7 +18,6 @@ import { TeacherDataService } from './teacher-data-service';
 const transport = '出了点小问题~';
 const seeded = { parent: 'usr-1001', student: 'stu-5001', otherStudent: 'stu-5002', teacher: 'tch-3001', school: 'sch-1001', schoolClass: 'cls-1001-31' };
 
-let standIn: ApiStandIn;
 let log: Heard[];
 let view: RecordingView;
 /** Journal entries before this index were made by the sign-in. */
@@ -66,14 +65,8 @@ function snapshotAtReport(snapshot: () => unknown): void {
 
 const post = (path: string, body: Record<string, unknown>) => ({ method: 'POST', path, body });
 
-beforeAll(async () => {
-  standIn = await startApiStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
+const standIn = apiStandInForFile();
 beforeEach(async () => {
-  await standIn.reset();
   log = [];
   view = new RecordingView(log);
   mark = 0;

@@ -1,5 +1,5 @@
 import { exitApp, onHardwareBack, setBrowserExit } from '../platform/app-shell';
-import type { AppNavigator } from './navigator';
+import type { AppNavigator } from '../core/navigator';
 
 interface DepthState {
   orvaloDepth: number;

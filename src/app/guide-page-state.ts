@@ -1,6 +1,6 @@
 import { PageState } from '../base/page-state';
 import { LocalStore, StoredKey, storeInBackground } from '../store/local-store';
-import { RouteName } from './routes';
+import { RouteName } from '../core/route-names';
 
 /** The pictures of the guide, in order; each is "assets/images/guide/<name>.png". */
 export const guidePictureNames = ['guide_1', 'guide_2', 'guide_3', 'guide_4', 'guide_5'] as const;

@@ -2,8 +2,8 @@ import { describe, expect, it, beforeEach } from 'vitest';
 import { createMemoryBackend } from '../platform/key-value';
 import { LocalStore, StoredKey } from '../store/local-store';
 import { GuidePageState, type PictureBox } from './guide-page-state';
-import { AppNavigator } from './navigator';
-import { RouteName } from './routes';
+import { AppNavigator } from '../core/navigator';
+import { RouteName } from '../core/route-names';
 
 function guideOn(navigator: AppNavigator, index: number): GuidePageState {
   navigator.setRoutes({ [RouteName.guide]: () => null, [RouteName.login]: () => null });

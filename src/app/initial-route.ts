@@ -1,6 +1,6 @@
 import type { Session } from '../store/session';
 import { RoleType } from '../store/role-type';
-import { RouteName } from './routes';
+import { RouteName } from '../core/route-names';
 
 /** The first route: the guide on a first launch, a signed-in role's root, else the login page. */
 export function initialRoute(firstLaunch: boolean, session: Pick<Session, 'token' | 'role'>): string {

@@ -2,7 +2,7 @@ import { Activity, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { hideLaunchScreen } from '../platform/system-ui';
 import { storeProviders } from '../store/read-store';
-import { hasDrawnPage } from './navigator-view';
+import { hasDrawnPage } from '../core/navigator-view';
 import { RootApp } from './root-app';
 
 interface RootView {

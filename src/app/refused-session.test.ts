@@ -3,9 +3,9 @@ import { AppEvent, EventBus } from '../store/event-bus';
 import { Session } from '../store/session';
 import { RoleType } from '../store/role-type';
 import { initialRoute } from './initial-route';
-import { AppNavigator } from './navigator';
+import { AppNavigator } from '../core/navigator';
 import { followRefusedSession } from './refused-session';
-import { RouteName } from './routes';
+import { RouteName } from '../core/route-names';
 
 const routes = { [RouteName.login]: () => null, [RouteName.studentRoot]: () => null, '/detail': () => null };
 

@@ -1,6 +1,6 @@
 import { AppEvent, EventBus } from '../store/event-bus';
-import type { AppNavigator } from './navigator';
-import { RouteName } from './routes';
+import type { AppNavigator } from '../core/navigator';
+import { RouteName } from '../core/route-names';
 
 /**
  * A refused token refresh signs the user out below the app; here the login

@@ -1,6 +1,7 @@
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import { assetImagePath } from '../ui/asset-image-path';
-import type { RouteBuilder } from './navigator';
+import type { RouteBuilder } from '../core/navigator';
+import type { RouteTypes } from '../core/route-names';
 
 type PageModule = { default: ComponentType };
 
@@ -42,27 +43,8 @@ export function preloadRoute(name: string): Promise<void> {
 
 const loadRootPages = () => import('../pages/home/root-pages');
 
-export const RouteName = {
-  guide: '/guide',
-  login: '/login',
-  studentRoot: '/student_root',
-  teacherRoot: '/teacher_root',
-  feedback: '/feedback',
-  update: '/update',
-  news: '/news',
-  publicize: '/publicize',
-  publicizePoster: '/publicize_poster',
-  publicizeVideo: '/publicize_video',
-  curriculum: '/curriculum',
-  curriculumDetail: '/curriculum_detail',
-  curriculumAnswer: '/curriculum_answer',
-  curriculumVideo: '/curriculum_video',
-} as const;
-
-export type RouteNameValue = (typeof RouteName)[keyof typeof RouteName];
-
-/** The named routes. Pages read their arguments from their route entry. */
-export const routeTable: Record<RouteNameValue, RouteBuilder> = {
+/** The named routes, one for each declared in `RouteTypes`. Pages read their arguments from their route entry. */
+export const routeTable: Record<keyof RouteTypes, RouteBuilder> = {
   '/guide': lazyRoute(() => import('./guide-page'), { images: ['guide/guide_1'] }),
   '/login': lazyRoute(() => import('../pages/login/login-page'), { images: ['page_header_circle', 'login_tag_student', 'icon_wechat'] }),
   '/student_root': lazyRoute(() => loadRootPages().then((m) => ({ default: m.StudentRootPage }))),

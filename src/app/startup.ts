@@ -1,9 +1,11 @@
+import { fetchCustomerPhone, fetchGameIsShow } from '../api/app-state-fetches';
 import { AppState } from '../store/app-state';
 import { LocalStore, StoredKey } from '../store/local-store';
 import { Session } from '../store/session';
+import { readPackageInfo } from '../platform/package-info';
 import { lockPortrait } from '../platform/system-ui';
-import { AppInfo } from './app-info';
-import { debugLog } from './debug-log';
+import { AppInfo } from '../core/app-info';
+import { debugLog } from '../core/debug-log';
 import { initialRoute } from './initial-route';
 import { preloadRoute } from './routes';
 
@@ -44,11 +46,11 @@ export function defaultStartupSteps(
   return {
     initBindings: () => undefined,
     lockPortrait,
-    loadAppInfo: () => AppInfo.instance.load(),
+    loadAppInfo: () => AppInfo.instance.load(readPackageInfo),
     loadSession: () => Session.instance.load(),
     readFirstLaunch: () => LocalStore.instance.getBool(StoredKey.firstLaunch, true),
-    fetchGameIsShow: () => AppState.instance.fetchGameIsShow(),
-    fetchCustomerPhone: () => AppState.instance.fetchCustomerPhone(),
+    fetchGameIsShow: () => fetchGameIsShow(AppState.instance),
+    fetchCustomerPhone: () => fetchCustomerPhone(AppState.instance),
     loadPrivacyAgreed: () => AppState.instance.loadPrivacyAgreed(),
     checkUpdate: () => startupHooks.checkUpdate?.(false),
     initWeChat: () => startupHooks.initWeChat?.(),

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from '../app/navigator';
-import { NavigatorView } from '../app/navigator-view';
+import { AppNavigator } from '../core/navigator';
+import { NavigatorView } from '../core/navigator-view';
 import { LoadingDialog } from '../ui/loading-dialog';
 import { BasePageState } from './base-page-state';
 import { BasePresenter, type BaseView } from './base-presenter';

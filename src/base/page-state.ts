@@ -1,4 +1,4 @@
-import { navigatorKey, type AppNavigator, type RouteEntry } from '../app/navigator';
+import { navigatorKey, type AppNavigator, type RouteEntry } from '../core/navigator';
 
 type Listener = () => void;
 
@@ -14,6 +14,8 @@ export abstract class PageState {
   private isMounted = false;
   private entry: RouteEntry | undefined;
   private ownNavigator: AppNavigator | undefined;
+  private readonly ownedTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly ownedReleases: (() => void)[] = [];
 
   /** The navigator entry the state is drawn in, when it is drawn in one. */
   get routeEntry(): RouteEntry | undefined {
@@ -46,9 +48,29 @@ export abstract class PageState {
     this.isMounted = true;
   }
 
-  /** Subclasses call `super.dispose()` first, then release what they started. */
+  /**
+   * Subclasses call `super.dispose()` first, then release what they started.
+   * The timers of `after` and the listeners given to `untilDisposed` end here.
+   */
   dispose(): void {
     this.isMounted = false;
+    for (const timer of this.ownedTimers) clearTimeout(timer);
+    this.ownedTimers.clear();
+    for (const release of this.ownedReleases.splice(0).reverse()) release();
+  }
+
+  /** A one-shot timer that ends with the page: it never runs after `dispose`. */
+  protected after(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.ownedTimers.delete(timer);
+      run();
+    }, ms);
+    this.ownedTimers.add(timer);
+  }
+
+  /** Keeps a listener until `dispose`, given the function that removes it. */
+  protected untilDisposed(remove: () => void): void {
+    this.ownedReleases.push(remove);
   }
 
   /** Applies a change and asks the page to redraw. */

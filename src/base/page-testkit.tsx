@@ -1,10 +1,11 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { AppNavigator, navigatorKey } from '../app/navigator';
-import { NavigatorView } from '../app/navigator-view';
+import { AppNavigator, navigatorKey, type RouteEntry } from '../core/navigator';
+import { NavigatorView } from '../core/navigator-view';
 import { ToastHost } from '../ui/toast';
 import type { BaseView } from './base-presenter';
+import type { PageState } from './page-state';
 
 /** One request a page asked its presenter for; `view` is the presenter's view when it was asked. */
 export interface PresenterCall {
@@ -56,4 +57,43 @@ export function renderAsPage(page: () => ReactNode): AppNavigator {
     </>,
   );
   return navigator;
+}
+
+/** A navigator with a root page, the page under test pushed over it, and the value that page was popped with. */
+export interface PushedState<S extends PageState> {
+  navigator: AppNavigator;
+  entry: RouteEntry;
+  state: S;
+  /** Settles with the page's result once its entry leaves the stack. */
+  result: Promise<unknown>;
+}
+
+/** Pushes a page entry for `state`, binds it and starts it, as the page glue would. */
+export function pushState<S extends PageState>(state: S, args?: unknown, name?: string): PushedState<S> {
+  const navigator = new AppNavigator();
+  navigator.setRoutes({ '/root': () => null });
+  navigator.start('/root');
+  const result = navigator.push({ kind: 'page', name, arguments: args, build: () => null });
+  const entry = navigator.top!;
+  state.bindRoute(entry, navigator);
+  state.initState();
+  return { navigator, entry, state, result };
+}
+
+/** What the page was popped with, or "open" while it is still on the stack. */
+export async function outcome(pushed: PushedState<PageState>): Promise<unknown> {
+  if (!pushed.entry.isClosed) return 'open';
+  return pushed.result;
+}
+
+/** A navigator holding one page (with `routes` to open from it), which the state is bound to as if drawn in it. */
+export function mountedIn<S extends PageState>(state: S, routes: string[] = []): { state: S; navigator: AppNavigator } {
+  const navigator = new AppNavigator();
+  const table: Record<string, () => null> = { '/root': () => null };
+  for (const name of routes) table[name] = () => null;
+  navigator.setRoutes(table);
+  navigator.start('/root');
+  state.bindRoute(navigator.top, navigator);
+  state.initState();
+  return { state, navigator };
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useNavigator, useRouteEntry } from '../app/route-context';
+import { useNavigator, useRouteEntry } from '../core/route-context';
 import type { PageState } from './page-state';
 
 /**

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { AppNavigator } from '../app/navigator';
-import { useNavigator, useRouteEntry } from '../app/route-context';
+import type { AppNavigator } from '../core/navigator';
+import { useNavigator, useRouteEntry } from '../core/route-context';
 import { showDialog } from '../ui/dialog-host';
 import { formatSpeed } from './video-format';
 import styles from './video-player.module.css';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { debugLog } from '../app/debug-log';
+import { debugLog } from '../core/debug-log';
 import { createVideoPlayer, type VideoPlayer } from '../platform/video-player';
-import { ChangeNotifier } from '../store/change-notifier';
+import { ChangeNotifier } from '../core/change-notifier';
 
 export interface VideoControllerOptions {
   /** The embedded controls' bottom bar may reach under the system's bottom inset. */

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, navigatorKey } from '../app/navigator';
-import { NavigatorView } from '../app/navigator-view';
+import { AppNavigator, navigatorKey } from '../core/navigator';
+import { NavigatorView } from '../core/navigator-view';
 import { swapVideoSystemUi, type DeviceOrientation, type VideoSystemUi } from '../platform/system-ui';
 import { installFakeVideoPlayers, type FakePlayers } from '../platform/video-player.testkit';
 import { VideoController } from './video-controller';

@@ -1,4 +1,4 @@
-import { navigatorKey, type RouteEntry } from '../app/navigator';
+import { navigatorKey, type RouteEntry } from '../core/navigator';
 import type { VideoSize } from '../platform/video-player';
 import { currentVideoSystemUi, portraitOrientations, type DeviceOrientation } from '../platform/system-ui';
 import type { VideoController } from './video-controller';

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
+import { DragTracker, type DragRule } from '../ui/drag-tracker';
 import type { VideoPlayerValue } from '../platform/video-player';
 import { progressBarHeight, progressCornerRadius, progressGeometry, progressHandleRadius, seekTarget } from './progress-geometry';
 import type { VideoController } from './video-controller';
@@ -18,12 +19,15 @@ export interface VideoProgressBarProps {
   onDragEnd: () => void;
 }
 
+/** A touch on the bar seeks as it moves once it has gone this far sideways. */
+const barDrag: DragRule = {
+  startsDrag: (dx) => Math.abs(dx) >= dragSlopPx,
+};
+
 /** What the bar remembers of the touch under way. */
 class VideoProgressBarState {
+  readonly drag = new DragTracker(barDrag);
   wasPlaying = false;
-  pointerId: number | undefined;
-  startX = 0;
-  dragging = false;
   pendingX: number | undefined;
   frame: number | undefined;
   width = 0;
@@ -78,36 +82,32 @@ export function VideoProgressBar({ controller, seekAllowed, value, onDragStart, 
     const box = event.currentTarget.getBoundingClientRect();
     s.left = box.left;
     s.width = box.width;
-    s.pointerId = event.pointerId;
-    s.startX = event.clientX;
-    s.dragging = false;
+    s.drag.press(event);
     event.currentTarget.setPointerCapture?.(event.pointerId);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>): void => {
     event.stopPropagation();
     const s = state.current;
-    if (!seekAllowed || s.pointerId !== event.pointerId) return;
-    if (!s.dragging) {
-      if (Math.abs(event.clientX - s.startX) < dragSlopPx) return;
-      const player = initializedPlayer();
-      if (player === undefined) return;
-      s.dragging = true;
+    if (!seekAllowed) return;
+    // Until the player is ready a touch stays a tap, however far it goes.
+    const player = initializedPlayer();
+    if (!s.drag.isDrag && player === undefined) return;
+    const move = s.drag.move(event);
+    if (move === 'started' && player !== undefined) {
       s.wasPlaying = player.value.isPlaying;
       if (s.wasPlaying) void player.pause();
       onDragStart();
     }
-    scheduleSeek(event.clientX);
+    if (move === 'started' || move === 'dragging') scheduleSeek(event.clientX);
   };
   const onPointerUp = (event: PointerEvent<HTMLDivElement>): void => {
     event.stopPropagation();
     const s = state.current;
-    if (!seekAllowed || s.pointerId !== event.pointerId) return;
-    s.pointerId = undefined;
-    if (!s.dragging) {
+    if (!seekAllowed || s.drag.release(event) === undefined) return;
+    if (!s.drag.isDrag) {
       seekToX(event.clientX);
       return;
     }
-    s.dragging = false;
     flushSeek();
     if (s.wasPlaying) void controller.player?.play();
     onDragEnd();
@@ -115,10 +115,7 @@ export function VideoProgressBar({ controller, seekAllowed, value, onDragStart, 
   const onPointerCancel = (event: PointerEvent<HTMLDivElement>): void => {
     event.stopPropagation();
     const s = state.current;
-    if (s.pointerId !== event.pointerId) return;
-    s.pointerId = undefined;
-    if (!s.dragging) return;
-    s.dragging = false;
+    if (s.drag.release(event) === undefined || !s.drag.isDrag) return;
     flushSeek();
     if (s.wasPlaying) void controller.player?.play();
     onDragEnd();

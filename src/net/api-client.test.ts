@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppInfo } from '../app/app-info';
+import { AppInfo } from '../core/app-info';
 import { createMemoryBackend } from '../platform/key-value';
 import { LocalStore } from '../store/local-store';
 import { RoleType } from '../store/role-type';

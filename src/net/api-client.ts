@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance, type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
-import { AppInfo } from '../app/app-info';
-import { debugLog } from '../app/debug-log';
-import { apiBaseUrl } from '../app/env';
+import { AppInfo } from '../core/app-info';
+import { debugLog } from '../core/debug-log';
+import { apiBaseUrl } from '../core/env';
 import { Session } from '../store/session';
 import { joinAddress, pathForLog } from './address';
 import { AuthInterceptor } from './auth-interceptor';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorKey } from '../app/navigator';
+import { navigatorKey } from '../core/navigator';
 import { StudentUser } from '../models/student';
 import { SchoolClass, TeacherUser } from '../models/teacher';
 import { createMemoryBackend } from '../platform/key-value';
@@ -16,7 +16,7 @@ import { transferFailureMessage, type JsonObject } from './reply-envelope';
 import { probePath, refreshPath, startTestStandIn, type JournalEntry, type TestStandIn } from './stand-in.testkit';
 
 const logged = vi.hoisted(() => [] as string[]);
-vi.mock('../app/debug-log', () => ({ debugLog: (message: string) => logged.push(message) }));
+vi.mock('../core/debug-log', () => ({ debugLog: (message: string) => logged.push(message) }));
 
 type Outcome = { ok: true; body: JsonObject } | { ok: false; message: string };
 

@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { Mutex } from 'async-mutex';
-import { apiBaseUrl, authBaseUrl } from '../app/env';
-import { debugLog } from '../app/debug-log';
+import { apiBaseUrl, authBaseUrl } from '../core/env';
+import { debugLog } from '../core/debug-log';
 import { AppEvent, EventBus } from '../store/event-bus';
 import { readStore } from '../store/read-store';
 import { authRoleName } from '../store/role-type';

@@ -1,5 +1,5 @@
-import { debugLog } from '../app/debug-log';
-import { buildSetting, uploadUrl } from '../app/env';
+import { debugLog } from '../core/debug-log';
+import { buildSetting, uploadUrl } from '../core/env';
 import { ApiClient, type RequestCallbacks } from './api-client';
 import { transferFailureMessage, type JsonObject } from './reply-envelope';
 

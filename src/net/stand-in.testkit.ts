@@ -1,7 +1,7 @@
 // The stand-in services, started inside a test process for tests that are about the wire.
 // The server's sources are loaded by a computed specifier: they are typed against Node,
 // which the app's own type check does not include, so the few shapes used here are declared below.
-import { setupEnvironment } from '../app/env';
+import { setupEnvironment } from '../core/env';
 import type { TokenData } from '../store/session';
 
 interface ProbeRequest {

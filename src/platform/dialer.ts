@@ -1,5 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import { apiBaseUrl, platformStandinsEnabled } from '../app/env';
+import { apiBaseUrl, platformStandinsEnabled } from '../core/env';
 import { isAndroidApp } from './runtime';
 
 /** Opens "tel:" links in the phone dialer. */

@@ -1,4 +1,4 @@
-import type { WebViewCallbacks, WebViewController } from './web-view';
+import type { WebViewCallbacks, WebViewController } from './web-view-types';
 
 /** What a page posts to the app: `{ channel, message }`, the message being the bridge's text. */
 interface FramePost {

@@ -2,7 +2,7 @@ import { FileOpener } from '@capacitor-community/file-opener';
 import { FileTransfer } from '@capacitor/file-transfer';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { checkDownloadLength, downloadByteLimit, downloadConnectMs, downloadStallMs } from './download-limits';
-import type { InstallerPlatform } from './installer';
+import type { InstallerPlatform } from './installer-types';
 
 const apkType = 'application/vnd.android.package-archive';
 /** Bytes read per call when digesting a file: the bridge carries them as base64. */

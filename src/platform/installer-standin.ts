@@ -1,6 +1,6 @@
-import { apiBaseUrl } from '../app/env';
+import { apiBaseUrl } from '../core/env';
 import { md5OfChunks } from './file-digest';
-import type { InstallerPlatform } from './installer';
+import type { InstallerPlatform } from './installer-types';
 import { memoryDownloads } from './installer-web';
 
 /** Where the stand-in services record the installs of the demo and browser-test builds. */

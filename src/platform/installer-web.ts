@@ -1,5 +1,5 @@
 import { checkDownloadLength, downloadByteLimit, downloadConnectMs, DownloadLimitError, downloadStallMs } from './download-limits';
-import type { DownloadProgress, InstallerPlatform } from './installer';
+import type { DownloadProgress, InstallerPlatform } from './installer-types';
 
 /** Where the web build keeps downloads: memory, for as long as the page lives. */
 export const webDownloadDirectory = 'memory://downloads';

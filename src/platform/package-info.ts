@@ -1,11 +1,9 @@
 import { App } from '@capacitor/app';
-import { appBuildNumber, appVersionName } from '../app/app-version';
+import type { PackageInfo } from '../core/app-info';
+import { appBuildNumber, appVersionName } from '../core/app-version';
 import { isAndroidApp } from './runtime';
 
-export interface PackageInfo {
-  versionName: string;
-  buildNumber: string;
-}
+export type { PackageInfo };
 
 /** The installed app's package information. */
 export async function readPackageInfo(): Promise<PackageInfo> {

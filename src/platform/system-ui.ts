@@ -4,7 +4,7 @@ import { StatusBar } from '@capacitor/status-bar';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { TextZoom } from '@capacitor/text-zoom';
-import { ChangeNotifier } from '../store/change-notifier';
+import { ChangeNotifier } from '../core/change-notifier';
 import { isAndroidApp } from './runtime';
 
 /** Draws the pages under a transparent status bar. */

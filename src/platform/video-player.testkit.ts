@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../store/change-notifier';
+import { ChangeNotifier } from '../core/change-notifier';
 import {
   swapVideoPlayerFactory,
   uninitializedValue,

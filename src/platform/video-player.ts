@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../store/change-notifier';
+import { ChangeNotifier } from '../core/change-notifier';
 
 /** One buffered stretch of the video, in milliseconds. */
 export interface BufferedRange {

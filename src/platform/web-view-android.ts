@@ -1,6 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser, ToolBarType, type InAppBrowserPlugin } from '@capgo/inappbrowser';
-import type { WebViewCallbacks, WebViewController } from './web-view';
+import type { WebViewCallbacks, WebViewController } from './web-view-types';
 
 /** The part of the in-app browser plugin the web view uses. */
 export type WebViewPlugin = Pick<InAppBrowserPlugin, 'openWebView' | 'executeScript' | 'close' | 'hide' | 'show' | 'addListener'>;

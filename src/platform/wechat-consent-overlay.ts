@@ -1,4 +1,8 @@
-import type { PendingConsent } from './wechat-sdk-standin';
+/** An authorisation waiting for the user's consent in the stand-in WeChat. */
+export interface PendingConsent {
+  scope: string;
+  state: string;
+}
 
 export interface ConsentOverlay {
   close(): void;

@@ -1,5 +1,5 @@
 import { CapacitorWechat, type WechatShareOptions } from '@capgo/capacitor-wechat';
-import type { WeChatImage, WeChatResponse, WeChatScene, WeChatSdk } from './wechat-sdk';
+import type { WeChatImage, WeChatResponse, WeChatScene, WeChatSdk } from './wechat-sdk-types';
 
 /** The part of the WeChat plugin the app uses. */
 export interface WeChatPlugin {

@@ -1,5 +1,5 @@
-import { buildSetting } from '../app/env';
-import { showConsentOverlay, type ConsentOverlay } from './wechat-consent-overlay';
+import { buildSetting } from '../core/env';
+import { showConsentOverlay, type ConsentOverlay, type PendingConsent } from './wechat-consent-overlay';
 import {
   WeChatScene,
   type WeChatAuthRequest,
@@ -10,7 +10,7 @@ import {
   type WeChatSdk,
   type WeChatVideoMessage,
   type WeChatWebPageMessage,
-} from './wechat-sdk';
+} from './wechat-sdk-types';
 
 /** One share as the stand-in WeChat received it. */
 export interface RecordedShare {
@@ -26,12 +26,6 @@ export interface RecordedShare {
   thumbnail: WeChatImage;
   /** What the stand-in answered. */
   result: boolean;
-}
-
-/** An authorisation waiting for the user's consent in the stand-in WeChat. */
-export interface PendingConsent {
-  scope: string;
-  state: string;
 }
 
 /**

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppInfo } from '../app/app-info';
+import { AppInfo } from '../core/app-info';
 import { ApiClient } from '../net/api-client';
 import { startTestStandIn, type JournalEntry, type TestStandIn } from '../net/stand-in.testkit';
 import { createMemoryBackend } from '../platform/key-value';

@@ -1,4 +1,4 @@
-import { debugLog } from '../app/debug-log';
+import { debugLog } from '../core/debug-log';
 import { ApiClient } from '../net/api-client';
 import type { JsonObject } from '../net/reply-envelope';
 import { deviceInfoPlatform, DevicePlatformError } from '../platform/device-info';

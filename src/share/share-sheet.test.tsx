@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppNavigator } from '../app/navigator';
-import { NavigatorView } from '../app/navigator-view';
+import { AppNavigator } from '../core/navigator';
+import { NavigatorView } from '../core/navigator-view';
 import { ShareType } from './share-type';
 import { showShareSheet } from './share-sheet';
 

@@ -1,8 +1,9 @@
-import { useRef, type PointerEvent, type ReactNode } from 'react';
-import { navigatorKey, type AppNavigator } from '../app/navigator';
-import { useNavigator, useRouteEntry } from '../app/route-context';
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { navigatorKey, type AppNavigator } from '../core/navigator';
+import { useNavigator, useRouteEntry } from '../core/route-context';
 import { assetImagePath } from '../ui/asset-image-path';
 import { bottomSheetFrame, showModalBottomSheet } from '../ui/modal-bottom-sheet';
+import { DragTracker, type DragRule } from '../ui/drag-tracker';
 import { closeEntry } from '../ui/string-picker-sheet';
 import { ShareType } from './share-type';
 import styles from './share-sheet.module.css';
@@ -17,19 +18,18 @@ const dismissFraction = 0.3;
 const flickPxPerMs = 0.7;
 const dragSlopPx = 4;
 
-interface Drag {
-  pointerId: number;
-  startY: number;
-  startTime: number;
-  offset: number;
-  dragging: boolean;
-}
+/** The sheet follows a finger once it has gone down past the slop. */
+const sheetDrag: DragRule = {
+  startsDrag: (_dx, dy) => Math.max(0, dy) >= dragSlopPx,
+};
 
 export function ShareSheet({ onSelected }: { onSelected: (type: ShareType) => void }): ReactNode {
   const entry = useRouteEntry();
   const navigator = useNavigator();
   const sheet = useRef<HTMLDivElement>(null);
-  const drag = useRef<Drag | undefined>(undefined);
+  const [drag] = useState(() => new DragTracker(sheetDrag));
+  /** How far down the sheet was dragged at the last move. */
+  const offset = useRef(0);
   const justDragged = useRef(false);
   const close = (): void => closeEntry(entry, navigator);
 
@@ -44,30 +44,24 @@ export function ShareSheet({ onSelected }: { onSelected: (type: ShareType) => vo
   };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>): void => {
-    drag.current = { pointerId: event.pointerId, startY: event.clientY, startTime: event.timeStamp, offset: 0, dragging: false };
+    drag.press(event);
+    offset.current = 0;
     justDragged.current = false;
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>): void => {
-    const current = drag.current;
-    if (current?.pointerId !== event.pointerId) return;
-    const offset = Math.max(0, event.clientY - current.startY);
-    if (!current.dragging && offset < dragSlopPx) return;
-    if (!current.dragging) {
-      current.dragging = true;
-      event.currentTarget.setPointerCapture(event.pointerId);
-    }
-    current.offset = offset;
-    moveTo(offset, false);
+    const move = drag.move(event);
+    if (move === 'started') event.currentTarget.setPointerCapture(event.pointerId);
+    if (move !== 'started' && move !== 'dragging') return;
+    offset.current = Math.max(0, drag.travel(event)?.dy ?? 0);
+    moveTo(offset.current, false);
   };
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>): void => {
-    const current = drag.current;
-    if (current?.pointerId !== event.pointerId) return;
-    drag.current = undefined;
-    if (!current.dragging) return;
+    const travel = drag.release(event);
+    if (travel === undefined || !drag.isDrag) return;
     justDragged.current = true;
     const height = sheet.current?.offsetHeight ?? 0;
-    const speed = current.offset / Math.max(1, event.timeStamp - current.startTime);
-    if (current.offset > height * dismissFraction || speed > flickPxPerMs) close();
+    const speed = offset.current / Math.max(1, travel.ms);
+    if (offset.current > height * dismissFraction || speed > flickPxPerMs) close();
     else moveTo(0, true);
   };
   const choose = (type: ShareType): void => {

@@ -1,4 +1,4 @@
-import type { WeChatSettings } from '../app/env';
+import type { WeChatSettings } from '../core/env';
 import { exchangeAddress, type ReplyFetcher } from '../net/wechat-code-exchange';
 import { StandInWeChatSdk, type CodeRequester } from '../platform/wechat-sdk-standin';
 import { webWeChatSdk, type WeChatSdk } from '../platform/wechat-sdk';

@@ -1,8 +1,8 @@
-import { debugLog } from '../app/debug-log';
-import { wechatSettings, type WeChatSettings } from '../app/env';
+import { debugLog } from '../core/debug-log';
+import { wechatSettings, type WeChatSettings } from '../core/env';
 import { exchangeCode, platformFetcher, type ReplyFetcher } from '../net/wechat-code-exchange';
 import { loadWeChatSdk, WeChatScene, type WeChatImage, type WeChatResponse, type WeChatSdk } from '../platform/wechat-sdk';
-import { ChangeNotifier } from '../store/change-notifier';
+import { ChangeNotifier } from '../core/change-notifier';
 import { ShareType } from './share-type';
 
 /** The outcome of a WeChat login: the user's open id, or WeChat's message. */

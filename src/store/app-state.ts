@@ -1,5 +1,4 @@
-import { fetchCustomerPhone, fetchGameIsShow } from '../api/app-state-fetches';
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../core/change-notifier';
 import { LocalStore, StoredKey, storeInBackground } from './local-store';
 
 /** App-wide flags. Listeners hear every change. */
@@ -39,15 +38,5 @@ export class AppState extends ChangeNotifier {
   setCustomerPhone(value: string): void {
     this.customerPhone = value;
     this.notifyListeners();
-  }
-
-  /** Asks the API service whether the level game is offered; a failure keeps the current value. */
-  fetchGameIsShow(): void {
-    void fetchGameIsShow(this);
-  }
-
-  /** Loads the customer-service phone number; a failure keeps the current value. */
-  fetchCustomerPhone(): void {
-    void fetchCustomerPhone(this);
   }
 }

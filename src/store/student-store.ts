@@ -1,5 +1,5 @@
 import type { Student, StudentUser } from '../models/student';
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../core/change-notifier';
 import { Session } from './session';
 
 /** The student account and the student currently chosen among its students. */

@@ -1,5 +1,5 @@
 import type { School, SchoolClass, TeacherUser } from '../models/teacher';
-import { ChangeNotifier } from './change-notifier';
+import { ChangeNotifier } from '../core/change-notifier';
 
 /**
  * The teacher account, chosen school and class, and the school's classes.

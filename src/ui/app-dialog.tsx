@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AppNavigator } from '../app/navigator';
+import type { AppNavigator } from '../core/navigator';
 import { showDialog } from './dialog-host';
 import { PictureDialog } from './picture-dialog';
 import { inTapRect } from './tap-rect';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator, useRouteEntry } from '../app/route-context';
+import { useNavigator, useRouteEntry } from '../core/route-context';
 import { CloseCircleIcon } from './icons';
 import { NetworkImage } from './network-image';
 import { w } from './screen-units';

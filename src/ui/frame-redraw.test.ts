@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChangeNotifier } from '../store/change-notifier';
+import { ChangeNotifier } from '../core/change-notifier';
 import { listenOncePerFrame, type FrameClock } from './frame-redraw';
 
 class Ticker extends ChangeNotifier {

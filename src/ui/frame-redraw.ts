@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { ChangeNotifier } from '../store/change-notifier';
+import type { ChangeNotifier } from '../core/change-notifier';
 
 export interface FrameClock {
   request: (callback: () => void) => number;

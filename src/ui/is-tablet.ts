@@ -1,4 +1,4 @@
-import { debugLog } from '../app/debug-log';
+import { debugLog } from '../core/debug-log';
 import { ScreenUnits } from './screen-units';
 
 /** A screen at least as wide as 0.625 of its height counts as a tablet; an upright phone does not. */

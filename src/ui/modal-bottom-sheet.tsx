@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { navigatorKey, type AppNavigator } from '../app/navigator';
+import { navigatorKey, type AppNavigator } from '../core/navigator';
 import styles from './picker-sheet.module.css';
 
 /** The barrier of a modal bottom sheet: a tap on it closes the sheet. */

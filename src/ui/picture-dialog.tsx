@@ -1,5 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { useNavigator, useRouteEntry } from '../app/route-context';
+import { useNavigator, useRouteEntry } from '../core/route-context';
 import { assetImagePath } from './asset-image-path';
 import { ScreenUnits } from './screen-units';
 import { inTapRect, tapInWidthUnits, type TapRect } from './tap-rect';

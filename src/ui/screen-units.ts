@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../store/change-notifier';
-import { useListenable } from '../store/use-listenable';
+import { ChangeNotifier } from '../core/change-notifier';
+import { useListenable } from '../core/use-listenable';
 
 /** Design screen the layout is drawn for. */
 export const designSize = { width: 375, height: 663 } as const;

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../app/navigator';
-import { NavigatorView } from '../app/navigator-view';
+import { AppNavigator } from '../core/navigator';
+import { NavigatorView } from '../core/navigator-view';
 import { isOnCloseButton, showAppDialog } from './app-dialog';
 import { DailyImageDialog } from './daily-image-dialog';
 import { showDialog } from './dialog-host';
@@ -29,6 +29,13 @@ describe('TitleBar', () => {
     mount(<TitleBar title="个人信息" />);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(routeNames()).toEqual(['/home']);
+  });
+
+  it('closes its own page, not the entry that came over it since', () => {
+    mount(<TitleBar title="个人信息" />);
+    act(() => void navigator.push({ kind: 'page', name: '/later', build: () => <p>later</p> }));
+    fireEvent.click(screen.getByLabelText('返回'));
+    expect(routeNames()).toEqual(['/home', '/later']);
   });
 
   it('with onBack only the callback runs', () => {

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import type { AppNavigator, RouteEntry } from '../app/navigator';
-import { useNavigator, useRouteEntry } from '../app/route-context';
+import type { AppNavigator, RouteEntry } from '../core/navigator';
+import { useNavigator, useRouteEntry } from '../core/route-context';
 import { FixedExtentScrollController } from './fixed-extent-scroll-controller';
 import { showModalBottomSheet } from './modal-bottom-sheet';
 import { ScreenUnits, w } from './screen-units';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../app/route-context';
+import { useNavigator, useRouteEntry } from '../core/route-context';
 import { BackIcon } from './icons';
 import { w } from './screen-units';
 import styles from './title-bar.module.css';
@@ -7,7 +7,7 @@ import styles from './title-bar.module.css';
 export interface TitleBarProps {
   title: string;
   trailing?: ReactNode;
-  /** Runs instead of closing the page. */
+  /** Runs instead of closing the page the bar is drawn in. */
   onBack?: () => void;
   /** "white": a white bar with dark lettering, for pages without a coloured head. */
   tone?: 'onColor' | 'white';
@@ -18,9 +18,10 @@ export interface TitleBarProps {
 /** The white top bar over a coloured area: back chevron, centred title, optional trailing view. */
 export function TitleBar({ title, trailing, onBack, tone = 'onColor', className }: TitleBarProps): ReactNode {
   const navigator = useNavigator();
+  const entry = useRouteEntry();
   const back = (): void => {
     if (onBack !== undefined) onBack();
-    else navigator.pop();
+    else if (entry !== undefined) navigator.remove(entry);
   };
   return (
     <div className={[styles.titleBar, tone === 'white' ? styles.titleBarWhite : '', className ?? ''].filter(Boolean).join(' ')}>

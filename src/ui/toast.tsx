@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../store/change-notifier';
-import { useListenable } from '../store/use-listenable';
+import { ChangeNotifier } from '../core/change-notifier';
+import { useListenable } from '../core/use-listenable';
 import styles from './toast.module.css';
 
 export const toastDurationMs = 2000;

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { useNavigator, useRouteEntry } from '../app/route-context';
-import { ChangeNotifier } from '../store/change-notifier';
-import { useListenable } from '../store/use-listenable';
+import { useNavigator, useRouteEntry } from '../core/route-context';
+import { ChangeNotifier } from '../core/change-notifier';
+import { useListenable } from '../core/use-listenable';
 import { FixedExtentScrollController } from './fixed-extent-scroll-controller';
 import { h, ScreenUnits, w } from './screen-units';
 import { closeEntry, PickerSheetHeader } from './string-picker-sheet';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { useNavigator, useRouteEntry } from '../app/route-context';
+import { useNavigator, useRouteEntry } from '../core/route-context';
 import { NetworkImage } from './network-image';
 import { useSingleTap } from './single-tap';
 import styles from './zoomable-image.module.css';

@@ -1,4 +1,4 @@
-import { debugLog } from '../app/debug-log';
+import { debugLog } from '../core/debug-log';
 import type { RoleType } from '../store/role-type';
 
 /** The channel the web pages post on. */

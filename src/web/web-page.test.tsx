@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator, type RouteEntry } from '../app/navigator';
-import { NavigatorView } from '../app/navigator-view';
+import { AppNavigator, type RouteEntry } from '../core/navigator';
+import { NavigatorView } from '../core/navigator-view';
 import { replaceWebViewFactory, type WebViewCallbacks, type WebViewFactory } from '../platform/web-view';
 import { Session } from '../store/session';
 import { pushPage } from '../ui/page-navigation';

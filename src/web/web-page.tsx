@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
-import { mobileWebBaseUrl } from '../app/env';
-import { useNavigator, useRouteEntry } from '../app/route-context';
+import { mobileWebBaseUrl } from '../core/env';
+import type { AppNavigator } from '../core/navigator';
+import { useNavigator, useRouteEntry } from '../core/route-context';
+import { pushPage } from '../ui/page-navigation';
 import { TitleBar } from '../ui/title-bar';
 import { WebViewPanel } from './web-view-panel';
 import styles from './web-view.module.css';
@@ -33,4 +35,9 @@ export function WebPage({ url, title }: WebPageProps): ReactNode {
       <WebViewPanel url={webPageAddress(url)} />
     </div>
   );
+}
+
+/** The one way to open a web page: over the top of `navigator`, with a title bar when `title` is given. */
+export function openWebPage(url: string, navigator: AppNavigator, title?: string): void {
+  pushPage(<WebPage url={url} title={title} />, navigator);
 }

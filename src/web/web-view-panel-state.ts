@@ -1,4 +1,4 @@
-import { mobileWebBaseUrl } from '../app/env';
+import { mobileWebBaseUrl } from '../core/env';
 import { PageState } from '../base/page-state';
 import { readPackageInfo } from '../platform/package-info';
 import { createWebView, type WebViewController } from '../platform/web-view';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../app/navigator';
-import { NavigatorView } from '../../app/navigator-view';
+import { AppNavigator } from '../../core/navigator';
+import { NavigatorView } from '../../core/navigator-view';
 import { showAnswerCompleteDialog, showAnswerWrongDialog } from './answer-dialogs';
 
 // jsdom lays nothing out: the picture sits at (0, 0) and a design unit is one pixel.

@@ -1,6 +1,6 @@
 import type { MouseEvent, ReactNode } from 'react';
-import type { AppNavigator } from '../../app/navigator';
-import { useNavigator, useRouteEntry } from '../../app/route-context';
+import type { AppNavigator } from '../../core/navigator';
+import { useNavigator, useRouteEntry } from '../../core/route-context';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { showDialog, type DialogHandle } from '../../ui/dialog-host';
 import { CloseCircleIcon } from '../../ui/icons';

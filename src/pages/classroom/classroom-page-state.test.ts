@@ -4,7 +4,7 @@ import { Question } from '../../models/question';
 import { AppEvent, EventBus } from '../../store/event-bus';
 import * as toast from '../../ui/toast';
 import { ClassroomPageState, headerHeight, startTestLabel } from './classroom-page-state';
-import { pushState } from './page-state.testkit';
+import { pushState } from '../../base/page-testkit';
 
 let infoAsked: number;
 let questionsAsked: number;

@@ -1,17 +1,13 @@
-import { createElement } from 'react';
 import { BasePageState } from '../../base/base-page-state';
 import { CurriculumPresenter, type CurriculumReply, type CurriculumView } from '../../api/curriculum-presenter';
 import type { Question } from '../../models/question';
 import { transferFailureMessage, type JsonObject } from '../../net/reply-envelope';
-import { ChangeNotifier } from '../../store/change-notifier';
+import { ChangeNotifier } from '../../core/change-notifier';
 import { AppEvent, EventBus } from '../../store/event-bus';
 import { RoleType } from '../../store/role-type';
 import { Session } from '../../store/session';
-import { pushPage } from '../../ui/page-navigation';
 import { showToast } from '../../ui/toast';
-import { TestRecordsPage } from '../test/test-records-page';
-import { showTestRulesDialog } from '../test/test-rules-dialog';
-import { TimedTestPage } from '../test/timed-test-page';
+import { openTestRecords, openTimedTest, showTestRulesDialog } from '../timed-test';
 
 /** The two tabs of the lists: 0 "进行中", 1 "已完成". The view follows `index` and slides on `animateTo`. */
 export class TabController extends ChangeNotifier {
@@ -111,7 +107,7 @@ export class ClassroomPageState extends BasePageState<CurriculumPresenter> imple
   }
 
   onRecordsTap(): void {
-    pushPage(createElement(TestRecordsPage), this.navigator);
+    openTestRecords(this.navigator);
   }
 
   onSuccess(...[data, tag]: CurriculumReply): void {
@@ -136,9 +132,7 @@ export class ClassroomPageState extends BasePageState<CurriculumPresenter> imple
       showToast(transferFailureMessage);
       return;
     }
-    void this.navigator
-      .push({ kind: 'page', build: () => createElement(TimedTestPage, { questions, questionTime }) })
-      .then(() => this.presenter?.getTestInfo());
+    void openTimedTest({ questions, questionTime }, this.navigator).then(() => this.presenter?.getTestInfo());
   }
 
   private later(step: () => void): void {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useNavigator, useRouteEntry } from '../../app/route-context';
+import { useNavigator, useRouteEntry } from '../../core/route-context';
 import { usePageState } from '../../base/use-page-state';
-import { useListenable } from '../../store/use-listenable';
+import { useListenable } from '../../core/use-listenable';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { BackIcon } from '../../ui/icons';
 import { defaultPageHeaderColors, PageHeader } from '../../ui/page-header';

@@ -6,7 +6,7 @@ import { RoleType } from '../../store/role-type';
 import { Session } from '../../store/session';
 import * as toast from '../../ui/toast';
 import { CurriculumAnswerPageState } from './curriculum-answer-page-state';
-import { outcome, pushState } from './page-state.testkit';
+import { outcome, pushState } from '../../base/page-testkit';
 
 const single = (answer = '对'): Question => new Question({ type: '1', content: '单选', options: ['对', '错'], answer: [answer] });
 const multiple = (answer: string[]): Question =>

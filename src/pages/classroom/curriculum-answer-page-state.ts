@@ -8,8 +8,8 @@ import { RoleType } from '../../store/role-type';
 import { Session } from '../../store/session';
 import { showToast } from '../../ui/toast';
 import { showAnswerCompleteDialog, showAnswerWrongDialog } from './answer-dialogs';
-import { isJudgedOnTap, isSelectionRight } from './question-view';
-import { PagerController } from './question-pager';
+import { isJudgedOnTap, isSelectionRight } from '../question/question-rules';
+import { PagerController } from '../question/pager-controller';
 
 /** The map the openers pass to "/curriculum_answer". */
 export interface CurriculumAnswerArguments {
@@ -57,7 +57,6 @@ export class CurriculumAnswerPageState extends BasePageState<CurriculumPresenter
   /** A wrong answer's dialog is due or open: another wrong answer meanwhile opens no second one. */
   private wrongDialogDue = false;
   private wrongDialog: DialogHandle<void> | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   createPresenter(): CurriculumPresenter {
     return new CurriculumPresenter();
@@ -85,12 +84,9 @@ export class CurriculumAnswerPageState extends BasePageState<CurriculumPresenter
   }
 
   override dispose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
     this.wrongDialogDue = false;
     super.dispose();
   }
-
   /** The title bar's back control and the back key. */
   onBack(): void {
     this.close(this.curriculumFinish);
@@ -120,7 +116,7 @@ export class CurriculumAnswerPageState extends BasePageState<CurriculumPresenter
     if (!isSelectionRight(question)) {
       if (this.wrongDialogDue || this.wrongDialog?.isOpen === true) return;
       this.wrongDialogDue = true;
-      this.later(answerStepDelayMs, () => {
+      this.after(answerStepDelayMs, () => {
         this.wrongDialogDue = false;
         this.wrongDialog = showAnswerWrongDialog(
           this.navigator,
@@ -134,7 +130,7 @@ export class CurriculumAnswerPageState extends BasePageState<CurriculumPresenter
       question.answerState = 1;
     });
     if (this.questions.some((q) => q.answerState !== 1)) {
-      if (this.currentIndex < this.questions.length - 1) this.later(answerStepDelayMs, () => this.nextPage());
+      if (this.currentIndex < this.questions.length - 1) this.after(answerStepDelayMs, () => this.nextPage());
       return;
     }
     if (Session.instance.role === RoleType.Teacher) {
@@ -155,7 +151,7 @@ export class CurriculumAnswerPageState extends BasePageState<CurriculumPresenter
     if (tag !== 'finishCurriculum') return;
     this.finishReply = data;
     this.curriculumFinish = true;
-    this.later(finishReplyDelayMs, () => {
+    this.after(finishReplyDelayMs, () => {
       if (Object.keys(this.finishReply).length === 0) {
         showToast('恭喜您完成答题');
         this.close(true);
@@ -187,13 +183,5 @@ export class CurriculumAnswerPageState extends BasePageState<CurriculumPresenter
   private close(result: boolean | undefined): void {
     const entry = this.routeEntry;
     if (entry !== undefined) this.navigator.remove(entry, result);
-  }
-
-  private later(ms: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.mounted) step();
-    }, ms);
-    this.timers.add(timer);
   }
 }

@@ -4,9 +4,10 @@ import type { Question } from '../../models/question';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { TitleBar } from '../../ui/title-bar';
 import { CurriculumAnswerPageState } from './curriculum-answer-page-state';
-import { QuestionPager } from './question-pager';
-import { QuestionPageView, questionKindLabel, type OptionLook } from './question-view';
-import styles from './answer-pages.module.css';
+import { QuestionPager } from '../question/question-pager';
+import { QuestionPageView, type OptionLook } from '../question/question-view';
+import styles from '../question/answer-pages.module.css';
+import { questionKindLabel } from '../question/question-rules';
 
 /** Answer page rows: chosen options are green; once right, the right options carry a check mark. */
 function answerOptionLook(question: Question, option: string): OptionLook {

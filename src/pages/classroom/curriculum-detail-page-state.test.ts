@@ -5,7 +5,7 @@ import { Question } from '../../models/question';
 import { AppEvent, EventBus } from '../../store/event-bus';
 import * as toast from '../../ui/toast';
 import { CurriculumDetailPageState } from './curriculum-detail-page-state';
-import { outcome, pushState } from './page-state.testkit';
+import { outcome, pushState } from '../../base/page-testkit';
 
 const flush = async (): Promise<void> => {
   for (let i = 0; i < 10; i++) await Promise.resolve();

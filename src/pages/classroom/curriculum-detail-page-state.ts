@@ -1,5 +1,5 @@
 import { CurriculumPresenter, type CurriculumReply, type CurriculumView } from '../../api/curriculum-presenter';
-import { RouteName } from '../../app/routes';
+import { RouteName } from '../../core/route-names';
 import { BasePageState } from '../../base/base-page-state';
 import { Curriculum, type Chapter } from '../../models/curriculum';
 import type { Question } from '../../models/question';
@@ -111,7 +111,7 @@ export class CurriculumDetailPageState extends BasePageState<CurriculumPresenter
   private async openChild(route: string, args: object): Promise<boolean> {
     this.childOpen = true;
     try {
-      return (await this.navigator.pushNamed<unknown>(route, args)) === true;
+      return (await this.navigator.pushNamed(route, args)) === true;
     } finally {
       this.childOpen = false;
     }

@@ -8,7 +8,7 @@ import { AppEvent, EventBus } from '../../store/event-bus';
 import { RoleType } from '../../store/role-type';
 import { Session } from '../../store/session';
 import { cardButtonLabel, CurriculumListState, hasCard, type CurriculumStatus } from './curriculum-list-state';
-import { pushState } from './page-state.testkit';
+import { pushState } from '../../base/page-testkit';
 
 const curricula = (from: number, n: number, form = '1'): Curriculum[] =>
   Array.from(

@@ -1,5 +1,5 @@
-import { debugLog } from '../../app/debug-log';
-import { RouteName } from '../../app/routes';
+import { debugLog } from '../../core/debug-log';
+import { RouteName } from '../../core/route-names';
 import { BasePageState } from '../../base/base-page-state';
 import { CurriculumPresenter, type CurriculumPage, type CurriculumReply, type CurriculumView } from '../../api/curriculum-presenter';
 import type { Curriculum } from '../../models/curriculum';

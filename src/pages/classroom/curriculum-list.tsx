@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { usePageState } from '../../base/use-page-state';
 import type { Curriculum } from '../../models/curriculum';
-import { RouteName } from '../../app/routes';
+import { RouteName } from '../../core/route-names';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { NetworkImage } from '../../ui/network-image';
 import { LoadFailedView } from '../../ui/no-data-view';

@@ -8,7 +8,7 @@ import { RoleType } from '../../store/role-type';
 import { Session } from '../../store/session';
 import * as toast from '../../ui/toast';
 import { CurriculumVideoPageState, hasWatchedEnough, type VideoControllerFactory } from './curriculum-video-page-state';
-import { outcome, pushState } from './page-state.testkit';
+import { outcome, pushState } from '../../base/page-testkit';
 
 const flush = async (): Promise<void> => {
   for (let i = 0; i < 10; i++) await Promise.resolve();

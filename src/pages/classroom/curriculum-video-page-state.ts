@@ -1,5 +1,5 @@
 import { CurriculumPresenter, type CurriculumReply, type CurriculumView } from '../../api/curriculum-presenter';
-import { debugLog } from '../../app/debug-log';
+import { debugLog } from '../../core/debug-log';
 import { BasePageState } from '../../base/base-page-state';
 import { VideoController, type VideoControllerOptions } from '../../media/video-controller';
 import type { Chapter } from '../../models/curriculum';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../store/change-notifier';
+import { ChangeNotifier } from '../../core/change-notifier';
 
 /** The seconds left for the clock, apart from the page so a tick redraws only the clock. */
 export class ClockStream extends ChangeNotifier {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, navigatorKey } from '../../app/navigator';
-import { NavigatorView } from '../../app/navigator-view';
+import { AppNavigator, navigatorKey } from '../../core/navigator';
+import { NavigatorView } from '../../core/navigator-view';
 import { showGameExitDialog, showGameFailedDialog, showGameRuleDialog, showGameSuccessDialog } from './game-dialogs';
 
 let nav: AppNavigator;

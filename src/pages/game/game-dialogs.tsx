@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState, type CSSProperties, type PointerEvent, type ReactNode, type RefObject } from 'react';
-import { useNavigator, useRouteEntry } from '../../app/route-context';
+import { useNavigator, useRouteEntry } from '../../core/route-context';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { showDialog, type DialogHandle } from '../../ui/dialog-host';
 import { ScreenUnits, sp, w } from '../../ui/screen-units';

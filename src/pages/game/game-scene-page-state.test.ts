@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GamePresenter, type SubmitGameOptions } from '../../api/game-presenter';
-import { AppNavigator, navigatorKey, type RouteEntry } from '../../app/navigator';
+import { AppNavigator, navigatorKey, type RouteEntry } from '../../core/navigator';
 import { AnswerPoint, GameLevel } from '../../models/game';
 import { replaceAudioPlayers, type AudioPlayer } from '../../platform/audio-player';
 import { createMemoryBackend } from '../../platform/key-value';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { usePageState } from '../../base/use-page-state';
 import type { GameLevel } from '../../models/game';
-import { useListenable } from '../../store/use-listenable';
+import { useListenable } from '../../core/use-listenable';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { ScreenUnits, sp, useScreenUnits, w } from '../../ui/screen-units';
 import type { ClockStream } from './clock-stream';

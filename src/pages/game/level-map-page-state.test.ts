@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GamePresenter } from '../../api/game-presenter';
-import { AppNavigator, navigatorKey } from '../../app/navigator';
+import { AppNavigator, navigatorKey } from '../../core/navigator';
 import { GameLevel } from '../../models/game';
 import { replaceAudioPlayers, type AudioPlayer } from '../../platform/audio-player';
 import { createMemoryBackend } from '../../platform/key-value';

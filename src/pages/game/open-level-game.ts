@@ -1,6 +1,6 @@
 import { createElement, lazy } from 'react';
 import { setGameValues } from '../../api/game-values';
-import type { AppNavigator } from '../../app/navigator';
+import type { AppNavigator } from '../../core/navigator';
 import type { RoleType } from '../../store/role-type';
 import { pushPage } from '../../ui/page-navigation';
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../store/change-notifier';
+import { ChangeNotifier } from '../../core/change-notifier';
 
 export const autoplayIntervalMs = 3000;
 export const turnDurationMs = 300;

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { useListenable } from '../../store/use-listenable';
+import { useListenable } from '../../core/use-listenable';
+import { DragTracker, type DragRule } from '../../ui/drag-tracker';
 import { NetworkImage } from '../../ui/network-image';
 import { BannerCarouselState, turnDurationMs } from './banner-carousel-state';
 import type { Banner } from './home-header';
@@ -8,21 +9,18 @@ import styles from './home-page.module.css';
 const tapSlopPx = 10;
 const turnCurve = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 
-interface DragTrack {
-  pointerId: number | undefined;
-  startX: number;
-  startY: number;
-  /** The finger moved sideways: a drag, not a tap and not a scroll. */
-  horizontal: boolean;
-  moved: boolean;
-}
+/** A press that travels past the tap slop sideways drags the banners; any other way, it is a scroll. */
+const bannerDrag: DragRule = {
+  startsDrag: (dx, dy) => Math.hypot(dx, dy) > tapSlopPx && Math.abs(dx) > Math.abs(dy),
+  rulesOut: (dx, dy) => Math.hypot(dx, dy) > tapSlopPx,
+};
 
 /** The home's banners, one page each; without `onTap` (the tourist's) they are pictures only. */
 export function BannerCarousel({ banners, onTap }: { banners: readonly Banner[]; onTap?: (banner: Banner) => void }): ReactNode {
   const [state] = useState(() => new BannerCarouselState<Banner>());
   useListenable(state);
   const viewport = useRef<HTMLDivElement>(null);
-  const drag = useRef<DragTrack>({ pointerId: undefined, startX: 0, startY: 0, horizontal: false, moved: false });
+  const [drag] = useState(() => new DragTracker(bannerDrag));
 
   useEffect(() => {
     state.setItems(banners);
@@ -30,29 +28,18 @@ export function BannerCarousel({ banners, onTap }: { banners: readonly Banner[];
   }, [state, banners]);
 
   const onPointerDown = (event: PointerEvent): void => {
-    if (drag.current.pointerId !== undefined) return;
-    drag.current = { pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, horizontal: false, moved: false };
+    if (!drag.active) drag.press(event);
   };
   const onPointerMove = (event: PointerEvent): void => {
-    const d = drag.current;
-    if (d.pointerId !== event.pointerId) return;
-    const dx = event.clientX - d.startX;
-    const dy = event.clientY - d.startY;
-    if (!d.moved && Math.hypot(dx, dy) > tapSlopPx) {
-      d.moved = true;
-      d.horizontal = Math.abs(dx) > Math.abs(dy);
-      if (d.horizontal) {
-        state.dragStart();
-        viewport.current?.setPointerCapture?.(event.pointerId);
-      }
+    const move = drag.move(event);
+    if (move === 'started') {
+      state.dragStart();
+      viewport.current?.setPointerCapture?.(event.pointerId);
     }
-    if (d.horizontal) state.dragMove(dx);
+    if (move === 'started' || move === 'dragging') state.dragMove(drag.travel(event)?.dx ?? 0);
   };
   const onPointerEnd = (event: PointerEvent): void => {
-    const d = drag.current;
-    if (d.pointerId !== event.pointerId) return;
-    d.pointerId = undefined;
-    if (d.horizontal) state.dragEnd(viewport.current?.clientWidth ?? 0);
+    if (drag.release(event) !== undefined && drag.isDrag) state.dragEnd(viewport.current?.clientWidth ?? 0);
   };
 
   const track = state.track;
@@ -101,7 +88,7 @@ export function BannerCarousel({ banners, onTap }: { banners: readonly Banner[];
                 aria-hidden={!shown || undefined}
                 tabIndex={shown ? 0 : -1}
                 onClick={() => {
-                  if (!drag.current.moved) onTap(banner);
+                  if (!drag.moved) onTap(banner);
                 }}
               >
                 {picture}

@@ -1,7 +1,7 @@
 import { Mutex } from 'async-mutex';
 import dayjs from 'dayjs';
-import type { AppNavigator } from '../../app/navigator';
-import { debugLog } from '../../app/debug-log';
+import type { AppNavigator } from '../../core/navigator';
+import { debugLog } from '../../core/debug-log';
 import { LocalStore, StoredKey } from '../../store/local-store';
 import { DailyImageDialog } from '../../ui/daily-image-dialog';
 import { showDialog } from '../../ui/dialog-host';

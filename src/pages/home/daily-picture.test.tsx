@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../../net/api-client';
-import { AppNavigator } from '../../app/navigator';
+import { AppNavigator } from '../../core/navigator';
 import { StudentHomePresenter } from '../../api/home-presenter';
 import { StudentUser } from '../../models/student';
 import { createMemoryBackend, type KeyValueBackend } from '../../platform/key-value';
@@ -9,11 +9,12 @@ import { AppEvent, EventBus } from '../../store/event-bus';
 import { LocalStore } from '../../store/local-store';
 import { readStore, storeProviders } from '../../store/read-store';
 import { StudentStore } from '../../store/student-store';
-import { UpdateChecker } from '../mine/update-checker';
-import { closesNewHonors } from '../points/new-honors-dialog';
+import { updateCheck } from '../../core/update-check';
+import { closesNewHonors } from '../../ui/new-honors-dialog';
 import { resetDailyImageRun, showDailyImageOnce } from './daily-image';
 import { StudentHomePageState, TeacherHomePageState } from './home-page-state';
-import { mountedIn, recordingStudentPresenter, recordingTeacherPresenter } from './home-testkit';
+import { mountedIn } from '../../base/page-testkit';
+import { recordingStudentPresenter, recordingTeacherPresenter } from './home-testkit';
 
 class TestStudentHome extends StudentHomePageState {
   readonly sent: string[] = [];
@@ -50,7 +51,7 @@ beforeEach(() => {
   LocalStore.replaceBackend(backend);
   resetDailyImageRun();
   storeProviders.resetAll();
-  UpdateChecker.instance.dialogShown = false;
+  updateCheck.dialogShown = false;
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -131,7 +132,7 @@ describe('day-picture and honours replies', () => {
   it('once the update dialog was shown, neither the picture nor the honours come, whatever the replies', async () => {
     const { state, navigator } = mountedIn(new TestStudentHome());
     const { state: teacher } = mountedIn(new TestTeacherHome());
-    UpdateChecker.instance.dialogShown = true;
+    updateCheck.dialogShown = true;
     state.onSuccess({ image: 'day.png' }, 'getDayImage');
     teacher.onSuccess({ image: 'day.png' }, 'getDayImage');
     state.onSuccess([{ isNew: '1', icon: 'a.png' }], 'getHonorList');

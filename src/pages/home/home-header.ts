@@ -1,4 +1,4 @@
-import { RouteName } from '../../app/routes';
+import { RouteName } from '../../core/route-names';
 
 // What the home header and the banners draw, read from reply maps whose
 // values may be missing or of another type: a missing value draws nothing.

@@ -1,11 +1,11 @@
-import type { AppNavigator } from '../../app/navigator';
-import { RouteName } from '../../app/routes';
+import type { AppNavigator } from '../../core/navigator';
+import { RouteName } from '../../core/route-names';
 import { ClickResource, CodeInsertionSdk } from '../../share/click-log';
 import { AppState } from '../../store/app-state';
 import { readStore } from '../../store/read-store';
 import { RoleType } from '../../store/role-type';
 import { StudentStore } from '../../store/student-store';
-import { openLevelGame } from '../game/open-level-game';
+import { openLevelGame } from '../game';
 
 export const MenuTitle = {
   news: '交安资讯',

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { useNavigator } from '../../app/route-context';
-import { RouteName } from '../../app/routes';
+import { useNavigator } from '../../core/route-context';
+import { RouteName } from '../../core/route-names';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { prefetchRoutes } from '../../ui/route-prefetch';
 import styles from './home-page.module.css';

@@ -7,13 +7,8 @@ import { StudentStore } from '../../store/student-store';
 import { TeacherStore } from '../../store/teacher-store';
 import { bannerTarget, readBanner, readHeader, readRestriction } from './home-header';
 import { StudentHomePageState, TeacherHomePageState, TouristHomePageState } from './home-page-state';
-import {
-  mountedIn,
-  recordClicks,
-  recordingStudentPresenter,
-  recordingTeacherPresenter,
-  recordingTouristPresenter,
-} from './home-testkit';
+import { mountedIn } from '../../base/page-testkit';
+import { recordClicks, recordingStudentPresenter, recordingTeacherPresenter, recordingTouristPresenter } from './home-testkit';
 
 class TestStudentHome extends StudentHomePageState {
   readonly sent: string[] = [];

@@ -1,4 +1,4 @@
-import { debugLog } from '../../app/debug-log';
+import { debugLog } from '../../core/debug-log';
 import { StudentHomePresenter, TeacherHomePresenter, TouristHomePresenter, type HomeReply, type HomeView } from '../../api/home-presenter';
 import { BasePageState } from '../../base/base-page-state';
 import { Curriculum } from '../../models/curriculum';
@@ -8,13 +8,13 @@ import { readStore } from '../../store/read-store';
 import { StudentStore } from '../../store/student-store';
 import { TeacherStore } from '../../store/teacher-store';
 import { RefreshController } from '../../ui/refresh/refresh-controller';
-import { UpdateChecker } from '../mine/update-checker';
-import { showNewHonorsDialog } from '../points/new-honors-dialog';
+import { updateCheck } from '../../core/update-check';
+import { showNewHonorsDialog } from '../../ui/new-honors-dialog';
 import { showDailyImageOnce } from './daily-image';
 import { bannerTarget, readBanner, type Banner } from './home-header';
 import type { JsonObject } from '../../models/json-reader';
 import type { ServerRow } from '../../models/server-row';
-import { openWebPage } from './open-web-page';
+import { openWebPage } from '../../web/web-page';
 
 export const bearDelayMs = 1000;
 /** The mobile site's page of the bear activity; relative, so the site's base address goes in front. */
@@ -35,7 +35,7 @@ export function newHonoursOf(data: readonly ServerRow[]): ServerRow[] {
 
 /**
  * What every role's home page holds and does: the header and banner replies,
- * the first load after a zero delay, and the timers it ends with the page.
+ * and the first load after a zero delay.
  */
 abstract class HomePageStateBase<P extends AnyHomePresenter> extends BasePageState<P> implements HomeView {
   banners: readonly Banner[] = [];
@@ -45,7 +45,6 @@ abstract class HomePageStateBase<P extends AnyHomePresenter> extends BasePageSta
 
   /** Opens a web address in the in-app web page; swapped in tests. */
   openWebPage: (url: string) => void = (url) => openWebPage(url, this.navigator);
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   override initState(): void {
     super.initState();
@@ -53,25 +52,9 @@ abstract class HomePageStateBase<P extends AnyHomePresenter> extends BasePageSta
     this.after(0, () => this.firstLoad());
   }
 
-  override dispose(): void {
-    super.dispose();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
-    this.stopListening();
-  }
-
+  /** What the role's home listens to, kept with `untilDisposed`. */
   protected startListening(): void {}
-  protected stopListening(): void {}
   protected abstract firstLoad(): void;
-
-  /** A one-shot timer that ends with the page. */
-  protected after(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
-  }
 
   onSuccess(...reply: HomeReply): void {
     if (import.meta.env.DEV) debugLog(`home Success : ${reply[1]}   ${JSON.stringify(reply[0]) ?? ''}`);
@@ -171,7 +154,6 @@ abstract class SignedInHomePageState<P extends StudentHomePresenter | TeacherHom
 }
 
 export class StudentHomePageState extends SignedInHomePageState<StudentHomePresenter> {
-  private removeTaskListener: (() => void) | undefined;
   /** Without a current student there are no tasks to load; the day picture is asked for all the same. */
   private readonly onStoreChange = (): void => {
     if (readStore(StudentStore).currentStudent !== undefined) this.presenter?.getCurriculumList();
@@ -183,14 +165,8 @@ export class StudentHomePageState extends SignedInHomePageState<StudentHomePrese
   }
 
   protected override startListening(): void {
-    readStore(StudentStore).addListener(this.onStoreChange);
-    this.removeTaskListener = EventBus.instance.on(AppEvent.refreshHomeTask, (value) => this.onRefreshHomeTask(value));
-  }
-
-  protected override stopListening(): void {
-    readStore(StudentStore).removeListener(this.onStoreChange);
-    this.removeTaskListener?.();
-    this.removeTaskListener = undefined;
+    this.untilDisposed(readStore(StudentStore).listen(this.onStoreChange));
+    this.untilDisposed(EventBus.instance.on(AppEvent.refreshHomeTask, (value) => this.onRefreshHomeTask(value)));
   }
 
   protected firstLoad(): void {
@@ -205,7 +181,7 @@ export class StudentHomePageState extends SignedInHomePageState<StudentHomePrese
 
   /** Once the update dialog was shown, the picture and the honours stay silent for the rest of the run. */
   private onDayImage(data: JsonObject | undefined): void {
-    if (UpdateChecker.dialogShown) return;
+    if (updateCheck.dialogShown) return;
     const image = dayImageOf(data);
     if (image === undefined) {
       this.presenter?.getHonorList();
@@ -215,7 +191,7 @@ export class StudentHomePageState extends SignedInHomePageState<StudentHomePrese
   }
 
   private onHonours(data: ServerRow[]): void {
-    if (UpdateChecker.dialogShown) return;
+    if (updateCheck.dialogShown) return;
     const honours = newHonoursOf(data);
     if (honours.length === 0) return;
     EventBus.instance.emit(AppEvent.refreshStudentSummary, 1);
@@ -236,11 +212,7 @@ export class TeacherHomePageState extends SignedInHomePageState<TeacherHomePrese
   }
 
   protected override startListening(): void {
-    readStore(TeacherStore).addListener(this.onStoreChange);
-  }
-
-  protected override stopListening(): void {
-    readStore(TeacherStore).removeListener(this.onStoreChange);
+    this.untilDisposed(readStore(TeacherStore).listen(this.onStoreChange));
   }
 
   protected firstLoad(): void {
@@ -253,7 +225,7 @@ export class TeacherHomePageState extends SignedInHomePageState<TeacherHomePrese
       super.handleReply(reply);
       return;
     }
-    if (UpdateChecker.dialogShown) return;
+    if (updateCheck.dialogShown) return;
     const image = dayImageOf(reply[0]);
     if (image !== undefined) void showDailyImageOnce(this.navigator, image);
   }

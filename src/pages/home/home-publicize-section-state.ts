@@ -1,5 +1,5 @@
 import { StudentHomePresenter, TeacherHomePresenter, TouristHomePresenter, type HomeReply, type HomeView } from '../../api/home-presenter';
-import { RouteName } from '../../app/routes';
+import { RouteName } from '../../core/route-names';
 import { BasePageState } from '../../base/base-page-state';
 import { ClickName, ClickResource, CodeInsertionSdk } from '../../share/click-log';
 import { isJsonMap } from './home-header';

@@ -10,13 +10,8 @@ import {
   TouristHomePublicizeSectionState,
 } from './home-publicize-section-state';
 import { StudentHomeTaskSectionState, taskCardState, TeacherHomeTaskSectionState } from './home-task-section-state';
-import {
-  mountedIn,
-  recordClicks,
-  recordingStudentPresenter,
-  recordingTeacherPresenter,
-  recordingTouristPresenter,
-} from './home-testkit';
+import { mountedIn } from '../../base/page-testkit';
+import { recordClicks, recordingStudentPresenter, recordingTeacherPresenter, recordingTouristPresenter } from './home-testkit';
 
 class TestStudentTasks extends StudentHomeTaskSectionState {
   readonly sent: string[] = [];

@@ -1,7 +1,5 @@
 import { vi } from 'vitest';
 import { StudentHomePresenter, TeacherHomePresenter, TouristHomePresenter } from '../../api/home-presenter';
-import { AppNavigator } from '../../app/navigator';
-import type { PageState } from '../../base/page-state';
 import { CodeInsertionSdk } from '../../share/click-log';
 
 /** The methods of the home presenters that send; a recording presenter writes their names instead. */
@@ -21,18 +19,6 @@ function recording<T extends object>(presenter: T, log: string[]): Recording<T> 
 export const recordingStudentPresenter = (log: string[] = []): Recording<StudentHomePresenter> => recording(new StudentHomePresenter(), log);
 export const recordingTeacherPresenter = (log: string[] = []): Recording<TeacherHomePresenter> => recording(new TeacherHomePresenter(), log);
 export const recordingTouristPresenter = (log: string[] = []): Recording<TouristHomePresenter> => recording(new TouristHomePresenter(), log);
-
-/** A navigator holding one page, which the state is bound to as if drawn in it. */
-export function mountedIn<S extends PageState>(state: S, routes: string[] = []): { state: S; navigator: AppNavigator } {
-  const navigator = new AppNavigator();
-  const table: Record<string, () => null> = { '/root': () => null };
-  for (const name of routes) table[name] = () => null;
-  navigator.setRoutes(table);
-  navigator.start('/root');
-  state.bindRoute(navigator.top, navigator);
-  state.initState();
-  return { state, navigator };
-}
 
 /** The click records as [resource, name, type?], without sending them. */
 export function recordClicks(): [string, string, string?][] {

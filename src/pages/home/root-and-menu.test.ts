@@ -10,7 +10,8 @@ import { Session } from '../../store/session';
 import { StudentStore } from '../../store/student-store';
 import { BannerCarouselState } from './banner-carousel-state';
 import { StudentHomeMenuState, TeacherHomeMenuState, TouristHomeMenuState } from './home-menu-state';
-import { mountedIn, recordClicks } from './home-testkit';
+import { mountedIn } from '../../base/page-testkit';
+import { recordClicks } from './home-testkit';
 import { rootTab, StudentRootPageState, TeacherRootPageState, TouristRootPageState } from './root-page-state';
 import * as toast from '../../ui/toast';
 

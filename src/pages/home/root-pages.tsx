@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
 import { usePageState } from '../../base/use-page-state';
 import { assetImagePath } from '../../ui/asset-image-path';
-import { StudentMinePage } from '../mine/student-mine-page';
-import { TeacherMinePage } from '../mine/teacher-mine-page';
-import { TouristMinePage } from '../mine/tourist-mine-page';
-import { ClassManagePage } from '../teacher/class-manage-page';
-import { StatisticsPage } from '../teacher/statistics-page';
+import { StudentMinePage, TeacherMinePage, TouristMinePage } from '../mine';
+import { ClassManagePage, StatisticsPage } from '../teacher';
 import { StudentHomePage, TeacherHomePage, TouristHomePage } from './home-page';
 import {
   rootTab,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginPresenter, type BindSourceNumber } from '../../api/login-presenter';
-import { AppNavigator } from '../../app/navigator';
+import { AppNavigator } from '../../core/navigator';
 import { RoleType } from '../../store/role-type';
 import { BindPhonePageState, type BindPhonePageArgs } from './bind-phone-page-state';
 

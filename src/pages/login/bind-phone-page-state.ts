@@ -2,9 +2,10 @@ import { BindSource, LoginPresenter, type BindSourceNumber, type LoginView } fro
 import { BasePageState } from '../../base/base-page-state';
 import { RoleType } from '../../store/role-type';
 import { CodeButtonLabels, CodeCountdown } from './code-countdown';
-import { digitsOnly, phoneMaxLength, smsCodeMaxLength } from './input-filters';
+import { digitsOnly, phoneMaxLength, smsCodeMaxLength } from '../../ui/input-filters';
 import { openRootPage } from './login-navigation';
-import { LoginMessage, showMessage, TextController } from './login-page-state';
+import { LoginMessage, showMessage } from './login-message';
+import { TextController } from '../../ui/text-controller';
 
 export interface BindPhonePageArgs {
   openId: string;

@@ -3,8 +3,8 @@ import { usePageState } from '../../base/use-page-state';
 import { TitleBar } from '../../ui/title-bar';
 import { BindPhonePageState, type BindPhonePageArgs } from './bind-phone-page-state';
 import { CodeButton } from './code-button';
-import { digitsOnly, phoneMaxLength, smsCodeMaxLength } from './input-filters';
-import { blurOnOutsideTap } from './login-page';
+import { digitsOnly, phoneMaxLength, smsCodeMaxLength } from '../../ui/input-filters';
+import { blurOnOutsideTap } from './blur-on-outside-tap';
 import { FilteredField } from './text-field';
 import styles from './login-page.module.css';
 

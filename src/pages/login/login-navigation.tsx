@@ -1,13 +1,9 @@
 import { lazy } from 'react';
-import type { AppNavigator } from '../../app/navigator';
-import { RouteName } from '../../app/routes';
+import type { AppNavigator } from '../../core/navigator';
+import { RouteName } from '../../core/route-names';
 import { RoleType } from '../../store/role-type';
-import { pushPage } from '../../ui/page-navigation';
-import { WebPage } from '../../web/web-page';
-import type { BindPhonePageArgs } from './bind-phone-page-state';
 
-const TouristRootPage = lazy(() => import('../home/root-pages').then((m) => ({ default: m.TouristRootPage })));
-const BindPhonePage = lazy(() => import('./bind-phone-page'));
+const TouristRootPage = lazy(() => import('../home').then((m) => ({ default: m.TouristRootPage })));
 
 const nothingBelow = (): boolean => false;
 
@@ -20,12 +16,4 @@ export function openRootPage(role: RoleType, navigator: AppNavigator): void {
 
 export function openTouristRootPage(navigator: AppNavigator): void {
   void navigator.pushAndRemoveUntil({ kind: 'page', build: () => <TouristRootPage /> }, nothingBelow);
-}
-
-export function openBindPhonePage(args: BindPhonePageArgs, navigator: AppNavigator): void {
-  pushPage(<BindPhonePage {...args} />, navigator);
-}
-
-export function openWebPage(url: string, title: string, navigator: AppNavigator): void {
-  pushPage(<WebPage url={url} title={title} />, navigator);
 }

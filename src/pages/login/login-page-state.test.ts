@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginPresenter } from '../../api/login-presenter';
 import { WeChatHelper } from '../../share/wechat-helper';
 import { installTestWeChat } from '../../share/wechat.testkit';
-import { AppNavigator } from '../../app/navigator';
+import { AppNavigator } from '../../core/navigator';
 import { createMemoryBackend } from '../../platform/key-value';
 import { AppState } from '../../store/app-state';
 import { LocalStore, StoredKey } from '../../store/local-store';
 import { RoleType } from '../../store/role-type';
 import { Session } from '../../store/session';
 import { codeButtonIdleLabel } from './code-countdown';
-import { digitsOnly, filterPassword } from './input-filters';
+import { digitsOnly, filterPassword } from '../../ui/input-filters';
 import { LoginPageState } from './login-page-state';
 import { LoginType } from './login-type';
 

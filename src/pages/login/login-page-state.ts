@@ -1,5 +1,5 @@
 import { LoginPresenter, type BindSourceNumber, type LoginView } from '../../api/login-presenter';
-import { showPrivacyDialogIfNeeded } from '../../app/privacy-dialog';
+import { showPrivacyDialogIfNeeded } from './privacy-dialog';
 import { BasePageState } from '../../base/base-page-state';
 import { WeChatHelper } from '../../share/wechat-helper';
 import { RoleType } from '../../store/role-type';
@@ -7,37 +7,19 @@ import { Session } from '../../store/session';
 import { showToast } from '../../ui/toast';
 import { CodeButtonLabels, CodeCountdown } from './code-countdown';
 import { DoubleBackPress } from './double-back-press';
-import { digitsOnly, filterPassword, phoneMaxLength, smsCodeMaxLength } from './input-filters';
+import { digitsOnly, filterPassword, phoneMaxLength, smsCodeMaxLength } from '../../ui/input-filters';
 import { LoginType } from './login-type';
-import { openBindPhonePage, openRootPage, openTouristRootPage, openWebPage } from './login-navigation';
-
-export const LoginMessage = {
-  enterPhone: '请输入手机号',
-  wrongPhone: '请输入正确的手机号',
-  wrongCode: '请输入正确的验证码',
-  wrongPassword: '登录密码为6-20位',
-  acceptAgreement: '请先阅读并勾选平台协议',
-} as const;
+import { LoginMessage, showMessage } from './login-message';
+import { openRootPage, openTouristRootPage } from './login-navigation';
+import { openWebPage } from '../../web/web-page';
+import { openBindPhonePage } from './open-bind-phone';
+import { TextController } from '../../ui/text-controller';
 
 export const modeLabels = {
   initial: '使用密码登录',
   toPassword: '使用验证码登录',
   toCode: '使用账号密码登录',
 } as const;
-
-/** A field's text; the page keeps one per field. */
-export class TextController {
-  text = '';
-
-  clear(): void {
-    this.text = '';
-  }
-}
-
-/** Shows a message as a toast unless it is empty. The bind-phone page reports the same way. */
-export function showMessage(message: string): void {
-  if (message !== '') showToast(message);
-}
 
 export class LoginPageState extends BasePageState<LoginPresenter> implements LoginView {
   modeLabel: string = modeLabels.initial;
@@ -165,11 +147,11 @@ export class LoginPageState extends BasePageState<LoginPresenter> implements Log
   }
 
   openServiceAgreement(): void {
-    openWebPage('veltraAgreement', '服务协议', this.navigator);
+    openWebPage('veltraAgreement', this.navigator, '服务协议');
   }
 
   openPrivacyPolicy(): void {
-    openWebPage('veltraPrivacy', '隐私政策', this.navigator);
+    openWebPage('veltraPrivacy', this.navigator, '隐私政策');
   }
 
   onTouristLoginTap(): void {

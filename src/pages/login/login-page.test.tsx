@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../app/navigator';
-import { NavigatorView } from '../../app/navigator-view';
+import { AppNavigator } from '../../core/navigator';
+import { NavigatorView } from '../../core/navigator-view';
 import { ApiClient } from '../../net/api-client';
 import { createMemoryBackend } from '../../platform/key-value';
 import { WeChatHelper } from '../../share/wechat-helper';

@@ -1,30 +1,23 @@
-import type { MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { usePageState } from '../../base/use-page-state';
 import { WeChatHelper } from '../../share/wechat-helper';
 import { RoleType } from '../../store/role-type';
-import { useListenable } from '../../store/use-listenable';
+import { useListenable } from '../../core/use-listenable';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { PageHeader } from '../../ui/page-header';
 import { CodeButton } from './code-button';
+import { blurOnOutsideTap } from './blur-on-outside-tap';
 import { LoginPageState } from './login-page-state';
 import { LoginType } from './login-type';
 import { TickIcon } from './tick-icon';
 import { FilteredField } from './text-field';
-import { digitsOnly, phoneMaxLength } from './input-filters';
+import { digitsOnly, phoneMaxLength } from '../../ui/input-filters';
 import styles from './login-page.module.css';
 
 const roleTabs = [
   { role: RoleType.Student, text: '学生', image: 'login_tag_student' },
   { role: RoleType.Teacher, text: '老师', image: 'login_tag_teacher' },
 ] as const;
-
-/** A tap outside the fields takes the focus away, which hides the keyboard. */
-export function blurOnOutsideTap(event: MouseEvent<HTMLElement>): void {
-  const target = event.target as HTMLElement;
-  if (target.closest('input') !== null) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active.tagName === 'INPUT') active.blur();
-}
 
 /** The page of route "/login". */
 export function LoginPage(): ReactNode {

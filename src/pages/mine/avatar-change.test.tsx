@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppNavigator } from '../../app/navigator';
-import { NavigatorView } from '../../app/navigator-view';
+import { AppNavigator } from '../../core/navigator';
+import { NavigatorView } from '../../core/navigator-view';
 import type { AvatarFileReader } from '../../net/avatar-upload';
 import type { PictureSource } from '../../platform/image-picker';
 import { avatarPermissionText, showAvatarPermissionDialog, type AvatarChangeDeps } from './avatar-change';

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import type { AppNavigator } from '../../app/navigator';
-import { useNavigator, useRouteEntry } from '../../app/route-context';
+import type { AppNavigator } from '../../core/navigator';
+import { useNavigator, useRouteEntry } from '../../core/route-context';
 import type { AvatarFileReader } from '../../net/avatar-upload';
 import { imagePicker, type ImagePicker, type PictureSource } from '../../platform/image-picker';
 import { readPicture } from '../../platform/picture-files';

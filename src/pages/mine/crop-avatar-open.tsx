@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { AppNavigator } from '../../app/navigator';
+import type { AppNavigator } from '../../core/navigator';
 import { readPicture } from '../../platform/picture-files';
 import { showToast } from '../../ui/toast';
 import { pictureUnreadableText } from './crop-avatar';

@@ -1,4 +1,4 @@
-import { debugLog } from '../../app/debug-log';
+import { debugLog } from '../../core/debug-log';
 import { md5OfChunks } from '../../platform/file-digest';
 import type { DownloadProgress, InstallerPlatform } from '../../platform/installer';
 

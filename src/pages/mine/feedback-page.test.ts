@@ -3,8 +3,8 @@ import { FeedbackPresenter } from '../../api/feedback-presenter';
 import { RoleType } from '../../store/role-type';
 import { Session } from '../../store/session';
 import * as toast from '../../ui/toast';
-import { FeedbackPageState } from './feedback-page';
-import { openOnNavigator } from './page-harness.testkit';
+import { FeedbackPageState } from './feedback-page-state';
+import { pushState } from '../../base/page-testkit';
 
 class RecordingPresenter extends FeedbackPresenter {
   sent: { type: string; text: string }[] = [];
@@ -50,7 +50,7 @@ describe('FeedbackPage.submit', () => {
     { name: 'a tourist', role: RoleType.Tourist, type: 0, text: '闪退', toasts: ['感谢您的宝贵意见'], sent: [], closes: true },
   ])('$name', ({ role, type, text, toasts: expected, sent, closes }) => {
     Session.instance.role = role;
-    const { state, navigator } = openOnNavigator(new TestedState());
+    const { state, navigator } = pushState(new TestedState());
     if (type !== -1) state.selectType(type);
     state.onTextChanged(text);
     state.submit();
@@ -61,7 +61,7 @@ describe('FeedbackPage.submit', () => {
   });
 
   it('a double tap sends once and closes once', () => {
-    const { state, navigator } = openOnNavigator(new TestedState());
+    const { state, navigator } = pushState(new TestedState());
     void navigator.push({ kind: 'page', build: () => null });
     const above = navigator.top;
     state.selectType(1);
@@ -76,7 +76,7 @@ describe('FeedbackPage.submit', () => {
   });
 
   it('the text stops at 200 characters', () => {
-    const { state } = openOnNavigator(new TestedState());
+    const { state } = pushState(new TestedState());
     state.onTextChanged('字'.repeat(250));
     expect(state.text).toHaveLength(200);
   });

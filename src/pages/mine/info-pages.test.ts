@@ -7,9 +7,9 @@ import { readStore, storeProviders } from '../../store/read-store';
 import { StudentStore } from '../../store/student-store';
 import { TeacherStore } from '../../store/teacher-store';
 import * as toast from '../../ui/toast';
-import { openOnNavigator } from './page-harness.testkit';
-import { PersonalInfoPageState } from './personal-info-page';
-import { StudentInfoPageState } from './student-info-page';
+import { pushState } from '../../base/page-testkit';
+import { PersonalInfoPageState } from './personal-info-page-state';
+import { StudentInfoPageState } from './student-info-page-state';
 
 type Sent = { method: string; args: unknown[] };
 
@@ -85,7 +85,7 @@ describe('the student info page', () => {
     { name: '李\u0007小明', saved: undefined },
   ])('the name $name is saved as $saved', ({ name, saved }) => {
     loadStudent();
-    const { state } = openOnNavigator(new StudentInfo());
+    const { state } = pushState(new StudentInfo());
     state.onNameChanged(name);
     state.onSave();
     expect(sent).toEqual(saved !== undefined ? [{ method: 'updateStudentInfo', args: ['sch-1001', 'stu-5001', saved, 'S001', ''] }] : []);
@@ -94,7 +94,7 @@ describe('the student info page', () => {
 
   it('an unchanged save sends the loaded values, once, and closes its own page with true', async () => {
     loadStudent('http://127.0.0.1/oss/files/a.jpg');
-    const { state, navigator, entry } = openOnNavigator(new StudentInfo());
+    const { state, navigator, entry } = pushState(new StudentInfo());
     state.onSave();
     state.onSave();
     expect(sent).toEqual([{ method: 'updateStudentInfo', args: ['sch-1001', 'stu-5001', '李小明', 'S001', 'http://127.0.0.1/oss/files/a.jpg'] }]);
@@ -105,7 +105,7 @@ describe('the student info page', () => {
 
   it('an uploaded picture shows at once and is sent with the save; leaving keeps the stored avatar', () => {
     loadStudent();
-    const { state, navigator, entry } = openOnNavigator(new StudentInfo());
+    const { state, navigator, entry } = pushState(new StudentInfo());
     state.onSuccess('http://127.0.0.1/oss/files/new.jpg', 'uploadAvatar');
     expect(state.avatar).toBe('http://127.0.0.1/oss/files/new.jpg');
     state.onSave();
@@ -115,7 +115,7 @@ describe('the student info page', () => {
   });
 
   it('opened before the student is loaded: empty values, and "保存" sends nothing', () => {
-    const { state } = openOnNavigator(new StudentInfo());
+    const { state } = pushState(new StudentInfo());
     expect(state.name).toBe('');
     state.onNameChanged('李小明');
     state.onSave();
@@ -124,7 +124,7 @@ describe('the student info page', () => {
 
   it('a refused save may be tried again', () => {
     loadStudent();
-    const { state } = openOnNavigator(new StudentInfo());
+    const { state } = pushState(new StudentInfo());
     state.onSave();
     state.onError('姓名输入格式不正确');
     state.onSave();
@@ -145,7 +145,7 @@ describe('the personal info pages', () => {
   ])('$side side, the name "$name"', ({ side, name, sent: expected }) => {
     loadStudent();
     loadTeacher();
-    const { state } = openOnNavigator(new PersonalInfo(side));
+    const { state } = pushState(new PersonalInfo(side));
     state.onNameChanged(name);
     state.onSave();
     expect(sent).toEqual(expected);
@@ -153,7 +153,7 @@ describe('the personal info pages', () => {
 
   it('the student side closes on a reply without a tag, with no result', async () => {
     loadStudent();
-    const { state, entry } = openOnNavigator(new PersonalInfo('student'));
+    const { state, entry } = pushState(new PersonalInfo('student'));
     state.onSave();
     state.onSuccess(null);
     expect(entry.isClosed).toBe(true);
@@ -162,7 +162,7 @@ describe('the personal info pages', () => {
 
   it('the teacher side sends an uploaded address, and closes with true on "updateUserInfo" only', async () => {
     loadTeacher('http://127.0.0.1/oss/files/old.jpg');
-    const { state, entry } = openOnNavigator(new PersonalInfo('teacher'));
+    const { state, entry } = pushState(new PersonalInfo('teacher'));
     expect(state.avatar).toBe('http://127.0.0.1/oss/files/old.jpg');
     state.onSuccess('http://127.0.0.1/oss/files/new.jpg', 'uploadAvatar');
     expect(entry.isClosed).toBe(false);
@@ -173,7 +173,7 @@ describe('the personal info pages', () => {
   });
 
   it.each(['student' as const, 'teacher' as const])('%s side opened before the account is loaded sends nothing', (side) => {
-    const { state } = openOnNavigator(new PersonalInfo(side));
+    const { state } = pushState(new PersonalInfo(side));
     expect(state.name).toBe('');
     state.onNameChanged('新名字');
     state.onSave();

@@ -1,5 +1,5 @@
-import type { AppNavigator } from '../../app/navigator';
-import { RouteName } from '../../app/routes';
+import type { AppNavigator } from '../../core/navigator';
+import { RouteName } from '../../core/route-names';
 import { Session } from '../../store/session';
 import { showConfirmDialog } from '../../ui/confirm-dialog';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StudentCenterPresenter } from '../../api/student-center-presenter';
 import type { TeacherDataService } from '../../api/teacher-data-service';
-import { AppNavigator } from '../../app/navigator';
+import { AppNavigator } from '../../core/navigator';
 import { StudentUser } from '../../models/student';
 import { School, SchoolClass, TeacherUser } from '../../models/teacher';
 import { createMemoryBackend } from '../../platform/key-value';
@@ -16,10 +16,10 @@ import { TeacherStore } from '../../store/teacher-store';
 import * as confirmDialog from '../../ui/confirm-dialog';
 import * as pickerSheet from '../../ui/string-picker-sheet';
 import { callCustomerService } from './customer-service';
-import { openOnNavigator } from './page-harness.testkit';
-import { pointsPages } from './points-pages';
-import { StudentMinePageState, summaryText } from './student-mine-page';
-import { TeacherMinePageState } from './teacher-mine-page';
+import { pushState } from '../../base/page-testkit';
+import { pointsPages } from '../points';
+import { StudentMinePageState, summaryText } from './student-mine-page-state';
+import { TeacherMinePageState } from './teacher-mine-page-state';
 
 class CountingPresenter extends StudentCenterPresenter {
   calls: string[] = [];
@@ -82,7 +82,7 @@ describe('summaryText', () => {
 
 describe('the student mine page', () => {
   it('loads the account once after a zero delay; the store notice rebuilds the user map and asks the summary', () => {
-    const { state } = openOnNavigator(new StudentMine());
+    const { state } = pushState(new StudentMine());
     expect(state.calls).toEqual([]);
     vi.advanceTimersByTime(0);
     expect(state.calls).toEqual(['getUserInfo']);
@@ -95,7 +95,7 @@ describe('the student mine page', () => {
   });
 
   it('switches students: both labelled, the current preselected; the other loads its summary and user map', () => {
-    const { state } = openOnNavigator(new StudentMine());
+    const { state } = pushState(new StudentMine());
     readStore(StudentStore).setUserInfo(twoStudents());
     state.onSwitchStudent();
     expect(pickers[0]).toMatchObject({ title: '选择学生', items: ['李小明-三年级(1)班', '李小红-五年级(3)班'], selected: '李小明-三年级(1)班', height: 240 });
@@ -106,13 +106,13 @@ describe('the student mine page', () => {
   });
 
   it('the switch does nothing before the account is loaded', () => {
-    const { state } = openOnNavigator(new StudentMine());
+    const { state } = pushState(new StudentMine());
     state.onSwitchStudent();
     expect(pickers).toEqual([]);
   });
 
   it('"RefreshStudentSummary" asks the summary while the page lives, and not after', () => {
-    const { state } = openOnNavigator(new StudentMine());
+    const { state } = pushState(new StudentMine());
     EventBus.instance.emit(AppEvent.refreshStudentSummary, 1);
     expect(state.calls).toEqual(['getStudentSummary']);
     const presenter = state.presenter as CountingPresenter;
@@ -129,7 +129,7 @@ describe('the student mine page', () => {
     { name: 'no summary', result: 3, summary: undefined, shown: '-' },
   ])('the honours page returns $name', async ({ result, summary, shown }) => {
     vi.spyOn(pointsPages, 'openHonours').mockResolvedValue(result);
-    const { state } = openOnNavigator(new StudentMine());
+    const { state } = pushState(new StudentMine());
     if (summary !== undefined) state.onSuccess(summary, 'getStudentSummary');
     await state.onHonoursTap();
     expect(summaryText(state.summary, 'honorCount')).toBe(shown);
@@ -180,7 +180,7 @@ describe('the teacher mine page', () => {
         return Promise.resolve();
       },
     } as unknown as TeacherDataService;
-    const { state } = openOnNavigator(new TeacherMinePageState(() => service));
+    const { state } = pushState(new TeacherMinePageState(() => service));
     return { state, calls };
   }
 

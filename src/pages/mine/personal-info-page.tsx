@@ -1,117 +1,13 @@
 import type { ReactNode } from 'react';
-import { StudentCenterPresenter, type StudentCenterReply, type StudentCenterView } from '../../api/student-center-presenter';
-import { TeacherCenterPresenter, type TeacherCenterReply, type TeacherCenterView } from '../../api/teacher-center-presenter';
-import { BasePageState } from '../../base/base-page-state';
 import { usePageState } from '../../base/use-page-state';
 import { readStore } from '../../store/read-store';
-import { StudentStore } from '../../store/student-store';
 import { TeacherStore } from '../../store/teacher-store';
 import { TitleBar } from '../../ui/title-bar';
-import { showToast } from '../../ui/toast';
-import { showAvatarPermissionDialog, type AvatarChangeDeps } from './avatar-change';
-import { AvatarCard, NameRow, checkedName, nameFormatToast, SaveButton, ValueRow } from './info-rows';
-import type { AccountSide } from './reset-password-page';
+import { type AvatarChangeDeps } from './avatar-change';
+import { AvatarCard, NameRow, SaveButton, ValueRow } from './info-rows';
 import styles from './mine-pages.module.css';
-
-type AccountPresenter = StudentCenterPresenter | TeacherCenterPresenter;
-
-interface SideRules {
-  presenter: () => AccountPresenter;
-  accountName: () => string | undefined;
-  accountLoaded: () => boolean;
-  avatar: () => string | undefined;
-  save: (presenter: AccountPresenter, name: string, avatar: string) => void;
-  /** Whether a reply of this tag means the save succeeded, and what the page closes with. */
-  saved: (tag: string | undefined) => { result: boolean | undefined } | undefined;
-  hasAvatar: boolean;
-}
-
-const sides: Record<AccountSide, SideRules> = {
-  student: {
-    presenter: () => new StudentCenterPresenter(),
-    accountName: () => readStore(StudentStore).userInfo?.name,
-    accountLoaded: () => readStore(StudentStore).userInfo?.userId !== undefined,
-    avatar: () => undefined,
-    save: (presenter, name) => (presenter as StudentCenterPresenter).updateInfo(name),
-    // The account's save is reported without a tag: any success closes the page.
-    saved: () => ({ result: undefined }),
-    hasAvatar: false,
-  },
-  teacher: {
-    presenter: () => new TeacherCenterPresenter(),
-    accountName: () => readStore(TeacherStore).teacherInfo?.name,
-    accountLoaded: () => readStore(TeacherStore).teacherInfo?.userId !== undefined,
-    avatar: () => readStore(TeacherStore).teacherInfo?.avatar,
-    save: (presenter, name, avatar) => (presenter as TeacherCenterPresenter).updateUserInfo(avatar, name),
-    saved: (tag) => (tag === 'updateUserInfo' ? { result: true } : undefined),
-    hasAvatar: true,
-  },
-};
-
-export class PersonalInfoPageState
-  extends BasePageState<AccountPresenter>
-  implements StudentCenterView, TeacherCenterView
-{
-  name: string;
-  avatar: string | undefined;
-  private saving = false;
-  private readonly rules: SideRules;
-
-  constructor(
-    readonly side: AccountSide,
-    private readonly avatarDeps?: AvatarChangeDeps,
-  ) {
-    super();
-    this.rules = sides[side];
-    this.name = this.rules.accountName() ?? '';
-  }
-
-  createPresenter(): AccountPresenter {
-    return this.rules.presenter();
-  }
-
-  override initState(): void {
-    super.initState();
-    this.avatar = this.rules.avatar();
-  }
-
-  onNameChanged(text: string): void {
-    this.setState(() => (this.name = text));
-  }
-
-  onAvatarTap(): void {
-    showAvatarPermissionDialog(this.navigator, () => this.presenter, this.avatarDeps);
-  }
-
-  onSave(): void {
-    const name = checkedName(this.name);
-    if (name === undefined) {
-      showToast(nameFormatToast);
-      return;
-    }
-    // Opened before the account was loaded: there is nobody to save.
-    if (this.saving || this.presenter === undefined || !this.rules.accountLoaded()) return;
-    this.saving = true;
-    this.rules.save(this.presenter, name, this.avatar ?? '');
-  }
-
-  onSuccess(...[data, tag]: StudentCenterReply | TeacherCenterReply): void {
-    if (this.rules.hasAvatar && tag === 'uploadAvatar') {
-      this.setState(() => (this.avatar = data));
-      return;
-    }
-    const saved = this.rules.saved(tag);
-    if (saved === undefined) return;
-    this.saving = false;
-    const entry = this.routeEntry;
-    if (entry !== undefined) this.navigator.remove(entry, saved.result);
-  }
-
-  onError(message: string): void {
-    this.saving = false;
-    showToast(message);
-  }
-}
+import type { AccountSide } from './reset-password-page-state';
+import { PersonalInfoPageState } from './personal-info-page-state';
 
 export interface PersonalInfoPageProps {
   side: AccountSide;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StudentCenterPresenter } from '../../api/student-center-presenter';
 import * as toast from '../../ui/toast';
-import { openOnNavigator } from './page-harness.testkit';
-import { passwordProblem, ResetPasswordPageState } from './reset-password-page';
+import { pushState } from '../../base/page-testkit';
+import { passwordProblem, ResetPasswordPageState } from './reset-password-page-state';
 
 class RecordingPresenter extends StudentCenterPresenter {
   sent: string[] = [];
@@ -48,7 +48,7 @@ describe('reset password checks', () => {
   });
 
   it('a refused check sends nothing and keeps the fields', () => {
-    const { state } = openOnNavigator(new TestedState('student'));
+    const { state } = pushState(new TestedState('student'));
     state.onPasswordChanged('12345');
     state.onConfirmationChanged('12345');
     state.onSubmit();
@@ -60,7 +60,7 @@ describe('reset password checks', () => {
 
 describe('the fields', () => {
   it('drop Chinese characters and hold at most 20 characters', () => {
-    const { state } = openOnNavigator(new TestedState('teacher'));
+    const { state } = pushState(new TestedState('teacher'));
     state.onPasswordChanged('密码abc 123汉字');
     expect(state.password).toBe('abc 123');
     state.onConfirmationChanged('123456789012345678901');
@@ -69,8 +69,8 @@ describe('the fields', () => {
 });
 
 describe('setting the password', () => {
-  function ready(): ReturnType<typeof openOnNavigator<TestedState>> {
-    const opened = openOnNavigator(new TestedState('student'));
+  function ready(): ReturnType<typeof pushState<TestedState>> {
+    const opened = pushState(new TestedState('student'));
     opened.state.onPasswordChanged('newpass1');
     opened.state.onConfirmationChanged('newpass1');
     return opened;

@@ -1,9 +1,6 @@
-import type { ReactNode } from 'react';
-import { createElement } from 'react';
-import type { AppNavigator } from '../../app/navigator';
-import { RouteName } from '../../app/routes';
-import { pushPage } from '../../ui/page-navigation';
-import { WebPage } from '../../web/web-page';
+import type { AppNavigator } from '../../core/navigator';
+import { RouteName } from '../../core/route-names';
+import { openWebPage } from '../../web/web-page';
 
 /** The settings rows all three "我的" tabs share, in their order. */
 export interface SettingsAction {
@@ -11,11 +8,9 @@ export interface SettingsAction {
   open: (navigator: AppNavigator) => void;
 }
 
-const webPage = (title: string, url: string): ReactNode => createElement(WebPage, { url, title });
-
 export const sharedSettings: readonly SettingsAction[] = [
   { title: '意见反馈', open: (navigator) => void navigator.pushNamed(RouteName.feedback) },
   { title: '版本更新', open: (navigator) => void navigator.pushNamed(RouteName.update) },
-  { title: '服务协议', open: (navigator) => pushPage(webPage('服务协议', 'veltraAgreement'), navigator) },
-  { title: '隐私政策', open: (navigator) => pushPage(webPage('隐私政策', 'veltraPrivacy'), navigator) },
+  { title: '服务协议', open: (navigator) => openWebPage('veltraAgreement', navigator, '服务协议') },
+  { title: '隐私政策', open: (navigator) => openWebPage('veltraPrivacy', navigator, '隐私政策') },
 ];

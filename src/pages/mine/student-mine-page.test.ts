@@ -5,8 +5,8 @@ import { readStore, storeProviders } from '../../store/read-store';
 import { RoleType } from '../../store/role-type';
 import { Session } from '../../store/session';
 import { StudentStore } from '../../store/student-store';
-import { mountedIn } from '../home/home-testkit';
-import { StudentMinePageState } from './student-mine-page';
+import { mountedIn } from '../../base/page-testkit';
+import { StudentMinePageState } from './student-mine-page-state';
 
 beforeEach(() => {
   vi.useFakeTimers();

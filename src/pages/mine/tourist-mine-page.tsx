@@ -1,19 +1,11 @@
 import type { ReactNode } from 'react';
-import { PageState } from '../../base/page-state';
 import { usePageState } from '../../base/use-page-state';
 import { PageHeader } from '../../ui/page-header';
-import { confirmLogout } from './logout';
 import { SettingsRow } from './settings-row';
 import { sharedSettings } from './settings-rows';
 import styles from './mine-tabs.module.css';
 import minePagesStyles from './mine-pages.module.css';
-
-export class TouristMinePageState extends PageState {
-  /** A tourist fills no user store, so none is cleared. */
-  onLogout(): void {
-    confirmLogout(this.navigator);
-  }
-}
+import { TouristMinePageState } from './tourist-mine-page-state';
 
 /** The tourist's "我的" tab: no profile, the settings rows and the way back to the login page. */
 export function TouristMinePage(): ReactNode {

@@ -1,7 +1,7 @@
-import { debugLog } from '../../app/debug-log';
+import { debugLog } from '../../core/debug-log';
 import { PageState } from '../../base/page-state';
 import { installerPlatform, type InstallerPlatform } from '../../platform/installer';
-import { ChangeNotifier } from '../../store/change-notifier';
+import { ChangeNotifier } from '../../core/change-notifier';
 import { showToast } from '../../ui/toast';
 import { digestMatches, downloadInstaller, installerPath } from './download-installer';
 import { installerFileName, isDownloadAddress, isInstallerDigest, type UpdateOffer } from './update-offer';

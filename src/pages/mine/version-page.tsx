@@ -1,20 +1,12 @@
 import type { ReactNode } from 'react';
-import { AppInfo } from '../../app/app-info';
-import { PageState } from '../../base/page-state';
+import { AppInfo } from '../../core/app-info';
 import { usePageState } from '../../base/use-page-state';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { TitleBar } from '../../ui/title-bar';
 import { ForwardChevron } from './settings-row';
-import { UpdateChecker } from './update-checker';
 import minePagesStyles from './mine-pages.module.css';
 import styles from './version-page.module.css';
-
-export class VersionPageState extends PageState {
-  /** Every tap starts a check of its own; the page shows no busy sign. */
-  onCheckTap(): void {
-    void UpdateChecker.instance.checkUpdate({ manual: true });
-  }
-}
+import { VersionPageState } from './version-page-state';
 
 /** "版本更新": the app's version and the row that checks for a newer one. */
 export function VersionPage(): ReactNode {

@@ -1,5 +1,5 @@
-import { mobileWebBaseUrl } from '../../app/env';
-import { debugLog } from '../../app/debug-log';
+import { mobileWebBaseUrl } from '../../core/env';
+import { debugLog } from '../../core/debug-log';
 import { NewsPresenter, type NewsReply, type NewsView } from '../../api/news-presenter';
 import { BasePageState } from '../../base/base-page-state';
 import { VideoController } from '../../media/video-controller';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupEnvironment } from '../../app/env';
-import type { AppNavigator } from '../../app/navigator';
+import { setupEnvironment } from '../../core/env';
+import type { AppNavigator } from '../../core/navigator';
 import { NewsPresenter } from '../../api/news-presenter';
 import { answer, callsOf, recordPresenterCalls, renderAsPage, type PresenterCall } from '../../base/page-testkit';
 import { installFakeVideoPlayers, type FakePlayers } from '../../platform/video-player.testkit';

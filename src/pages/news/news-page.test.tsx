@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppNavigator } from '../../app/navigator';
+import type { AppNavigator } from '../../core/navigator';
 import { NewsPresenter } from '../../api/news-presenter';
 import { answer, callsOf, recordPresenterCalls, renderAsPage, type PresenterCall } from '../../base/page-testkit';
 import { CodeInsertionSdk } from '../../share/click-log';

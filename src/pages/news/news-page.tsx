@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../app/route-context';
+import { useNavigator } from '../../core/route-context';
 import { usePageState } from '../../base/use-page-state';
 import { showAppDialog } from '../../ui/app-dialog';
 import { BackIcon } from '../../ui/icons';

@@ -1,13 +1,13 @@
 import { createElement } from 'react';
 import { StudentCenterPresenter, type StudentCenterReply, type StudentCenterView } from '../../api/student-center-presenter';
-import { RouteName } from '../../app/routes';
+import { RouteName } from '../../core/route-names';
 import { BasePageState } from '../../base/base-page-state';
 import { readStore } from '../../store/read-store';
 import { RoleType } from '../../store/role-type';
 import { StudentStore } from '../../store/student-store';
 import { pushPage } from '../../ui/page-navigation';
 import { showToast } from '../../ui/toast';
-import { openLevelGame } from '../game/open-level-game';
+import { openLevelGame } from '../game';
 import { isTaskDone, type DailyTask, type DailyTaskData } from './daily-task';
 import { PointsDetailPage } from './points-detail-page';
 

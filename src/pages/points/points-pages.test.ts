@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StudentCenterPresenter } from '../../api/student-center-presenter';
 import { RankingPresenter } from '../../api/ranking-presenter';
-import { AppNavigator, navigatorKey, type RouteBuilder } from '../../app/navigator';
+import { AppNavigator, navigatorKey, type RouteBuilder } from '../../core/navigator';
 import { Student, StudentUser } from '../../models/student';
 import { ApiClient, type RequestCallbacks } from '../../net/api-client';
 import { readStore } from '../../store/read-store';
@@ -14,7 +14,7 @@ import { isTaskDone, progressRatio, todayPointsText, type DailyTask } from './da
 import { ExperiencePageState } from './experience-page-state';
 import { earnedCount } from './honor';
 import { HonorListPageState } from './honor-list-page-state';
-import { closesNewHonors } from './new-honors-dialog';
+import { closesNewHonors } from '../../ui/new-honors-dialog';
 import { PointsDetailPageState } from './points-detail-page-state';
 import { RankingPageState, shownText } from './ranking-page-state';
 

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { useNavigator, useRouteEntry } from '../../app/route-context';
+import { useNavigator, useRouteEntry } from '../../core/route-context';
 import { usePageState } from '../../base/use-page-state';
 import { readStore } from '../../store/read-store';
 import { StudentStore } from '../../store/student-store';

@@ -1,4 +1,4 @@
-import type { AppNavigator } from '../../app/navigator';
+import type { AppNavigator } from '../../core/navigator';
 import { showModalBottomSheet } from '../../ui/modal-bottom-sheet';
 import { YearMonthPicker } from '../../ui/year-month-picker';
 

@@ -1,4 +1,4 @@
-import { mobileWebBaseUrl } from '../../app/env';
+import { mobileWebBaseUrl } from '../../core/env';
 import type { PublicityVideo } from '../../api/publicity-replies';
 import { isJsonObject } from '../../net/reply-envelope';
 

@@ -1,8 +1,8 @@
 import { PublicizePresenter, type PublicizeReply, type PublicizeView } from '../../api/publicize-presenter';
-import { RouteName } from '../../app/routes';
+import { RouteName } from '../../core/route-names';
 import { BasePageState } from '../../base/base-page-state';
 import { ClickName, ClickResource, CodeInsertionSdk } from '../../share/click-log';
-import { ChangeNotifier } from '../../store/change-notifier';
+import { ChangeNotifier } from '../../core/change-notifier';
 import { showToast } from '../../ui/toast';
 import { ScreenUnits } from '../../ui/screen-units';
 import type { PublicityPoster, PublicityVideo } from './publicity-items';

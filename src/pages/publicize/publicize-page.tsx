@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { LoadFailedView } from '../../ui/no-data-view';
 import { usePageState } from '../../base/use-page-state';
-import { useNavigator } from '../../app/route-context';
-import { useListenable } from '../../store/use-listenable';
+import { useNavigator, useRouteEntry } from '../../core/route-context';
+import { useListenable } from '../../core/use-listenable';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { BackIcon } from '../../ui/icons';
 import { w } from '../../ui/screen-units';
@@ -13,10 +13,14 @@ import styles from './publicize.module.css';
 function PublicizeTitleBar({ opacity }: { opacity: OpacityNotifier }): ReactNode {
   useListenable(opacity);
   const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const close = (): void => {
+    if (entry !== undefined) navigator.remove(entry);
+  };
   return (
     <div className={styles.publicizeBar} style={{ backgroundColor: `rgba(80, 157, 254, ${opacity.value})` }}>
       <div className={styles.publicizeBarRow}>
-        <button type="button" className={styles.publicizeBarBack} aria-label="返回" onClick={() => navigator.pop()}>
+        <button type="button" className={styles.publicizeBarBack} aria-label="返回" onClick={close}>
           <BackIcon size={w(20)} />
         </button>
         <h1 className={styles.publicizeBarTitle}>交安宣传</h1>

@@ -1,6 +1,6 @@
 import { PublicizePresenter } from '../../api/publicize-presenter';
-import { AppNavigator, RouteEntry } from '../../app/navigator';
-import { setupEnvironment } from '../../app/env';
+import { AppNavigator, RouteEntry } from '../../core/navigator';
+import { setupEnvironment } from '../../core/env';
 import { CodeInsertionSdk } from '../../share/click-log';
 import { WeChatHelper } from '../../share/wechat-helper';
 import { installTestWeChat, type TestWeChat } from '../../share/wechat.testkit';

@@ -1,5 +1,5 @@
 import { PublicizePresenter, type PublicizeReply, type PublicizeView } from '../../api/publicize-presenter';
-import { debugLog } from '../../app/debug-log';
+import { debugLog } from '../../core/debug-log';
 import { BasePageState } from '../../base/base-page-state';
 import { VideoController } from '../../media/video-controller';
 import type { AppLifecycleState } from '../../platform/app-lifecycle';

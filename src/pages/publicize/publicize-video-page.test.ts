@@ -1,5 +1,5 @@
 import { PublicizePresenter } from '../../api/publicize-presenter';
-import { AppNavigator, RouteEntry } from '../../app/navigator';
+import { AppNavigator, RouteEntry } from '../../core/navigator';
 import type { VideoController } from '../../media/video-controller';
 import { ShareType } from '../../share/share-type';
 import { WeChatHelper } from '../../share/wechat-helper';

@@ -1,5 +1,5 @@
-import { debugLog } from '../../app/debug-log';
-import type { AppNavigator } from '../../app/navigator';
+import { debugLog } from '../../core/debug-log';
+import type { AppNavigator } from '../../core/navigator';
 import type { JsonObject } from '../../net/reply-envelope';
 import { observeAppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '../../platform/app-lifecycle';
 import { showShareRewardDialog } from './share-reward-dialog';

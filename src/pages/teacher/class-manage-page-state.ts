@@ -1,4 +1,4 @@
-import { debugLog } from '../../app/debug-log';
+import { debugLog } from '../../core/debug-log';
 import { ClassManagePresenter, type ClassManageView } from '../../api/class-manage-presenter';
 import { TeacherDataService } from '../../api/teacher-data-service';
 import { RefreshController } from '../../ui/refresh/refresh-controller';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { usePageState } from '../../base/use-page-state';
 import { readStore } from '../../store/read-store';
 import { TeacherStore } from '../../store/teacher-store';
-import { useListenable } from '../../store/use-listenable';
+import { useListenable } from '../../core/use-listenable';
 import { AnimatedRefreshHeader } from '../../ui/refresh/animated-refresh-header';
 import { PullToRefresh } from '../../ui/refresh/pull-to-refresh';
 import { classManageTabs, ClassManagePageState } from './class-manage-page-state';

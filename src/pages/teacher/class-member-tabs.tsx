@@ -2,6 +2,7 @@ import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { usePageState } from '../../base/use-page-state';
 import { type ServerRow } from '../../models/server-row';
 import { displayText } from '../../ui/display-text';
+import { DragTracker, type DragRule } from '../../ui/drag-tracker';
 import { ReviewListTabState, ReviewRecordTabState, StudentListTabState } from './class-member-tab-states';
 import { TableBody, TableHeading, TableRow, tableRowHeight, type TableColumn } from './member-table';
 import styles from './teacher-tools.module.css';
@@ -18,45 +19,37 @@ const studentColumns: TableColumn[] = [
 /** A row's identity: its id, or its place where it has none. */
 const idOrPlace = (row: ServerRow, index: number): string => (typeof row.id === 'string' ? row.id : `row-${index}`);
 
-interface Swipe {
-  pointerId: number;
-  startX: number;
-  startY: number;
-  horizontal: boolean;
-}
+/** A row slides once the finger has gone 8 px sideways, at least as far as up or down. */
+const rowSwipe: DragRule = {
+  startsDrag: (dx, dy) => Math.abs(dx) >= 8 && Math.abs(dx) >= Math.abs(dy),
+};
 
 /** A student's row that slides sideways over a "左滑删除" area. */
 function SwipeToDeleteRow({ index, student, onSwiped }: { index: number; student: ServerRow; onSwiped: () => Promise<boolean> }): ReactNode {
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
-  const swipe = useRef<Swipe | undefined>(undefined);
+  const [swipe] = useState(() => new DragTracker(rowSwipe));
   const rowRef = useRef<HTMLDivElement>(null);
 
   const onPointerDown = (event: PointerEvent): void => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
-    swipe.current = { pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, horizontal: false };
+    swipe.press(event);
   };
   const onPointerMove = (event: PointerEvent): void => {
-    const s = swipe.current;
-    if (s === undefined || s.pointerId !== event.pointerId) return;
-    const dx = event.clientX - s.startX;
-    const dy = event.clientY - s.startY;
-    if (!s.horizontal) {
-      if (Math.abs(dx) < 8 || Math.abs(dx) < Math.abs(dy)) return;
-      s.horizontal = true;
+    const move = swipe.move(event);
+    if (move === 'started') {
       setDragging(true);
       rowRef.current?.setPointerCapture?.(event.pointerId);
     }
-    setOffset(dx);
+    if (move === 'started' || move === 'dragging') setOffset(swipe.travel(event)?.dx ?? 0);
   };
   const onPointerUp = (event: PointerEvent): void => {
-    const s = swipe.current;
-    if (s === undefined || s.pointerId !== event.pointerId) return;
-    swipe.current = undefined;
+    const travel = swipe.release(event);
+    if (travel === undefined) return;
     setDragging(false);
-    if (!s.horizontal) return;
+    if (!swipe.isDrag) return;
     const width = rowRef.current?.clientWidth ?? 0;
-    const dx = event.clientX - s.startX;
+    const dx = travel.dx;
     if (width > 0 && Math.abs(dx) > width * deleteSwipeShare) {
       setOffset(Math.sign(dx) * width);
       // A kept student slides back; a deleted one leaves the list.
@@ -68,7 +61,7 @@ function SwipeToDeleteRow({ index, student, onSwiped }: { index: number; student
     }
   };
   const onPointerCancel = (): void => {
-    swipe.current = undefined;
+    swipe.cancel();
     setDragging(false);
     setOffset(0);
   };

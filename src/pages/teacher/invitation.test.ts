@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { setupEnvironment } from '../../app/env';
+import { setupEnvironment } from '../../core/env';
 import { School, SchoolClass, TeacherUser } from '../../models/teacher';
 import { invitationDescription, invitationLink } from './invitation';
 

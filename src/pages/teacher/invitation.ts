@@ -1,4 +1,4 @@
-import { mobileWebBaseUrl } from '../../app/env';
+import { mobileWebBaseUrl } from '../../core/env';
 import type { School, SchoolClass, TeacherUser } from '../../models/teacher';
 import { ShareType } from '../../share/share-type';
 import { encodeShareParams } from '../../share/share-params';

@@ -10,18 +10,11 @@ export class StatisticsPageState extends PageState {
   selectedTab = 0;
   /** Indexes of the tabs created so far. */
   readonly createdTabs = new Set<number>([0]);
-  private stopListening: (() => void) | undefined;
 
   override initState(): void {
     super.initState();
     // Nothing here changes with the store; it is drawn again with them all the same.
-    this.stopListening = readStore(TeacherStore).listen(() => this.setState());
-  }
-
-  override dispose(): void {
-    this.stopListening?.();
-    this.stopListening = undefined;
-    super.dispose();
+    this.untilDisposed(readStore(TeacherStore).listen(() => this.setState()));
   }
 
   onTabSelected(index: number): void {

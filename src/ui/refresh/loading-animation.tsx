@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { Rive, RuntimeLoader, useRive } from '@rive-app/react-canvas';
 import riveWasmUrl from '@rive-app/canvas/rive.wasm?url';
-import { debugLog } from '../../app/debug-log';
+import { debugLog } from '../../core/debug-log';
 import { LoadingSpinner } from './loading-spinner';
 import styles from './refresh.module.css';
 

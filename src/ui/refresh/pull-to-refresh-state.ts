@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../store/change-notifier';
+import { ChangeNotifier } from '../../core/change-notifier';
 import type { RefreshController } from './refresh-controller';
 
 /** Fixed settings a header gives the list it sits on. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useListenable } from '../../store/use-listenable';
+import { useListenable } from '../../core/use-listenable';
 import { RefreshHeaderShown } from './header-shown';
 import { ScrollerContext } from '../scroller-context';
 import { LoadMoreFooter } from './load-more-footer';

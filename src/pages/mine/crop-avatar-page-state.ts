@@ -1,0 +1,71 @@
+import { debugLog } from '../../core/debug-log';
+import { PageState } from '../../base/page-state';
+import { keepPicture, readPicture } from '../../platform/picture-files';
+import { cropToJpeg, type CropArea } from './crop-avatar';
+
+export const cropToolbarColor = '#FF5722';
+
+export class CropAvatarPageState extends PageState {
+  /** The picture shown, as an object address made once when the page opens. */
+  imageUrl: string | undefined;
+  failed = false;
+  rotation = 0;
+  private picture: Blob | undefined;
+  private area: CropArea | undefined;
+  private busy = false;
+  private finished = false;
+
+  constructor(readonly path: string) {
+    super();
+  }
+
+  override initState(): void {
+    super.initState();
+    void readPicture(this.path).then(
+      (picture) => {
+        if (!this.mounted) return;
+        this.picture = picture;
+        this.setState(() => (this.imageUrl = URL.createObjectURL(picture)));
+      },
+      () => this.setState(() => (this.failed = true)),
+    );
+  }
+
+  override dispose(): void {
+    super.dispose();
+    if (this.imageUrl !== undefined) URL.revokeObjectURL(this.imageUrl);
+    this.imageUrl = undefined;
+  }
+
+  /** Only remembers the box: nothing is decoded or encoded while the user drags. */
+  onCropComplete(area: CropArea): void {
+    this.area = area;
+  }
+
+  rotate(by: 90 | -90): void {
+    this.setState(() => (this.rotation = (this.rotation + by + 360) % 360));
+  }
+
+  onBack(): void {
+    this.close('');
+  }
+
+  async onDone(): Promise<void> {
+    if (this.busy || this.picture === undefined || this.area === undefined) return;
+    this.busy = true;
+    try {
+      const cropped = await cropToJpeg(this.picture, this.area, this.rotation);
+      this.close(keepPicture(cropped, 'avatar.jpg'));
+    } catch (error) {
+      debugLog(`avatar crop failed: ${error instanceof Error ? error.message : 'unknown error'}`);
+      this.close('');
+    }
+  }
+
+  private close(path: string): void {
+    if (this.finished) return;
+    this.finished = true;
+    const entry = this.routeEntry;
+    if (entry !== undefined) this.navigator.remove(entry, path);
+  }
+}

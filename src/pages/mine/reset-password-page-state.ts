@@ -1,0 +1,92 @@
+import { StudentCenterPresenter, type StudentCenterView } from '../../api/student-center-presenter';
+import { TeacherCenterPresenter, type TeacherCenterView } from '../../api/teacher-center-presenter';
+import { BasePageState } from '../../base/base-page-state';
+import { showToast } from '../../ui/toast';
+import { filterPassword } from '../../ui/input-filters';
+
+export type AccountSide = 'student' | 'teacher';
+
+type PasswordPresenter = StudentCenterPresenter | TeacherCenterPresenter;
+
+const presenters: Record<AccountSide, () => PasswordPresenter> = {
+  student: () => new StudentCenterPresenter(),
+  teacher: () => new TeacherCenterPresenter(),
+};
+
+export const closeAfterSuccessMs = 1000;
+
+/** Nothing but blanks counts as nothing typed; blanks inside or around a password are its own. */
+const isBlank = (text: string): boolean => text.trim() === '';
+
+/** The first failed check's toast, or undefined when the two texts may be sent. */
+export function passwordProblem(password: string, confirmation: string): string | undefined {
+  if (isBlank(password)) return '请输入密码';
+  if (password.length < 6) return '登录密码为6-20位';
+  if (isBlank(confirmation)) return '请输入确认密码';
+  if (confirmation !== password) return '两次密码输入不一致';
+  return undefined;
+}
+
+export class ResetPasswordPageState
+  extends BasePageState<PasswordPresenter>
+  implements StudentCenterView, TeacherCenterView
+{
+  password = '';
+  confirmation = '';
+  /** A request is on its way: no second one until it is answered. */
+  private sending = false;
+  /** The password is set: the page only waits to close. */
+  private done = false;
+  private closeTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(readonly side: AccountSide) {
+    super();
+  }
+
+  createPresenter(): PasswordPresenter {
+    return presenters[this.side]();
+  }
+
+  override dispose(): void {
+    clearTimeout(this.closeTimer);
+    this.closeTimer = undefined;
+    super.dispose();
+  }
+
+  onPasswordChanged(text: string): void {
+    this.setState(() => (this.password = filterPassword(text)));
+  }
+
+  onConfirmationChanged(text: string): void {
+    this.setState(() => (this.confirmation = filterPassword(text)));
+  }
+
+  onSubmit(): void {
+    if (this.sending || this.done) return;
+    const problem = passwordProblem(this.password, this.confirmation);
+    if (problem !== undefined) {
+      showToast(problem);
+      return;
+    }
+    const presenter = this.presenter;
+    if (presenter === undefined) return;
+    this.sending = true;
+    presenter.setPassword(this.password);
+  }
+
+  onSuccess(_data: unknown, tag?: string): void {
+    if (tag !== 'setPassword') return;
+    this.sending = false;
+    this.done = true;
+    showToast('密码设置成功');
+    this.closeTimer = setTimeout(() => {
+      const entry = this.routeEntry;
+      if (entry !== undefined) this.navigator.remove(entry);
+    }, closeAfterSuccessMs);
+  }
+
+  onError(message: string): void {
+    this.sending = false;
+    showToast(message);
+  }
+}

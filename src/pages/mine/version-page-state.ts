@@ -1,0 +1,9 @@
+import { updateCheck } from '../../core/update-check';
+import { PageState } from '../../base/page-state';
+
+export class VersionPageState extends PageState {
+  /** Every tap starts a check of its own; the page shows no busy sign. */
+  onCheckTap(): void {
+    updateCheck.checkByHand();
+  }
+}
