@@ -146,7 +146,7 @@ export function RankingPage(): ReactNode {
         </div>
         <div className={styles.rankingList} style={{ borderRadius: `${w(16)} ${w(16)} 0 0`, paddingTop: w(6) }}>
           {classList === undefined ? (
-            state.hasFailed('getRankClassList') && <LoadFailedView onRetry={() => state.reloadList()} />
+            state.hasFailed('getRankClassList') && <LoadFailedView className={styles.failedNearTop} onRetry={() => state.reloadList()} />
           ) : classList.length === 0 ? (
             <NoDataView />
           ) : (
