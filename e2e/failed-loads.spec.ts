@@ -65,6 +65,18 @@ test.describe('failed loads', () => {
     await expect(failedPicture(page)).toHaveCount(0);
   });
 
+  test('on the blue points page the failed line is white and the picture sits under the heading', async ({ page, request }) => {
+    await openSignedIn(page, request, 'student');
+    await page.getByRole('tab', { name: '我的' }).click();
+    await scenario(request, { kind: 'drop', path: '/app/student/dailyTaskList', count: 10 });
+    await page.getByRole('button', { name: /交安积分/ }).first().click();
+    await expect(failedPicture(page)).toBeVisible();
+    await expect(failedPicture(page).getByText('加载失败，点击重试')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    const heading = await page.getByText('积分规则', { exact: true }).boundingBox();
+    const picture = await failedPicture(page).boundingBox();
+    expect(picture!.y - (heading!.y + heading!.height)).toBeLessThan(60);
+  });
+
   test('a news tag list of the wrong shape says so, and a tap loads the tags', async ({ page, request }) => {
     await openSignedIn(page, request, 'student');
     await scenario(request, { kind: 'reply', path: '/app/news/getNewsTypeList', data: { list: 'not a list' } });
