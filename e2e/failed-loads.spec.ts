@@ -50,6 +50,33 @@ test.describe('failed loads', () => {
     await expect(page.locator('.points-pages_honorCell')).toHaveCount(7);
   });
 
+  test('a ranking whose replies fail keeps its blank header and says so under it; a tap loads the list', async ({ page, request }) => {
+    await openSignedIn(page, request, 'student');
+    await page.getByRole('tab', { name: '我的' }).click();
+    await scenario(request, { kind: 'fail', code: '500', message: '服务器开小差了', count: 1000 });
+    await page.getByRole('button', { name: '排行榜' }).click();
+    await expect(failedPicture(page)).toBeVisible();
+    await expect(page.getByTestId('ranking-experience')).toHaveText('0');
+    await expect(page.getByText('班排名 -', { exact: true })).toBeVisible();
+    await expect(page.getByText('校排名 -', { exact: true })).toBeVisible();
+    await scenario(request, { kind: 'clear' });
+    await failedPicture(page).click();
+    await expect(page.locator('.points-pages_rankingCard')).toHaveCount(7);
+    await expect(failedPicture(page)).toHaveCount(0);
+  });
+
+  test('on the blue points page the failed line is white and the picture sits under the heading', async ({ page, request }) => {
+    await openSignedIn(page, request, 'student');
+    await page.getByRole('tab', { name: '我的' }).click();
+    await scenario(request, { kind: 'drop', path: '/app/student/dailyTaskList', count: 10 });
+    await page.getByRole('button', { name: /交安积分/ }).first().click();
+    await expect(failedPicture(page)).toBeVisible();
+    await expect(failedPicture(page).getByText('加载失败，点击重试')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    const heading = await page.getByText('积分规则', { exact: true }).boundingBox();
+    const picture = await failedPicture(page).boundingBox();
+    expect(picture!.y - (heading!.y + heading!.height)).toBeLessThan(60);
+  });
+
   test('a news tag list of the wrong shape says so, and a tap loads the tags', async ({ page, request }) => {
     await openSignedIn(page, request, 'student');
     await scenario(request, { kind: 'reply', path: '/app/news/getNewsTypeList', data: { list: 'not a list' } });

@@ -8,7 +8,7 @@
  */
 import type { Page } from '@playwright/test';
 import { frameMs, median, newPhone, printFigure, runsArg, signedIn, withBench } from './kit.ts';
-import { addProbe, firstDrawn, measuredTapAt, type TapTime } from './probe.ts';
+import { addProbe, firstDrawn, measuredTapAt, noneDrawn, type TapTime } from './probe.ts';
 import { home, settle } from './taps.ts';
 
 const overlayDrawn = `() => [...document.querySelectorAll('[aria-label="找对了"]')].some(
@@ -52,7 +52,7 @@ await withBench(async ({ origin, browser }) => {
     // Three of the four spots: the fourth would end the level.
     for (const spot of spots.slice(0, 3)) {
       open.push(await measuredTapAt(page, at(spot), overlayDrawn));
-      await page.waitForFunction(() => document.querySelector('[aria-label="找对了"]') === null);
+      await noneDrawn(page, '找对了');
       await settle(page);
       // The same spot again: found already, so the tap draws nothing.
       nothing.push(await measuredTapAt(page, at(spot), '() => true'));

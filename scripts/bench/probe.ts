@@ -233,6 +233,11 @@ export async function launchDelay(page: Page): Promise<{ setAt: number; ranAt: n
   return (await handle.jsonValue()) as { setAt: number; ranAt: number };
 }
 
+/** Waits until no element named `name` (its aria-label, or a text of its own) is drawn; pre-drawn ones at opacity 0 do not count. */
+export async function noneDrawn(page: Page, name: string, timeoutMs = 20_000): Promise<void> {
+  await page.waitForFunction((wanted) => !(window as unknown as ProbeWindow).__bench.shown(wanted), name, { timeout: timeoutMs });
+}
+
 /** Milliseconds from `since` (page time) to the end of the first frame in which `predicate` holds. */
 export async function drawnAfter(page: Page, predicate: string, since: number): Promise<number> {
   return page.evaluate(

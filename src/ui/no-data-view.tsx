@@ -1,33 +1,30 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { assetImagePath } from './asset-image-path';
-import { w } from './screen-units';
 import styles from './no-data-view.module.css';
 
 export const loadFailedText = '加载失败，点击重试';
 
+/** The background the failed view sits on: its line is grey on light pages and white on the blue ones. */
+export type LoadFailedTone = 'light' | 'dark';
+
+interface LoadFailedViewProps {
+  onRetry: () => void;
+  tone?: LoadFailedTone;
+  /** A page's own placement of the view (its class wins over the view's). */
+  className?: string;
+}
+
 /** A load that failed: the empty-list picture with a line saying so; a tap on either loads again. */
-export function LoadFailedView({ onRetry }: { onRetry: () => void }): ReactNode {
+export function LoadFailedView({ onRetry, tone = 'light', className }: LoadFailedViewProps): ReactNode {
   return (
-    <div className={styles.noDataView} data-testid="load-failed-view">
-      <button type="button" onClick={onRetry} aria-label={loadFailedText} style={retryButtonStyle}>
+    <div className={className === undefined ? styles.noDataView : `${styles.noDataView} ${className}`} data-testid="load-failed-view">
+      <button type="button" className={styles.retryButton} onClick={onRetry} aria-label={loadFailedText}>
         <img className={styles.noDataImage} src={assetImagePath('no_data')} alt="" draggable={false} />
-        <span style={failedLineStyle}>{loadFailedText}</span>
+        <span className={tone === 'dark' ? `${styles.failedLine} ${styles.failedLineOnDark}` : styles.failedLine}>{loadFailedText}</span>
       </button>
     </div>
   );
 }
-
-const retryButtonStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  background: 'none',
-  border: 'none',
-  padding: 0,
-  font: 'inherit',
-};
-
-const failedLineStyle: CSSProperties = { marginTop: w(10), fontSize: w(14), color: '#999999' };
 
 /** The empty-list picture, centred in the space it is given. */
 export function NoDataView(): ReactNode {

@@ -74,7 +74,7 @@ export default function LevelMapPage(): ReactNode {
       {hasLevels && <Road state={state} />}
       {!hasLevels && state.hasFailed('getLevels') && (
         <div  style={{ position: 'absolute', inset: 0, display: 'flex' }}>
-          <LoadFailedView onRetry={() => state.reload()} />
+          <LoadFailedView tone="dark" onRetry={() => state.reload()} />
         </div>
       )}
       <header className={styles.levelMapTop} style={{ height: `calc(${w(104)} + env(safe-area-inset-top, 0px))`, padding: `0 ${w(4)} ${w(6)} ${w(10)}` }}>

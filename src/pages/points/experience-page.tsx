@@ -93,7 +93,7 @@ export function ExperiencePage({ currentExperience }: ExperiencePageProps): Reac
           <span>积分规则</span>
           <span>今日已获得 {todayPointsText(state.taskData)}积分</span>
         </div>
-        {state.hasFailed('dailyTaskList') && state.taskData === undefined && <LoadFailedView onRetry={() => state.reload()} />}
+        {state.hasFailed('dailyTaskList') && state.taskData === undefined && <LoadFailedView tone="dark" className={styles.failedNearTop} onRetry={() => state.reload()} />}
         {state.tasks.map((task, i) => (
           <TaskCard key={i} task={task} onTap={() => state.onTaskTap(task)} />
         ))}

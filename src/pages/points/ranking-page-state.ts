@@ -59,6 +59,11 @@ export class RankingPageState extends BasePageState<RankingPresenter> implements
     });
   }
 
+  /** A tap on the failed list. */
+  reloadList(): void {
+    this.reloadFailed('getRankClassList', () => this.presenter?.getRankClassList());
+  }
+
   onError(message: string): void {
     showToast(message);
   }

@@ -7,7 +7,7 @@ import { assetImagePath } from '../../ui/asset-image-path';
 import { showDialog } from '../../ui/dialog-host';
 import { BackIcon } from '../../ui/icons';
 import { NetworkImage } from '../../ui/network-image';
-import { NoDataView } from '../../ui/no-data-view';
+import { LoadFailedView, NoDataView } from '../../ui/no-data-view';
 import { h, sp, w } from '../../ui/screen-units';
 import { preloadRowWindow, WindowedRows } from '../../ui/windowed-rows';
 import { RankingPageState, shownText, type RankingEntry } from './ranking-page-state';
@@ -145,7 +145,9 @@ export function RankingPage(): ReactNode {
           </div>
         </div>
         <div className={styles.rankingList} style={{ borderRadius: `${w(16)} ${w(16)} 0 0`, paddingTop: w(6) }}>
-          {classList === undefined ? null : classList.length === 0 ? (
+          {classList === undefined ? (
+            state.hasFailed('getRankClassList') && <LoadFailedView className={styles.failedNearTop} onRetry={() => state.reloadList()} />
+          ) : classList.length === 0 ? (
             <NoDataView />
           ) : (
             <WindowedRows rows={classList} rowHeight={rankingCardHeight} scrollRef={scroller} renderRow={(item, i) => <RankingCard entry={item} index={i} />} />

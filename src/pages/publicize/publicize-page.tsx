@@ -42,7 +42,7 @@ export default function PublicizePage(): ReactNode {
             <img src={assetImagePath('publicize_poster_thumb')} alt="" draggable={false} />
           </button>
           <img className={styles.publicizeVideoHeading} src={assetImagePath('video_share_text')} alt="宣传视频" draggable={false} />
-          {state.hasFailed('getPublicizeVideo') && state.videos.length === 0 && <LoadFailedView onRetry={() => state.reloadVideos()} />}
+          {state.hasFailed('getPublicizeVideo') && state.videos.length === 0 && <LoadFailedView className={styles.failedNearTop} onRetry={() => state.reloadVideos()} />}
           <div className={styles.publicizeGrid} data-testid="publicize-grid">
             {state.videos.map((video, index) => (
               <VideoCard key={`${video.id ?? ''}-${index}`} video={video} onTap={() => state.onVideoTap(video)} />
