@@ -11,17 +11,19 @@ const flush = async (): Promise<void> => {
   });
 };
 
+// Every test here runs on fake timers against fake video players.
+let fakes: FakePlayers;
+beforeEach(() => {
+  vi.useFakeTimers();
+  fakes = installFakeVideoPlayers();
+});
+afterEach(() => {
+  cleanup();
+  fakes.restore();
+  vi.useRealTimers();
+});
+
 describe('VideoPlayerView', () => {
-  let fakes: FakePlayers;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    fakes = installFakeVideoPlayers();
-  });
-  afterEach(() => {
-    cleanup();
-    fakes.restore();
-    vi.useRealTimers();
-  });
 
   it('spins until the player is open, and again while a switch is loading', async () => {
     const controller = new VideoController(true, '标题', 'a.webm');
@@ -109,16 +111,6 @@ describe('VideoPlayerView', () => {
 });
 
 describe('VideoProgressBar gestures', () => {
-  let fakes: FakePlayers;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    fakes = installFakeVideoPlayers();
-  });
-  afterEach(() => {
-    cleanup();
-    fakes.restore();
-    vi.useRealTimers();
-  });
 
   async function showPlayer(seekAllowed: boolean) {
     const controller = new VideoController(seekAllowed, '', 'a.webm');
@@ -194,16 +186,6 @@ describe('VideoProgressBar gestures', () => {
 });
 
 describe('VideoControls taps', () => {
-  let fakes: FakePlayers;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    fakes = installFakeVideoPlayers();
-  });
-  afterEach(() => {
-    cleanup();
-    fakes.restore();
-    vi.useRealTimers();
-  });
 
   async function playing() {
     render(<VideoPlayerView controller={new VideoController(true, '', 'a.webm')} />);
