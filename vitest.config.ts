@@ -17,6 +17,8 @@ export default defineConfig({
       VITE_UPLOAD_URL: 'http://127.0.0.1:8690/oss/api/upload',
     },
     testTimeout: 15000,
+    // Starting a stand-in (Fastify, its seed) takes seconds on a busy machine; set-up is not the fault under test.
+    hookTimeout: 60000,
     // Components carry the same class names as in the app, so tests can find their parts.
     css: { include: [/\.module\.css$/], modules: { classNameStrategy: 'scoped' } },
   },

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
+import { dayOf } from './support/clock';
 import { apiRequests } from './support/journal';
 import { openRoot, visibleRoute } from './support/root';
 import { answerAllRight, optionOf, questionsOf, questionView } from './support/questions';
@@ -121,15 +122,16 @@ test.describe('failed loads', () => {
     expect(await apiRequests(request, '/app/student/curriculum/finishCurriculum')).toHaveLength(2);
   });
 
-  test('a failed page of points records is asked once per pull', async ({ page, request }) => {
+  test('a failed page of points records is asked once per pull', async ({ page, request, startTime }) => {
     await openSignedIn(page, request, 'student');
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByRole('button', { name: /交安积分/ }).first().click();
     await page.getByRole('button', { name: '明细' }).click();
-    const now = new Date();
+    // The month before the stand-in's, which holds a full page of records.
+    const month = Number(dayOf(startTime).slice(5, 7));
     await page.locator('.points-pages_pointsDetailMonth').click();
     const months = page.getByRole('spinbutton', { name: '月' });
-    if (now.getMonth() === 0) {
+    if (month === 1) {
       await page.getByRole('spinbutton', { name: '年' }).press('ArrowDown');
       for (let i = 0; i < 11; i++) await months.press('ArrowUp');
     } else {
