@@ -54,7 +54,7 @@ class SamplePageState extends BasePageState<ManualPresenter> implements BaseView
 
 function makeNavigator(): AppNavigator {
   const navigator = new AppNavigator();
-  navigator.setRoutes({ '/home': () => <p>home</p> });
+  navigator.setRoutes({ '/home': () => <p>home</p>, '/news': () => <p>news</p> });
   navigator.start('/home');
   return navigator;
 }
@@ -132,7 +132,7 @@ describe('showLoading and hideLoading', () => {
 
   beforeEach(() => {
     navigator = makeNavigator();
-    void navigator.pushNamed('/home');
+    void navigator.pushNamed('/news');
   });
 
   function stateOn(nav: AppNavigator): SamplePageState {

@@ -1,4 +1,5 @@
 import { navigatorKey, type AppNavigator, type RouteEntry } from '../core/navigator';
+import type { NamedRoute, RouteArgs } from '../core/route-names';
 
 type Listener = () => void;
 
@@ -22,9 +23,12 @@ export abstract class PageState {
     return this.entry;
   }
 
-  /** The arguments of the route the state is drawn in. */
-  get routeArguments(): unknown {
-    return this.entry?.arguments;
+  /**
+   * The arguments of `route` when the state is drawn in that route's entry. A push by name holds
+   * them to the route's declared type, so they are read as that type here and nowhere else.
+   */
+  protected argumentsOf<N extends NamedRoute>(route: N): RouteArgs<N> | undefined {
+    return this.entry?.name === route ? (this.entry.arguments as RouteArgs<N>) : undefined;
   }
 
   /** The navigator that holds the page; the app's own until the page is drawn. */

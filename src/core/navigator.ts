@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from './change-notifier';
-import type { NamedArgs, NamedResult } from './route-names';
+import type { NamedArgs, NamedResult, NamedRoute } from './route-names';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
@@ -125,7 +125,7 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   /** Opens a named route; its arguments and result are those the route declares. */
-  pushNamed<N extends string>(name: N, ...[args]: NamedArgs<N>): Promise<NamedResult<N> | undefined> {
+  pushNamed<N extends NamedRoute>(name: N, ...[args]: NamedArgs<N>): Promise<NamedResult<N> | undefined> {
     return this.push<NamedResult<N>>(this.namedSpec(name, args));
   }
 
@@ -139,7 +139,7 @@ export class AppNavigator extends ChangeNotifier {
     return entry.result;
   }
 
-  pushReplacementNamed<N extends string>(name: N, args?: NamedArgs<N>[0], result?: unknown): Promise<NamedResult<N> | undefined> {
+  pushReplacementNamed<N extends NamedRoute>(name: N, args?: NamedArgs<N>[0], result?: unknown): Promise<NamedResult<N> | undefined> {
     return this.pushReplacement<NamedResult<N>>(this.namedSpec(name, args), result);
   }
 
@@ -154,7 +154,7 @@ export class AppNavigator extends ChangeNotifier {
     return entry.result;
   }
 
-  pushNamedAndRemoveUntil<N extends string>(
+  pushNamedAndRemoveUntil<N extends NamedRoute>(
     name: N,
     keep: (entry: RouteEntry) => boolean = () => false,
     ...[args]: NamedArgs<N>

@@ -63,9 +63,9 @@ beforeEach(() => {
   readStore(TeacherStore).teacherInfo = new TeacherUser({ userId: 'tch-3001' });
   readStore(TeacherStore).classList = [new SchoolClass({ id: 'c1' })];
   const nav = navigatorKey.currentState;
-  nav.setRoutes({ '/login': () => null, '/home': () => null, '/detail': () => null });
+  nav.setRoutes({ '/login': () => null, '/home': () => null, '/news': () => null });
   nav.start('/home');
-  void nav.pushNamed('/detail');
+  void nav.pushNamed('/news');
   // What the app does when it hears of a refused session.
   EventBus.instance.on(AppEvent.tokenDisabled, () => void nav.pushNamedAndRemoveUntil('/login'));
 });
@@ -233,7 +233,7 @@ describe('a 401 on our own API', () => {
       expect(session.token).not.toBe('');
       expect(session.role).toBe(RoleType.Student);
       expect(readStore(TeacherStore).classList).toHaveLength(1);
-      expect(routeNames()).toEqual(['/home', '/detail']);
+      expect(routeNames()).toEqual(['/home', '/news']);
     }
   });
 
@@ -348,7 +348,7 @@ describe('the advance refresh when the client is created', () => {
     expect(outcome).toEqual(ok);
     expect(await standIn.refreshes()).toHaveLength(1);
     expect(Session.instance.token).not.toBe(oldToken);
-    expect(routeNames()).toEqual(['/home', '/detail']);
+    expect(routeNames()).toEqual(['/home', '/news']);
   });
 });
 
@@ -392,7 +392,7 @@ describe('a refresh that ends after the session changed', () => {
     expect(await refresh).toBe('failed');
     await nextTurn();
     expect(Session.instance.token).toBe(newToken);
-    expect(routeNames()).toEqual(['/home', '/detail']);
+    expect(routeNames()).toEqual(['/home', '/news']);
   });
 });
 

@@ -96,7 +96,7 @@ describe('cards', () => {
 });
 
 describe('opening and the finish rule', () => {
-  it.each<[CurriculumStatus, unknown, boolean, boolean]>([
+  it.each<[CurriculumStatus, boolean | undefined, boolean, boolean]>([
     ['0', true, true, true],
     ['0', false, false, false],
     ['0', undefined, false, false],
@@ -116,7 +116,7 @@ describe('opening and the finish rule', () => {
 
   it('one page at a time: a second tap while a page is open opens nothing', async () => {
     const { state, navigator } = await loaded('0', { 1: { count: 2, list: curricula(0, 2) } });
-    let close!: (value: unknown) => void;
+    let close!: (value: boolean | undefined) => void;
     const push = vi.spyOn(navigator, 'pushNamed').mockReturnValue(new Promise((resolve) => (close = resolve)));
     state.onItemTap(state.list![0]);
     state.onItemTap(state.list![1]);

@@ -146,7 +146,8 @@ export class LevelMapPageState extends BasePageState<GamePresenter> implements G
     this.openingScene = true;
     await this.playEntrySound();
     if (!this.mounted) return;
-    const closed = this.navigator.push<number>({ kind: 'page', build: () => createElement(GameScenePage, { level, index }) });
+    // The scene pops nothing; the map recomputes its current level once the scene has closed.
+    const closed = this.navigator.push({ kind: 'page', build: () => createElement(GameScenePage, { level, index }) });
     this.openingScene = false;
     await closed;
     if (this.mounted) this.recomputeCurrentLevel();

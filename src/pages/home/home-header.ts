@@ -1,4 +1,4 @@
-import { RouteName } from '../../core/route-names';
+import { RouteName, type RouteArgs } from '../../core/route-names';
 
 // What the home header and the banners draw, read from reply maps whose
 // values may be missing or of another type: a missing value draws nothing.
@@ -72,7 +72,11 @@ export function readBanner(item: unknown): Banner {
 }
 
 /** Where a banner tap leads. */
-export type BannerTarget = { kind: 'web'; url: string } | { kind: 'route'; name: string; args: Record<string, never> | undefined };
+export type BannerTarget = { kind: 'web'; url: string } | BannerRoute;
+
+type BannerRouteName = typeof RouteName.publicize | typeof RouteName.curriculum | typeof RouteName.news;
+/** A page a banner opens by name, with that route's arguments. */
+type BannerRoute = { [N in BannerRouteName]: { kind: 'route'; name: N; args: RouteArgs<N> } }[BannerRouteName];
 
 export function bannerTarget(banner: Banner): BannerTarget | undefined {
   if (banner.urlType === 'web') return banner.url === undefined || banner.url === '' ? undefined : { kind: 'web', url: banner.url };

@@ -1,12 +1,13 @@
 import { PublicizePresenter, type PublicizeReply, type PublicizeView } from '../../api/publicize-presenter';
 import { debugLog } from '../../core/debug-log';
+import { RouteName } from '../../core/route-names';
 import { BasePageState } from '../../base/base-page-state';
 import { VideoController } from '../../media/video-controller';
 import type { AppLifecycleState } from '../../platform/app-lifecycle';
 import type { ShareType } from '../../share/share-type';
 import { WeChatHelper } from '../../share/wechat-helper';
 import { showToast } from '../../ui/toast';
-import { argumentMap, readVideos, shareVideoLink, type PublicityVideo } from './publicity-items';
+import { shareVideoLink, type PublicityVideo } from './publicity-items';
 import { onFinishShareReply, ShareReward, type SharingPage } from './share-reward';
 
 /** How long after the frame that shows the list the grid scrolls to the playing card. */
@@ -58,10 +59,10 @@ export class PublicizeVideoPageState extends BasePageState<PublicizePresenter> i
 
   private readArguments(): void {
     this.argumentsRead = true;
-    const args = argumentMap(this.routeArguments);
-    if (typeof args.videoId === 'string' && args.videoId !== '') this.selectedVideoId = args.videoId;
-    if ('videos' in args) {
-      this.videos = readVideos(args.videos);
+    const args = this.argumentsOf(RouteName.publicizeVideo);
+    if (args?.videoId !== undefined && args.videoId !== '') this.selectedVideoId = args.videoId;
+    if (args?.videos !== undefined) {
+      this.videos = [...args.videos];
       this.indexOfVideo();
       this.initializePlayer();
       this.scrollToSelected();
