@@ -3,6 +3,7 @@
 import { AppNavigator } from '../core/navigator';
 import { RouteName } from '../core/route-names';
 import type { Question } from '../models/question';
+import { AppEvent, EventBus } from '../store/event-bus';
 
 declare const navigator: AppNavigator;
 declare const questions: Question[];
@@ -23,3 +24,8 @@ void navigator.pushNamed(RouteName.curriculumDetail);
 export const finished: Promise<boolean | undefined> = navigator.pushNamed(RouteName.curriculumAnswer, { questions });
 // @ts-expect-error -- the result is the route's own, not the caller's choice
 export const count: Promise<number | undefined> = navigator.pushNamed(RouteName.curriculumAnswer, { questions });
+
+// @ts-expect-error -- the home's task refresh carries a curriculum id
+EventBus.instance.emit(AppEvent.refreshHomeTask, 1);
+// @ts-expect-error -- an event the app does not have
+EventBus.instance.emit('refreshEverything', 1);

@@ -199,7 +199,7 @@ export class StudentHomePageState extends SignedInHomePageState<StudentHomePrese
   }
 
   /** Reloads the tasks only when the finished curriculum is one of them. */
-  onRefreshHomeTask(curriculumId: unknown): void {
+  onRefreshHomeTask(curriculumId: string | undefined): void {
     if (this.curriculumList?.some((c) => c.curriculumId === curriculumId) === true) this.presenter?.getCurriculumList();
   }
 }
