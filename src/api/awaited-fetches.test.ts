@@ -5,7 +5,7 @@ import { readStore } from '../store/read-store';
 import { RoleType } from '../store/role-type';
 import { Session } from '../store/session';
 import { TeacherStore } from '../store/teacher-store';
-import { apiStandInForFile, type ProbeModule } from './api-stand-in.testkit';
+import { apiStandInForFile, type ProbeModule } from '../net/stand-in.testkit';
 import { fetchCustomerPhone, fetchGameIsShow } from './app-state-fetches';
 import { TeacherDataService } from './teacher-data-service';
 

@@ -5,7 +5,7 @@ import { Student, StudentUser } from '../models/student';
 import { readStore } from '../store/read-store';
 import { RoleType } from '../store/role-type';
 import { StudentStore } from '../store/student-store';
-import { apiStandInForFile } from './api-stand-in.testkit';
+import { apiStandInForFile } from '../net/stand-in.testkit';
 import { GamePresenter } from './game-presenter';
 import { resetGameValues, setGameValues } from './game-values';
 import { RankingPresenter } from './ranking-presenter';

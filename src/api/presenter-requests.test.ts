@@ -7,7 +7,7 @@ import { readStore } from '../store/read-store';
 import { RoleType } from '../store/role-type';
 import { Session } from '../store/session';
 import { StudentStore } from '../store/student-store';
-import { apiStandInForFile } from './api-stand-in.testkit';
+import { apiStandInForFile } from '../net/stand-in.testkit';
 import { CurriculumPresenter } from './curriculum-presenter';
 import { StudentHomePresenter, TeacherHomePresenter, TouristHomePresenter } from './home-presenter';
 import { NewsPresenter } from './news-presenter';

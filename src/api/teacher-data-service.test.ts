@@ -4,7 +4,7 @@ import { readStore } from '../store/read-store';
 import { RoleType } from '../store/role-type';
 import { Session } from '../store/session';
 import { TeacherStore } from '../store/teacher-store';
-import { apiStandInForFile } from './api-stand-in.testkit';
+import { apiStandInForFile } from '../net/stand-in.testkit';
 import { TeacherDataService } from './teacher-data-service';
 
 // The seeded teacher manages two classes at the first school and one at the second.

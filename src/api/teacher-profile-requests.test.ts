@@ -6,7 +6,7 @@ import { readStore } from '../store/read-store';
 import { RoleType } from '../store/role-type';
 import { StudentStore } from '../store/student-store';
 import { TeacherStore } from '../store/teacher-store';
-import { apiStandInForFile } from './api-stand-in.testkit';
+import { apiStandInForFile } from '../net/stand-in.testkit';
 import { ClassManagePresenter, ReviewStatus } from './class-manage-presenter';
 import { FeedbackPresenter } from './feedback-presenter';
 import { RecordingView, type Heard } from './recording-view.testkit';
