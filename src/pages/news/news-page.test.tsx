@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../core/navigator';
-import { NewsPresenter } from '../../api/news-presenter';
-import { answer, callsOf, recordPresenterCalls, renderAsPage, type PresenterCall } from '../../base/page-testkit';
+import { NewsPresenter, type NewsReplies } from '../../api/news-presenter';
+import { PresenterFake, renderAsPage } from '../../base/page-testkit';
 import { CodeInsertionSdk } from '../../share/click-log';
 import { NewsPage } from './news-page';
 
@@ -10,7 +10,7 @@ vi.mock('./news-detail-page', () => ({
   NewsDetailPage: ({ item }: { item: { title: string } }) => <p data-testid="article">{item.title}</p>,
 }));
 
-let calls: PresenterCall[];
+let presenter: PresenterFake<NewsReplies>;
 let navigator: AppNavigator;
 let tracked: unknown[][];
 
@@ -25,7 +25,7 @@ const items = [
 ];
 
 function open() {
-  calls = recordPresenterCalls(NewsPresenter, ['getNewsTags', 'getNewsList']);
+  presenter = new PresenterFake<NewsReplies>(NewsPresenter, ['getNewsTags', 'getNewsList']);
   tracked = [];
   vi.spyOn(CodeInsertionSdk.instance, 'track').mockImplementation((...args) => {
     tracked.push(args);
@@ -39,7 +39,7 @@ const tick = (ms = 0) =>
   act(() => {
     vi.advanceTimersByTime(ms);
   });
-const reply = (method: string, data: unknown) => act(() => answer(calls, method, data));
+const reply = <K extends keyof NewsReplies>(tag: K, data: NewsReplies[K]) => act(() => presenter.answer(tag, data));
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -50,9 +50,9 @@ afterEach(() => {
 describe('NewsPage', () => {
   it('asks for the tags after a zero delay; without tags it shows the back arrow only', () => {
     open();
-    expect(calls).toEqual([]);
+    expect(presenter.calls).toEqual([]);
     tick();
-    expect(calls.map((c) => c.method)).toEqual(['getNewsTags']);
+    expect(presenter.calls.map((c) => c.method)).toEqual(['getNewsTags']);
     reply('getNewsTags', []);
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
     expect(screen.queryByRole('tablist')).toBeNull();
@@ -75,13 +75,13 @@ describe('NewsPage', () => {
     tick();
     reply('getNewsTags', tags);
     tick();
-    expect(callsOf(calls, 'getNewsList').map((c) => c.args)).toEqual([['nt-1']]);
+    expect(presenter.of('getNewsList').map((c) => c.args)).toEqual([['nt-1']]);
     fireEvent.click(screen.getByRole('tab', { name: '活动预告' }));
     tick();
     fireEvent.click(screen.getByRole('tab', { name: '交安动态' }));
     fireEvent.click(screen.getByRole('tab', { name: '活动预告' }));
     tick();
-    expect(callsOf(calls, 'getNewsList').map((c) => c.args)).toEqual([['nt-1'], ['nt-5']]);
+    expect(presenter.of('getNewsList').map((c) => c.args)).toEqual([['nt-1'], ['nt-5']]);
     expect(screen.queryByTestId('news-list-nt-2')).toBeNull();
   });
 
