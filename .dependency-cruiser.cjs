@@ -47,6 +47,13 @@ module.exports = {
       to: { path: '^src/(app|dev)/' },
     },
     {
+      name: 'pages-reach-net-through-api',
+      comment: 'pages/ send and read requests through the presenters of api/; of the rooms below api/ they use store/ (stores, session, event bus) and platform/ (device facilities) directly, net/ never; their tests may stub the client',
+      severity: 'error',
+      from: { path: '^src/pages/', pathNot: '[.](test|testkit)[.]tsx?$' },
+      to: { path: '^src/net/' },
+    },
+    {
       name: 'app-is-imported-only-by-the-entry',
       comment: 'app/ is imported by main.tsx, and by the harness in dev/, which launches the app as main.tsx does',
       severity: 'error',

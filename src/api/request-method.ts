@@ -49,7 +49,9 @@ import type { BaseView } from '../base/base-presenter';
 import { RequestTicket, type ViewHolder } from '../base/request-ticket';
 import { ModelReadError } from '../models/json-reader';
 import { ApiClient, type RequestCallbacks } from '../net/api-client';
-import { readReply, transferFailureMessage, type JsonObject } from '../net/reply-envelope';
+import { transferFailureMessage } from '../core/transfer-failure';
+import type { JsonObject } from '../models/json-reader';
+import { readReply } from '../net/reply-envelope';
 
 export type { ViewHolder };
 

@@ -1,4 +1,5 @@
-import { isJsonObject, successCode } from '../net/reply-envelope';
+import { isJsonObject } from '../models/json-reader';
+import { successCode } from '../net/reply-envelope';
 
 /**
  * How a reply awaited through `ApiClient.postForData` turned out: the data of

@@ -3,7 +3,8 @@ import { readRow } from '../models/server-row';
 import { StudentUser } from '../models/student';
 import { readStore } from '../store/read-store';
 import { StudentStore } from '../store/student-store';
-import { uploadStudentAvatar, type AvatarFileReader } from '../net/avatar-upload';
+import { uploadStudentAvatar } from '../net/avatar-upload';
+import type { PictureReader } from '../platform/picture-files';
 import { currentStudentId } from './request-sources';
 import { required, sendRequest } from './request-method';
 import { pointsRows } from './student-center-points';
@@ -76,7 +77,7 @@ export class StudentCenterPresenter extends BasePresenter<StudentCenterView> {
   }
 
   /** Reported as "uploadAvatar" with the picture's address; an empty path uploads nothing. */
-  uploadAvatar(path: string, readFile: AvatarFileReader): void {
+  uploadAvatar(path: string, readFile: PictureReader): void {
     void uploadStudentAvatar(this, path, readFile);
   }
 }

@@ -1,5 +1,6 @@
 import { BasePresenter, type BaseView, type ReplyOf } from '../base/base-presenter';
-import { uploadTeacherAvatar, type AvatarFileReader } from '../net/avatar-upload';
+import { uploadTeacherAvatar } from '../net/avatar-upload';
+import type { PictureReader } from '../platform/picture-files';
 import { readStore } from '../store/read-store';
 import { TeacherStore } from '../store/teacher-store';
 import { sendRequest } from './request-method';
@@ -50,7 +51,7 @@ export class TeacherCenterPresenter extends BasePresenter<TeacherCenterView> {
   }
 
   /** Reported as "uploadAvatar" with the picture's address; an empty path uploads nothing. */
-  uploadAvatar(path: string, readFile: AvatarFileReader): void {
+  uploadAvatar(path: string, readFile: PictureReader): void {
     void uploadTeacherAvatar(this, path, readFile);
   }
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StudentStudyStat } from '../models/study-stat';
-import type { AvatarFileReader } from '../net/avatar-upload';
+import type { PictureReader } from '../platform/picture-files';
 import { readStore } from '../store/read-store';
 import { RoleType } from '../store/role-type';
 import { StudentStore } from '../store/student-store';
@@ -315,7 +315,7 @@ describe('failures', () => {
 
 describe('avatar uploads', () => {
   const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
-  const readPng: AvatarFileReader = () => Promise.resolve(new Blob([png], { type: 'image/png' }));
+  const readPng: PictureReader = () => Promise.resolve(new Blob([png], { type: 'image/png' }));
   afterEach(() => vi.unstubAllEnvs());
 
   it.each<[string, RoleType.Student | RoleType.Teacher, (p: Presenters) => void]>([

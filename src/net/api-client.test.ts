@@ -6,7 +6,9 @@ import { LocalStore } from '../store/local-store';
 import { RoleType } from '../store/role-type';
 import { Session } from '../store/session';
 import { ApiClient, type RequestCallbacks } from './api-client';
-import { readReply, transferFailureMessage, type JsonObject } from './reply-envelope';
+import { transferFailureMessage } from '../core/transfer-failure';
+import type { JsonObject } from '../models/json-reader';
+import { readReply } from './reply-envelope';
 import { probePath, startTestStandIn, type JournalEntry, type TestStandIn } from './stand-in.testkit';
 
 let standIn: TestStandIn;

@@ -12,7 +12,8 @@ import { AppEvent, EventBus } from '../store/event-bus';
 import { StudentStore } from '../store/student-store';
 import { TeacherStore } from '../store/teacher-store';
 import { ApiClient } from './api-client';
-import { transferFailureMessage, type JsonObject } from './reply-envelope';
+import { transferFailureMessage } from '../core/transfer-failure';
+import type { JsonObject } from '../models/json-reader';
 import { probePath, refreshPath, startTestStandIn, type JournalEntry, type TestStandIn } from './stand-in.testkit';
 
 const logged = vi.hoisted(() => [] as string[]);

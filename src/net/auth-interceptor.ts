@@ -9,7 +9,8 @@ import { isTokenData, Session } from '../store/session';
 import { StudentStore } from '../store/student-store';
 import { TeacherStore } from '../store/teacher-store';
 import { isUnder, pathForLog } from './address';
-import { isJsonObject, successCode } from './reply-envelope';
+import { isJsonObject } from '../models/json-reader';
+import { successCode } from './reply-envelope';
 
 /**
  * How a token refresh ended. Only `refused` (the service said no: an envelope

@@ -4,20 +4,20 @@ import { AppInfo } from '../core/app-info';
 import { createMemoryBackend } from '../platform/key-value';
 import { LocalStore } from '../store/local-store';
 import { Session } from '../store/session';
+import type { PictureReader } from '../platform/picture-files';
 import { ApiClient } from './api-client';
 import {
   uploadStudentAvatar,
   uploadTeacherAvatar,
-  type AvatarFileReader,
   type AvatarUploadView,
 } from './avatar-upload';
-import { transferFailureMessage } from './reply-envelope';
+import { transferFailureMessage } from '../core/transfer-failure';
 import { startTestStandIn, type TestStandIn } from './stand-in.testkit';
 
 const accessToken = 'Ab12Cd34Ef56Gh78';
 // The eight-byte PNG signature is all the upload service checks of an image.
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
-const readPng: AvatarFileReader = () => Promise.resolve(new Blob([png], { type: 'image/png' }));
+const readPng: PictureReader = () => Promise.resolve(new Blob([png], { type: 'image/png' }));
 const uploadPath = '/oss/api/upload';
 
 let standIn: TestStandIn;

@@ -1,7 +1,9 @@
 import { debugLog } from '../core/debug-log';
 import { buildSetting, uploadUrl } from '../core/env';
+import type { PictureReader } from '../platform/picture-files';
 import { ApiClient, type RequestCallbacks } from './api-client';
-import { transferFailureMessage, type JsonObject } from './reply-envelope';
+import { transferFailureMessage } from '../core/transfer-failure';
+import type { JsonObject } from '../models/json-reader';
 
 export const uploadAvatarTag = 'uploadAvatar' as const;
 
@@ -18,9 +20,6 @@ export interface AvatarUploadView {
 export interface AvatarUploadPresenter {
   readonly view: AvatarUploadView | undefined;
 }
-
-/** Reads the picked and cropped image behind a path. */
-export type AvatarFileReader = (path: string) => Promise<Blob>;
 
 /** The upload service's access token: a build setting without a committed value. Never log it. */
 export const uploadAccessToken = (): string => buildSetting('VITE_UPLOAD_ACCESS_TOKEN');
@@ -46,7 +45,7 @@ interface UploadRoute {
 async function uploadAvatar(
   presenter: AvatarUploadPresenter,
   path: string,
-  readFile: AvatarFileReader,
+  readFile: PictureReader,
   route: UploadRoute,
 ): Promise<void> {
   if (path === '') return;
@@ -80,7 +79,7 @@ async function uploadAvatar(
 }
 
 /** A student's avatar: sent as the data of a plain POST without authentication. */
-export function uploadStudentAvatar(presenter: AvatarUploadPresenter, path: string, readFile: AvatarFileReader): Promise<void> {
+export function uploadStudentAvatar(presenter: AvatarUploadPresenter, path: string, readFile: PictureReader): Promise<void> {
   return uploadAvatar(presenter, path, readFile, {
     send: (callbacks, form) => ApiClient.instance.post(uploadUrl(), callbacks, false, form),
     logReplies: false,
@@ -88,7 +87,7 @@ export function uploadStudentAvatar(presenter: AvatarUploadPresenter, path: stri
 }
 
 /** A teacher's avatar: sent as a multipart form, with its reply and failure in the debug log. */
-export function uploadTeacherAvatar(presenter: AvatarUploadPresenter, path: string, readFile: AvatarFileReader): Promise<void> {
+export function uploadTeacherAvatar(presenter: AvatarUploadPresenter, path: string, readFile: PictureReader): Promise<void> {
   return uploadAvatar(presenter, path, readFile, {
     send: (callbacks, form) => ApiClient.instance.postForm(uploadUrl(), callbacks, form),
     logReplies: true,

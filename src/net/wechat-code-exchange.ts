@@ -1,6 +1,6 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { isAndroidApp } from '../platform/runtime';
-import { isJsonObject } from './reply-envelope';
+import { isJsonObject } from '../models/json-reader';
 import { ApiClient } from './api-client';
 
 /** What the OAuth endpoint's reply says. */

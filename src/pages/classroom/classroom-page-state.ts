@@ -1,7 +1,8 @@
 import { BasePageState } from '../../base/base-page-state';
 import { CurriculumPresenter, type CurriculumReply, type CurriculumView } from '../../api/curriculum-presenter';
 import type { Question } from '../../models/question';
-import { transferFailureMessage, type JsonObject } from '../../net/reply-envelope';
+import { transferFailureMessage } from '../../core/transfer-failure';
+import type { JsonObject } from '../../models/json-reader';
 import { ChangeNotifier } from '../../core/change-notifier';
 import { AppEvent, EventBus } from '../../store/event-bus';
 import { RoleType } from '../../store/role-type';

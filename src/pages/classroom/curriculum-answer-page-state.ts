@@ -4,7 +4,7 @@ import { RouteName } from '../../core/route-names';
 import { CurriculumPresenter, type CurriculumReply, type CurriculumView } from '../../api/curriculum-presenter';
 import type { Chapter } from '../../models/curriculum';
 import type { Question } from '../../models/question';
-import type { JsonObject } from '../../net/reply-envelope';
+import type { JsonObject } from '../../models/json-reader';
 import { RoleType } from '../../store/role-type';
 import { Session } from '../../store/session';
 import { showToast } from '../../ui/toast';

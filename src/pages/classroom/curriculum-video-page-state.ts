@@ -4,7 +4,7 @@ import { RouteName } from '../../core/route-names';
 import { BasePageState } from '../../base/base-page-state';
 import { VideoController, type VideoControllerOptions } from '../../media/video-controller';
 import type { Chapter } from '../../models/curriculum';
-import type { JsonObject } from '../../net/reply-envelope';
+import type { JsonObject } from '../../models/json-reader';
 import { showToast } from '../../ui/toast';
 
 /** The map the openers pass to "/curriculum_video". */

@@ -4,7 +4,7 @@ import { GamePresenter, type GameReply, type GameView } from '../../api/game-pre
 import type { JsonObject } from '../../models/json-reader';
 import { BasePageState } from '../../base/base-page-state';
 import type { AnswerPoint, GameLevel } from '../../models/game';
-import { transferFailureMessage } from '../../net/reply-envelope';
+import { transferFailureMessage } from '../../core/transfer-failure';
 import { AppEvent, EventBus } from '../../store/event-bus';
 import { LocalStore, StoredKey } from '../../store/local-store';
 import type { DialogHandle } from '../../ui/dialog-host';

@@ -1,12 +1,8 @@
 import { RouteName, type RouteArgs } from '../../core/route-names';
+import { isJsonObject, type JsonObject } from '../../models/json-reader';
 
 // What the home header and the banners draw, read from reply maps whose
 // values may be missing or of another type: a missing value draws nothing.
-
-type JsonMap = Record<string, unknown>;
-
-export const isJsonMap = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
@@ -42,9 +38,9 @@ export const emptyHeader: HeaderView = {
   date: undefined,
 };
 
-export function readHeader(extraInfo: JsonMap | undefined): HeaderView {
+export function readHeader(extraInfo: JsonObject | undefined): HeaderView {
   if (extraInfo === undefined) return emptyHeader;
-  const weather = isJsonMap(extraInfo.weather) ? extraInfo.weather : {};
+  const weather = isJsonObject(extraInfo.weather) ? extraInfo.weather : {};
   const temperature = shownValue(weather.temperature);
   return {
     area: textOf(extraInfo.area),
@@ -63,7 +59,7 @@ export interface Banner {
 }
 
 export function readBanner(item: unknown): Banner {
-  const map = isJsonMap(item) ? item : {};
+  const map = isJsonObject(item) ? item : {};
   return {
     image: textOf(map.image),
     urlType: typeof map.urlType === 'string' ? map.urlType : undefined,

@@ -2,7 +2,7 @@ import { StudentHomePresenter, TeacherHomePresenter, TouristHomePresenter, type 
 import { RouteName } from '../../core/route-names';
 import { BasePageState } from '../../base/base-page-state';
 import { ClickName, ClickResource, CodeInsertionSdk } from '../../share/click-log';
-import { isJsonMap } from './home-header';
+import { isJsonObject } from '../../models/json-reader';
 
 /** The home shows the current poster and this many videos. */
 export const shownVideoCount = 2;
@@ -25,7 +25,7 @@ const address = (value: unknown): string | undefined => (typeof value === 'strin
 /** The poster card, when the reply has a poster with its picture. */
 export function readPoster(publicity: Record<string, unknown> | undefined): PublicityPoster | undefined {
   const poster = publicity?.poster;
-  if (!isJsonMap(poster)) return undefined;
+  if (!isJsonObject(poster)) return undefined;
   const picture = address(poster.poster);
   if (picture === undefined) return undefined;
   return { poster: picture, id: text(poster.id), description: text(poster.description) };
@@ -37,7 +37,7 @@ export function readVideos(publicity: Record<string, unknown> | undefined): Publ
   if (!Array.isArray(videos)) return [];
   return videos
     .slice(0, shownVideoCount)
-    .filter(isJsonMap)
+    .filter(isJsonObject)
     .map((v) => ({ videoCover: address(v.videoCover), videoTitle: text(v.videoTitle), id: text(v.id) }));
 }
 

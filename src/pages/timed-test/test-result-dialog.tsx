@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AppNavigator } from '../../core/navigator';
 import { useNavigator, useRouteEntry } from '../../core/route-context';
-import type { JsonObject } from '../../net/reply-envelope';
+import type { JsonObject } from '../../models/json-reader';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { showDialog } from '../../ui/dialog-host';
 import { formatMinutesSeconds } from './format-minutes-seconds';
