@@ -161,7 +161,7 @@ describe('the level result', () => {
   ])('a "200" reply to pass $pass is reported as "$tag", whatever the data holds', async ({ pass, tag }) => {
     await signIn(RoleType.Student);
     const [level] = await levels();
-    presenters().game.submitGame(level.studentGameId, pass, 30);
+    presenters().game.submitGame(level!.studentGameId, pass, 30);
     await standIn.settle();
     expect(log).toMatchObject([{ on: 'success', tag }]);
   });
@@ -181,7 +181,7 @@ describe('the level result', () => {
     await signIn(RoleType.Teacher);
     const [level] = await levels();
     if (rule !== undefined) await standIn.scenario({ ...rule, path: '/app/teacher/game/submitTeacherGame' });
-    presenters().game.submitGame(level.studentGameId, true, 12, { notifyView: false });
+    presenters().game.submitGame(level!.studentGameId, true, 12, { notifyView: false });
     await standIn.settle();
     expect(log).toEqual([]);
     expect((await sent()).filter((r) => r.path === '/app/teacher/game/submitTeacherGame')).toHaveLength(1);
@@ -213,7 +213,7 @@ describe('what the view hears', () => {
   it("a level's champion", async () => {
     await signIn(RoleType.Student);
     const [level] = await levels();
-    presenters().game.getLevelRank(level.studentGameId);
+    presenters().game.getLevelRank(level!.studentGameId);
     await standIn.settle();
     expect(log).toMatchObject([{ on: 'success', tag: 'getLevelRank' }]);
   });

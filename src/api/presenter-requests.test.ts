@@ -62,16 +62,16 @@ const seeded = {
     const page = (await replyOf(new CurriculumPresenter(), (p) => p.getCurriculumList('0', 1))) as { list: Curriculum[] };
     const curriculum = page.list.find((c) => (c.chapterList ?? []).length > 0)!;
     const chapter = curriculum.chapterList![0];
-    return [curriculum.curriculumId!, '0', chapter.chapterCode!, chapter.chapterId!];
+    return [curriculum.curriculumId!, '0', chapter!.chapterCode!, chapter!.chapterId!];
   },
   async firstId(act: (p: PublicizePresenter) => void): Promise<string> {
     const list = (await replyOf(new PublicizePresenter(), act)) as { id: string }[];
-    return list[0].id;
+    return list[0]!.id;
   },
   async newsId(): Promise<string> {
     const tags = (await replyOf(new NewsPresenter(), (p) => p.getNewsTags())) as { id: string }[];
-    const news = (await replyOf(new NewsPresenter(), (p) => p.getNewsList(tags[0].id))) as { id: string }[];
-    return news[0].id;
+    const news = (await replyOf(new NewsPresenter(), (p) => p.getNewsList(tags[0]!.id))) as { id: string }[];
+    return news[0]!.id;
   },
 };
 

@@ -94,13 +94,13 @@ export function eachSends<P, R extends RoleType>(
     const requests = await file.sent();
     expect(requests).toHaveLength(1);
     const [request] = requests;
-    expect(request.method).toBe(expected.method);
-    expect(request.path).toBe(expected.path);
+    expect(request!.method).toBe(expected.method);
+    expect(request!.path).toBe(expected.path);
     if (expected.body === undefined) {
-      expect(request.bodyKeys).toBeUndefined();
+      expect(request!.bodyKeys).toBeUndefined();
     } else {
-      expect(request.bodyKeys).toEqual(Object.keys(expected.body));
-      expect(request.body).toEqual(expected.body);
+      expect(request!.bodyKeys).toEqual(Object.keys(expected.body));
+      expect(request!.body).toEqual(expected.body);
     }
   });
 }

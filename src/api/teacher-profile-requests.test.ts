@@ -164,13 +164,13 @@ describe('what the view hears', () => {
     const pending = (log[0] as { data: { id: string }[] }).data;
     expect(pending.length).toBeGreaterThan(0);
     log.length = 0;
-    p.classes.studentProcess([pending[0].id], ReviewStatus.approved);
+    p.classes.studentProcess([pending[0]!.id], ReviewStatus.approved);
     await standIn.settle();
     expect(log).toMatchObject([{ on: 'showLoading' }, { on: 'hideLoading' }, { on: 'success', tag: 'studentProcess' }]);
     log.length = 0;
     p.classes.getProcessList();
     await standIn.settle();
-    expect((log[0] as { data: { id: string }[] }).data.map((r) => r.id)).not.toContain(pending[0].id);
+    expect((log[0] as { data: { id: string }[] }).data.map((r) => r.id)).not.toContain(pending[0]!.id);
   });
 
   it('a deleted student leaves the class list', async () => {
@@ -179,12 +179,12 @@ describe('what the view hears', () => {
     p.classes.getStudentList();
     await standIn.settle();
     const [first] = (log[0] as { data: { id: string }[] }).data;
-    p.classes.deleteStudent(first.id);
+    p.classes.deleteStudent(first!.id);
     await standIn.settle();
     expect(log[1]).toMatchObject({ on: 'success', tag: 'deleteStudent' });
     p.classes.getStudentList();
     await standIn.settle();
-    expect((log[2] as { data: { id: string }[] }).data.map((r) => r.id)).not.toContain(first.id);
+    expect((log[2] as { data: { id: string }[] }).data.map((r) => r.id)).not.toContain(first!.id);
   });
 
   it.each<[string, RoleType.Student | RoleType.Teacher, (p: Presenters) => void, string]>([

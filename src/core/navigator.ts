@@ -102,10 +102,7 @@ export class AppNavigator extends ChangeNotifier {
 
   /** The name of the top page (ignoring dialogs over it). */
   get currentRouteName(): string | undefined {
-    for (let i = this.stack.length - 1; i >= 0; i--) {
-      if (this.stack[i].kind === 'page') return this.stack[i].name;
-    }
-    return undefined;
+    return this.stack.findLast((entry) => entry.kind === 'page')?.name;
   }
 
   setRoutes(routes: Record<string, RouteBuilder>): void {

@@ -46,7 +46,7 @@ describe('VideoPlayerView', () => {
     await act(async () => {
       await switched;
     });
-    expect(document.querySelector('video')).toBe(fakes.players[1].element);
+    expect(document.querySelector('video')).toBe(fakes.players[1]!.element);
   });
 
   it('keeps its controller through StrictMode and releases it when it goes away', async () => {

@@ -37,7 +37,7 @@ function spyCallbacks() {
 
 const lastEntry = async (): Promise<JournalEntry> => {
   const entries = await standIn.journal();
-  return entries[entries.length - 1];
+  return entries[entries.length - 1]!;
 };
 
 describe('headers', () => {
@@ -128,7 +128,7 @@ describe('replies reaching the callbacks', () => {
     await ApiClient.instance.post(path, cb);
     if (success) {
       expect(cb.onError).not.toHaveBeenCalled();
-      expect(readReply(cb.onSuccess.mock.calls[0][0])).toMatchObject(reading!);
+      expect(readReply(cb.onSuccess.mock.calls[0]![0])).toMatchObject(reading!);
     } else {
       expect(cb.onSuccess).not.toHaveBeenCalled();
       expect(cb.onError.mock.calls).toEqual([[transferFailureMessage]]);

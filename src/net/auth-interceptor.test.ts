@@ -253,18 +253,18 @@ describe('a 401 on our own API', () => {
     for (const method of ['GET', 'POST']) {
       const [first, repeat, ...more] = entries.filter((e) => e.method === method);
       expect(more).toEqual([]);
-      expect([first.status, first.auth.state, first.auth.generation]).toEqual([401, 'expired', 1]);
-      expect([repeat.status, repeat.auth.state, repeat.auth.generation]).toEqual([200, 'valid', 2]);
-      expect(repeat.path).toBe(first.path);
-      expect(repeat.query).toEqual(first.query);
-      expect(repeat.headers.appVersion).toBe('1.0.4');
+      expect([first!.status, first!.auth.state, first!.auth.generation]).toEqual([401, 'expired', 1]);
+      expect([repeat!.status, repeat!.auth.state, repeat!.auth.generation]).toEqual([200, 'valid', 2]);
+      expect(repeat!.path).toBe(first!.path);
+      expect(repeat!.query).toEqual(first!.query);
+      expect(repeat!.headers.appVersion).toBe('1.0.4');
     }
     // The first attempt is refused before its body is read, so the repeat is compared with what was sent.
     const [getRepeat, postRepeat] = ['GET', 'POST'].map((m) => entries.filter((e) => e.method === m)[1]);
-    expect(getRepeat.query).toEqual({ keyword: 'a b', page: '2' });
-    expect(getRepeat.body).toBeUndefined();
-    expect(postRepeat.bodyKeys).toEqual(['b', 'a']);
-    expect(postRepeat.body).toEqual({ b: 2, a: 1 });
+    expect(getRepeat!.query).toEqual({ keyword: 'a b', page: '2' });
+    expect(getRepeat!.body).toBeUndefined();
+    expect(postRepeat!.bodyKeys).toEqual(['b', 'a']);
+    expect(postRepeat!.body).toEqual({ b: 2, a: 1 });
   });
 
   it('sends the refresh bare: only the refresh token and the role, no "Authorization" or "appVersion"', async () => {
@@ -273,10 +273,10 @@ describe('a 401 on our own API', () => {
     await request();
 
     const [refresh] = await standIn.refreshes();
-    expect(Object.keys(refresh.query)).toEqual(['refreshToken', 'role']);
-    expect(refresh.query.role).toBe('teacher');
-    expect(refresh.headers.appVersion).toBeUndefined();
-    expect(refresh.auth.bearer).toBe(false);
+    expect(Object.keys(refresh!.query)).toEqual(['refreshToken', 'role']);
+    expect(refresh!.query.role).toBe('teacher');
+    expect(refresh!.headers.appVersion).toBeUndefined();
+    expect(refresh!.auth.bearer).toBe(false);
     expect(Session.instance.role).toBe(RoleType.Teacher);
   });
 });
@@ -333,7 +333,7 @@ describe('the advance refresh when the client is created', () => {
     [RoleType.Teacher, 'teacher'],
   ])('role %s refreshes as "%s"', async (role, expected) => {
     const [refresh] = await createClientWith(now + 2 * hour, role);
-    expect(refresh.query.role).toBe(expected);
+    expect(refresh!.query.role).toBe(expected);
   });
 
   it('shares its refresh with a 401 that arrives meanwhile, so rotation cannot sign the user out', async () => {

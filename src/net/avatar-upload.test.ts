@@ -67,10 +67,10 @@ describe.each(variants)('the %s avatar upload', (_role, upload) => {
     expect(calls[2]).toEqual(['onSuccess', expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/oss\/files\/\w+\.png$/), 'uploadAvatar']);
     expect(calls).toHaveLength(3);
     const [entry] = (await standIn.journal()).filter((e) => e.path === uploadPath);
-    expect(entry.bodyKeys).toEqual(['fileName', 'file', 'loadAuth', 'AccessToken', 'review']);
-    expect(entry.body).toMatchObject({ fileName: 'avatar.png', file: { fileName: 'avatar.png' }, loadAuth: 'false', review: 'false' });
-    expect(entry.auth.bearer).toBe(false);
-    expect(entry.headers.appVersion).toBe('104');
+    expect(entry!.bodyKeys).toEqual(['fileName', 'file', 'loadAuth', 'AccessToken', 'review']);
+    expect(entry!.body).toMatchObject({ fileName: 'avatar.png', file: { fileName: 'avatar.png' }, loadAuth: 'false', review: 'false' });
+    expect(entry!.auth.bearer).toBe(false);
+    expect(entry!.headers.appVersion).toBe('104');
   });
 
   it.each([
@@ -112,7 +112,7 @@ it('postForm reports the bytes sent', async () => {
   const progress: [number, number][] = [];
   await ApiClient.instance.postForm(standIn.uploadUrl, { onSuccess: () => undefined, onProgress: (sent, total) => progress.push([sent, total]) }, form);
   expect(progress.length).toBeGreaterThan(0);
-  const [sent, total] = progress[progress.length - 1];
+  const [sent, total] = progress[progress.length - 1]!;
   expect(sent).toBeGreaterThan(png.length);
   expect(total === -1 || total === sent).toBe(true);
 });

@@ -81,7 +81,7 @@ export function showConsentOverlay(
   root.appendChild(card);
 
   const chosenUser = (): string =>
-    root.querySelector<HTMLInputElement>('input[name="wechat-standin-user"]:checked')?.value ?? users[0].value;
+    root.querySelector<HTMLInputElement>('input[name="wechat-standin-user"]:checked')?.value ?? users[0]?.value ?? '';
   deny.addEventListener('click', () => answer(false, chosenUser()));
   allow.addEventListener('click', () => answer(true, chosenUser()));
 

@@ -64,7 +64,8 @@ export function useTabSwipe(onTurn: (step: 1 | -1) => void): { onTouchStart: (ev
   const start = useRef<{ x: number; y: number } | undefined>(undefined);
   return {
     onTouchStart: (event) => {
-      start.current = event.touches.length === 1 ? { x: event.touches[0].clientX, y: event.touches[0].clientY } : undefined;
+      const touch = event.touches[0];
+      start.current = event.touches.length === 1 && touch !== undefined ? { x: touch.clientX, y: touch.clientY } : undefined;
     },
     onTouchEnd: (event) => {
       const from = start.current;

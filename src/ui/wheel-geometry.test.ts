@@ -19,7 +19,7 @@ describe('wheel geometry', () => {
     const angle = itemAngle(2 * E, H);
     const m = itemTransform(angle, H).slice('matrix3d('.length, -1).split(',').map(Number);
     // the item's centre (0, 0, 0, 1) maps to column 4: (m12, m13, m14, m15)
-    expect(m[13] / m[15]).toBeCloseTo(projectedOffset(angle, H), 4);
+    expect(m[13]! / m[15]!).toBeCloseTo(projectedOffset(angle, H), 4);
   });
 
   it.each([

@@ -72,7 +72,7 @@ export class YearMonthPickerState extends ChangeNotifier {
       const year = this.years[index];
       if (year === undefined || year === this.selectedYear) return;
       this.selectedYear = year;
-      this.selectedMonth = this.months[0];
+      this.selectedMonth = this.months[0] ?? this.selectedMonth;
       this.monthController.jumpToItem(0);
       this.notifyListeners();
       return;

@@ -86,8 +86,8 @@ describe('WebPage', () => {
     const before = Date.now();
     showOverHome(<WebPage url="veltraAgreement" />);
     const [load] = liveView().loads;
-    expect(Number(load.headers.time)).toBeGreaterThanOrEqual(before);
-    expect(load.headers.time).toMatch(/^\d+$/);
+    expect(Number(load!.headers.time)).toBeGreaterThanOrEqual(before);
+    expect(load!.headers.time).toMatch(/^\d+$/);
   });
 
   it('shows the spinner until the first page has finished, and not again', () => {

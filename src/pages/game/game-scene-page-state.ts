@@ -120,7 +120,11 @@ export class GameScenePageState extends BasePageState<GamePresenter> implements 
     if (!this.mounted) return;
     void LocalStore.instance.setBool(StoredKey.gameGuide, true);
     this.startCountdown();
-    void this.pressLock.runExclusive(() => this.onRightTap(this.points[0]));
+    // The guide ends on the first spot, found for the player.
+    void this.pressLock.runExclusive(async () => {
+      const first = this.points[0];
+      if (first !== undefined) await this.onRightTap(first);
+    });
   }
 
   /** Screen size decides the scene's width; called at each build. */
@@ -133,7 +137,8 @@ export class GameScenePageState extends BasePageState<GamePresenter> implements 
   judgeTap(p: Point): { kind: TipKind; spot?: AnswerPoint } | undefined {
     if (!this.mounted || this.countdownTimer === undefined || this.secondsLeft < 1) return undefined;
     const hit = hitSpotIndex(this.points, p, this.spotScale);
-    if (hit >= 0) return this.points[hit].found === 1 ? undefined : { kind: 'right', spot: this.points[hit] };
+    const spot = this.points[hit];
+    if (spot !== undefined) return spot.found === 1 ? undefined : { kind: 'right', spot };
     return this.errorsUsed <= 2 ? { kind: 'wrong' } : undefined;
   }
 

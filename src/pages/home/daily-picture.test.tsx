@@ -84,7 +84,7 @@ describe('showDailyImageOnce', () => {
       void done.then(() => (finished = true));
       await Promise.resolve();
       expect(finished).toBe(false);
-      navigator.remove(dialogs(navigator)[0]);
+      navigator.remove(dialogs(navigator)[0]!);
     }
     await done;
   });
@@ -125,7 +125,7 @@ describe('day-picture and honours replies', () => {
     const honours = () => state.sent.filter((name) => name === 'getHonorList');
     await vi.waitFor(() => expect(dialogs(navigator)).toHaveLength(1));
     expect(honours()).toEqual([]);
-    navigator.remove(dialogs(navigator)[0]);
+    navigator.remove(dialogs(navigator)[0]!);
     await vi.waitFor(() => expect(honours()).toEqual(['getHonorList']));
   });
 

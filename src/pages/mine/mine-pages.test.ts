@@ -99,7 +99,7 @@ describe('the student mine page', () => {
     readStore(StudentStore).setUserInfo(twoStudents());
     state.onSwitchStudent();
     expect(pickers[0]).toMatchObject({ title: '选择学生', items: ['李小明-三年级(1)班', '李小红-五年级(3)班'], selected: '李小明-三年级(1)班', height: 240 });
-    pickers[0].onSelected(1);
+    pickers[0]!.onSelected(1);
     expect(Session.instance.roleId).toBe('stu-5002');
     expect(Session.instance.userInfo).toMatchObject({ studentName: '李小红', classId: 'cls-2' });
     expect(state.calls.filter((c) => c === 'getStudentSummary')).toHaveLength(2);
@@ -206,10 +206,10 @@ describe('the teacher mine page', () => {
     const { state, calls } = teacherPage();
     state.onSchoolTap();
     expect(pickers[0]).toMatchObject({ title: '选择学校', items: ['阳光实验小学', '明德第二小学'], height: 240 });
-    expect(pickers[0].selected).toBeUndefined();
-    pickers[0].onSelected(0);
+    expect(pickers[0]!.selected).toBeUndefined();
+    pickers[0]!.onSelected(0);
     expect(calls).toEqual([]);
-    pickers[0].onSelected(1);
+    pickers[0]!.onSelected(1);
     expect(calls).toEqual(['school sch-2']);
   });
 
@@ -218,8 +218,8 @@ describe('the teacher mine page', () => {
     const { state, calls } = teacherPage();
     state.onClassTap();
     expect(pickers[0]).toMatchObject({ title: '选择班级', items: ['三年级-三年级(1)班', '三年级-三年级(2)班'] });
-    pickers[0].onSelected(0);
-    pickers[0].onSelected(1);
+    pickers[0]!.onSelected(0);
+    pickers[0]!.onSelected(1);
     expect(calls).toEqual(['class c2']);
   });
 });

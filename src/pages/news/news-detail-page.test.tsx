@@ -117,7 +117,7 @@ describe('NewsDetailPage', () => {
     void open(webArticle, RoleType.Student);
     fireEvent.click(screen.getByRole('button', { name: '分享' }));
     fireEvent.click(screen.getByRole('button', { name: '朋友圈' }));
-    expect(share.mock.calls[0].slice(0, 5)).toEqual([`${webBase}news?id=n-201`, webArticle.title, '', webArticle.cover, ShareType.timeline]);
+    expect(share.mock.calls[0]!.slice(0, 5)).toEqual([`${webBase}news?id=n-201`, webArticle.title, '', webArticle.cover, ShareType.timeline]);
     expect(presenter.of('saveNewsShare').map((c) => c.args)).toEqual(reported);
   });
 

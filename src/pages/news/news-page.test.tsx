@@ -93,8 +93,8 @@ describe('NewsPage', () => {
     reply('getNewsList', items);
     const cards = screen.getAllByTestId('news-card');
     expect(cards.map((c) => c.textContent)).toEqual(['过马路编辑部', '']);
-    expect(cards[0].querySelector('img')).toHaveAttribute('src', 'https://cdn.example.test/a.png');
-    expect(cards[1].querySelector('img')).toBeNull();
+    expect(cards[0]!.querySelector('img')).toHaveAttribute('src', 'https://cdn.example.test/a.png');
+    expect(cards[1]!.querySelector('img')).toBeNull();
   });
 
   describe('opening an article', () => {
@@ -104,7 +104,7 @@ describe('NewsPage', () => {
       reply('getNewsTags', tags);
       tick();
       reply('getNewsList', items);
-      fireEvent.click(screen.getAllByTestId('news-card')[index]);
+      fireEvent.click(screen.getAllByTestId('news-card')[index]!);
     }
 
     it('pushes the article with its item and logs the tap as type name and title', () => {
@@ -115,7 +115,7 @@ describe('NewsPage', () => {
 
     it('a second tap before the article shows opens nothing more', () => {
       openFirstArticle();
-      fireEvent.click(screen.getAllByTestId('news-card')[1]);
+      fireEvent.click(screen.getAllByTestId('news-card')[1]!);
       expect(screen.getAllByTestId('article')).toHaveLength(1);
       expect(tracked).toHaveLength(1);
     });

@@ -106,7 +106,10 @@ export function NewsPage(): ReactNode {
           titles={titles}
           selected={state.selectedTab}
           created={state.createdTabs}
-          content={(index) => <NewsList typeId={state.tags[index].id} />}
+          content={(index) => {
+            const tag = state.tags[index];
+            return tag === undefined ? null : <NewsList typeId={tag.id} />;
+          }}
           onTurn={(step) => state.onTabSelected(state.selectedTab + step)}
           className={styles.newsTabPages}
         />

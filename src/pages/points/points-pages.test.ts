@@ -129,7 +129,7 @@ describe('PointsDetailPageState', () => {
 
   const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ title: `r${from + i}`, createTime: 't', experience: '+1' }));
   /** Answers a request (the latest by default) as the service would. */
-  const answer = (data: unknown, which = asked.length - 1) => asked[which].callbacks.onSuccess({ code: '200', data, message: 'success' });
+  const answer = (data: unknown, which = asked.length - 1) => asked[which]!.callbacks.onSuccess({ code: '200', data, message: 'success' });
   const pullUp = (state: PointsDetailPageState) => {
     state.loadMoreController.setFooterStatus('loading');
     state.loadMore();
@@ -186,7 +186,7 @@ describe('PointsDetailPageState', () => {
     const state = openDetail();
     answer({ count: 45, list: rows(20) });
     pullUp(state);
-    asked[1].callbacks.onError?.('出了点小问题~');
+    asked[1]!.callbacks.onError?.('出了点小问题~');
     expect(toast.showToast).toHaveBeenCalledTimes(1);
     expect(toast.showToast).toHaveBeenCalledWith('出了点小问题~');
     expect(state.loadMoreController.footerStatus).toBe('failed');

@@ -178,7 +178,7 @@ describe('publicity page', () => {
     const track = vi.spyOn(CodeInsertionSdk.instance, 'track').mockResolvedValue(undefined);
     const videos = [{ id: 'v1', videoTitle: '一' }, { id: 'v2', videoTitle: '二' }];
     state.onSuccess(videos, 'getPublicizeVideo');
-    state.onVideoTap(state.videos[1]);
+    state.onVideoTap(state.videos[1]!);
     expect(push).toHaveBeenCalledWith('/publicize_video', { videoId: 'v2', videos: state.videos });
     expect(track).toHaveBeenCalledWith('交安宣传', '视频-二');
   });

@@ -103,7 +103,7 @@ export class PublicizeVideoPageState extends BasePageState<PublicizePresenter> i
   /** The one player of this opening. */
   initializePlayer(): void {
     if (this.currentIndex === undefined || this.videoController !== undefined) return;
-    const url = this.videos[this.currentIndex].video ?? '';
+    const url = this.videos[this.currentIndex]?.video ?? '';
     debugLog(`initializePlayer : ${url}`);
     this.videoController = this.createController(url);
   }

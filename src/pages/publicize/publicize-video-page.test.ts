@@ -58,7 +58,7 @@ describe('video page: which video plays', () => {
   ])('%s plays index %s with one player, without a request', (_case, args, index) => {
     const { state, presenter, players, scrolls } = open(args);
     expect(state.currentIndex).toBe(index);
-    expect(players.map((p) => p.url)).toEqual([videos[index].video]);
+    expect(players.map((p) => p.url)).toEqual([videos[index]!.video]);
     expect(presenter.asked).toEqual([]);
     expect(scrolls).toHaveBeenCalledTimes(1);
   });
@@ -89,7 +89,7 @@ describe('video page: which video plays', () => {
     expect(state.currentIndex).toBe(4);
     expect(state.selectedVideoId).toBe('v5');
     expect(players).toHaveLength(1);
-    expect(players[0].switchSource).toHaveBeenCalledWith('https://v.cn/5.mp4');
+    expect(players[0]!.switchSource).toHaveBeenCalledWith('https://v.cn/5.mp4');
     expect(scrolls).toHaveBeenCalledTimes(1);
   });
 });
@@ -100,9 +100,9 @@ describe('video page: shares and the report', () => {
     state.shareVideo(ShareType.timeline);
     await vi.advanceTimersByTimeAsync(0);
     expect(wechat.sdk.shares).toMatchObject([
-      { target: 'timeline', kind: 'video', link: shareVideoLink(videos[1]), title: '视频2', description: '' },
+      { target: 'timeline', kind: 'video', link: shareVideoLink(videos[1]!), title: '视频2', description: '' },
     ]);
-    expect(wechat.sdk.shares[0].thumbnail).toEqual({ source: 'https://v.cn/2.png', kind: 'network' });
+    expect(wechat.sdk.shares[0]!.thumbnail).toEqual({ source: 'https://v.cn/2.png', kind: 'network' });
   });
 
   it.each<[string, boolean[], boolean]>([

@@ -119,7 +119,7 @@ describe('ClassManagePage', () => {
         expect(presenter.of('studentProcess')).toEqual([]);
         expect(ticked()).toEqual(['false', 'false', 'false']);
       } else {
-        expect(presenter.of('studentProcess')[0].args).toEqual([expected, '0']);
+        expect(presenter.of('studentProcess')[0]!.args).toEqual([expected, '0']);
       }
     });
 
@@ -134,14 +134,14 @@ describe('ClassManagePage', () => {
       fireEvent.click(screen.getByRole('button', { name: '拒绝', hidden: true }));
       expect(presenter.of('studentProcess').map((c) => c.args)).toEqual([[['jr-3', 'jr-1'], '0']]);
       act(() => {
-        const view = presenter.of('studentProcess')[0].view!;
+        const view = presenter.of('studentProcess')[0]!.view!;
         view.hideLoading();
         view.onSuccess(null, 'studentProcess');
       });
       expect(refresh).toHaveBeenCalledTimes(1);
       // A failed decision keeps the ticks and lets the teacher try again.
       act(() => {
-        const view = presenter.of('studentProcess')[0].view!;
+        const view = presenter.of('studentProcess')[0]!.view!;
         view.showLoading();
         view.hideLoading();
         view.onError('申请不存在或已处理');
@@ -185,7 +185,7 @@ describe('ClassManagePage', () => {
         { id: 'jr-5', studentName: '王小虎', parentPhone: '2', reviewTime: '2026-12-02 08:00:00', reviewStatus: '1' },
         { id: 'jr-6', studentName: '秦朗', parentPhone: '3', reviewStatus: '9' },
       ]);
-      const results = rowsOf('review-record-tab').map((r) => within(r).getAllByRole('cell')[3].firstElementChild!);
+      const results = rowsOf('review-record-tab').map((r) => within(r).getAllByRole('cell')[3]!.firstElementChild!);
       expect(results.map((r) => [r.textContent, r.className])).toEqual([
         ['通过', 'teacher-tools_reviewResultApproved'],
         ['拒绝', 'teacher-tools_reviewResultRejected'],
@@ -247,10 +247,10 @@ describe('ClassManagePage', () => {
       loadAll();
       swipe('陈一诺', -120);
       notify();
-      reply('getStudentList', [students[2], students[1], students[0]]);
+      reply('getStudentList', [students[2]!, students[1]!, students[0]!]);
       fireEvent.click(screen.getByRole('button', { name: '确定' }));
       expect(presenter.of('deleteStudent').map((c) => c.args)).toEqual([['s-2']]);
-      expect(rowsOf('student-list-tab').map((r) => within(r).getAllByRole('cell')[0].textContent)).toEqual(['刘浩然', '王子涵']);
+      expect(rowsOf('student-list-tab').map((r) => within(r).getAllByRole('cell')[0]!.textContent)).toEqual(['刘浩然', '王子涵']);
     });
 
     it.each([['a refusal', '该学生不在本班级'], ['a failed transfer', '出了点小问题~']])('%s shows its message and brings the row back', (_case, message) => {
@@ -259,7 +259,7 @@ describe('ClassManagePage', () => {
       swipe('陈一诺', -120);
       fireEvent.click(screen.getByRole('button', { name: '确定' }));
       const listsBefore = presenter.of('getStudentList').length;
-      act(() => presenter.of('deleteStudent')[0].view!.onError(message));
+      act(() => presenter.of('deleteStudent')[0]!.view!.onError(message));
       expect(screen.getByRole('status')).toHaveTextContent(message);
       expect(presenter.of('getStudentList')).toHaveLength(listsBefore + 1);
       reply('getStudentList', students);
@@ -311,7 +311,7 @@ describe('ClassManagePage', () => {
       const share = vi.spyOn(WeChatHelper.instance, 'shareWebPage').mockImplementation(() => Promise.resolve());
       fireEvent.click(screen.getByRole('button', { name: '邀请学生' }));
       expect(share).toHaveBeenCalledTimes(1);
-      const [url, title, description, thumbnail, type, options] = share.mock.calls[0];
+      const [url, title, description, thumbnail, type, options] = share.mock.calls[0]!;
       expect(url).toMatch(/inviteStudent\?params=[^+/=]+$/);
       expect([title, description, thumbnail, type, options]).toEqual([
         '老师邀请您加入班级',

@@ -48,8 +48,8 @@ describe('study statistics rows', () => {
       </>,
     );
     const [head, body] = [...container.querySelectorAll<HTMLElement>('[role=row]')];
-    expect(within(head).queryAllByRole('columnheader').map((c) => c.textContent)).toEqual(heading);
-    expect(within(body).queryAllByRole('cell').map((c) => c.textContent)).toEqual(row);
+    expect(within(head!).queryAllByRole('columnheader').map((c) => c.textContent)).toEqual(heading);
+    expect(within(body!).queryAllByRole('cell').map((c) => c.textContent)).toEqual(row);
   });
 
   it('the learning table gives the time the widest column', () => {
@@ -139,7 +139,7 @@ describe('StatisticsPage', () => {
     notify();
     reply('getStudyList', [stat({ studentName: 'c' })]);
     expect(names()).toEqual(['c']);
-    act(() => presenter.of('getStudyList')[0].view!.onError('出了点小问题~'));
+    act(() => presenter.of('getStudyList')[0]!.view!.onError('出了点小问题~'));
     expect(names()).toEqual(['c']);
     expect(screen.getByRole('status')).toHaveTextContent('出了点小问题~');
     reply('getStudyList', []);
@@ -168,7 +168,7 @@ describe('StatisticsPage', () => {
       reply('getClassRank', ranking);
       const cards = within(panel('班级排名')).getAllByTestId('rank-card');
       expect(cards.map((c) => c.classList.contains('teacher-tools_rankCardTop'))).toEqual([true, true, true, true, true, false, false]);
-      expect(within(cards[0]).getByRole('img', { name: '第1名' })).toHaveAttribute('src', 'assets/images/bear.png');
+      expect(within(cards[0]!).getByRole('img', { name: '第1名' })).toHaveAttribute('src', 'assets/images/bear.png');
       expect(cards[5]).toHaveTextContent(/^6三年级6班班级积分95$/);
       expect(cards[6]).toHaveTextContent(/^7三年级7班班级积分94$/);
     });
@@ -188,7 +188,7 @@ describe('StatisticsPage', () => {
       open();
       tick();
       reply('getClassRank', ranking.slice(0, 2));
-      act(() => presenter.of('getClassRank')[0].view!.onError('无权查看'));
+      act(() => presenter.of('getClassRank')[0]!.view!.onError('无权查看'));
       expect(within(panel('班级排名')).getAllByTestId('rank-card')).toHaveLength(2);
       expect(screen.getByRole('status')).toHaveTextContent('无权查看');
     });

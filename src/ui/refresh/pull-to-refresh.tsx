@@ -111,12 +111,14 @@ export function PullToRefresh({
     };
 
     const onTouchStart = (event: TouchEvent): void => {
-      if (event.touches.length === 1) begin(event.touches[0].clientY, event.target);
+      const touch = event.touches[0];
+      if (event.touches.length === 1 && touch !== undefined) begin(touch.clientY, event.target);
       else end();
     };
     const onTouchMove = (event: TouchEvent): void => {
-      if (event.touches.length !== 1) return;
-      if (move(event.touches[0].clientY, event.cancelable)) event.preventDefault();
+      const touch = event.touches[0];
+      if (event.touches.length !== 1 || touch === undefined) return;
+      if (move(touch.clientY, event.cancelable)) event.preventDefault();
     };
     const onPointerDown = (event: PointerEvent): void => {
       if (event.pointerType === 'mouse' && event.button === 0) begin(event.clientY, event.target);
@@ -163,11 +165,13 @@ export function PullToRefresh({
 
     const onTouchStart = (event: TouchEvent): void => {
       state.controller.pullBegan();
-      endStartY = event.touches.length === 1 && atEnd() ? event.touches[0].clientY : undefined;
+      const touch = event.touches[0];
+      endStartY = event.touches.length === 1 && touch !== undefined && atEnd() ? touch.clientY : undefined;
     };
     const onTouchMove = (event: TouchEvent): void => {
-      if (event.touches.length !== 1) return;
-      const y = event.touches[0].clientY;
+      const touch = event.touches[0];
+      if (event.touches.length !== 1 || touch === undefined) return;
+      const y = touch.clientY;
       if (!atEnd()) {
         endStartY = undefined;
         return;
