@@ -63,13 +63,28 @@ export abstract class PageState {
     for (const release of this.ownedReleases.splice(0).reverse()) release();
   }
 
-  /** A one-shot timer that ends with the page: it never runs after `dispose`. */
-  protected after(ms: number, run: () => void): void {
+  /**
+   * A one-shot timer that ends with the page: it never runs after `dispose`.
+   * Returns what cancels it sooner (a timer that is set again, a step the user overtook).
+   */
+  protected after(ms: number, run: () => void): () => void {
     const timer = setTimeout(() => {
       this.ownedTimers.delete(timer);
       run();
     }, ms);
     this.ownedTimers.add(timer);
+    return () => {
+      clearTimeout(timer);
+      this.ownedTimers.delete(timer);
+    };
+  }
+
+  /**
+   * Runs `run` after a zero delay, once the page has drawn its first frame: where pages start
+   * their first requests. Like `after`, it never runs after `dispose`.
+   */
+  protected afterDraw(run: () => void): () => void {
+    return this.after(0, run);
   }
 
   /** Keeps a listener until `dispose`, given the function that removes it. */

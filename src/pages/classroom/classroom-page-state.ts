@@ -53,7 +53,8 @@ export class ClassroomPageState extends BasePageState<CurriculumPresenter> imple
 
   private stopListening: (() => void) | undefined;
   private turned = false;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  /** What `onOpen` started that `onClose` gives up if it has not run yet. */
+  private readonly openSteps: (() => void)[] = [];
 
   /** Teachers see one list of curricula in progress, without tabs. */
   get hasTabs(): boolean {
@@ -80,12 +81,11 @@ export class ClassroomPageState extends BasePageState<CurriculumPresenter> imple
 
   onOpen(): void {
     if (!this.turned) this.stopListening = EventBus.instance.on(AppEvent.noCurriculum, () => this.onNoCurriculum());
-    this.later(() => this.presenter?.getTestInfo());
+    this.openSteps.push(this.afterDraw(() => this.presenter?.getTestInfo()));
   }
 
   onClose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    for (const cancel of this.openSteps.splice(0)) cancel();
     this.stopListening?.();
     this.stopListening = undefined;
   }
@@ -134,13 +134,5 @@ export class ClassroomPageState extends BasePageState<CurriculumPresenter> imple
       return;
     }
     void openTimedTest({ questions, questionTime }, this.navigator).then(() => this.presenter?.getTestInfo());
-  }
-
-  private later(step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      step();
-    }, 0);
-    this.timers.add(timer);
   }
 }

@@ -39,7 +39,6 @@ export class CurriculumListState extends BasePageState<CurriculumPresenter> impl
 
   /** A page opened from the list is still open: another tap opens nothing. */
   private pageOpen = false;
-  private firstLoad: ReturnType<typeof setTimeout> | undefined;
 
   constructor(readonly status: CurriculumStatus) {
     super();
@@ -51,12 +50,10 @@ export class CurriculumListState extends BasePageState<CurriculumPresenter> impl
 
   override initState(): void {
     super.initState();
-    if (this.list === undefined) this.firstLoad = setTimeout(() => this.loadPage(), 0);
+    if (this.list === undefined) this.afterDraw(() => this.loadPage());
   }
 
   override dispose(): void {
-    clearTimeout(this.firstLoad);
-    this.firstLoad = undefined;
     super.dispose();
   }
 

@@ -52,7 +52,6 @@ export class GameScenePageState extends BasePageState<GamePresenter> implements 
   private playCounted = false;
   private exitDialog: DialogHandle<unknown> | undefined;
   private readonly overlays = new Set<DialogHandle<unknown>>();
-  private startTimer: ReturnType<typeof setTimeout> | undefined;
   private frameRequest: number | undefined;
 
   constructor(
@@ -75,10 +74,9 @@ export class GameScenePageState extends BasePageState<GamePresenter> implements 
     this.submitted = false;
     this.playCounted = false;
     this.soundPlayer = new GameSoundPlayer();
-    this.startTimer = setTimeout(() => {
-      this.startTimer = undefined;
+    this.afterDraw(() => {
       this.presenter?.getLevelRank(this.level.studentGameId);
-    }, 0);
+    });
     void this.maybeShowGuide();
     const entry = this.routeEntry;
     if (entry !== undefined) entry.onWillPop = () => (this.confirmExit(), false);
@@ -89,15 +87,11 @@ export class GameScenePageState extends BasePageState<GamePresenter> implements 
     this.clockStream.close();
     this.cancelCountdown();
     this.soundPlayer.release();
-    clearTimeout(this.startTimer);
-    clearTimeout(this.guideTimer);
     if (this.frameRequest !== undefined) cancelAnimationFrame(this.frameRequest);
     for (const overlay of this.overlays) overlay.close();
     this.overlays.clear();
     this.tipLayer?.hide();
   }
-
-  private guideTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** The first level's first play opens with the guide; every other play starts at once. */
   async maybeShowGuide(): Promise<void> {
@@ -109,10 +103,9 @@ export class GameScenePageState extends BasePageState<GamePresenter> implements 
     }
     this.frameRequest = requestAnimationFrame(() => {
       this.frameRequest = undefined;
-      this.guideTimer = setTimeout(() => {
-        this.guideTimer = undefined;
+      this.after(guideDelayMs, () => {
         showGameGuideDialog(this.timerIconKey, this.firstSpotKey, () => this.onGuideClosed());
-      }, guideDelayMs);
+      });
     });
   }
 
@@ -191,10 +184,10 @@ export class GameScenePageState extends BasePageState<GamePresenter> implements 
 
   /** Waits while a tip overlay stands; it closes `tipOverlayMs` after it opened. */
   private async showOverlay(overlay: DialogHandle<unknown>): Promise<void> {
-    const timer = setTimeout(() => overlay.close(), tipOverlayMs);
+    const cancelClose = this.after(tipOverlayMs, () => overlay.close());
     this.overlays.add(overlay);
     await overlay.result;
-    clearTimeout(timer);
+    cancelClose();
     this.overlays.delete(overlay);
   }
 

@@ -37,7 +37,6 @@ export class LevelMapPageState extends BasePageState<GamePresenter> implements G
   scrollPending = false;
   /** A scene is being opened; further taps open nothing. */
   private openingScene = false;
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** Clock of the lock rules (tests set it). */
   now: () => Date = () => new Date();
@@ -49,10 +48,9 @@ export class LevelMapPageState extends BasePageState<GamePresenter> implements G
   override initState(): void {
     super.initState();
     setSystemBarsHidden(true);
-    this.loadTimer = setTimeout(() => {
-      this.loadTimer = undefined;
+    this.afterDraw(() => {
       this.presenter?.getLevels();
-    }, 0);
+    });
     this.soundPlayer = new GameSoundPlayer();
     this.soundPlayer.preloadEntrySound();
     void this.readSwitches();
@@ -60,7 +58,6 @@ export class LevelMapPageState extends BasePageState<GamePresenter> implements G
 
   override dispose(): void {
     super.dispose();
-    clearTimeout(this.loadTimer);
     setSystemBarsHidden(false);
     this.roadScroll.dispose();
     this.backgroundScroll.dispose();
@@ -155,10 +152,10 @@ export class LevelMapPageState extends BasePageState<GamePresenter> implements G
 
   /** Waits for the chime to start, but never long: a slow or refused sound does not hold the game. */
   private async playEntrySound(): Promise<void> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const cap = new Promise<void>((resolve) => (timer = setTimeout(resolve, entrySoundWaitMs)));
+    let cancelCap: (() => void) | undefined;
+    const cap = new Promise<void>((resolve) => (cancelCap = this.after(entrySoundWaitMs, resolve)));
     await Promise.race([this.soundPlayer.play(), cap]);
-    clearTimeout(timer);
+    cancelCap?.();
   }
 
   recomputeCurrentLevel(): void {

@@ -49,7 +49,7 @@ abstract class HomePageStateBase<P extends AnyHomePresenter> extends BasePageSta
   override initState(): void {
     super.initState();
     this.startListening();
-    this.after(0, () => this.firstLoad());
+    this.afterDraw(() => this.firstLoad());
   }
 
   /** What the role's home listens to, kept with `untilDisposed`. */

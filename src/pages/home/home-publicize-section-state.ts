@@ -49,25 +49,21 @@ type AnyHomePresenter = StudentHomePresenter | TeacherHomePresenter | TouristHom
  */
 abstract class HomePublicizeSectionStateBase<P extends AnyHomePresenter> extends BasePageState<P> implements HomeView {
   publicity: Record<string, unknown> | undefined;
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
   private loaded = false;
 
   override initState(): void {
     super.initState();
     // Once per section: a remount does not ask again.
     if (this.loaded) return;
-    this.loadTimer = setTimeout(() => {
-      this.loadTimer = undefined;
+    this.afterDraw(() => {
       if (this.presenter === undefined) return;
       this.loaded = true;
       this.presenter.getPublicize();
-    }, 0);
+    });
   }
 
   override dispose(): void {
     super.dispose();
-    clearTimeout(this.loadTimer);
-    this.loadTimer = undefined;
   }
 
   get poster(): PublicityPoster | undefined {

@@ -50,8 +50,6 @@ export abstract class RootPageState extends PageState {
   backPressedOnce = false;
 
   protected abstract readonly start: RootStart;
-  private backPressTimer: ReturnType<typeof setTimeout> | undefined;
-  private exposureTimer: ReturnType<typeof setTimeout> | undefined;
   /** What runs once per root page, whatever the number of mounts. */
   private started = false;
   /** Leaves the app; swapped in tests. */
@@ -68,11 +66,10 @@ export abstract class RootPageState extends PageState {
     if (entry !== undefined) entry.onWillPop = () => this.onWillPop();
     if (this.start.exposure === 'delayed') {
       // Cancelled with the page: a quick logout and new login must not send the old page's record too.
-      this.exposureTimer = setTimeout(() => {
-        this.exposureTimer = undefined;
+      this.after(exposureDelayMs, () => {
         const userInfo = Session.instance.userInfo;
         if (userInfo !== undefined && Object.keys(userInfo).length > 0) sendLoginExposure();
-      }, exposureDelayMs);
+      });
     }
     if (this.started) return;
     this.started = true;
@@ -82,10 +79,6 @@ export abstract class RootPageState extends PageState {
 
   override dispose(): void {
     super.dispose();
-    clearTimeout(this.exposureTimer);
-    this.exposureTimer = undefined;
-    clearTimeout(this.backPressTimer);
-    this.backPressTimer = undefined;
     this.backPressedOnce = false;
     const entry = this.routeEntry;
     if (entry !== undefined && entry.onWillPop !== undefined) entry.onWillPop = undefined;
@@ -106,10 +99,9 @@ export abstract class RootPageState extends PageState {
     }
     this.backPressedOnce = true;
     showToast('再次返回退出');
-    this.backPressTimer = setTimeout(() => {
-      this.backPressTimer = undefined;
+    this.after(backPressWindowMs, () => {
       this.backPressedOnce = false;
-    }, backPressWindowMs);
+    });
     return false;
   }
 }

@@ -37,7 +37,6 @@ export class ResetPasswordPageState
   private sending = false;
   /** The password is set: the page only waits to close. */
   private done = false;
-  private closeTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(readonly side: AccountSide) {
     super();
@@ -48,8 +47,6 @@ export class ResetPasswordPageState
   }
 
   override dispose(): void {
-    clearTimeout(this.closeTimer);
-    this.closeTimer = undefined;
     super.dispose();
   }
 
@@ -79,10 +76,10 @@ export class ResetPasswordPageState
     this.sending = false;
     this.done = true;
     showToast('密码设置成功');
-    this.closeTimer = setTimeout(() => {
+    this.after(closeAfterSuccessMs, () => {
       const entry = this.routeEntry;
       if (entry !== undefined) this.navigator.remove(entry);
-    }, closeAfterSuccessMs);
+    });
   }
 
   onError(message: string): void {

@@ -24,7 +24,6 @@ const studentLabel = (student: { studentName?: string; className?: string }): st
 export class StudentMinePageState extends BasePageState<StudentCenterPresenter> implements StudentCenterView {
   /** The data of the last "getStudentSummary" reply. */
   summary: Record<string, unknown> | undefined;
-  private firstLoad: ReturnType<typeof setTimeout> | undefined;
   private stopStore: (() => void) | undefined;
   private stopEvent: (() => void) | undefined;
 
@@ -34,13 +33,12 @@ export class StudentMinePageState extends BasePageState<StudentCenterPresenter> 
 
   override initState(): void {
     super.initState();
-    this.firstLoad = setTimeout(() => this.presenter?.getUserInfo(), 0);
+    this.afterDraw(() => this.presenter?.getUserInfo());
     this.stopStore = readStore(StudentStore).listen(() => this.onStoreChanged());
     this.stopEvent = EventBus.instance.on(AppEvent.refreshStudentSummary, () => this.presenter?.getStudentSummary());
   }
 
   override dispose(): void {
-    clearTimeout(this.firstLoad);
     this.stopEvent?.();
     this.stopStore?.();
     this.stopEvent = undefined;

@@ -13,12 +13,6 @@ export interface NewsTag {
   id: string;
 }
 
-/** Runs `step` after a zero delay; returns the canceller. */
-function afterZeroDelay(step: () => void): () => void {
-  const timer = setTimeout(step, 0);
-  return () => clearTimeout(timer);
-}
-
 /** The "/news" page: one tab per news tag. */
 export class NewsPageState extends BasePageState<NewsPresenter> implements NewsView {
   tags: NewsTag[] = [];
@@ -29,7 +23,6 @@ export class NewsPageState extends BasePageState<NewsPresenter> implements NewsV
   /** The shown tab; tabs are created when first shown and kept. */
   selectedTab = 0;
   readonly createdTabs = new Set<number>([0]);
-  private cancelLoad: (() => void) | undefined;
 
   createPresenter(): NewsPresenter {
     return new NewsPresenter();
@@ -37,12 +30,10 @@ export class NewsPageState extends BasePageState<NewsPresenter> implements NewsV
 
   override initState(): void {
     super.initState();
-    this.cancelLoad = afterZeroDelay(() => this.presenter?.getNewsTags());
+    this.afterDraw(() => this.presenter?.getNewsTags());
   }
 
   override dispose(): void {
-    this.cancelLoad?.();
-    this.cancelLoad = undefined;
     super.dispose();
   }
 
@@ -91,8 +82,7 @@ export class NewsListState extends BasePageState<NewsPresenter> implements NewsV
   newsItems: ServerRow[] = [];
   listFailed = false;
   readonly refreshController = new RefreshController();
-  private cancelLoad: (() => void) | undefined;
-  private dialogTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelPointsDialog: (() => void) | undefined;
   /** An article opened from this list is still on screen: a second tap opens nothing. */
   private articleOpen = false;
 
@@ -110,14 +100,10 @@ export class NewsListState extends BasePageState<NewsPresenter> implements NewsV
 
   override initState(): void {
     super.initState();
-    this.cancelLoad = afterZeroDelay(() => this.presenter?.getNewsList(this.typeId));
+    this.afterDraw(() => this.presenter?.getNewsList(this.typeId));
   }
 
   override dispose(): void {
-    this.cancelLoad?.();
-    this.cancelLoad = undefined;
-    clearTimeout(this.dialogTimer);
-    this.dialogTimer = undefined;
     this.refreshController.dispose();
     super.dispose();
   }
@@ -158,10 +144,10 @@ export class NewsListState extends BasePageState<NewsPresenter> implements NewsV
       this.articleOpen = false;
     }
     if (typeof points !== 'number' || !(points > 0) || !this.mounted) return;
-    clearTimeout(this.dialogTimer);
-    this.dialogTimer = setTimeout(() => {
-      this.dialogTimer = undefined;
+    this.cancelPointsDialog?.();
+    this.cancelPointsDialog = this.after(pointsDialogDelayMs, () => {
+      this.cancelPointsDialog = undefined;
       this.announcePoints(points);
-    }, pointsDialogDelayMs);
+    });
   }
 }

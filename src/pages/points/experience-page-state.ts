@@ -14,7 +14,6 @@ import { PointsDetailPage } from './points-detail-page';
 /** The student's points: today's points and the daily tasks that earn them. */
 export class ExperiencePageState extends BasePageState<StudentCenterPresenter> implements StudentCenterView {
   taskData: DailyTaskData | undefined;
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(readonly currentExperience: string) {
     super();
@@ -26,15 +25,13 @@ export class ExperiencePageState extends BasePageState<StudentCenterPresenter> i
 
   override initState(): void {
     super.initState();
-    this.loadTimer = setTimeout(() => {
-      this.loadTimer = undefined;
+    this.afterDraw(() => {
       this.presenter?.dailyTaskList();
-    }, 0);
+    });
   }
 
   override dispose(): void {
     super.dispose();
-    clearTimeout(this.loadTimer);
   }
 
   get tasks(): DailyTask[] {

@@ -11,7 +11,6 @@ export class HonorListPageState extends BasePageState<StudentCenterPresenter> im
   honours: Honor[] = [];
   /** False until the first reply: the frame shows the spinner meanwhile. */
   loaded = false;
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   createPresenter(): StudentCenterPresenter {
     return new StudentCenterPresenter();
@@ -19,17 +18,15 @@ export class HonorListPageState extends BasePageState<StudentCenterPresenter> im
 
   override initState(): void {
     super.initState();
-    this.loadTimer = setTimeout(() => {
-      this.loadTimer = undefined;
+    this.afterDraw(() => {
       this.presenter?.getHonorList();
-    }, 0);
+    });
     const entry = this.routeEntry;
     if (entry !== undefined) entry.onWillPop = () => (this.popWithEarnedCount(), false);
   }
 
   override dispose(): void {
     super.dispose();
-    clearTimeout(this.loadTimer);
   }
 
   onSuccess(...[data, tag]: StudentCenterReply): void {

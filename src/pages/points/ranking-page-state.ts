@@ -20,7 +20,6 @@ export class RankingPageState extends BasePageState<RankingPresenter> implements
   classRankText = '';
   schoolRankText = '';
   classList: RankingEntry[] | undefined;
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   createPresenter(): RankingPresenter {
     return new RankingPresenter();
@@ -28,18 +27,16 @@ export class RankingPageState extends BasePageState<RankingPresenter> implements
 
   override initState(): void {
     super.initState();
-    this.loadTimer = setTimeout(() => {
-      this.loadTimer = undefined;
+    this.afterDraw(() => {
       const studentId = readStore(StudentStore).currentStudent?.studentId;
       this.presenter?.getRankClass(studentId);
       this.presenter?.getRankSchool(studentId);
       this.presenter?.getRankClassList();
-    }, 0);
+    });
   }
 
   override dispose(): void {
     super.dispose();
-    clearTimeout(this.loadTimer);
   }
 
   onSuccess(...[data, tag]: RankingReply): void {

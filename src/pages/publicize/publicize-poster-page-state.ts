@@ -19,7 +19,6 @@ export class PublicizePosterPageState extends BasePageState<PublicizePresenter> 
   readonly reward = new ShareReward(this);
   private argumentsRead = false;
   private loadRequested = false;
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   createPresenter(): PublicizePresenter {
     return new PublicizePresenter();
@@ -31,18 +30,15 @@ export class PublicizePosterPageState extends BasePageState<PublicizePresenter> 
     // The arguments come with the route entry, which the state learns of after its first draw.
     if (!this.argumentsRead) this.setState(() => this.readArguments());
     if (this.posters === undefined && !this.loadRequested) {
-      this.loadTimer = setTimeout(() => {
-        this.loadTimer = undefined;
+      this.afterDraw(() => {
         this.loadRequested = true;
         this.presenter?.getPublicizePoster();
-      }, 0);
+      });
     }
   }
 
   override dispose(): void {
     super.dispose();
-    clearTimeout(this.loadTimer);
-    this.loadTimer = undefined;
     this.reward.dispose();
   }
 

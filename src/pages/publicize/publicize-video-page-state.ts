@@ -31,7 +31,7 @@ export class PublicizeVideoPageState extends BasePageState<PublicizePresenter> i
   readonly reward = new ShareReward(this);
   private argumentsRead = false;
   private frame: number | undefined;
-  private scrollTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelScroll: (() => void) | undefined;
 
   constructor(private readonly createController: VideoControllerFactory = playerFor) {
     super();
@@ -51,9 +51,9 @@ export class PublicizeVideoPageState extends BasePageState<PublicizePresenter> i
   override dispose(): void {
     this.reward.dispose();
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
-    clearTimeout(this.scrollTimer);
+    this.cancelScroll?.();
     this.frame = undefined;
-    this.scrollTimer = undefined;
+    this.cancelScroll = undefined;
     super.dispose();
   }
 
@@ -116,16 +116,15 @@ export class PublicizeVideoPageState extends BasePageState<PublicizePresenter> i
   scrollToSelected(): void {
     if (!this.mounted) return;
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
-    clearTimeout(this.scrollTimer);
+    this.cancelScroll?.();
     this.frame = requestAnimationFrame(() => {
       this.frame = undefined;
-      this.scrollTimer = setTimeout(() => {
-        this.scrollTimer = undefined;
+      this.cancelScroll = this.after(scrollToSelectedDelayMs, () => {
         const card = this.playingCardKey.current;
         const grid = this.videoGridKey.current;
         if (card === null || grid === null) return;
         grid.scrollTop = card.getBoundingClientRect().top - grid.getBoundingClientRect().top + grid.scrollTop;
-      }, scrollToSelectedDelayMs);
+      });
     });
   }
 

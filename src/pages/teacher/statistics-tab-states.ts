@@ -10,7 +10,6 @@ import { TeacherStoreListeningState } from './teacher-store-listening';
  */
 abstract class StatisticsTabState extends TeacherStoreListeningState<StatisticsPresenter> implements StatisticsView {
   readonly refreshController = new RefreshController();
-  private firstLoad: ReturnType<typeof setTimeout> | undefined;
 
   createPresenter(): StatisticsPresenter {
     return new StatisticsPresenter();
@@ -19,16 +18,13 @@ abstract class StatisticsTabState extends TeacherStoreListeningState<StatisticsP
   override initState(): void {
     super.initState();
     if (this.store.currentSchool !== undefined) {
-      this.firstLoad = setTimeout(() => {
-        this.firstLoad = undefined;
+      this.afterDraw(() => {
         this.onRefresh();
-      }, 0);
+      });
     }
   }
 
   override dispose(): void {
-    clearTimeout(this.firstLoad);
-    this.firstLoad = undefined;
     this.refreshController.dispose();
     super.dispose();
   }
