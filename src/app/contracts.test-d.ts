@@ -1,5 +1,8 @@
 // Checked by `npm run typecheck`, never run: each line marked below must fail to compile, so a
 // contract that stops holding (the directive then has nothing to expect) fails the typecheck.
+import { readHonours, readRankingList } from '../api/points-replies';
+import { sendRequest, type ViewHolder } from '../api/request-method';
+import type { StudentCenterView } from '../api/student-center-view';
 import { AppNavigator } from '../core/navigator';
 import { RouteName } from '../core/route-names';
 import type { Question } from '../models/question';
@@ -29,3 +32,11 @@ export const count: Promise<number | undefined> = navigator.pushNamed(RouteName.
 EventBus.instance.emit(AppEvent.refreshHomeTask, 1);
 // @ts-expect-error -- an event the app does not have
 EventBus.instance.emit('refreshEverything', 1);
+
+declare const center: ViewHolder<StudentCenterView>;
+// A row delivers what its reader makes under its tag, and the view's reply map says what each tag carries.
+sendRequest(center, { path: '/app/student/honor/getHonorList', read: readHonours, tag: 'getHonorList', failure: 'toError' });
+// @ts-expect-error -- the honours tag carries honours, not ranking rows
+sendRequest(center, { path: '/app/student/honor/getHonorList', read: readRankingList, tag: 'getHonorList', failure: 'toError' });
+// @ts-expect-error -- a tag the view's reply map does not have
+sendRequest(center, { path: '/app/student/honor/getHonorList', read: readHonours, tag: 'getHonours', failure: 'toError' });
