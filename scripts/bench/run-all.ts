@@ -15,6 +15,7 @@ const benchmarks = [
   'warm-taps.ts',
   'cold-pages.ts',
   'video-bar.ts',
+  'avatar-crop.ts',
   'game-tap.ts',
   'long-lists.ts',
   'ranking-scroll.ts',
