@@ -13,7 +13,7 @@ const benchmarks = [
   'home-drawn.ts',
   'budget.ts',
   'warm-taps.ts',
-  'cold-pages.ts',
+  'first-openings.ts',
   'video-bar.ts',
   'avatar-crop.ts',
   'game-tap.ts',

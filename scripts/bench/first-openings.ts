@@ -6,7 +6,7 @@
  * styles and pictures, its first reply), not the loading of its code. Each run is a fresh launch of
  * the signed-in student; the floor of the same run is a tap on the home that draws nothing.
  *
- *   npx tsx scripts/bench/cold-pages.ts [runs]
+ *   npx tsx scripts/bench/first-openings.ts [runs]
  */
 import type { Page } from '@playwright/test';
 import { floorTap, newPhone, printFloor, printTaps, runsArg, signedIn, withBench } from './kit.ts';
