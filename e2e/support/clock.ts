@@ -1,3 +1,4 @@
+// The fixtures of ./test start from this clock, so its types come from Playwright itself.
 import type { APIRequestContext, Page } from '@playwright/test';
 
 /** The stand-in's clock (ms since the epoch); the run sets where it starts with E2E_CLOCK. */
