@@ -117,10 +117,10 @@ module.exports = {
     },
     {
       name: 'scripts-reach-the-seed-and-the-version',
-      comment: 'scripts/ draws media from the stand-in seed and reads the app version; it imports no browser test',
+      comment: 'scripts/ draws media from the stand-in seed and reads the app version; of e2e/ a benchmark uses the test photo, and no browser test',
       severity: 'error',
       from: { path: '^scripts/' },
-      to: { path: '^(src|e2e|server)/', pathNot: ['^server/seed/', '^src/core/app-version[.]ts$'] },
+      to: { path: '^(src|e2e|server)/', pathNot: ['^server/seed/', '^src/core/app-version[.]ts$', '^e2e/support/photo[.]ts$'] },
     },
     {
       name: 'rooms-are-known',
