@@ -30,7 +30,7 @@ function harness(body: unknown, build = '104'): Harness {
   const opened: UpdateOffer[] = [];
   const dialog = { isOpen: true };
   const deps: UpdateCheckerDeps = {
-    getUpdateInfo: () => Promise.resolve(body),
+    getUpdateInfo: () => Promise.resolve(typeof body === 'string' ? { kind: 'failure', message: body } : { kind: 'data', data: body }),
     buildNumber: () => build,
     navigator: () => navigator,
     openDialog: (offer) => {

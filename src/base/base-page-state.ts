@@ -68,6 +68,12 @@ export abstract class BasePageState<P extends BasePresenter<BaseView>> extends P
     return entry === undefined || this.navigator.top === entry;
   }
 
+  shownScreen(): string | undefined {
+    if (!this.isTopEntry()) return undefined;
+    const entry = this.routeEntry;
+    return entry === undefined ? '' : `${entry.id}/${entry.shownTab ?? ''}`;
+  }
+
   hideLoading(): void {
     const dialog = this.loadingDialog;
     if (dialog === undefined || dialog.dismissed) return;
