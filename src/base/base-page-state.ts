@@ -1,3 +1,4 @@
+import { Session } from '../store/session';
 import { LoadingDialog } from '../ui/loading-dialog';
 import { ActionGuard } from './action-guard';
 import type { BasePresenter, BaseView } from './base-presenter';
@@ -27,6 +28,9 @@ export abstract class BasePageState<P extends BasePresenter<BaseView>> extends P
     super.initState();
     this.presenter = this.createPresenter();
     this.presenter.attachView(this);
+    // What the page showed for the previous user, student or class reads empty now (`SessionScoped`).
+    // So do its failed states: the new one's loads will tell.
+    this.untilDisposed(Session.onRenewed(() => this.setState(() => this.failedTags.clear())));
   }
 
   override dispose(): void {

@@ -237,7 +237,7 @@ describe('ClassManagePage', () => {
       swipe('陈一诺', -120);
       fireEvent.click(screen.getByRole('button', { name: '确定' }));
       expect(screen.queryByText('陈一诺')).not.toBeInTheDocument();
-      expect(callsOf(calls, 'deleteStudent').map((c) => c.args)).toEqual([['s-2']]);
+      expect(callsOf(calls, 'deleteStudent').map((c) => c.args)).toEqual([['s-2', { schoolId: 'sch-1', classId: 'cls-1' }]]);
       reply('deleteStudent', null);
       expect(refresh).toHaveBeenCalledTimes(1);
     });
@@ -249,7 +249,7 @@ describe('ClassManagePage', () => {
       notify();
       reply('getStudentList', [students[2], students[1], students[0]]);
       fireEvent.click(screen.getByRole('button', { name: '确定' }));
-      expect(callsOf(calls, 'deleteStudent').map((c) => c.args)).toEqual([['s-2']]);
+      expect(callsOf(calls, 'deleteStudent').map((c) => c.args)).toEqual([['s-2', { schoolId: 'sch-1', classId: 'cls-1' }]]);
       expect(rowsOf('student-list-tab').map((r) => within(r).getAllByRole('cell')[0].textContent)).toEqual(['刘浩然', '王子涵']);
     });
 
