@@ -67,6 +67,19 @@ export abstract class BasePageState<P extends BasePresenter<BaseView>> extends P
     load();
   }
 
+  /**
+   * Asks again for every request among `loads` whose latest attempt failed
+   * (one tap on a failed state retries all that the screen is missing); each
+   * failure is forgotten first. Those that did not fail are not asked again.
+   */
+  reloadAllFailed(loads: Readonly<Record<string, () => void>>): void {
+    const failed = Object.keys(loads).filter((tag) => this.failedTags.has(tag));
+    if (failed.length === 0) return;
+    for (const tag of failed) this.failedTags.delete(tag);
+    this.setState();
+    for (const tag of failed) loads[tag]();
+  }
+
   isTopEntry(): boolean {
     const entry = this.routeEntry;
     return entry === undefined || this.navigator.top === entry;
