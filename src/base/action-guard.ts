@@ -27,6 +27,16 @@ export class ActionGuard {
     return true;
   }
 
+  /**
+   * `run` for a start that answers a promise (a page that closes with a
+   * result): that promise when the attempt started, undefined when one runs.
+   */
+  start<T>(action: string, start: () => Promise<T>): Promise<T> | undefined {
+    let started: Promise<T> | undefined;
+    this.run(action, () => (started = start()));
+    return started;
+  }
+
   isRunning(action: string): boolean {
     const attempt = this.attempts.get(action);
     return attempt !== undefined && !attempt.isOver;

@@ -1,3 +1,4 @@
+import { RequestTicket, type ViewHolder } from './request-ticket';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
@@ -96,4 +97,19 @@ export function mountedIn<S extends PageState>(state: S, routes: string[] = []):
   state.bindRoute(navigator.top, navigator);
   state.initState();
   return { state, navigator };
+}
+
+const heldRequests: RequestTicket[] = [];
+
+/**
+ * What a recording presenter does in place of sending: its request is on the
+ * road (a ticket, which an action's attempt waits for) until
+ * `settleHeldRequests`, as a real reply settles it.
+ */
+export function holdRequest(presenter: ViewHolder<unknown>, kind: string): void {
+  heldRequests.push(RequestTicket.issue(presenter, kind));
+}
+
+export function settleHeldRequests(): void {
+  for (const ticket of heldRequests.splice(0)) ticket.settle();
 }
