@@ -132,6 +132,6 @@ export class StudentMinePageState extends BasePageState<StudentCenterPresenter> 
   }
 
   onLogout(): void {
-    confirmLogout(this.navigator, () => readStore(StudentStore).clear());
+    confirmLogout(this.navigator);
   }
 }
