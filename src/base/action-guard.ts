@@ -13,6 +13,9 @@ import { ActionAttempt } from './request-ticket';
 export class ActionGuard {
   private readonly attempts = new Map<string, ActionAttempt>();
 
+  /** `onAttemptEnded` hears each attempt end (its page may draw the action as available again). */
+  constructor(private readonly onAttemptEnded: () => void = () => undefined) {}
+
   /** Starts `action` unless an attempt of it runs; answers whether it started. */
   run(action: string, start: () => unknown): boolean {
     if (this.isRunning(action)) {
@@ -21,6 +24,7 @@ export class ActionGuard {
     }
     const attempt = new ActionAttempt(() => {
       if (this.attempts.get(action) === attempt) this.attempts.delete(action);
+      this.onAttemptEnded();
     });
     this.attempts.set(action, attempt);
     attempt.start(start);

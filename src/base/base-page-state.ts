@@ -14,7 +14,7 @@ export abstract class BasePageState<P extends BasePresenter<BaseView>> extends P
   /** The loading dialog this page opened last, until `hideLoading` forgets it. */
   loadingDialog: LoadingDialog | undefined;
   /** One start per attempt for the page's starts (tests, answer pages, levels, logins, shares). */
-  readonly actions = new ActionGuard();
+  readonly actions = new ActionGuard(() => this.setState());
   /** Tags whose latest request failed, until one of them succeeds: the page may draw its failed state. */
   private readonly failedTags = new Set<string>();
 

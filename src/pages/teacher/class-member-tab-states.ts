@@ -12,6 +12,8 @@ import type { ServerRow } from '../../models/server-row';
 import { displayText } from '../../ui/display-text';
 import { TeacherStoreListeningState } from './teacher-store-listening';
 
+const decideAction = 'decide';
+
 /** The three member tabs of the class page: each loads its list on every store notification, never at creation. */
 abstract class ClassMemberTabState extends TeacherStoreListeningState<ClassManagePresenter> {
   createPresenter(): ClassManagePresenter {
@@ -138,8 +140,10 @@ export class ReviewListTabState extends ClassMemberTabState {
     this.ticked.value = ids;
   }
 
-  /** A decision is on its way: "通过" and "拒绝" send nothing more until its reply. */
-  deciding = false;
+  /** A decision is on its way (its attempt runs, with its loading layer): "通过" and "拒绝" send nothing more until its reply. */
+  get deciding(): boolean {
+    return this.actions.isRunning(decideAction);
+  }
 
   constructor(private readonly onListLoaded: (list: ServerRow[]) => void) {
     super();
@@ -165,12 +169,6 @@ export class ReviewListTabState extends ClassMemberTabState {
     } else if (tag === 'studentProcess') {
       void TeacherDataService.instance.refresh();
     }
-  }
-
-  /** Only the decision shows the loading dialog, so its closing ends the decision, whatever the reply. */
-  override hideLoading(): void {
-    super.hideLoading();
-    this.deciding = false;
   }
 
   isSelected(request: ServerRow): boolean {
@@ -216,8 +214,8 @@ export class ReviewListTabState extends ClassMemberTabState {
     }
     const presenter = this.presenter;
     if (presenter === undefined || this.deciding) return;
-    this.deciding = true;
-    presenter.studentProcess([...this.selectedIds], status);
+    const ids = [...this.selectedIds];
+    this.actions.run(decideAction, () => presenter.studentProcess(ids, status));
   }
 }
 
