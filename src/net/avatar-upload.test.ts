@@ -110,6 +110,17 @@ describe.each(variants)('the %s avatar upload', (_role, upload) => {
     expect(calls).toEqual([['showLoading']]);
   });
 
+  it.each<[string, Partial<UploadTicket>, string[]]>([
+    ['superseded by a newer upload while the page waits: only the loading layer closes', { isCurrent: false, pageWaits: true }, ['showLoading', 'hideLoading']],
+    ['of a session that moved on, its page gone: nothing', { isCurrent: false, pageWaits: false }, ['showLoading']],
+  ])('a reply that no longer applies, %s', async (_name, ticket, heard) => {
+    const { presenter, calls } = recordingPresenter();
+    let settled = 0;
+    await upload(presenter, 'avatar.png', readPng, () => ({ isCurrent: true, pageWaits: true, ...ticket, settle: () => void settled++ }));
+    expect(calls.map(([on]) => on)).toEqual(heard);
+    expect(settled).toBe(1);
+  });
+
   it('an empty path sends nothing', async () => {
     const { presenter, calls } = recordingPresenter();
     await upload(presenter, '', readPng, current);
