@@ -1,6 +1,7 @@
 import { BasePresenter, type BaseView, type ReplyOf } from '../base/base-presenter';
-import { uploadTeacherAvatar } from '../net/avatar-upload';
+import { uploadTeacherAvatar, uploadAvatarTag } from '../net/avatar-upload';
 import type { PictureReader } from '../platform/picture-files';
+import { RequestTicket } from '../base/request-ticket';
 import { readStore } from '../store/read-store';
 import { TeacherStore } from '../store/teacher-store';
 import { sendRequest } from './request-method';
@@ -52,6 +53,6 @@ export class TeacherCenterPresenter extends BasePresenter<TeacherCenterView> {
 
   /** Reported as "uploadAvatar" with the picture's address; an empty path uploads nothing. */
   uploadAvatar(path: string, readFile: PictureReader): void {
-    void uploadTeacherAvatar(this, path, readFile);
+    void uploadTeacherAvatar(this, path, readFile, () => RequestTicket.issue(this, uploadAvatarTag));
   }
 }

@@ -1,3 +1,4 @@
+import { RequestTicket, type ViewHolder } from './request-ticket';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
@@ -17,6 +18,27 @@ export interface PresenterCall {
 type PresenterClass = { prototype: object };
 
 /**
+ * The view of a recorded request: its replies reach the page, then settle the
+ * request's ticket, as a reply on the road does (an action waiting for it ends).
+ */
+function answeringView(view: BaseView | undefined, ticket: RequestTicket): BaseView | undefined {
+  if (view === undefined) return undefined;
+  return new Proxy(view, {
+    get(target, property, receiver) {
+      const value: unknown = Reflect.get(target, property, receiver);
+      if ((property !== 'onSuccess' && property !== 'onError') || typeof value !== 'function') return value;
+      return (...args: unknown[]) => {
+        try {
+          return (value as (...a: unknown[]) => unknown).apply(target, args);
+        } finally {
+          ticket.settle();
+        }
+      };
+    },
+  });
+}
+
+/**
  * Stands in for the presenters of one class: their request methods record what the page asks
  * instead of sending it, and a test answers by hand through the view that asked. `R` is the
  * view's reply map, so an answer's data has the type its tag declares.
@@ -24,13 +46,22 @@ type PresenterClass = { prototype: object };
 export class PresenterFake<R extends object> {
   readonly calls: PresenterCall[] = [];
 
-  /** `withLoading` methods show the view's loading dialog when asked, as their rows do. */
-  constructor(presenter: PresenterClass, methods: readonly string[], { withLoading = [] }: { withLoading?: readonly string[] } = {}) {
+  /**
+   * `withLoading` methods show the view's loading dialog when asked, as their rows do; with
+   * `ticketed` each request stays on the road until its view is answered, so an action that
+   * waits for it waits for the test's answer.
+   */
+  constructor(
+    presenter: PresenterClass,
+    methods: readonly string[],
+    { withLoading = [], ticketed = false }: { withLoading?: readonly string[]; ticketed?: boolean } = {},
+  ) {
     const calls = this.calls;
     for (const method of methods) {
       vi.spyOn(presenter.prototype as Record<string, () => void>, method).mockImplementation(function (this: { view?: BaseView }, ...args: unknown[]) {
+        const ticket = ticketed ? RequestTicket.issue({ view: this.view }, method) : undefined;
         if (withLoading.includes(method)) this.view?.showLoading();
-        calls.push({ method, args, view: this.view });
+        calls.push({ method, args, view: ticket === undefined ? this.view : answeringView(this.view, ticket) });
       });
     }
   }
@@ -105,4 +136,19 @@ export function mountedIn<S extends PageState>(state: S, routes: string[] = []):
   state.bindRoute(navigator.top, navigator);
   state.initState();
   return { state, navigator };
+}
+
+const heldRequests: RequestTicket[] = [];
+
+/**
+ * What a recording presenter does in place of sending: its request is on the
+ * road (a ticket, which an action's attempt waits for) until
+ * `settleHeldRequests`, as a real reply settles it.
+ */
+export function holdRequest(presenter: ViewHolder<unknown>, kind: string): void {
+  heldRequests.push(RequestTicket.issue(presenter, kind));
+}
+
+export function settleHeldRequests(): void {
+  for (const ticket of heldRequests.splice(0)) ticket.settle();
 }

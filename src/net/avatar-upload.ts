@@ -1,9 +1,9 @@
 import { debugLog } from '../core/debug-log';
 import { buildSetting, uploadUrl } from '../core/env';
-import type { PictureReader } from '../platform/picture-files';
-import { ApiClient, type RequestCallbacks } from './api-client';
 import { transferFailureMessage } from '../core/transfer-failure';
 import type { JsonObject } from '../models/json-reader';
+import type { PictureReader } from '../platform/picture-files';
+import { ApiClient, type RequestCallbacks } from './api-client';
 
 export const uploadAvatarTag = 'uploadAvatar' as const;
 
@@ -19,6 +19,18 @@ export interface AvatarUploadView {
 /** The presenter: its view may go away while the upload runs. */
 export interface AvatarUploadPresenter {
   readonly view: AvatarUploadView | undefined;
+}
+
+/**
+ * The upload's place on the request road, issued when it starts: what comes
+ * back applies only while it `isCurrent` (the page still there, no newer
+ * upload, the same session); a page that still waits for a dropped reply
+ * (`pageWaits`) only loses its loading layer.
+ */
+export interface UploadTicket {
+  readonly isCurrent: boolean;
+  readonly pageWaits: boolean;
+  settle(): void;
 }
 
 /** The upload service's access token: a build setting without a committed value. Never log it. */
@@ -47,14 +59,29 @@ async function uploadAvatar(
   path: string,
   readFile: PictureReader,
   route: UploadRoute,
+  issueTicket: () => UploadTicket,
 ): Promise<void> {
   if (path === '') return;
+  const ticket = issueTicket();
   presenter.view?.showLoading();
-  const fail = (message: string): void => {
+  const whileCurrent =
+    <A extends unknown[]>(handler: (...args: A) => void) =>
+    (...args: A): void => {
+      try {
+        if (ticket.isCurrent) handler(...args);
+        else {
+          debugLog('uploadAvatar reply dropped');
+          if (ticket.pageWaits) presenter.view?.hideLoading();
+        }
+      } finally {
+        ticket.settle();
+      }
+    };
+  const fail = whileCurrent((message: string): void => {
     if (route.logReplies) debugLog(`uploadAvatar error ${message}`);
     presenter.view?.hideLoading();
     presenter.view?.onError(message);
-  };
+  });
   const fileName = avatarFileName(path);
   let file: Blob;
   try {
@@ -65,13 +92,13 @@ async function uploadAvatar(
   }
   await route.send(
     {
-      onSuccess: (body: JsonObject) => {
+      onSuccess: whileCurrent((body: JsonObject) => {
         if (route.logReplies) debugLog(`uploadAvatar reply ${JSON.stringify(body)}`);
         presenter.view?.hideLoading();
         // A reply without an address changes no picture.
         if (typeof body.url !== 'string') return;
         presenter.view?.onSuccess(body.url, uploadAvatarTag);
-      },
+      }),
       onError: fail,
     },
     buildAvatarForm(fileName, file),
@@ -79,17 +106,33 @@ async function uploadAvatar(
 }
 
 /** A student's avatar: sent as the data of a plain POST without authentication. */
-export function uploadStudentAvatar(presenter: AvatarUploadPresenter, path: string, readFile: PictureReader): Promise<void> {
-  return uploadAvatar(presenter, path, readFile, {
-    send: (callbacks, form) => ApiClient.instance.post(uploadUrl(), callbacks, false, form),
-    logReplies: false,
-  });
+export function uploadStudentAvatar(
+  presenter: AvatarUploadPresenter,
+  path: string,
+  readFile: PictureReader,
+  issueTicket: () => UploadTicket,
+): Promise<void> {
+  return uploadAvatar(
+    presenter,
+    path,
+    readFile,
+    { send: (callbacks, form) => ApiClient.instance.post(uploadUrl(), callbacks, false, form), logReplies: false },
+    issueTicket,
+  );
 }
 
 /** A teacher's avatar: sent as a multipart form, with its reply and failure in the debug log. */
-export function uploadTeacherAvatar(presenter: AvatarUploadPresenter, path: string, readFile: PictureReader): Promise<void> {
-  return uploadAvatar(presenter, path, readFile, {
-    send: (callbacks, form) => ApiClient.instance.postForm(uploadUrl(), callbacks, form),
-    logReplies: true,
-  });
+export function uploadTeacherAvatar(
+  presenter: AvatarUploadPresenter,
+  path: string,
+  readFile: PictureReader,
+  issueTicket: () => UploadTicket,
+): Promise<void> {
+  return uploadAvatar(
+    presenter,
+    path,
+    readFile,
+    { send: (callbacks, form) => ApiClient.instance.postForm(uploadUrl(), callbacks, form), logReplies: true },
+    issueTicket,
+  );
 }

@@ -1,34 +1,51 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginPresenter, type BindSourceNumber } from '../../api/login-presenter';
-import { PresenterFake } from '../../base/page-testkit';
 import { AppNavigator } from '../../core/navigator';
 import { RoleType } from '../../store/role-type';
 import { BindPhonePageState, type BindPhonePageArgs } from './bind-phone-page-state';
+import { holdRequest, settleHeldRequests } from '../../base/page-testkit';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../ui/toast', () => ({ showToast: (text: string) => toasts.push(text) }));
 
-let presenter: PresenterFake<object>;
-/** What the page asked its presenter, one line a call: the method, the id or phone, the role's name, the rest. */
-const asked = (): string[] =>
-  presenter.calls.map(({ method, args: [first, role, ...rest] }) => {
-    const more = method === 'wechatLogin' ? [rest[0] ?? '', rest[1] ?? ''] : rest;
-    return [method, first, RoleType[role as RoleType], ...more].join(' ');
-  });
+class RecordingPresenter extends LoginPresenter {
+  calls: string[] = [];
+  override sendSmsCode(phone: string, role: RoleType): void {
+    this.calls.push(`sendSmsCode ${phone} ${RoleType[role]}`);
+  }
+  override wechatLogin(openId: string, role: RoleType, phone = '', code = ''): void {
+    this.calls.push(`wechatLogin ${openId} ${RoleType[role]} ${phone} ${code}`);
+    holdRequest(this, 'login');
+  }
+  override appleLogin(openId: string, role: RoleType, code: string, phone: string): void {
+    this.calls.push(`appleLogin ${openId} ${RoleType[role]} ${code} ${phone}`);
+    holdRequest(this, 'login');
+  }
+}
+
+class TestBindPhonePageState extends BindPhonePageState {
+  readonly recorder = new RecordingPresenter();
+  override createPresenter(): LoginPresenter {
+    return this.recorder;
+  }
+  override onError(message: string): void {
+    super.onError(message);
+    settleHeldRequests();
+  }
+}
 
 function openBindPage(args: Partial<BindPhonePageArgs> = {}) {
   const navigator = new AppNavigator();
   navigator.setRoutes({ '/login': () => null, '/student_root': () => null, '/teacher_root': () => null });
   navigator.start('/login');
   void navigator.push({ build: () => null });
-  const state = new BindPhonePageState({ openId: 'o-new', role: RoleType.Student, source: 1001, ...args });
+  const state = new TestBindPhonePageState({ openId: 'o-new', role: RoleType.Student, source: 1001, ...args });
   state.bindRoute(navigator.top, navigator);
   state.initState();
   return { state, navigator };
 }
 
 beforeEach(() => {
-  presenter = new PresenterFake(LoginPresenter, ['sendSmsCode', 'wechatLogin', 'appleLogin']);
   vi.useFakeTimers();
   toasts.length = 0;
 });
@@ -47,7 +64,7 @@ describe('BindPhonePageState', () => {
     state.onCodeChanged(code);
     state.onConfirmTap();
     expect(toasts).toEqual([toast]);
-    expect(asked()).toEqual([]);
+    expect(state.recorder.calls).toEqual([]);
   });
 
   it.each([
@@ -59,7 +76,7 @@ describe('BindPhonePageState', () => {
     state.onPhoneChanged('13900000001');
     state.onCodeChanged('123456');
     state.onConfirmTap();
-    expect(asked()).toEqual(call === undefined ? [] : [call]);
+    expect(state.recorder.calls).toEqual(call === undefined ? [] : [call]);
   });
 
   it('"确定" cannot send again while its binding runs; a refusal lets the user try again', () => {
@@ -68,11 +85,11 @@ describe('BindPhonePageState', () => {
     state.onCodeChanged('123456');
     state.onConfirmTap();
     state.onConfirmTap();
-    expect(asked()).toHaveLength(1);
+    expect(state.recorder.calls).toHaveLength(1);
     state.onError('验证码错误或已过期');
     expect(toasts).toEqual(['验证码错误或已过期']);
     state.onConfirmTap();
-    expect(asked()).toHaveLength(2);
+    expect(state.recorder.calls).toHaveLength(2);
   });
 
   it('asks for a code with the role of the page and counts down', () => {
@@ -83,7 +100,7 @@ describe('BindPhonePageState', () => {
     state.onGetCodeTap();
     state.onGetCodeTap();
     vi.advanceTimersByTime(61_000);
-    expect(asked()).toEqual(['sendSmsCode 13900000001 Teacher']);
+    expect(state.recorder.calls).toEqual(['sendSmsCode 13900000001 Teacher']);
     expect(labels[0]).toBe('60秒后重试');
     expect(labels.at(-1)).toBe('获取验证码');
   });

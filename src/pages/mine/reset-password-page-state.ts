@@ -27,14 +27,14 @@ export function passwordProblem(password: string, confirmation: string): string 
   return undefined;
 }
 
+const setPasswordAction = 'setPassword';
+
 export class ResetPasswordPageState
   extends BasePageState<PasswordPresenter>
   implements StudentCenterView, TeacherCenterView
 {
   password = '';
   confirmation = '';
-  /** A request is on its way: no second one until it is answered. */
-  private sending = false;
   /** The password is set: the page only waits to close. */
   private done = false;
 
@@ -46,10 +46,6 @@ export class ResetPasswordPageState
     return presenters[this.side]();
   }
 
-  override dispose(): void {
-    super.dispose();
-  }
-
   onPasswordChanged(text: string): void {
     this.setState(() => (this.password = filterPassword(text)));
   }
@@ -59,7 +55,8 @@ export class ResetPasswordPageState
   }
 
   onSubmit(): void {
-    if (this.sending || this.done) return;
+    // A request on its way (the attempt runs): no second one until it is answered.
+    if (this.actions.isRunning(setPasswordAction) || this.done) return;
     const problem = passwordProblem(this.password, this.confirmation);
     if (problem !== undefined) {
       showToast(problem);
@@ -67,13 +64,12 @@ export class ResetPasswordPageState
     }
     const presenter = this.presenter;
     if (presenter === undefined) return;
-    this.sending = true;
-    presenter.setPassword(this.password);
+    const password = this.password;
+    this.actions.run(setPasswordAction, () => presenter.setPassword(password));
   }
 
   onSuccess(_data: unknown, tag?: string): void {
     if (tag !== 'setPassword') return;
-    this.sending = false;
     this.done = true;
     showToast('密码设置成功');
     this.after(closeAfterSuccessMs, () => {
@@ -83,7 +79,6 @@ export class ResetPasswordPageState
   }
 
   onError(message: string): void {
-    this.sending = false;
     showToast(message);
   }
 }

@@ -1,17 +1,36 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StudentCenterPresenter } from '../../api/student-center-presenter';
-import type { StudentCenterReplies } from '../../api/student-center-view';
 import * as toast from '../../ui/toast';
-import { PresenterFake, pushState } from '../../base/page-testkit';
-import { passwordProblem, ResetPasswordPageState as TestedState } from './reset-password-page-state';
+import { holdRequest, pushState, settleHeldRequests } from '../../base/page-testkit';
+import { passwordProblem, ResetPasswordPageState } from './reset-password-page-state';
 
-let presenter: PresenterFake<StudentCenterReplies>;
-/** The passwords the page asked its presenter to set. */
-const passwordsSent = (): unknown[] => presenter.of('setPassword').map((call) => call.args[0]);
+class RecordingPresenter extends StudentCenterPresenter {
+  sent: string[] = [];
+  override setPassword(password: string): void {
+    this.sent.push(password);
+    holdRequest(this, 'setPassword');
+  }
+}
+
+class TestedState extends ResetPasswordPageState {
+  override createPresenter(): RecordingPresenter {
+    return new RecordingPresenter();
+  }
+  get sent(): string[] {
+    return (this.presenter as RecordingPresenter).sent;
+  }
+  override onSuccess(data: unknown, tag?: string): void {
+    super.onSuccess(data, tag);
+    settleHeldRequests();
+  }
+  override onError(message: string): void {
+    super.onError(message);
+    settleHeldRequests();
+  }
+}
 
 let toasts: string[];
 beforeEach(() => {
-  presenter = new PresenterFake(StudentCenterPresenter, ['setPassword']);
   vi.useFakeTimers();
   toasts = [];
   vi.spyOn(toast, 'showToast').mockImplementation((text) => void toasts.push(text));
@@ -42,7 +61,7 @@ describe('reset password checks', () => {
     state.onPasswordChanged('12345');
     state.onConfirmationChanged('12345');
     state.onSubmit();
-    expect(passwordsSent()).toEqual([]);
+    expect(state.sent).toEqual([]);
     expect(toasts).toEqual(['登录密码为6-20位']);
     expect(state.password).toBe('12345');
   });
@@ -70,10 +89,10 @@ describe('setting the password', () => {
     const { state, navigator, entry } = ready();
     state.onSubmit();
     state.onSubmit();
-    expect(passwordsSent()).toEqual(['newpass1']);
+    expect(state.sent).toEqual(['newpass1']);
     state.onSuccess(null, 'setPassword');
     state.onSubmit();
-    expect(passwordsSent()).toEqual(['newpass1']);
+    expect(state.sent).toEqual(['newpass1']);
     expect(toasts).toEqual(['密码设置成功']);
     vi.advanceTimersByTime(999);
     expect(navigator.top).toBe(entry);
@@ -86,7 +105,7 @@ describe('setting the password', () => {
     state.onSubmit();
     state.onError('服务器开小差了');
     state.onSubmit();
-    expect(passwordsSent()).toEqual(['newpass1', 'newpass1']);
+    expect(state.sent).toEqual(['newpass1', 'newpass1']);
     expect(toasts).toEqual(['服务器开小差了']);
   });
 

@@ -1,5 +1,6 @@
 import { StudentCenterPresenter, type StudentCenterReply, type StudentCenterView } from '../../api/student-center-presenter';
 import { BasePageState } from '../../base/base-page-state';
+import { SessionScoped } from '../../base/session-scoped';
 import { CodeInsertionSdk } from '../../share/click-log';
 import { AppEvent, EventBus } from '../../store/event-bus';
 import { readStore } from '../../store/read-store';
@@ -22,8 +23,17 @@ const studentLabel = (student: { studentName?: string; className?: string }): st
   `${student.studentName ?? ''}-${student.className ?? ''}`;
 
 export class StudentMinePageState extends BasePageState<StudentCenterPresenter> implements StudentCenterView {
-  /** The data of the last "getStudentSummary" reply. */
-  summary: Record<string, unknown> | undefined;
+  private readonly summaryShown = new SessionScoped<Record<string, unknown>>();
+
+  /** The data of the last "getStudentSummary" reply for the current student. */
+  get summary(): Record<string, unknown> | undefined {
+    return this.summaryShown.value;
+  }
+
+  set summary(value: Record<string, unknown> | undefined) {
+    this.summaryShown.value = value;
+  }
+
   private stopStore: (() => void) | undefined;
   private stopEvent: (() => void) | undefined;
 
@@ -122,6 +132,6 @@ export class StudentMinePageState extends BasePageState<StudentCenterPresenter> 
   }
 
   onLogout(): void {
-    confirmLogout(this.navigator, () => readStore(StudentStore).clear());
+    confirmLogout(this.navigator);
   }
 }

@@ -25,7 +25,7 @@ let events: unknown[];
 /** Opens the article over a first page, as the news list does; answers the popped value. */
 function open(item: NewsItem, role: RoleType) {
   Session.instance.setRole(role);
-  presenter = new PresenterFake<NewsReplies>(NewsPresenter, ['saveNewsShare', 'finishNews']);
+  presenter = new PresenterFake<NewsReplies>(NewsPresenter, ['saveNewsShare', 'finishNews'], { ticketed: true });
   navigator = renderAsPage(() => <p>list</p>);
   let popped: Promise<number | undefined> | undefined;
   act(() => {

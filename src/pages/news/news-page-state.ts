@@ -14,6 +14,8 @@ export interface NewsTag {
 }
 
 /** The "/news" page: one tab per news tag. */
+const openArticleAction = 'openArticle';
+
 export class NewsPageState extends BasePageState<NewsPresenter> implements NewsView {
   tags: NewsTag[] = [];
   /** The tag list failed: the page shows the failed picture, which asks again on a tap. */
@@ -83,8 +85,6 @@ export class NewsListState extends BasePageState<NewsPresenter> implements NewsV
   listFailed = false;
   readonly refreshController = new RefreshController();
   private cancelPointsDialog: (() => void) | undefined;
-  /** An article opened from this list is still on screen: a second tap opens nothing. */
-  private articleOpen = false;
 
   constructor(
     readonly typeId: string,
@@ -133,16 +133,12 @@ export class NewsListState extends BasePageState<NewsPresenter> implements NewsV
 
   async onItemTap(index: number): Promise<void> {
     const item = this.newsItems[index];
-    if (item === undefined || this.articleOpen) return;
-    this.articleOpen = true;
-    const result = this.openArticle(item);
+    // While an article opened from this list is on screen, a second tap opens nothing.
+    if (item === undefined) return;
+    const result = this.actions.start(openArticleAction, () => this.openArticle(item));
+    if (result === undefined) return;
     void CodeInsertionSdk.instance.track(ClickResource.news, ClickName.news(newsText(item, 'typeName'), newsText(item, 'title')), { metaData: {} });
-    let points: unknown;
-    try {
-      points = await result;
-    } finally {
-      this.articleOpen = false;
-    }
+    const points: unknown = await result;
     if (typeof points !== 'number' || !(points > 0) || !this.mounted) return;
     this.cancelPointsDialog?.();
     this.cancelPointsDialog = this.after(pointsDialogDelayMs, () => {

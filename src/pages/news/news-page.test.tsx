@@ -25,7 +25,7 @@ const items = [
 ];
 
 function open() {
-  presenter = new PresenterFake<NewsReplies>(NewsPresenter, ['getNewsTags', 'getNewsList']);
+  presenter = new PresenterFake<NewsReplies>(NewsPresenter, ['getNewsTags', 'getNewsList'], { ticketed: true });
   tracked = [];
   vi.spyOn(CodeInsertionSdk.instance, 'track').mockImplementation((...args) => {
     tracked.push(args);

@@ -12,7 +12,7 @@ let store: TeacherStore;
 
 function open(signedIn = true) {
   store = freshTeacherStore(signedIn);
-  presenter = new PresenterFake<StatisticsReplies>(StatisticsPresenter, ['getClassRank', 'getMyClassRank', 'getStudyList']);
+  presenter = new PresenterFake<StatisticsReplies>(StatisticsPresenter, ['getClassRank', 'getMyClassRank', 'getStudyList'], { ticketed: true });
   renderAsPage(() => <StatisticsPage />);
 }
 
