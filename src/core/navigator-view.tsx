@@ -2,6 +2,7 @@ import { memo, Suspense, useMemo, type ReactNode } from 'react';
 import { useListenable } from './use-listenable';
 import type { AppNavigator, RouteEntry } from './navigator';
 import { NavigatorContext, RouteContext } from './route-context';
+import { useTapSequenceGuard } from './tap-sequence';
 import styles from './navigator-view.module.css';
 
 function overlayClassName(entry: RouteEntry): string {
@@ -70,6 +71,7 @@ const OverlayLayer = memo(function OverlayLayer({
 /** Draws the navigator's stack: every page mounted, only the top page and the overlays above it visible. */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }): ReactNode {
   useListenable(navigator);
+  useTapSequenceGuard(navigator);
   const entries = navigator.entries;
   let topPage = -1;
   entries.forEach((e, i) => {

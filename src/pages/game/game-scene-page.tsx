@@ -105,6 +105,8 @@ export function GameScenePage({ level, index }: GameScenePageProps): ReactNode {
   useScreenUnits();
   useEffect(decodeTipPictures, []);
   const onTipLayer = useCallback((layer: TipLayer | undefined) => (state.tipLayer = layer), [state]);
+  const stars = useRef<HTMLDivElement>(null);
+  const starSlot = useCallback((index: number) => stars.current?.children[index], []);
   state.layout(sceneWidthFor(ScreenUnits.screenWidth, ScreenUnits.screenHeight));
   const found = state.countFound();
   return (
@@ -140,7 +142,7 @@ export function GameScenePage({ level, index }: GameScenePageProps): ReactNode {
       <div style={{ marginTop: w(10) }}>
         <SceneView state={state} />
       </div>
-      <div className={styles.gameStars} style={{ marginTop: w(10) }} aria-label={`已找到 ${found} 个`}>
+      <div ref={stars} className={styles.gameStars} style={{ marginTop: w(10) }} aria-label={`已找到 ${found} 个`}>
         {state.points.map((_, i) => (
           <span key={i} className={styles.gameStarSlot} style={{ width: w(40), height: w(32) }}>
             <img src={picture('game_scene_star_disable')} alt="" style={{ width: w(32), height: w(32) }} draggable={false} />
@@ -158,7 +160,7 @@ export function GameScenePage({ level, index }: GameScenePageProps): ReactNode {
       <p className={styles.gameErrors} style={{ marginTop: w(10), fontSize: sp(14) }}>
         有 {state.allowedErrors} 次出错机会，已用 {state.errorsUsed} 次
       </p>
-      <GameTipLayer onLayer={onTipLayer} />
+      <GameTipLayer onLayer={onTipLayer} starSlot={starSlot} />
     </div>
   );
 }
