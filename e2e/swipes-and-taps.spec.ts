@@ -1,8 +1,8 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
-import { apiRequests } from './support/journal';
+import { apiRequests, readJournal } from './support/journal';
 import { openRoot, runUntil, visibleRoute } from './support/root';
 import { answerAllRight, questionsOf } from './support/questions';
-import { doubleTap, fingerOn, fingerTap, swipeAcross, type Finger } from './support/touch';
+import { doubleTap, fingerOn, fingerTap, liftFinger, slowDrag, swipeAcross, type Finger } from './support/touch';
 
 // Gestures as a finger makes them, on a phone and on a tablet.
 
@@ -130,6 +130,86 @@ for (const { name, viewport } of sizes) {
       await expect(page.locator('[data-route="/curriculum_video"]')).toHaveCount(0);
     });
 
+    test('one slow pull-up at the end of a table sends one load; the next pull-up sends the next', async ({ page, request }) => {
+      await openRoot(page, request, 'teacher', { clock: 'running' });
+      await page.getByRole('tab', { name: '数据', exact: true }).click();
+      const dataTab = page.locator('[role=tabpanel][data-tab="数据"]');
+      await dataTab.getByRole('tab', { name: '交安课堂' }).click();
+      const table = dataTab.getByTestId('study-stat-tab-1');
+      await expect(table.locator('[role=row]')).toHaveCount(8);
+      const since = (await readJournal(request)).at(-1)?.seq ?? 0;
+      const loads = async () => (await readJournal(request, since)).filter((e) => e.path.endsWith('/count/getCount')).length;
+
+      const finger = await fingerOn(page);
+      // From the last row up, once the table has slid in: the list is at its end from the start.
+      const lastRow = table.locator('[role=row]').last();
+      const panelX = (await boxOf(dataTab)).x;
+      await expect.poll(async () => Math.round((await boxOf(lastRow)).x - panelX)).toBe(0);
+      const box = await boxOf(lastRow);
+      const from = box.y + box.height / 2;
+      await slowDrag(finger, box.x + box.width / 2, from, from - 300, { release: false });
+      await expect.poll(loads).toBeGreaterThan(0);
+      await liftFinger(finger);
+      expect(await loads()).toBe(1);
+
+      await slowDrag(finger, box.x + box.width / 2, from, from - 300);
+      await expect.poll(loads).toBe(2);
+    });
+
+    test("a found spot's star flies from the overlay's centre into its slot as the overlay closes", async ({ page, request }) => {
+      await openRoot(page, request, 'student');
+      const tile = page.getByRole('button', { name: '交安闯关' });
+      await runUntil(page, () => expect(tile).toBeVisible({ timeout: 100 }));
+      await page.clock.runFor(500);
+      const levels = page.waitForResponse((r) => /GameList$/.test(new URL(r.url()).pathname));
+      await tile.click();
+      await runUntil(page, () => expect(page.getByRole('button', { name: '开始第4关' })).toBeVisible({ timeout: 100 }));
+      const reply = (await (await levels).json()) as { data: { coordinate: string }[] };
+      await page.clock.runFor(1100);
+      await page.getByRole('button', { name: '开始第4关' }).click();
+      const scene = page.getByTestId('game-scene-view');
+      await runUntil(page, () => expect(scene).toBeVisible({ timeout: 100 }));
+      await page.clock.runFor(3000);
+
+      const [spot] = JSON.parse(reply.data[3].coordinate) as { x: string; y: string }[];
+      const sceneBox = await boxOf(scene);
+      const slotBox = await boxOf(page.locator('.game-scene_gameStarSlot').first());
+      // Every frame from here on: the flying star's centre and width while it is seen.
+      await page.evaluate(() => {
+        const star = document.querySelector<HTMLElement>('[data-testid="game-flying-star"]')!;
+        const samples: { x: number; y: number; width: number }[] = [];
+        (window as unknown as { starSamples: typeof samples }).starSamples = samples;
+        const sample = (): void => {
+          if (getComputedStyle(star).opacity !== '0') {
+            const r = star.getBoundingClientRect();
+            samples.push({ x: r.x + r.width / 2, y: r.y + r.height / 2, width: r.width });
+          }
+          requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      });
+      await page.clock.resume();
+      const unit = sceneBox.width / 375;
+      const finger = await fingerOn(page);
+      await fingerTap(finger, sceneBox.x + Number(spot.x) * unit, sceneBox.y + Number(spot.y) * unit);
+      await expect(page.locator('.game-scene_gameStarFilled[data-filled]')).toHaveCount(1);
+      const samples = async () => page.evaluate(() => (window as unknown as { starSamples: { x: number; y: number; width: number }[] }).starSamples);
+      await expect.poll(async () => (await samples()).length).toBeGreaterThan(2);
+      // Past the end of the flight the star is unseen again.
+      await expect(page.getByTestId('game-flying-star')).toHaveCSS('opacity', '0');
+      const seen = await samples();
+      const first = seen[0];
+      const last = seen.at(-1)!;
+      const near = (a: number, b: number, by: number) => Math.abs(a - b) <= by;
+      expect(near(first.x, viewport.width / 2, 20) && near(first.y, viewport.height / 2, 40), `starts at the centre: ${JSON.stringify(first)}`).toBe(true);
+      expect(near(last.x, slotBox.x + slotBox.width / 2, 20) && near(last.y, slotBox.y + slotBox.height / 2, 20), `ends at the slot: ${JSON.stringify(last)}`).toBe(true);
+      expect(last.width).toBeLessThan(first.width / 2);
+      // It moved through the frames between, towards the slot, never back.
+      const between = seen.filter((p) => p.y > first.y + 5 && p.y < last.y - 5);
+      expect(between.length).toBeGreaterThan(0);
+      for (let i = 1; i < seen.length; i++) expect(seen[i].y).toBeGreaterThanOrEqual(seen[i - 1].y - 0.5);
+    });
+
     test('the new-honours dialog: a finger just outside its close area leaves it open, one inside closes it', async ({ page, request }) => {
       await openRoot(page, request, 'student', { honoursSeen: false });
       const dialog = page.getByRole('dialog', { name: '新荣誉' });
@@ -147,7 +227,6 @@ for (const { name, viewport } of sizes) {
         [183, 334],
       ]) {
         await fingerTap(finger, box.x + x * unit, box.y + y * unit);
-        await page.waitForTimeout(350);
         await expect(dialog, `a tap at (${x}, ${y})`).toBeVisible();
       }
       await fingerTap(finger, box.x + 134 * unit, box.y + 334 * unit);

@@ -54,6 +54,14 @@ export async function pullDown(page: Page, cdp: CDPSession, x: number, y: number
   await page.waitForTimeout(150);
 }
 
+/**
+ * The finger's rest between two taps in one place, longer than a double tap takes: a page opened
+ * by a tap takes no second touch of a double tap there.
+ */
+export async function restBetweenTaps(page: Page): Promise<void> {
+  await page.waitForTimeout(350);
+}
+
 /** A finger on `page`, driven through its own DevTools session. */
 export async function fingerOn(page: Page): Promise<Finger> {
   return { cdp: await page.context().newCDPSession(page), page };

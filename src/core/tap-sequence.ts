@@ -3,6 +3,8 @@ import type { AppNavigator, RouteEntry } from './navigator';
 
 /** How long a tap waits for a second one that would make it a double tap. */
 export const doubleTapWindowMs = 300;
+/** How far from the first touch a second one may come down and still make a double tap. */
+export const doubleTapSlopPx = 100;
 
 /** How long after the finger lifts the tap's click may still come. */
 const clickAfterLiftMs = 600;
@@ -65,13 +67,14 @@ const isFinger = (event: Event): boolean => {
 
 /**
  * A page or dialog that a tap opens takes no further touch of that tap's sequence: a touch that
- * comes down within the double-tap window of the last lift is swallowed whole, and lifts the
- * window along with it, so a child's double tap opens one page, not one page and whatever lay
+ * comes down within the double-tap window and slop of the last lift is swallowed whole, and
+ * moves the window along with it, so a child's double tap opens one page, not one page and whatever lay
  * under the finger on it. A touch still down when the entry opens is swallowed as well. Only
  * fingers: a mouse's clicks are each meant.
  */
 export function guardTapSequences(navigator: AppNavigator, win: Window = window): () => void {
   let lastLift = Number.NEGATIVE_INFINITY;
+  let lastLiftAt = { x: 0, y: 0 };
   let armed = false;
   const down = new Set<number>();
   // From a swallowed touch's down to its end, its touch events reach nothing either.
@@ -81,7 +84,9 @@ export function guardTapSequences(navigator: AppNavigator, win: Window = window)
   const onPointerDown = (event: Event): void => {
     if (!isFinger(event)) return;
     const id = (event as PointerEvent).pointerId;
-    if (armed && event.timeStamp - lastLift < doubleTapWindowMs) {
+    const { clientX, clientY } = event as PointerEvent;
+    const sameSpot = Math.hypot(clientX - lastLiftAt.x, clientY - lastLiftAt.y) <= doubleTapSlopPx;
+    if (armed && event.timeStamp - lastLift < doubleTapWindowMs && sameSpot) {
       event.preventDefault();
       event.stopPropagation();
       touchSwallowed = true;
@@ -95,7 +100,10 @@ export function guardTapSequences(navigator: AppNavigator, win: Window = window)
     if (!isFinger(event)) return;
     const id = (event as PointerEvent).pointerId;
     down.delete(id);
-    if (event.type === 'pointerup') lastLift = event.timeStamp;
+    if (event.type === 'pointerup') {
+      lastLift = event.timeStamp;
+      lastLiftAt = { x: (event as PointerEvent).clientX, y: (event as PointerEvent).clientY };
+    }
   };
   const onTouch = (event: Event): void => {
     if (!touchSwallowed) return;

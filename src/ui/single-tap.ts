@@ -16,8 +16,9 @@ interface TapTrack {
   secondOfPair: boolean;
   /** The second touch of a pair whose first tap already acted: it does nothing more. */
   restOfActedPair: boolean;
-  /** When a tap that acted at once lifted: a touch soon after is its second half. */
+  /** When a tap that acted at once lifted, and on what: a touch soon after on the same is its second half. */
   actedLift: number;
+  actedOn: unknown;
   /** Where a tap that acts at once went down, until its click comes. */
   clickTarget: EventTarget | null;
   timer: ReturnType<typeof setTimeout> | undefined;
@@ -49,6 +50,8 @@ export function useSingleTap(
   onTap: (target: EventTarget | null) => void,
   onDoubleTap?: (first: EventTarget | null, second: EventTarget | null) => void,
   actsAtOnce?: (target: EventTarget | null) => boolean,
+  /** What a tap's target stands for (a button of the surface); two taps of a pair hit the same. */
+  controlOf: (target: EventTarget | null) => unknown = (target) => target,
 ): SingleTapHandlers {
   const track = useRef<TapTrack>({
     press: new DragTracker(tapRule),
@@ -57,6 +60,7 @@ export function useSingleTap(
     secondOfPair: false,
     restOfActedPair: false,
     actedLift: Number.NEGATIVE_INFINITY,
+    actedOn: undefined,
     clickTarget: null,
     timer: undefined,
     firstTarget: null,
@@ -65,10 +69,12 @@ export function useSingleTap(
   const latest = useRef(onTap);
   const latestDouble = useRef(onDoubleTap);
   const latestAtOnce = useRef(actsAtOnce);
+  const latestControlOf = useRef(controlOf);
   useEffect(() => {
     latest.current = onTap;
     latestDouble.current = onDoubleTap;
     latestAtOnce.current = actsAtOnce;
+    latestControlOf.current = controlOf;
   });
   useEffect(() => {
     const t = track.current;
@@ -87,7 +93,7 @@ export function useSingleTap(
       t.press.press(event);
       t.target = event.target;
       t.multi = false;
-      t.restOfActedPair = event.timeStamp - t.actedLift < doubleTapWindowMs;
+      t.restOfActedPair = event.timeStamp - t.actedLift < doubleTapWindowMs && latestControlOf.current(event.target) === t.actedOn;
       t.actedLift = Number.NEGATIVE_INFINITY;
       t.secondOfPair = t.timer !== undefined;
       clearTimeout(t.timer);
@@ -114,6 +120,7 @@ export function useSingleTap(
       if (latestAtOnce.current?.(target) === true) {
         t.clickTarget = target;
         t.actedLift = event.timeStamp;
+        t.actedOn = latestControlOf.current(target);
         return;
       }
       t.firstTarget = target;
