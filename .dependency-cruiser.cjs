@@ -18,6 +18,7 @@ const lowerRooms = {
   media: ['core', 'models', 'platform', 'store', 'net', 'base', 'ui'],
   web: ['core', 'models', 'platform', 'store', 'net', 'base', 'ui'],
   share: ['core', 'models', 'platform', 'store', 'net', 'base', 'ui'],
+  update: ['core', 'models', 'platform', 'store', 'net', 'base', 'ui', 'api'],
 };
 const allRooms = [...Object.keys(lowerRooms), 'pages', 'app', 'dev'];
 

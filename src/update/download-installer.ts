@@ -1,6 +1,6 @@
-import { debugLog } from '../../core/debug-log';
-import { md5OfChunks } from '../../platform/file-digest';
-import type { DownloadProgress, InstallerPlatform } from '../../platform/installer';
+import { debugLog } from '../core/debug-log';
+import { md5OfChunks } from '../platform/file-digest';
+import type { DownloadProgress, InstallerPlatform } from '../platform/installer';
 
 /** The installer's path in the downloads directory. */
 export const installerPath = (directory: string, fileName: string): string => `${directory}/${fileName}`;

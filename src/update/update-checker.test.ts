@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../core/navigator';
 import { UpdateChecker, type UpdateCheckerDeps } from './update-checker';
-import type { UpdateOffer } from '../pages/mine/update-offer';
+import type { UpdateOffer } from './update-offer';
 
 const offerData = {
   versionName: '1.0.5',

@@ -1,15 +1,14 @@
 import { AppInfo } from '../core/app-info';
 import { debugLog } from '../core/debug-log';
 import { navigatorKey, type AppNavigator } from '../core/navigator';
-import { startupHooks } from './startup';
 import { transferFailureMessage } from '../core/transfer-failure';
 import { isJsonObject, type JsonObject } from '../models/json-reader';
 import { ApiClient, type Outcome } from '../net/api-client';
 import type { ViewHolder } from '../base/request-ticket';
 import { awaitTicketed, pagelessHolder } from '../base/ticketed-road';
 import { showToast } from '../ui/toast';
-import { readBuildNumber, readUpdateOffer, readVersionNotice, UpdateReplyError, type UpdateOffer } from '../pages/mine/update-offer';
-import { updateCheck } from '../core/update-check';
+import { readBuildNumber, readUpdateOffer, readVersionNotice, UpdateReplyError, type UpdateOffer } from './update-offer';
+import { updateCheck } from './update-check';
 
 export const updateInfoPath = '/app/update/getUpdateInfo';
 export const upToDateText = '当前已经是最新版本';
@@ -39,7 +38,7 @@ const appDeps: UpdateCheckerDeps = {
   navigator: () => navigatorKey.currentState,
   openDialog: (offer, navigator) => {
     let open = true;
-    void import('../pages/mine/update-dialog').then(({ openUpdateDialog }) => openUpdateDialog(offer, navigator)).then(
+    void import('./update-dialog').then(({ openUpdateDialog }) => openUpdateDialog(offer, navigator)).then(
       (handle) => handle.result.then(() => (open = false)),
       () => {
         open = false;
@@ -155,8 +154,8 @@ export class UpdateChecker {
   }
 }
 
-/** Runs the silent check at start-up. */
-export function installUpdateCheck(): void {
+/** Runs the silent check at start-up (through the start-up hooks the entry hands in) and the by-hand one. */
+export function installUpdateCheck(startupHooks: { checkUpdate?: (manual: boolean) => void }): void {
   startupHooks.checkUpdate = (manual) => void UpdateChecker.instance.checkUpdate({ manual });
   updateCheck.checkByHand = () => void UpdateChecker.instance.checkUpdate({ manual: true });
 }

@@ -1,8 +1,8 @@
 import { createMD5 } from 'hash-wasm';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DownloadProgress, InstallerPlatform } from '../../platform/installer';
-import { MemoryFiles, memoryDownloads } from '../../platform/installer-web';
-import * as toast from '../../ui/toast';
+import type { DownloadProgress, InstallerPlatform } from '../platform/installer';
+import { MemoryFiles, memoryDownloads } from '../platform/installer-web';
+import * as toast from '../ui/toast';
 import { clampFraction, percentText, UpdateDialogState } from './update-dialog-state';
 import type { UpdateOffer } from './update-offer';
 

@@ -1,8 +1,8 @@
-import { debugLog } from '../../core/debug-log';
-import { PageState } from '../../base/page-state';
-import { installerPlatform, type InstallerPlatform } from '../../platform/installer';
-import { ChangeNotifier } from '../../core/change-notifier';
-import { showToast } from '../../ui/toast';
+import { debugLog } from '../core/debug-log';
+import { PageState } from '../base/page-state';
+import { installerPlatform, type InstallerPlatform } from '../platform/installer';
+import { ChangeNotifier } from '../core/change-notifier';
+import { showToast } from '../ui/toast';
 import { digestMatches, downloadInstaller, installerPath } from './download-installer';
 import { installerFileName, isDownloadAddress, isInstallerDigest, type UpdateOffer } from './update-offer';
 

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../../models/json-reader';
+import { isJsonObject, type JsonObject } from '../models/json-reader';
 
 /** A reply that cannot be read as an update offer; the check ends with it. */
 export class UpdateReplyError extends Error {

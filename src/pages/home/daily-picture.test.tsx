@@ -9,7 +9,7 @@ import { AppEvent, EventBus } from '../../store/event-bus';
 import { LocalStore } from '../../store/local-store';
 import { readStore, storeProviders } from '../../store/read-store';
 import { StudentStore } from '../../store/student-store';
-import { updateCheck } from '../../core/update-check';
+import { updateCheck } from '../../update/update-check';
 import { closesNewHonors } from '../../ui/new-honors-dialog';
 import { resetDailyImageRun, showDailyImageOnce } from './daily-image';
 import { StudentHomePageState, TeacherHomePageState } from './home-page-state';

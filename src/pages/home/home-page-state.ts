@@ -9,7 +9,7 @@ import { readStore } from '../../store/read-store';
 import { StudentStore } from '../../store/student-store';
 import { TeacherStore } from '../../store/teacher-store';
 import { RefreshController } from '../../ui/refresh/refresh-controller';
-import { updateCheck } from '../../core/update-check';
+import { updateCheck } from '../../update/update-check';
 import { showNewHonorsDialog } from '../../ui/new-honors-dialog';
 import { showDailyImageOnce } from './daily-image';
 import { bannerTarget, readBanner, type Banner } from './home-header';
