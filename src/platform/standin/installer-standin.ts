@@ -1,7 +1,7 @@
-import { apiBaseUrl } from '../core/env';
-import { md5OfChunks } from './file-digest';
-import type { InstallerPlatform } from './installer-types';
-import { memoryDownloads } from './installer-web';
+import { apiBaseUrl } from '../../core/env';
+import { md5OfChunks } from '../file-digest';
+import type { InstallerPlatform } from '../installer-types';
+import { memoryDownloads } from '../installer-web';
 
 /** Where the stand-in services record the installs of the demo and browser-test builds. */
 export const standInInstallsPath = '/__platform/installer/installs';

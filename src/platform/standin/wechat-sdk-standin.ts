@@ -1,4 +1,4 @@
-import { buildSetting } from '../core/env';
+import { buildSetting } from '../../core/env';
 import { showConsentOverlay, type ConsentOverlay, type PendingConsent } from './wechat-consent-overlay';
 import {
   WeChatScene,
@@ -10,7 +10,7 @@ import {
   type WeChatSdk,
   type WeChatVideoMessage,
   type WeChatWebPageMessage,
-} from './wechat-sdk-types';
+} from '../wechat-sdk-types';
 
 /** One share as the stand-in WeChat received it. */
 export interface RecordedShare {
