@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../core/navigator';
 import { NavigatorView } from '../core/navigator-view';
 import { Session } from '../store/session';
-import { LoadingDialog } from '../ui/loading-dialog';
+import { LoadingDialog } from '../ui/dialogs/loading-dialog';
 import { BasePageState } from './base-page-state';
 import { BasePresenter, type BaseView } from './base-presenter';
 import { usePageState } from './use-page-state';

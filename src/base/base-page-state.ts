@@ -1,5 +1,5 @@
 import { Session } from '../store/session';
-import { LoadingDialog } from '../ui/loading-dialog';
+import { LoadingDialog } from '../ui/dialogs/loading-dialog';
 import { ActionGuard } from './action-guard';
 import type { BasePresenter, BaseView } from './base-presenter';
 import { PageState } from './page-state';

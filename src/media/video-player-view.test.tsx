@@ -1,4 +1,4 @@
-import { doubleTapWindowMs } from '../ui/single-tap';
+import { doubleTapWindowMs } from '../ui/gestures/single-tap';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { Profiler, StrictMode, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

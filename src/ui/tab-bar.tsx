@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode, type Touch, type TouchEvent } from 'react';
-import { DragTracker } from './drag-tracker';
+import { DragTracker } from './gestures/drag-tracker';
 import { useScreenUnits } from './screen-units';
 import { TabIndicatorView, type Rect, type TabIndicator } from './tab-indicator';
 import styles from './tab-bar.module.css';

@@ -3,7 +3,7 @@ import type { AppNavigator } from '../core/navigator';
 import { useNavigator, useRouteEntry } from '../core/route-context';
 import { usePageState } from '../base/use-page-state';
 import { assetImagePath } from '../ui/asset-image-path';
-import { showDialog, type DialogHandle } from '../ui/dialog-host';
+import { showDialog, type DialogHandle } from '../ui/dialogs/dialog-host';
 import { useListenableOncePerFrame } from '../ui/frame-redraw';
 import { CloseCircleIcon } from '../ui/icons';
 import { w } from '../ui/screen-units';

@@ -4,7 +4,7 @@ import { AppNavigator, type RouteEntry } from '../core/navigator';
 import { NavigatorView } from '../core/navigator-view';
 import { replaceWebViewFactory, type WebViewCallbacks, type WebViewFactory } from '../platform/web-view';
 import { Session } from '../store/session';
-import { pushPage } from '../ui/page-navigation';
+import { pushPage } from '../ui/navigation/page-navigation';
 import { WebPage, webPageAddress } from './web-page';
 import { WebViewPanel } from './web-view-panel';
 

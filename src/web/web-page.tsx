@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { mobileWebBaseUrl } from '../core/env';
 import type { AppNavigator } from '../core/navigator';
 import { useNavigator, useRouteEntry } from '../core/route-context';
-import { pushPage } from '../ui/page-navigation';
+import { pushPage } from '../ui/navigation/page-navigation';
 import { TitleBar } from '../ui/title-bar';
 import { WebViewPanel } from './web-view-panel';
 import styles from './web-view.module.css';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../core/navigator';
 import { NavigatorView } from '../core/navigator-view';
 import { Session } from '../store/session';
-import { pushPage } from '../ui/page-navigation';
+import { pushPage } from '../ui/navigation/page-navigation';
 import { WebPage } from './web-page';
 import { createAndroidWebView, nativeWindowBox, type WebViewPlugin } from '../platform/web-view-android';
 import { replaceWebViewFactory, type WebViewFactory } from '../platform/web-view';

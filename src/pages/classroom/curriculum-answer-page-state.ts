@@ -1,4 +1,4 @@
-import type { DialogHandle } from '../../ui/dialog-host';
+import type { DialogHandle } from '../../ui/dialogs/dialog-host';
 import { BasePageState } from '../../base/base-page-state';
 import { RouteName } from '../../core/route-names';
 import { CurriculumPresenter, type CurriculumReply, type CurriculumView } from '../../api/curriculum-presenter';

@@ -7,7 +7,7 @@ import type { AnswerPoint, GameLevel } from '../../models/game';
 import { transferFailureMessage } from '../../core/transfer-failure';
 import { AppEvent, EventBus } from '../../store/event-bus';
 import { LocalStore, StoredKey } from '../../store/local-store';
-import type { DialogHandle } from '../../ui/dialog-host';
+import type { DialogHandle } from '../../ui/dialogs/dialog-host';
 import { showToast } from '../../ui/toast';
 import { ClockStream } from './clock-stream';
 import { showGameExitDialog, showGameFailedDialog, showGameGuideDialog, showGameSuccessDialog } from './game-dialogs';

@@ -10,7 +10,7 @@ import { LocalStore } from '../../store/local-store';
 import { readStore, storeProviders } from '../../store/read-store';
 import { StudentStore } from '../../store/student-store';
 import { updateCheck } from '../../update/update-check';
-import { closesNewHonors } from '../../ui/new-honors-dialog';
+import { closesNewHonors } from '../../ui/dialogs/new-honors-dialog';
 import { resetDailyImageRun, showDailyImageOnce } from './daily-image';
 import { StudentHomePageState, TeacherHomePageState } from './home-page-state';
 import { mountedIn } from '../../base/page-testkit';

@@ -10,7 +10,7 @@ import { StudentStore } from '../../store/student-store';
 import { TeacherStore } from '../../store/teacher-store';
 import { RefreshController } from '../../ui/refresh/refresh-controller';
 import { updateCheck } from '../../update/update-check';
-import { showNewHonorsDialog } from '../../ui/new-honors-dialog';
+import { showNewHonorsDialog } from '../../ui/dialogs/new-honors-dialog';
 import { showDailyImageOnce } from './daily-image';
 import { bannerTarget, readBanner, type Banner } from './home-header';
 import type { JsonObject } from '../../models/json-reader';

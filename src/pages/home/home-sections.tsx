@@ -4,7 +4,7 @@ import type { Curriculum } from '../../models/curriculum';
 import { RouteName } from '../../core/route-names';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { NetworkImage } from '../../ui/network-image';
-import { usePrefetchRoutes } from '../../ui/route-prefetch';
+import { usePrefetchRoutes } from '../../ui/navigation/route-prefetch';
 import {
   StudentHomePublicizeSectionState,
   TeacherHomePublicizeSectionState,

@@ -4,8 +4,8 @@ import type { AppNavigator } from '../../core/navigator';
 import { useNavigator, useRouteEntry } from '../../core/route-context';
 import { imagePicker, type ImagePicker, type PictureSource } from '../../platform/image-picker';
 import { readPicture, type PictureReader } from '../../platform/picture-files';
-import { showConfirmDialog } from '../../ui/confirm-dialog';
-import { showModalBottomSheet } from '../../ui/modal-bottom-sheet';
+import { showConfirmDialog } from '../../ui/dialogs/confirm-dialog';
+import { showModalBottomSheet } from '../../ui/dialogs/modal-bottom-sheet';
 import { cropAvatar } from './crop-avatar-open';
 import styles from './avatar-change.module.css';
 

@@ -6,7 +6,7 @@ import { AppEvent, EventBus } from '../../store/event-bus';
 import { readStore } from '../../store/read-store';
 import { Session } from '../../store/session';
 import { StudentStore } from '../../store/student-store';
-import { showStringPickerSheet } from '../../ui/string-picker-sheet';
+import { showStringPickerSheet } from '../../ui/pickers/string-picker-sheet';
 import { showToast } from '../../ui/toast';
 import { confirmLogout } from './logout';
 import { openPersonalInfo, openResetPassword, openStudentInfo } from './mine-openers';

@@ -5,7 +5,7 @@ import { BasePageState } from '../../base/base-page-state';
 import { AppState } from '../../store/app-state';
 import { readStore } from '../../store/read-store';
 import { TeacherStore } from '../../store/teacher-store';
-import { showStringPickerSheet } from '../../ui/string-picker-sheet';
+import { showStringPickerSheet } from '../../ui/pickers/string-picker-sheet';
 import { callCustomerService } from './customer-service';
 import { confirmLogout } from './logout';
 import { openPersonalInfo, openResetPassword } from './mine-openers';

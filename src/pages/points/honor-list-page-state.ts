@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { StudentCenterPresenter, type StudentCenterReply, type StudentCenterView } from '../../api/student-center-presenter';
 import { BasePageState } from '../../base/base-page-state';
-import { pushPage } from '../../ui/page-navigation';
+import { pushPage } from '../../ui/navigation/page-navigation';
 import { showToast } from '../../ui/toast';
 import { HonorDetailPage } from './honor-detail-page';
 import { earnedCount, isEarned, type Honor } from './honor';

@@ -14,7 +14,7 @@ import { isTaskDone, progressRatio, todayPointsText, type DailyTask } from './da
 import { ExperiencePageState } from './experience-page-state';
 import { earnedCount } from './honor';
 import { HonorListPageState } from './honor-list-page-state';
-import { closesNewHonors } from '../../ui/new-honors-dialog';
+import { closesNewHonors } from '../../ui/dialogs/new-honors-dialog';
 import { PointsDetailPageState } from './points-detail-page-state';
 import { RankingPageState, shownText } from './ranking-page-state';
 

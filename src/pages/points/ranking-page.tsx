@@ -4,7 +4,7 @@ import { usePageState } from '../../base/use-page-state';
 import { readStore } from '../../store/read-store';
 import { StudentStore } from '../../store/student-store';
 import { assetImagePath } from '../../ui/asset-image-path';
-import { showDialog } from '../../ui/dialog-host';
+import { showDialog } from '../../ui/dialogs/dialog-host';
 import { BackIcon } from '../../ui/icons';
 import { NetworkImage } from '../../ui/network-image';
 import { LoadFailedView, NoDataView } from '../../ui/no-data-view';

@@ -2,7 +2,7 @@ import { BasePageState } from '../../base/base-page-state';
 import { CurriculumPresenter, type CurriculumReply, type CurriculumView } from '../../api/curriculum-presenter';
 import type { Question } from '../../models/question';
 import { ChangeNotifier } from '../../core/change-notifier';
-import { showConfirmDialog, type ConfirmDialogHandle } from '../../ui/confirm-dialog';
+import { showConfirmDialog, type ConfirmDialogHandle } from '../../ui/dialogs/confirm-dialog';
 import { showToast } from '../../ui/toast';
 import { isJudgedOnTap, isSelectionRight } from '../question/question-rules';
 import { PagerController } from '../question/pager-controller';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { AppNavigator } from '../core/navigator';
+import type { AppNavigator } from '../../core/navigator';
 import { showDialog } from './dialog-host';
 import { PictureDialog } from './picture-dialog';
-import { inTapRect } from './tap-rect';
+import { inTapRect } from '../gestures/tap-rect';
 import styles from './app-dialog.module.css';
 
 /** The button drawn on the picture, in design units from the box's top-left corner. */

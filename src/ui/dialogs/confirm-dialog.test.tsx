@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../core/navigator';
-import { NavigatorView } from '../core/navigator-view';
+import { AppNavigator } from '../../core/navigator';
+import { NavigatorView } from '../../core/navigator-view';
 import { showConfirmDialog, type ConfirmCallbacks, type ConfirmDialogOptions } from './confirm-dialog';
 
 function open(callbacks: ConfirmCallbacks, options: Omit<ConfirmDialogOptions, 'navigator'> = {}) {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { AppNavigator } from '../core/navigator';
-import { useNavigator, useRouteEntry } from '../core/route-context';
+import type { AppNavigator } from '../../core/navigator';
+import { useNavigator, useRouteEntry } from '../../core/route-context';
 import { showDialog, type DialogHandle } from './dialog-host';
 import styles from './confirm-dialog.module.css';
 

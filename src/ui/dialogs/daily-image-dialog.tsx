@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { useNavigator, useRouteEntry } from '../core/route-context';
-import { CloseCircleIcon } from './icons';
-import { NetworkImage } from './network-image';
-import { w } from './screen-units';
+import { useNavigator, useRouteEntry } from '../../core/route-context';
+import { CloseCircleIcon } from '../icons';
+import { NetworkImage } from '../network-image';
+import { w } from '../screen-units';
 import styles from './daily-image-dialog.module.css';
 
 /** The picture of the day with a close button beneath it. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { navigatorKey, type AppNavigator, type Barrier, type RouteEntry } from '../core/navigator';
+import { navigatorKey, type AppNavigator, type Barrier, type RouteEntry } from '../../core/navigator';
 
 /** The standard dim layer under a dialog. */
 export const dimBarrierColor = 'rgba(0, 0, 0, 0.54)';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { navigatorKey, type AppNavigator } from '../core/navigator';
+import { navigatorKey, type AppNavigator } from '../../core/navigator';
 import { showDialog, type DialogHandle } from './dialog-host';
 import styles from './loading-dialog.module.css';
 

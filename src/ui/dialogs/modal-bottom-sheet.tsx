@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { navigatorKey, type AppNavigator } from '../core/navigator';
-import styles from './picker-sheet.module.css';
+import { navigatorKey, type AppNavigator } from '../../core/navigator';
+import styles from '../pickers/picker-sheet.module.css';
 
 /** The barrier of a modal bottom sheet: a tap on it closes the sheet. */
 export const bottomSheetBarrier = { color: 'rgba(0, 0, 0, 0.54)', dismissible: true } as const;

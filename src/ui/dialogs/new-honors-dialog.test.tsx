@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppNavigator } from '../core/navigator';
-import { NavigatorView } from '../core/navigator-view';
+import { AppNavigator } from '../../core/navigator';
+import { NavigatorView } from '../../core/navigator-view';
 import { showNewHonorsDialog } from './new-honors-dialog';
 
 function open(): { navigator: AppNavigator; closed: () => boolean } {

@@ -1,11 +1,11 @@
 import { useRef, type PointerEvent, type ReactNode } from 'react';
-import type { AppNavigator } from '../core/navigator';
-import { useNavigator, useRouteEntry } from '../core/route-context';
-import { assetImagePath } from './asset-image-path';
+import type { AppNavigator } from '../../core/navigator';
+import { useNavigator, useRouteEntry } from '../../core/route-context';
+import { assetImagePath } from '../asset-image-path';
 import { showDialog } from './dialog-host';
-import { NetworkImage } from './network-image';
-import { ScreenUnits, w } from './screen-units';
-import { swallowRestOfTap } from './single-tap';
+import { NetworkImage } from '../network-image';
+import { ScreenUnits, w } from '../screen-units';
+import { swallowRestOfTap } from '../gestures/single-tap';
 import styles from './new-honors-dialog.module.css';
 
 /** What the dialog shows of an honour just earned. */

@@ -1,8 +1,8 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { useNavigator, useRouteEntry } from '../core/route-context';
-import { assetImagePath } from './asset-image-path';
-import { ScreenUnits } from './screen-units';
-import { inTapRect, tapInWidthUnits, type TapRect } from './tap-rect';
+import { useNavigator, useRouteEntry } from '../../core/route-context';
+import { assetImagePath } from '../asset-image-path';
+import { ScreenUnits } from '../screen-units';
+import { inTapRect, tapInWidthUnits, type TapRect } from '../gestures/tap-rect';
 
 interface PictureDialogProps {
   /** Asset name of the picture the dialog is drawn on. */

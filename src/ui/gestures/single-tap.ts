@@ -1,8 +1,8 @@
 import { useEffect, useRef, type PointerEvent } from 'react';
-import { doubleTapWindowMs } from '../core/tap-sequence';
+import { doubleTapWindowMs } from '../../core/tap-sequence';
 import { DragTracker, type DragRule } from './drag-tracker';
 
-export { doubleTapWindowMs, swallowRestOfTap } from '../core/tap-sequence';
+export { doubleTapWindowMs, swallowRestOfTap } from '../../core/tap-sequence';
 const tapSlopPx = 10;
 
 /** Any travel past the slop makes a press no tap. */

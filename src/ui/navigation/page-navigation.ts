@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { navigatorKey, type AppNavigator } from '../core/navigator';
+import { navigatorKey, type AppNavigator } from '../../core/navigator';
 
 /** Pushes a page without a route name. Callers cannot wait for what the page is popped with. */
 export function pushPage(page: ReactNode, navigator: AppNavigator = navigatorKey.currentState): void {

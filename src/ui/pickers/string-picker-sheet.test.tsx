@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppNavigator } from '../core/navigator';
-import { NavigatorView } from '../core/navigator-view';
+import { AppNavigator } from '../../core/navigator';
+import { NavigatorView } from '../../core/navigator-view';
 import { showStringPickerSheet } from './string-picker-sheet';
 import { scrollWheelTo, stubWheelLayout } from './wheel-test-support';
 

@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import type { AppNavigator, RouteEntry } from '../core/navigator';
-import { useNavigator, useRouteEntry } from '../core/route-context';
+import type { AppNavigator, RouteEntry } from '../../core/navigator';
+import { useNavigator, useRouteEntry } from '../../core/route-context';
 import { FixedExtentScrollController } from './fixed-extent-scroll-controller';
-import { showModalBottomSheet } from './modal-bottom-sheet';
-import { ScreenUnits, w } from './screen-units';
+import { showModalBottomSheet } from '../dialogs/modal-bottom-sheet';
+import { ScreenUnits, w } from '../screen-units';
 import { WheelPicker } from './wheel-picker';
 import styles from './picker-sheet.module.css';
 

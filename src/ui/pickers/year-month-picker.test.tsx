@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppNavigator } from '../core/navigator';
-import { NavigatorView } from '../core/navigator-view';
-import { showModalBottomSheet } from './modal-bottom-sheet';
+import { AppNavigator } from '../../core/navigator';
+import { NavigatorView } from '../../core/navigator-view';
+import { showModalBottomSheet } from '../dialogs/modal-bottom-sheet';
 import { SelectDateModel, YearMonthPicker, YearMonthPickerState, yearMonthText } from './year-month-picker';
 import { scrollWheelTo, stubWheelLayout } from './wheel-test-support';
 

@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { useNavigator, useRouteEntry } from '../core/route-context';
-import { ChangeNotifier } from '../core/change-notifier';
-import { useListenable } from '../core/use-listenable';
+import { useNavigator, useRouteEntry } from '../../core/route-context';
+import { ChangeNotifier } from '../../core/change-notifier';
+import { useListenable } from '../../core/use-listenable';
 import { FixedExtentScrollController } from './fixed-extent-scroll-controller';
-import { h, ScreenUnits, w } from './screen-units';
+import { h, ScreenUnits, w } from '../screen-units';
 import { closeEntry, PickerSheetHeader } from './string-picker-sheet';
 import { PlatformPickerWheel } from './wheel-picker';
 import styles from './picker-sheet.module.css';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useListenable } from '../../core/use-listenable';
-import { DragTracker, type PointerPoint } from '../drag-tracker';
+import { DragTracker, type PointerPoint } from '../gestures/drag-tracker';
 import { RefreshHeaderShown } from './header-shown';
 import { ScrollerContext } from '../scroller-context';
 import { LoadMoreFooter } from './load-more-footer';
