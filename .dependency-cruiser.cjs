@@ -1,9 +1,10 @@
 // Import rules between the rooms of src/ (see README, "Layout"): rooms import
 // downward only, style sheets included; nothing imports app/ but the entry and
 // the harness in dev/, nothing imports dev/ but the entry's harness switch; a
-// page room reaches another only through that room's index.ts; no import
-// circle is allowed, type imports included. The same circle check covers e2e/,
-// server/ and scripts/, and each of them keeps to its own side of the app.
+// page room reaches another only through that room's index.ts, and net/ only
+// through api/; no import circle is allowed, type imports included. The same
+// circle check covers e2e/, server/ and scripts/, and each of them keeps to its
+// own side of the app.
 
 /** What each lower room may import besides itself. */
 const lowerRooms = {

@@ -1,7 +1,7 @@
 /**
- * The update check as pages see it. app/ runs the check at start-up and puts
- * the by-hand check here; the flag tells pages that skip their own pop-ups
- * once the update dialog has been shown in this process.
+ * The update check as pages see it. `installUpdateCheck` puts the by-hand
+ * check here; the flag tells pages that skip their own pop-ups once the update
+ * dialog has been shown in this process.
  */
 export const updateCheck = {
   dialogShown: false,
