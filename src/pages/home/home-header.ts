@@ -1,8 +1,11 @@
 import { RouteName, type RouteArgs } from '../../core/route-names';
-import { isJsonObject, type JsonObject } from '../../models/json-reader';
+import type { Banner } from '../../models/home-banner';
+import type { JsonObject } from '../../models/json-reader';
+import { rowOrEmpty } from '../../models/server-row';
 
-// What the home header and the banners draw, read from reply maps whose
-// values may be missing or of another type: a missing value draws nothing.
+// What the home header draws, read from the extra-information map, whose
+// values may be missing or of another type: a missing value draws nothing;
+// and where a tapped banner leads.
 
 const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 
@@ -40,7 +43,7 @@ export const emptyHeader: HeaderView = {
 
 export function readHeader(extraInfo: JsonObject | undefined): HeaderView {
   if (extraInfo === undefined) return emptyHeader;
-  const weather = isJsonObject(extraInfo.weather) ? extraInfo.weather : {};
+  const weather = rowOrEmpty(extraInfo.weather);
   const temperature = shownValue(weather.temperature);
   return {
     area: textOf(extraInfo.area),
@@ -48,22 +51,6 @@ export function readHeader(extraInfo: JsonObject | undefined): HeaderView {
     weatherIcon: textOf(weather.img),
     temperature: temperature === undefined ? undefined : `${temperature}℃`,
     date: shownValue(extraInfo.date),
-  };
-}
-
-/** A home banner as drawn and routed; an item that is not a map is a banner without anything. */
-export interface Banner {
-  image: string | undefined;
-  urlType: string | undefined;
-  url: string | undefined;
-}
-
-export function readBanner(item: unknown): Banner {
-  const map = isJsonObject(item) ? item : {};
-  return {
-    image: textOf(map.image),
-    urlType: typeof map.urlType === 'string' ? map.urlType : undefined,
-    url: typeof map.url === 'string' ? map.url : undefined,
   };
 }
 
