@@ -1,4 +1,5 @@
 import { RouteName } from '../../core/route-names';
+import { webPageAddress } from '../../web/web-page';
 
 // What the home header and the banners draw, read from reply maps whose
 // values may be missing or of another type: a missing value draws nothing.
@@ -75,7 +76,7 @@ export function readBanner(item: unknown): Banner {
 export type BannerTarget = { kind: 'web'; url: string } | { kind: 'route'; name: string; args: Record<string, never> | undefined };
 
 export function bannerTarget(banner: Banner): BannerTarget | undefined {
-  if (banner.urlType === 'web') return banner.url === undefined || banner.url === '' ? undefined : { kind: 'web', url: banner.url };
+  if (banner.urlType === 'web') return banner.url === undefined || banner.url === '' || webPageAddress(banner.url) === undefined ? undefined : { kind: 'web', url: banner.url };
   if (banner.urlType !== 'app') return undefined;
   switch (banner.url) {
     case 'publicize':

@@ -5,7 +5,9 @@ import { AppNavigator } from '../../core/navigator';
 import { StudentUser } from '../../models/student';
 import { School, SchoolClass, TeacherUser } from '../../models/teacher';
 import { createMemoryBackend } from '../../platform/key-value';
-import type { Dialer } from '../../platform/dialer';
+import { useDialer, type Dialer } from '../../platform/dialer';
+import { AppState } from '../../store/app-state';
+import { doubleTapWindowMs } from '../../ui/single-tap';
 import { AppEvent, EventBus } from '../../store/event-bus';
 import { LocalStore } from '../../store/local-store';
 import { readStore, storeProviders } from '../../store/read-store';
@@ -211,6 +213,26 @@ describe('the teacher mine page', () => {
     expect(calls).toEqual([]);
     pickers[0].onSelected(1);
     expect(calls).toEqual(['school sch-2']);
+  });
+
+  it('联系客服 calls once per attempt: a second tap while the first is handed over, or within its tap, calls nothing', async () => {
+    const opened: string[] = [];
+    useDialer({ canOpen: () => Promise.resolve(true), open: (link) => Promise.resolve(void opened.push(link)) });
+    AppState.instance.customerPhone = '400-800-1234';
+    try {
+      const { state } = teacherPage();
+      state.onCustomerServiceTap();
+      state.onCustomerServiceTap();
+      await vi.advanceTimersByTimeAsync(doubleTapWindowMs - 1);
+      state.onCustomerServiceTap();
+      expect(opened).toEqual(['tel:400-800-1234']);
+      await vi.advanceTimersByTimeAsync(1);
+      state.onCustomerServiceTap();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(opened).toEqual(['tel:400-800-1234', 'tel:400-800-1234']);
+    } finally {
+      useDialer(undefined);
+    }
   });
 
   it('the same class sends nothing; another one is chosen', () => {
