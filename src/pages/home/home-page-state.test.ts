@@ -175,6 +175,8 @@ describe('home header', () => {
     ['a temperature as text', { weather: { temperature: '-2' } }, { temperature: '-2℃' }],
     ['no "℃" without a temperature', { area: 'A', weather: { img: 'w.png' } }, { area: 'A', weatherIcon: 'w.png' }],
     ['nothing for values of another type', { area: 3, weather: 'sunny', date: null }, {}],
+    ['no temperature that is no number, no date that is no text', { weather: { temperature: 'x9' }, date: 12345 }, {}],
+    ['a temperature of another form', { weather: { temperature: [18] }, date: '' }, {}],
   ])('shows %s', (_label, extraInfo, shown) => {
     const header = readHeader(extraInfo);
     const { restriction, ...rest } = header;

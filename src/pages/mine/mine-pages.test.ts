@@ -76,6 +76,8 @@ describe('summaryText', () => {
     [{}, '-', '-'],
     [{ experience: 120, honorCount: '2' }, '120', '2'],
     [{ experience: 0, honorCount: null }, '0', '-'],
+    [{ experience: 'x9', honorCount: 2.5 }, '-', '-'],
+    [{ experience: [9], honorCount: {} }, '-', '-'],
   ])('%j', (summary, experience, honours) => {
     expect(summaryText(summary, 'experience')).toBe(experience);
     expect(summaryText(summary, 'honorCount')).toBe(honours);

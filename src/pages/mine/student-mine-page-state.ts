@@ -1,5 +1,6 @@
 import { StudentCenterPresenter, type StudentCenterReply, type StudentCenterView } from '../../api/student-center-presenter';
 import { BasePageState } from '../../base/base-page-state';
+import { countValue } from '../../models/json-reader';
 import { CodeInsertionSdk } from '../../share/click-log';
 import { AppEvent, EventBus } from '../../store/event-bus';
 import { readStore } from '../../store/read-store';
@@ -13,9 +14,8 @@ import { pointsPages } from '../points';
 
 /** A summary value as the server sent it, or "-" while there is none. */
 export function summaryText(summary: Record<string, unknown> | undefined, key: 'experience' | 'honorCount'): string {
-  const value = summary?.[key];
-  if (typeof value === 'string' || typeof value === 'number') return String(value);
-  return '-';
+  const count = countValue(summary?.[key]);
+  return count === undefined ? '-' : String(count);
 }
 
 const studentLabel = (student: { studentName?: string; className?: string }): string =>

@@ -255,6 +255,14 @@ describe('RankingPageState', () => {
     expect([state.experienceText, state.classRankText, state.schoolRankText, state.classList?.length]).toEqual(['385', '2', '12', 1]);
   });
 
+  it('draws no figure of the wrong type: points that are no count, places that are no text of digits', () => {
+    const state = open(new TestRanking());
+    vi.advanceTimersByTime(0);
+    state.onSuccess({ schoolRank: 12345 }, 'getRankSchool');
+    state.onSuccess({ experience: 'x9', classRank: '第2' }, 'getRankClass');
+    expect([state.experienceText, state.classRankText, state.schoolRankText]).toEqual(['', '', '']);
+  });
+
   it('three failures toast three times and change nothing', () => {
     const state = open(new TestRanking());
     for (const message of ['a', 'b', 'c']) state.onError(message);
@@ -268,6 +276,9 @@ describe('RankingPageState', () => {
     ['', ''],
     [0, '0'],
     ['3', '3'],
+    ['x9', ''],
+    [-4, ''],
+    [true, ''],
   ])('an absent or odd value %s shows as "%s"', (value, text) => {
     expect(shownText(value)).toBe(text);
   });
