@@ -1,11 +1,12 @@
 import type { BaseView, ReplyOf } from '../base/base-presenter';
+import type { DailyTaskData } from '../models/daily-tasks';
 import type { JsonObject } from '../models/json-reader';
 import type { Honor, PointsRecordPage } from './points-replies';
 
 /** `data` of `onSuccess`, by tag. */
 export interface StudentCenterReplies {
   getStudentSummary: JsonObject;
-  dailyTaskList: JsonObject | undefined;
+  dailyTaskList: DailyTaskData;
   getExpRecord: PointsRecordPage;
   getHonorList: Honor[];
   setPassword: unknown;

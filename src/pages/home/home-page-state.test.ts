@@ -102,6 +102,22 @@ describe('home loading schedule', () => {
     expect(state.refreshController.headerStatus).toBe('completed');
   });
 
+  it.each([
+    ['student', () => new TestStudentHome()],
+    ['teacher', () => new TestTeacherHome()],
+  ] as const)('%s: failed tasks with none to show say so; a tap asks again, a reply with tasks ends it', (_role, create) => {
+    const { state } = mountedIn(create());
+    state.onLoadFailed('getCurriculumList');
+    expect(state.curriculaFailed).toBe(true);
+    state.reloadCurricula();
+    expect(state.curriculaFailed).toBe(false);
+    expect(state.sent).toEqual(['getCurriculumList']);
+    state.onSuccess(curricula('a'), 'getCurriculumList');
+    // A failed reload keeps the tasks shown.
+    state.onLoadFailed('getCurriculumList');
+    expect(state.curriculaFailed).toBe(false);
+  });
+
   it('after dispose, nothing more is sent or shown: store, event, timers and late replies', () => {
     const { state } = mountedIn(new TestStudentHome());
     const presenter = state.presenter!;

@@ -64,7 +64,8 @@ abstract class HomePageStateBase<P extends AnyHomePresenter> extends BasePageSta
   /** Errors show nothing: the page keeps what it has, and the next load tries again. */
   onError(): void {}
 
-  onLoadFailed(tag: string): void {
+  override onLoadFailed(tag: string): void {
+    super.onLoadFailed(tag);
     if (tag !== 'getBanner' && tag !== 'getExtraInfo') return;
     if (this.banners.length === 0 && this.extraInfo === undefined && !this.loadFailed) this.setState(() => (this.loadFailed = true));
   }
@@ -120,6 +121,15 @@ abstract class SignedInHomePageState<P extends StudentHomePresenter | TeacherHom
   protected loadAgain(): void {
     this.loadHeaderData();
     this.presenter?.getCurriculumList();
+  }
+
+  /** The classroom tasks failed with none to show: their section says so, and a tap asks again. */
+  get curriculaFailed(): boolean {
+    return this.hasFailed('getCurriculumList') && (this.curriculumList === undefined || this.curriculumList.length === 0);
+  }
+
+  reloadCurricula(): void {
+    this.reloadFailed('getCurriculumList', () => this.presenter?.getCurriculumList());
   }
 
   protected override handleReply(reply: HomeReply): void {

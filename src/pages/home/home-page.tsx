@@ -113,7 +113,7 @@ export function StudentHomePage(): ReactNode {
       body={
         <>
           <StudentHomeMenu />
-          <StudentHomeTaskSection curriculumList={state.curriculumList} />
+          <StudentHomeTaskSection curriculumList={state.curriculumList} onRetry={state.curriculaFailed ? () => state.reloadCurricula() : undefined} />
           <StudentHomePublicizeSection />
         </>
       }
@@ -129,7 +129,7 @@ export function TeacherHomePage(): ReactNode {
       body={
         <>
           <TeacherHomeMenu />
-          <TeacherHomeTaskSection curriculumList={state.curriculumList} />
+          <TeacherHomeTaskSection curriculumList={state.curriculumList} onRetry={state.curriculaFailed ? () => state.reloadCurricula() : undefined} />
           <TeacherHomePublicizeSection />
         </>
       }

@@ -4,6 +4,7 @@ import type { Curriculum } from '../../models/curriculum';
 import { RouteName } from '../../core/route-names';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { NetworkImage } from '../../ui/network-image';
+import { LoadFailedView } from '../../ui/no-data-view';
 import { usePrefetchRoutes } from '../../ui/route-prefetch';
 import {
   StudentHomePublicizeSectionState,
@@ -63,15 +64,22 @@ function TaskCard({ curriculum, state }: { curriculum: Curriculum; state: HomeTa
 /** The pages the task section opens: its cards' pages and the classroom. */
 const curriculumRoutes = [RouteName.curriculum, RouteName.curriculumDetail, RouteName.curriculumVideo, RouteName.curriculumAnswer];
 
-function TaskSection({ state, curriculumList }: { state: HomeTaskSectionState; curriculumList: Curriculum[] | undefined }): ReactNode {
+interface TaskSectionProps {
+  curriculumList: Curriculum[] | undefined;
+  /** Given when the list failed with nothing to show: the section says so, and a tap asks again. */
+  onRetry?: () => void;
+}
+
+function TaskSection({ state, curriculumList, onRetry }: TaskSectionProps & { state: HomeTaskSectionState }): ReactNode {
   // The home's latest list; the questions reply looks its curriculum up in it.
   state.curriculumList = curriculumList;
   const shown = state.shownCurricula;
   usePrefetchRoutes(curriculumRoutes, shown.length > 0);
-  if (shown.length === 0) return null;
+  if (shown.length === 0 && onRetry === undefined) return null;
   return (
     <section className={styles.homeSection} data-testid="home-task-section">
       <SectionHeading picture="tag_class" title="交安课堂" onMore={() => state.onMoreTap()} />
+      {shown.length === 0 && onRetry !== undefined && <LoadFailedView className={styles.homeSectionFailed} onRetry={onRetry} />}
       {shown.map((curriculum, index) => (
         <TaskCard key={curriculum.curriculumId ?? `at-${index}`} curriculum={curriculum} state={state} />
       ))}
@@ -79,17 +87,25 @@ function TaskSection({ state, curriculumList }: { state: HomeTaskSectionState; c
   );
 }
 
-export function StudentHomeTaskSection({ curriculumList }: { curriculumList: Curriculum[] | undefined }): ReactNode {
+export function StudentHomeTaskSection(props: TaskSectionProps): ReactNode {
   const state = usePageState(() => new StudentHomeTaskSectionState());
-  return <TaskSection state={state} curriculumList={curriculumList} />;
+  return <TaskSection state={state} {...props} />;
 }
 
-export function TeacherHomeTaskSection({ curriculumList }: { curriculumList: Curriculum[] | undefined }): ReactNode {
+export function TeacherHomeTaskSection(props: TaskSectionProps): ReactNode {
   const state = usePageState(() => new TeacherHomeTaskSectionState());
-  return <TaskSection state={state} curriculumList={curriculumList} />;
+  return <TaskSection state={state} {...props} />;
 }
 
 function PublicizeSection({ state }: { state: HomePublicizeSectionState }): ReactNode {
+  if (state.failed) {
+    return (
+      <section className={`${styles.homeSection} ${styles.homePublicizeSection}`} data-testid="home-publicize-section">
+        <SectionHeading picture="tag_publicize" title="交安宣传" onMore={() => state.onMoreTap()} />
+        <LoadFailedView className={styles.homeSectionFailed} onRetry={() => state.reload()} />
+      </section>
+    );
+  }
   if (state.publicity === undefined) return null;
   const poster = state.poster;
   const videos = state.videos;
