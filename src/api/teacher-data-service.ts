@@ -1,6 +1,6 @@
 import { debugLog } from '../core/debug-log';
-import { readList, readModel } from '../models/json-reader';
-import { SchoolClass, TeacherUser, type School } from '../models/teacher';
+import { readModel } from '../models/json-reader';
+import { readClassList, TeacherUser, type School, type SchoolClass } from '../models/teacher';
 import { ApiClient } from '../net/api-client';
 import { readStore } from '../store/read-store';
 import { Session } from '../store/session';
@@ -117,7 +117,7 @@ export class TeacherDataService {
     }
     if (reply.kind === 'failed') return 'failed';
     if (reply.kind === 'refused') return 'unchanged';
-    const classes = readModel(() => readList(reply.data, SchoolClass.fromJson, 'data'));
+    const classes = readModel(() => readClassList(reply.data));
     if (!classes.ok) {
       debugLog(`class list rejected: ${classes.error.message}`);
       return 'failed';
