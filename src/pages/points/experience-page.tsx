@@ -94,7 +94,7 @@ export function ExperiencePage({ currentExperience }: ExperiencePageProps): Reac
           <span>今日已获得 {todayPointsText(state.taskData)}积分</span>
         </div>
         {state.hasFailed('dailyTaskList') && state.taskData === undefined && <LoadFailedView tone="dark" className={styles.failedNearTop} onRetry={() => state.reload()} />}
-        {state.taskData !== undefined && state.tasks.length === 0 && <NoDataView />}
+        {state.taskData !== undefined && state.tasks.length === 0 && <NoDataView className={styles.failedNearTop} />}
         {state.tasks.map((task, i) => (
           <TaskCard key={i} task={task} onTap={() => state.onTaskTap(task)} />
         ))}
