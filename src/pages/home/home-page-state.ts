@@ -70,9 +70,15 @@ abstract class HomePageStateBase<P extends AnyHomePresenter> extends BasePageSta
     if (this.banners.length === 0 && this.extraInfo === undefined && !this.loadFailed) this.setState(() => (this.loadFailed = true));
   }
 
+  /** Counts the page's reloads (a tap on its failed picture, a pull): its sections ask again what failed them. */
+  reloads = 0;
+
   /** A tap on the failed picture: everything the page loads is asked again. */
   reload(): void {
-    this.setState(() => (this.loadFailed = false));
+    this.setState(() => {
+      this.loadFailed = false;
+      this.reloads++;
+    });
     this.loadAgain();
   }
 
@@ -114,6 +120,7 @@ abstract class SignedInHomePageState<P extends StudentHomePresenter | TeacherHom
 
   /** The indicator closes at once; the values come with their replies. */
   onRefresh(): void {
+    this.setState(() => this.reloads++);
     this.loadAgain();
     this.refreshController.refreshCompleted();
   }
@@ -125,7 +132,8 @@ abstract class SignedInHomePageState<P extends StudentHomePresenter | TeacherHom
 
   /** The classroom tasks failed with none to show: their section says so, and a tap asks again. */
   get curriculaFailed(): boolean {
-    return this.hasFailed('getCurriculumList') && (this.curriculumList === undefined || this.curriculumList.length === 0);
+    // While the whole page says it failed, its sections do not say it again.
+    return !this.loadFailed && this.hasFailed('getCurriculumList') && (this.curriculumList === undefined || this.curriculumList.length === 0);
   }
 
   reloadCurricula(): void {

@@ -114,7 +114,7 @@ export function StudentHomePage(): ReactNode {
         <>
           <StudentHomeMenu />
           <StudentHomeTaskSection curriculumList={state.curriculumList} onRetry={state.curriculaFailed ? () => state.reloadCurricula() : undefined} />
-          <StudentHomePublicizeSection />
+          <StudentHomePublicizeSection reloads={state.reloads} pageFailed={state.loadFailed} />
         </>
       }
     />
@@ -130,7 +130,7 @@ export function TeacherHomePage(): ReactNode {
         <>
           <TeacherHomeMenu />
           <TeacherHomeTaskSection curriculumList={state.curriculumList} onRetry={state.curriculaFailed ? () => state.reloadCurricula() : undefined} />
-          <TeacherHomePublicizeSection />
+          <TeacherHomePublicizeSection reloads={state.reloads} pageFailed={state.loadFailed} />
         </>
       }
     />
@@ -147,7 +147,7 @@ export function TouristHomePage(): ReactNode {
           body={
             <>
               <TouristHomeMenu />
-              <TouristHomePublicizeSection />
+              <TouristHomePublicizeSection reloads={state.reloads} pageFailed={state.loadFailed} />
             </>
           }
         />

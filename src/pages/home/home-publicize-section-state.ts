@@ -72,6 +72,11 @@ abstract class HomePublicizeSectionStateBase<P extends AnyHomePresenter> extends
     this.reloadFailed('getPublicize', () => this.presenter?.getPublicize());
   }
 
+  /** The home loads again: the items are asked again only when they failed. */
+  reloadIfFailed(): void {
+    if (this.failed) this.reload();
+  }
+
   get poster(): PublicityPoster | undefined {
     return readPoster(this.publicity);
   }

@@ -251,8 +251,13 @@ describe('publicity section', () => {
     expect(state.failed).toBe(false);
     expect(state.sent).toEqual(['getPublicize', 'getPublicize']);
     state.onLoadFailed('getPublicize');
+    // The home's own reload asks again only while the section has failed.
+    state.reloadIfFailed();
+    expect(state.sent).toEqual(['getPublicize', 'getPublicize', 'getPublicize']);
     state.onSuccess({ videos: [] }, 'getPublicize');
     expect(state.failed).toBe(false);
+    state.reloadIfFailed();
+    expect(state.sent).toHaveLength(3);
   });
 
   it.each(roles)('%s: taps open first and then log; "更多" logs nothing', (_role, create) => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { usePageState } from '../../base/use-page-state';
 import type { Curriculum } from '../../models/curriculum';
 import { RouteName } from '../../core/route-names';
@@ -97,7 +97,17 @@ export function TeacherHomeTaskSection(props: TaskSectionProps): ReactNode {
   return <TaskSection state={state} {...props} />;
 }
 
-function PublicizeSection({ state }: { state: HomePublicizeSectionState }): ReactNode {
+/** What the home tells its publicity block: how often it loaded again, and whether it shows its own failed picture. */
+export interface PublicizeSectionProps {
+  reloads: number;
+  pageFailed: boolean;
+}
+
+function PublicizeSection({ state, reloads, pageFailed }: PublicizeSectionProps & { state: HomePublicizeSectionState }): ReactNode {
+  useEffect(() => {
+    if (reloads > 0) state.reloadIfFailed();
+  }, [state, reloads]);
+  if (state.failed && pageFailed) return null;
   if (state.failed) {
     return (
       <section className={`${styles.homeSection} ${styles.homePublicizeSection}`} data-testid="home-publicize-section">
@@ -142,14 +152,14 @@ function PublicizeSection({ state }: { state: HomePublicizeSectionState }): Reac
   );
 }
 
-export function StudentHomePublicizeSection(): ReactNode {
-  return <PublicizeSection state={usePageState(() => new StudentHomePublicizeSectionState())} />;
+export function StudentHomePublicizeSection(props: PublicizeSectionProps): ReactNode {
+  return <PublicizeSection state={usePageState(() => new StudentHomePublicizeSectionState())} {...props} />;
 }
 
-export function TeacherHomePublicizeSection(): ReactNode {
-  return <PublicizeSection state={usePageState(() => new TeacherHomePublicizeSectionState())} />;
+export function TeacherHomePublicizeSection(props: PublicizeSectionProps): ReactNode {
+  return <PublicizeSection state={usePageState(() => new TeacherHomePublicizeSectionState())} {...props} />;
 }
 
-export function TouristHomePublicizeSection(): ReactNode {
-  return <PublicizeSection state={usePageState(() => new TouristHomePublicizeSectionState())} />;
+export function TouristHomePublicizeSection(props: PublicizeSectionProps): ReactNode {
+  return <PublicizeSection state={usePageState(() => new TouristHomePublicizeSectionState())} {...props} />;
 }
