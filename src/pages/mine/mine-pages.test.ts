@@ -20,7 +20,7 @@ import * as pickerSheet from '../../ui/string-picker-sheet';
 import { callCustomerService } from './customer-service';
 import { pushState } from '../../base/page-testkit';
 import { pointsPages } from '../points';
-import { StudentMinePageState, summaryText } from './student-mine-page-state';
+import { accountLoad, StudentMinePageState, summaryText } from './student-mine-page-state';
 import { TeacherMinePageState } from './teacher-mine-page-state';
 
 class CountingPresenter extends StudentCenterPresenter {
@@ -96,6 +96,19 @@ describe('the student mine page', () => {
     expect(summaryText(state.summary, 'experience')).toBe('-');
     state.onSuccess({ experience: 35, honorCount: 2 }, 'getStudentSummary');
     expect(summaryText(state.summary, 'experience')).toBe('35');
+  });
+
+  it('an account that failed to load says so; a tap asks again, and the account ends it', () => {
+    const { state } = pushState(new StudentMine());
+    vi.advanceTimersByTime(0);
+    state.onLoadFailed(accountLoad);
+    expect(state.accountFailed).toBe(true);
+    state.reloadAccount();
+    expect(state.accountFailed).toBe(false);
+    expect(state.calls).toEqual(['getUserInfo', 'getUserInfo']);
+    state.onLoadFailed(accountLoad);
+    readStore(StudentStore).setUserInfo(twoStudents());
+    expect(state.accountFailed).toBe(false);
   });
 
   it('switches students: both labelled, the current preselected; the other loads its summary and user map', () => {

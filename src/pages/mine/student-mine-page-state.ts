@@ -18,6 +18,9 @@ export function summaryText(summary: Record<string, unknown> | undefined, key: '
   return count === undefined ? '-' : String(count);
 }
 
+/** The account's request; it has no tag, so its failure is known by its path. */
+export const accountLoad = '/app/student/getUserInfo';
+
 const studentLabel = (student: { studentName?: string; className?: string }): string =>
   `${student.studentName ?? ''}-${student.className ?? ''}`;
 
@@ -67,6 +70,15 @@ export class StudentMinePageState extends BasePageState<StudentCenterPresenter> 
       schoolArea: student.urban,
     });
     this.presenter?.getStudentSummary();
+  }
+
+  /** The account failed with none to show: the card says so, and a tap asks again. */
+  get accountFailed(): boolean {
+    return this.hasFailed(accountLoad) && readStore(StudentStore).userInfo === undefined;
+  }
+
+  reloadAccount(): void {
+    this.reloadFailed(accountLoad, () => this.presenter?.getUserInfo());
   }
 
   onSuccess(...[data, tag]: StudentCenterReply): void {
