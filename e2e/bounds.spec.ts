@@ -1,6 +1,6 @@
 import { readJournal as journal } from './support/journal';
 import { openRoot, runUntil } from './support/root';
-import { storeBeforeLoad } from './support/session';
+import { storeBeforeLoad, storeSignedIn } from './support/session';
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
 
 // Actions and downloads within their bounds: a download held to what the
@@ -50,5 +50,23 @@ test.describe('bounds', () => {
     await page.clock.runFor(400);
     await tapCentre(page, row);
     await expect.poll(() => dialerCalls(request)).toEqual([{ link: 'tel:400-820-1234' }, { link: 'tel:400-820-1234' }]);
+  });
+});
+
+test.describe('an account that fails to load', () => {
+  const failedPicture = (page: Page) => page.getByRole('button', { name: '加载失败，点击重试' });
+
+  test("the student's 我的 says so where the card would be; a tap loads the account", async ({ page, request }) => {
+    await storeSignedIn(page, request, 'student');
+    await request.post('/__test/scenario', { data: { kind: 'fail', code: '500', message: '账号服务维护中', path: '/app/student/getUserInfo', count: 100 } });
+    await page.goto('/');
+    await expect(page.getByRole('status')).toHaveText('账号服务维护中', { timeout: 10_000 });
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(failedPicture(page)).toBeVisible();
+    await expect(page.getByText('李小明')).toHaveCount(0);
+    await request.post('/__test/scenario', { data: { kind: 'clear' } });
+    await failedPicture(page).click();
+    await expect(page.getByText('李小明')).toBeVisible();
+    await expect(failedPicture(page)).toHaveCount(0);
   });
 });
