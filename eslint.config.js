@@ -3,6 +3,41 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+/**
+ * Browser tests take the time from the stand-in's clock (`startTime`, `standInNow`), never from
+ * the machine's, so a run is the same on any day. Functions handed to the page (evaluate and the
+ * like) run on the page's clock, which starts from the stand-in's, and may read it.
+ */
+const inPage = 'CallExpression[callee.property.name=/^(evaluate|evaluateHandle|evaluateAll|waitForFunction|addInitScript)$/] > :function';
+const machineClock = [
+  { selector: `NewExpression[callee.name='Date'][arguments.length=0]:not(${inPage} *)`, message: "new Date() reads the machine's clock: take the time from the stand-in's clock (startTime, standInNow)." },
+  { selector: `CallExpression[callee.object.name='Date'][callee.property.name='now']:not(${inPage} *)`, message: "Date.now() reads the machine's clock: take the time from the stand-in's clock (startTime, standInNow)." },
+  { selector: `CallExpression[callee.name='Date']:not(${inPage} *)`, message: "Date() reads the machine's clock: take the time from the stand-in's clock (startTime, standInNow)." },
+];
+
+/**
+ * A shared helper may read the machine's clock where it says why, beside the disable comment; a
+ * spec may not at all.
+ */
+const clockExceptions = {
+  meta: { type: 'problem', schema: [], messages: { spec: "A spec may not read the machine's clock.", reason: 'Write why this helper reads the machine\'s clock after "--".' } },
+  create(context) {
+    const spec = /\.spec\.ts$/.test(context.filename);
+    return {
+      Program() {
+        for (const comment of context.sourceCode.getAllComments()) {
+          const directive = /^\s*eslint-disable(?:-next-line|-line)?\b(.*)$/s.exec(comment.value);
+          if (directive === null) continue;
+          const [rules, reason] = directive[1].split(/\s--\s/);
+          if (rules.trim() !== '' && !/\bno-restricted-syntax\b/.test(rules)) continue;
+          if (spec) context.report({ loc: comment.loc, messageId: 'spec' });
+          else if (reason === undefined || reason.trim() === '') context.report({ loc: comment.loc, messageId: 'reason' });
+        }
+      },
+    };
+  },
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'generated/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**', 'android/**'] },
   js.configs.recommended,
@@ -52,5 +87,10 @@ export default tseslint.config(
     // value on through a parameter named `use`, which is not React's hook.
     files: ['e2e/**'],
     rules: { 'no-empty-pattern': 'off', 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    plugins: { clock: { rules: { exceptions: clockExceptions } } },
+    rules: { 'no-restricted-syntax': ['error', ...machineClock], 'clock/exceptions': 'error' },
   },
 );

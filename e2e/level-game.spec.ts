@@ -14,7 +14,10 @@ interface LevelJson {
 }
 const toast = (page: Page): Locator => page.locator('.toast_toastLayer.toast_toastVisible [role=status]');
 
-/** Steps the page's clock until the locator shows (the clock stands still between steps). */
+/**
+ * Steps the page's clock until the locator shows (the clock stands still between steps). Replies
+ * come in real time, which on a busy machine may take several seconds.
+ */
 async function stepUntilVisible(page: Page, locator: Locator, step = 100): Promise<void> {
   await expect
     .poll(
@@ -22,9 +25,26 @@ async function stepUntilVisible(page: Page, locator: Locator, step = 100): Promi
         await page.clock.runFor(step);
         return locator.isVisible();
       },
-      { intervals: [50] },
+      { intervals: [50], timeout: 15_000 },
     )
     .toBe(true);
+}
+
+/**
+ * Steps the page's clock until the play's countdown runs: the scene reads from the store whether
+ * the guide was seen before it starts, and until then it takes no tap.
+ */
+async function untilPlayStarts(page: Page): Promise<void> {
+  const clock = page.locator('.game-scene_gameClockText');
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(100);
+        return clock.textContent();
+      },
+      { intervals: [50], timeout: 15_000 },
+    )
+    .not.toBe('01:00');
 }
 
 /** Signs in, opens the level map from the home's tile, and answers the levels the app was sent. */
@@ -32,8 +52,9 @@ async function openMap(page: Page, request: APIRequestContext, role: 'student' |
   await openRoot(page, request, role);
   const tile = page.getByRole('button', { name: '交安闯关' });
   await stepUntilVisible(page, tile);
-  // The student's tile waits for the account that the root loads.
-  await page.clock.runFor(500);
+  // The student's tile opens nothing until the account that the root loads names the student;
+  // the home's lessons are asked for once it does.
+  if (role === 'student') await stepUntilVisible(page, page.getByTestId('home-task-section'));
   const levels = page.waitForResponse((r) => /GameList$/.test(new URL(r.url()).pathname));
   await tile.click();
   await stepUntilVisible(page, page.getByTestId('level-map-road'));
@@ -65,7 +86,7 @@ test.describe('level game', () => {
     await expect(page.getByRole('heading', { name: '第4关' })).toBeVisible();
     await expect(page.locator('.game-scene_gameClockText')).toHaveText('01:00');
 
-    await page.clock.runFor(3000);
+    await untilPlayStarts(page);
     for (const spot of spotsOf(levels[3])) await tapSpot(page, spot);
     const success = page.getByRole('button', { name: '下一关' });
     await stepUntilVisible(page, success);
@@ -91,7 +112,8 @@ test.describe('level game', () => {
   test('a play fails by time-out, retries with the tries left, then fails by three wrong taps', async ({ page, request }) => {
     await openMap(page, request, 'student');
     await openScene(page, page.getByRole('button', { name: '开始第4关' }));
-    await page.clock.runFor(61_000);
+    await untilPlayStarts(page);
+    await page.clock.runFor(60_000);
     await stepUntilVisible(page, page.getByText('快去学习交安知识吧'));
     const [timedOut] = await apiRequests(request, '/game/submitStudentGame');
     expect(timedOut.body).toMatchObject({ pass: false, finishTime: 60 });
@@ -142,6 +164,7 @@ test.describe('level game', () => {
     await voice.click();
     await expect(voice).toHaveAttribute('aria-pressed', 'false');
     await openScene(page, page.getByRole('button', { name: '开始第4关' }));
+    await untilPlayStarts(page);
     await tapSpot(page, spotsOf(levels[3])[0]);
     await expect(page.getByTestId('game-found-mark')).toHaveCount(1);
     expect(sounds).toEqual([]);

@@ -35,9 +35,13 @@ test.describe('news', () => {
     await card(page, firstArticle).click();
     await expect(page.getByText('详情')).toBeVisible();
     await expect(page.frameLocator('iframe').getByRole('heading', { name: firstArticle })).toBeVisible();
-    expect(await bodies(request, '/app/index/saveNewsShare')).toEqual([{ newsId: 'n-101', type: 0 }]);
+    await expect.poll(() => bodies(request, '/app/index/saveNewsShare')).toEqual([{ newsId: 'n-101', type: 0 }]);
+    const summaries = (await requests(request, '/app/student/getStudentCount')).length;
     await page.clock.runFor(60_000);
     await expect.poll(() => bodies(request, '/app/student/task/finishNews')).toEqual([{ newsId: 'n-101', studentId: 'stu-5001' }]);
+    // The page keeps the points once their reply is in, and then the mine tab asks for the summary
+    // again: only after that does going back tell them.
+    await expect.poll(async () => (await requests(request, '/app/student/getStudentCount')).length).toBe(summaries + 1);
 
     await page.goBack();
     await expect(card(page, firstArticle)).toBeVisible();
@@ -92,6 +96,6 @@ test.describe('news', () => {
     await page.goBack();
     await expect(card(page, firstArticle)).toBeVisible();
     expect(await requests(request, '/app/student/task/finishNews')).toEqual([]);
-    expect(await bodies(request, '/app/index/saveNewsShare')).toEqual([{ newsId: 'n-101', type: 0 }]);
+    await expect.poll(() => bodies(request, '/app/index/saveNewsShare')).toEqual([{ newsId: 'n-101', type: 0 }]);
   });
 });

@@ -1,4 +1,5 @@
-import type { APIRequestContext, Page } from './test';
+// The fixtures of ./test start from this clock, so its types come from Playwright itself.
+import type { APIRequestContext, Page } from '@playwright/test';
 
 /** The stand-in's clock (ms since the epoch); the run sets where it starts with E2E_CLOCK. */
 export async function standInNow(request: APIRequestContext): Promise<number> {

@@ -7,7 +7,7 @@
  *   npx tsx scripts/bench/game-tap.ts [plays]
  */
 import type { Page } from '@playwright/test';
-import { frameMs, median, newPhone, printFigure, runsArg, signedIn, withBench } from './kit.ts';
+import { frameMs, newPhone, printFloor, printTaps, runsArg, signedIn, withBench } from './kit.ts';
 import { addProbe, firstDrawn, measuredTapAt, noneDrawn, type TapTime } from './probe.ts';
 import { home, settle } from './taps.ts';
 
@@ -59,8 +59,6 @@ await withBench(async ({ origin, browser }) => {
       await settle(page);
     }
   }
-  const openMs = open.map((t) => t.ms);
-  const nothingMs = nothing.map((t) => t.ms);
-  printFigure('game, open spot: touch → frame showing the overlay', median(openMs), frameMs, 'ms', `median of ${openMs.length}: ${openMs.map(Math.round).join(', ')}; frames ${open.map((t) => t.frames).join(', ')}`);
-  printFigure('game, floor: touch on a found spot → next frame', median(nothingMs), frameMs, 'ms', `median of ${nothingMs.length}: ${nothingMs.map(Math.round).join(', ')}; frames ${nothing.map((t) => t.frames).join(', ')}`);
+  printTaps('game, open spot: touch → frame showing the overlay', open, frameMs, nothing);
+  printFloor('game, floor: touch on a found spot → next frame', nothing);
 });

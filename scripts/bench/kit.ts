@@ -10,6 +10,7 @@ import { appendFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs
 import { createServer } from 'node:net';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { buildForStandin } from '../standin-build.mjs';
+import { measuredTapAt, type TapTime } from './probe.ts';
 
 export const cpuSlowdown = 4;
 export const phone = { width: 375, height: 663 };
@@ -233,16 +234,51 @@ export function median(values: number[]): number {
 }
 
 /**
- * Prints one figure beside its goal and their ratio (below 1 meets the goal). With
- * BENCH_RESULTS set, also appends it to that file as a JSON line.
+ * Prints one figure beside its goal and their ratio (below 1 meets the goal), and for a tap the
+ * floor measured in the same run with its ratio. With BENCH_RESULTS set, also appends it to that
+ * file as a JSON line.
  */
-export function printFigure(name: string, value: number, goal: number, unit = 'ms', detail = ''): void {
+export function printFigure(name: string, value: number, goal: number, unit = 'ms', detail = '', floor?: number): void {
   const ratio = value / goal;
   const shown = unit === 'ms' ? Math.round(value).toString() : value.toFixed(1);
   const verdict = ratio <= 1 ? 'meets' : 'misses';
   const goalText = Number.isInteger(goal) ? String(goal) : goal.toFixed(1);
-  console.log(`${name}: ${shown} ${unit}  goal ≤ ${goalText} ${unit}  ratio ${ratio.toFixed(2)} (${verdict})${detail ? `  ${detail}` : ''}`);
-  if (process.env.BENCH_RESULTS) appendFileSync(process.env.BENCH_RESULTS, `${JSON.stringify({ name, value, goal, unit, ratio, detail })}\n`);
+  const floorText = floor === undefined ? '' : `  floor ${Math.round(floor)} ${unit}, ${(value / floor).toFixed(1)}x the floor`;
+  console.log(`${name}: ${shown} ${unit}  goal ≤ ${goalText} ${unit}  ratio ${ratio.toFixed(2)} (${verdict})${floorText}${detail ? `  ${detail}` : ''}`);
+  if (process.env.BENCH_RESULTS) appendFileSync(process.env.BENCH_RESULTS, `${JSON.stringify({ name, value, goal, unit, ratio, detail, floor })}\n`);
+}
+
+/** The figure of a list of measured taps: their median, beside the goal and the floor's median. */
+export function printTaps(name: string, taps: TapTime[], goal: number, floor: TapTime[]): void {
+  const ms = taps.map((t) => t.ms);
+  printFigure(name, median(ms), goal, 'ms', `median of ${ms.length}: ${ms.map(Math.round).join(', ')}; frames ${taps.map((t) => t.frames).join(', ')}`, median(floor.map((t) => t.ms)));
+}
+
+/** Prints the floor of a run: touch → the end of the next frame, for taps that draw nothing. */
+export function printFloor(name: string, floor: TapTime[]): void {
+  const ms = floor.map((t) => t.ms);
+  console.log(`${name}: ${Math.round(median(ms))} ms  median of ${ms.length}: ${ms.map(Math.round).join(', ')}; frames ${floor.map((t) => t.frames).join(', ')}`);
+}
+
+/**
+ * A tap that draws nothing, as the floor of the tap figures: one finger on a bare layer of the
+ * benchmark's own, laid over the page for this touch only, so that no handler of the app hears
+ * it; touch → the end of the next frame. It is measured on the page as it stands, so it carries
+ * that page's own load (a playing video, a long list), which the figures beside it carry too.
+ */
+export async function floorTap(page: Page): Promise<TapTime> {
+  await page.evaluate(() => {
+    const layer = document.createElement('div');
+    layer.id = 'bench-floor-layer';
+    layer.style.cssText = 'position:fixed;inset:0;z-index:2147483647;background:transparent;touch-action:none';
+    for (const type of ['pointerdown', 'pointerup', 'pointermove', 'touchstart', 'touchmove', 'touchend', 'mousedown', 'mouseup', 'click']) {
+      layer.addEventListener(type, (event) => event.stopPropagation());
+    }
+    document.body.append(layer);
+  });
+  const time = await measuredTapAt(page, { x: phone.width / 2, y: phone.height / 2 }, '() => true');
+  await page.evaluate(() => document.getElementById('bench-floor-layer')?.remove());
+  return time;
 }
 
 /** A signed-in user's stored values, from a first launch walked through the UI at full speed. */

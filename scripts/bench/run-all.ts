@@ -1,7 +1,8 @@
 /**
  * npm run bench: builds the app once for the stand-in and runs every benchmark after another,
- * each starting and stopping a stand-in of its own, then lists every figure beside its goal.
- * Benchmarks measure; a missed goal is reported, not failed. BENCH_PORT picks the port.
+ * each starting and stopping a stand-in of its own, then lists every figure beside its goal and,
+ * for a tap, the floor of its run. Benchmarks measure; a missed goal is reported, not failed.
+ * BENCH_PORT picks the app's port; the mobile web site takes the next one.
  */
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
@@ -12,8 +13,9 @@ const benchmarks = [
   'home-drawn.ts',
   'budget.ts',
   'warm-taps.ts',
-  'cold-pages.ts',
+  'first-openings.ts',
   'video-bar.ts',
+  'avatar-crop.ts',
   'game-tap.ts',
   'long-lists.ts',
   'ranking-scroll.ts',
@@ -40,6 +42,8 @@ interface Figure {
   goal: number;
   unit: string;
   ratio: number;
+  /** A tap's floor, measured in the same run. */
+  floor?: number;
 }
 let figures: Figure[] = [];
 try {
@@ -51,7 +55,8 @@ console.log('\n=== every figure, at 4x CPU slowdown ===');
 for (const f of figures) {
   const value = f.unit === 'ms' ? Math.round(f.value).toString() : f.value.toFixed(1);
   const goal = Number.isInteger(f.goal) ? String(f.goal) : f.goal.toFixed(1);
-  console.log(`${f.ratio <= 1 ? 'meets ' : 'misses'}  ${f.ratio.toFixed(2).padStart(6)}  ${`${value} / ${goal} ${f.unit}`.padEnd(24)} ${f.name}`);
+  const floor = f.floor === undefined ? '' : `floor ${Math.round(f.floor)} ms, ${(f.value / f.floor).toFixed(1)}x`;
+  console.log(`${f.ratio <= 1 ? 'meets ' : 'misses'}  ${f.ratio.toFixed(2).padStart(6)}  ${`${value} / ${goal} ${f.unit}`.padEnd(24)} ${floor.padEnd(22)} ${f.name}`);
 }
 const met = figures.filter((f) => f.ratio <= 1).length;
 console.log(`${met} of ${figures.length} figures meet their goals`);

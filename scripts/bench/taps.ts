@@ -1,4 +1,4 @@
-/** The five everyday taps of a signed-in student, as the warm and cold benchmarks time them. */
+/** The five everyday taps of a signed-in student, as the warm-tap and first-opening benchmarks time them. */
 import type { Page } from '@playwright/test';
 import { measuredTap, type TapTime } from './probe.ts';
 

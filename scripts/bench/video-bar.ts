@@ -2,10 +2,12 @@
  * The video bar's buttons at 4x CPU slowdown, touch → the first frame that shows their effect:
  * play/pause (the button's own label turns), 倍速 (the speed sheet is drawn) and 全屏 (the
  * button reads 退出全屏). The signed-in student opens a curriculum's video chapter from the home.
+ * The floor of the same run is a tap on the playing video's page that draws nothing (see
+ * `floorTap`: every spot of the page itself acts on a tap).
  *
  *   npx tsx scripts/bench/video-bar.ts [taps of each]
  */
-import { median, newPhone, printFigure, runsArg, signedIn, withBench } from './kit.ts';
+import { floorTap, newPhone, printFloor, printTaps, runsArg, signedIn, withBench } from './kit.ts';
 import { addProbe, firstDrawn, measuredTap, type TapTime } from './probe.ts';
 import { home, settle } from './taps.ts';
 
@@ -24,7 +26,10 @@ await withBench(async ({ origin, browser }) => {
   await settle(page);
 
   const times: Record<string, TapTime[]> = { 'play/pause': [], 倍速: [], 全屏: [] };
+  const floor: TapTime[] = [];
   for (let tap = 0; tap < runsArg(5); tap++) {
+    floor.push(await floorTap(page));
+    await settle(page);
     // The bar's toggle is the last button that reads 播放 or 暂停 (the surface has one of its own).
     const toggle = page.getByRole('button', { name: /^(播放|暂停)$/ }).last();
     await toggle.waitFor();
@@ -44,8 +49,6 @@ await withBench(async ({ origin, browser }) => {
     await fullScreen.waitFor();
     await settle(page);
   }
-  for (const [name, list] of Object.entries(times)) {
-    const ms = list.map((t) => t.ms);
-    printFigure(`video bar, ${name}: touch → frame showing the change`, median(ms), goalMs, 'ms', `median of ${ms.length}: ${ms.map(Math.round).join(', ')}`);
-  }
+  for (const [name, list] of Object.entries(times)) printTaps(`video bar, ${name}: touch → frame showing the change`, list, goalMs, floor);
+  printFloor('video bar, floor: touch on the video page that draws nothing → next frame', floor);
 });
