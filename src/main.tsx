@@ -1,6 +1,7 @@
 import { EnvironmentError, setupEnvironment } from './core/env';
 import { defaultStartupSteps, startApp, startupHooks } from './app/startup';
 import { installUpdateCheck } from './app/update-checker';
+import { loadFailedText } from './core/load-failed-text';
 import './styles/global.css';
 
 // The entry holds only what runs before the launch delay starts. The root
@@ -15,6 +16,25 @@ function showStartFailure(message: string): void {
   box.className = 'start-failure';
   box.textContent = message;
   target.appendChild(box);
+}
+
+let rootViewFailureShown = false;
+
+/**
+ * The root view's code did not load: the launch screen says so, and a tap
+ * loads the app again (its code may have moved with a new deployment).
+ */
+function showRootViewFailure(): void {
+  if (rootViewFailureShown) return;
+  rootViewFailureShown = true;
+  const launch = document.getElementById('launch');
+  if (launch === null) return;
+  const retry = document.createElement('button');
+  retry.type = 'button';
+  retry.className = 'launch-failed';
+  retry.textContent = loadFailedText;
+  retry.addEventListener('click', () => window.location.reload());
+  launch.appendChild(retry);
 }
 
 export function main(): void {
@@ -36,8 +56,9 @@ export function main(): void {
   }
   void startApp(
     defaultStartupSteps(
-      (firstLaunch) => void loadRootView().then((view) => view.launchRootApp(firstLaunch)),
-      (firstLaunch) => void loadRootView().then((view) => view.prepareRootApp(firstLaunch)),
+      (firstLaunch) => void loadRootView().then((view) => view.launchRootApp(firstLaunch), showRootViewFailure),
+      // A failure here shows when the launch itself asks for the view again.
+      (firstLaunch) => void loadRootView().then((view) => view.prepareRootApp(firstLaunch), () => undefined),
       loadRootView,
     ),
   );

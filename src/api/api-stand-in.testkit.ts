@@ -81,10 +81,10 @@ export async function startApiStandIn(modules?: ProbeModule[]): Promise<ApiStand
       return promise;
     };
   /* eslint-disable @typescript-eslint/unbound-method -- the originals are re-bound by `track` */
-  const { post, get, postForData } = ApiClient.prototype;
+  const { post, get, postOutcome } = ApiClient.prototype;
   vi.spyOn(ApiClient.prototype, 'post').mockImplementation(track(post));
   vi.spyOn(ApiClient.prototype, 'get').mockImplementation(track(get));
-  vi.spyOn(ApiClient.prototype, 'postForData').mockImplementation(track(postForData));
+  vi.spyOn(ApiClient.prototype, 'postOutcome').mockImplementation(track(postOutcome));
   /* eslint-enable @typescript-eslint/unbound-method */
 
   const control = async (path: string, body?: unknown): Promise<unknown> => {

@@ -1,30 +1,35 @@
 import { debugLog } from '../core/debug-log';
+import { pagelessHolder } from '../base/ticketed-road';
 import { isJsonObject } from '../models/json-reader';
-import { ApiClient } from '../net/api-client';
 import type { AppState } from '../store/app-state';
-import { readServiceReply } from './service-reply';
+import { awaitService } from './service-reply';
 
 // The two start-up fetches of the app flags. Any failure leaves the flag as it was.
 
-async function fetchData(path: string): Promise<{ found: true; data: unknown } | { found: false }> {
+/** The flags are the app's, not a user's: a sign-in while they are on their way keeps them. */
+const road = pagelessHolder();
+
+async function fetchData<T>(path: string, read: (data: unknown) => T): Promise<T | undefined> {
   try {
-    const reply = readServiceReply(await ApiClient.instance.postForData(path));
-    if (reply.kind === 'ok') return { found: true, data: reply.data };
+    const reply = await awaitService(road, { path, read, sessionBound: false });
+    if (reply.kind === 'data') return reply.data;
   } catch {
     // Not even sent (no client); the flag keeps its value like on any other failure.
   }
   debugLog(`app flag not loaded: ${path}`);
-  return { found: false };
+  return undefined;
 }
 
+const asIs = (data: unknown): unknown => data;
+
 export async function fetchGameIsShow(state: AppState): Promise<void> {
-  const reply = await fetchData('/app/index/gameIsShow');
-  if (reply.found && typeof reply.data === 'boolean') state.setGameIsShow(reply.data);
+  const data = await fetchData('/app/index/gameIsShow', asIs);
+  if (typeof data === 'boolean') state.setGameIsShow(data);
 }
 
 export async function fetchCustomerPhone(state: AppState): Promise<void> {
-  const reply = await fetchData('/app/index/getCustomerPhone');
-  if (!reply.found || !Array.isArray(reply.data)) return;
-  const first: unknown = reply.data[0];
+  const data = await fetchData('/app/index/getCustomerPhone', asIs);
+  if (!Array.isArray(data)) return;
+  const first: unknown = data[0];
   if (isJsonObject(first) && typeof first.phone === 'string') state.setCustomerPhone(first.phone);
 }

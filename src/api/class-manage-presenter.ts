@@ -1,6 +1,6 @@
 import { BasePresenter, type BaseView, type ReplyOf } from '../base/base-presenter';
 import { readRowList, type ServerRow } from '../models/server-row';
-import { sendRequest } from './request-method';
+import { required, sendRequest } from './request-method';
 import { currentSchoolAndClass } from './teacher-sources';
 
 /** `data` of `onSuccess`, by tag. */
@@ -26,11 +26,19 @@ export const ReviewStatus = {
   pending: '2',
 } as const;
 
-/** The current school and class of the teacher, keys in the order sent. */
-const schoolAndClass = (): { schoolId: string | undefined; classId: string | undefined } => {
+/** A school and class as a request body names them, keys in the order sent. */
+export type SchoolAndClass = {
+  schoolId: string | undefined;
+  classId: string | undefined;
+};
+
+/** The current school and class of the teacher. */
+const schoolAndClass = (): SchoolAndClass => {
   const { school, schoolClass } = currentSchoolAndClass();
   return { schoolId: school.schoolId, classId: schoolClass.id };
 };
+
+
 
 /** Parents' join requests, the decisions on them, and the class's students. */
 export class ClassManagePresenter extends BasePresenter<ClassManageView> {
@@ -75,11 +83,19 @@ export class ClassManagePresenter extends BasePresenter<ClassManageView> {
     });
   }
 
-  /** A failed transfer is reported too: the page has taken the row off and must bring it back. */
-  deleteStudent(id: string | undefined): void {
+  /**
+   * Deletes a student of the rows listed for `rowsClass`: the class the rows
+   * were loaded for, never the one current when this is sent. A failed
+   * transfer is reported too: the page has taken the row off and must bring it back.
+   */
+  deleteStudent(id: string | undefined, rowsClass: SchoolAndClass): void {
     sendRequest(this, {
       path: '/app/teacher/deleteStudent',
-      body: () => ({ ids: [id ?? null], ...schoolAndClass() }),
+      body: () => ({
+        ids: [id ?? null],
+        schoolId: required(rowsClass.schoolId, "rows' school"),
+        classId: required(rowsClass.classId, "rows' class"),
+      }),
       tag: 'deleteStudent',
       failure: 'toError',
     });

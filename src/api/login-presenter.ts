@@ -1,7 +1,6 @@
 import { authBaseUrl } from '../core/env';
-import { debugLog } from '../core/debug-log';
 import { BasePresenter, type BaseView } from '../base/base-presenter';
-import { RequestTicket } from '../base/request-ticket';
+import { ticketedCallbacks } from '../base/ticketed-road';
 import { ApiClient, type QueryParameters } from '../net/api-client';
 import { readReply, transferFailureMessage, type JsonObject } from '../net/reply-envelope';
 import { authRoleName, type RoleType } from '../store/role-type';
@@ -109,7 +108,7 @@ export class LoginPresenter extends BasePresenter<LoginView> {
     );
   }
 
-  /** Sends one request; its outcome is handed on only while the request is current (see `RequestTicket`). */
+  /** Sends one request on the ticketed road: its outcome is handed on only while the request is current. */
   private get(
     path: string,
     query: QueryParameters,
@@ -117,21 +116,16 @@ export class LoginPresenter extends BasePresenter<LoginView> {
     onFailure: (message: string) => void = () => undefined,
     loading = false,
   ): void {
-    const ticket = RequestTicket.issue(this, path);
-    const handOn =
-      <A>(handler: (value: A) => void) =>
-      (value: A): void => {
-        try {
-          const reason = ticket.staleReason;
-          if (reason === undefined) handler(value);
-          else {
-            debugLog(`reply dropped (${reason}): ${path}`);
-            if (loading && ticket.pageWaits) this.view?.hideLoading();
+    const callbacks = ticketedCallbacks(
+      this,
+      path,
+      { onSuccess: onReply, onError: onFailure },
+      loading
+        ? (ticket) => {
+            if (ticket.pageWaits) this.view?.hideLoading();
           }
-        } finally {
-          ticket.settle();
-        }
-      };
-    void ApiClient.instance.get(authBaseUrl() + path, { onSuccess: handOn(onReply), onError: handOn(onFailure) }, query);
+        : undefined,
+    );
+    void ApiClient.instance.get(authBaseUrl() + path, callbacks, query);
   }
 }

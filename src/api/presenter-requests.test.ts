@@ -253,14 +253,14 @@ describe('what the view hears', () => {
     expect((log[1] as { curriculumId: unknown }).curriculumId).toBe(chapter);
   });
 
-  it('the account goes to the store and not to the view', async () => {
+  it('the account goes to the store first, then to the view as "getUserInfo"', async () => {
     await standIn.signIn(RoleType.Student);
     const store = readStore(StudentStore);
     let notified = 0;
     store.addListener(() => notified++);
     presenters().center.getUserInfo();
     await standIn.settle();
-    expect(log).toEqual([]);
+    expect(log).toMatchObject([{ on: 'success', tag: 'getUserInfo', data: store.userInfo }]);
     expect(notified).toBe(1);
     expect(store.userInfo?.studentList?.map((s) => s.studentId)).toContain(seededStudentId);
     expect(Session.instance.roleId).toBe(store.currentStudent?.studentId);

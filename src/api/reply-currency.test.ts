@@ -3,7 +3,8 @@ import { ActionGuard } from '../base/action-guard';
 import { BasePresenter } from '../base/base-presenter';
 import { ModelReadError } from '../models/json-reader';
 import { StudentUser } from '../models/student';
-import { SchoolClass } from '../models/teacher';
+import { School, SchoolClass } from '../models/teacher';
+import { SessionScoped } from '../base/session-scoped';
 import { ApiClient, type RequestCallbacks } from '../net/api-client';
 import { readStore } from '../store/read-store';
 import { Session } from '../store/session';
@@ -221,6 +222,73 @@ describe('a reply applies only to the request that is still current', () => {
     onTop = true;
     replyTo(1);
     expect(applied()).toEqual(['reply 1']);
+  });
+
+  it.each([
+    ['the tab moved on while the reply was on its way: nothing opens', ['root/0', 'root/3'], []],
+    ['the user went to another tab and back: it opens', ['root/0', 'root/0'], ['reply 0']],
+    ['a page was pushed over the root: nothing opens', ['root/0', undefined], []],
+  ])('a reply that opens a page from a root with tabs: %s', (_name, [asked, now], expected) => {
+    const { presenter, view } = presenterOnPage();
+    let screen: string | undefined = asked;
+    Object.assign(view, { shownScreen: () => screen });
+    load(presenter, 'questions', 'opened', { opensPage: true });
+    screen = now;
+    replyTo(0);
+    expect(applied()).toEqual(expected);
+  });
+});
+
+describe('switching once with the old rows on screen', () => {
+  /** A screen that shows the rows of its last reply, held as the pages hold them. */
+  function screenShowingRows(): { presenter: BasePresenter<RecordingView>; shown: () => unknown } {
+    const { presenter, view } = presenterOnPage();
+    const rows = new SessionScoped<unknown>();
+    Object.assign(view, { onSuccess: (data: unknown) => (rows.value = data) });
+    return { presenter, shown: () => rows.value };
+  }
+
+  const switches: [string, () => () => void][] = [
+    ['of student', () => {
+      const store = twoStudents();
+      return () => store.selectStudent(1);
+    }],
+    ['of class', () => {
+      const classes = twoClasses();
+      return () => void TeacherDataService.instance.selectClass(classes[1]);
+    }],
+    ['of school', () => {
+      twoClasses();
+      readStore(TeacherStore).currentSchool = new School({ schoolId: 'sch-1' });
+      return () => void TeacherDataService.instance.selectSchool(new School({ schoolId: 'sch-2' }));
+    }],
+    ['by a logout', () => () => Session.instance.clear()],
+  ];
+
+  it.each(switches)('a switch %s empties the screen at once, and only the new reply fills it', (_name, arrange) => {
+    vi.spyOn(ApiClient.instance, 'postOutcome').mockReturnValue(new Promise(() => undefined));
+    const doSwitch = arrange();
+    const { presenter, shown } = screenShowingRows();
+    load(presenter, 'rows', 'old');
+    replyTo(0, 'old rows');
+    expect(shown()).toBe('old rows');
+    load(presenter, 'rows', 'reload before the switch');
+    doSwitch();
+    expect(shown()).toBeUndefined();
+    load(presenter, 'rows', 'new');
+    replyTo(1, 'rows of before the switch');
+    expect(shown()).toBeUndefined();
+    replyTo(2, 'new rows');
+    expect(shown()).toBe('new rows');
+  });
+
+  it('choosing the student already chosen keeps the rows on screen', () => {
+    const store = twoStudents();
+    const { presenter, shown } = screenShowingRows();
+    load(presenter, 'rows', 'rows');
+    replyTo(0, 'rows');
+    store.selectStudent(0);
+    expect(shown()).toBe('rows');
   });
 });
 

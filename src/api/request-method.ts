@@ -32,7 +32,8 @@
  *   effects and all, when the page that asked is gone, when a newer request
  *   of the same tag (or path) went out from that presenter, or when the
  *   session changed since it asked (`Session.generation`). With `opensPage`
- *   it is dropped too unless the page that asked is the top entry.
+ *   it is dropped too unless the page that asked is the top entry and, on a
+ *   root with tabs, still shows the tab it showed when it asked.
  * - A request sent while an action of the page guard starts belongs to that
  *   attempt; giving the attempt up drops its reply.
  * - On code "200": `before` (events, store changes), then the report, then
@@ -46,7 +47,8 @@
  */
 import { debugLog } from '../core/debug-log';
 import type { BaseView } from '../base/base-presenter';
-import { RequestTicket, type ViewHolder } from '../base/request-ticket';
+import type { ViewHolder } from '../base/request-ticket';
+import { ticketedCallbacks } from '../base/ticketed-road';
 import { ModelReadError } from '../models/json-reader';
 import { ApiClient, type RequestCallbacks } from '../net/api-client';
 import { readReply, transferFailureMessage, type JsonObject } from '../net/reply-envelope';
@@ -113,37 +115,41 @@ export function sendRequest<V extends BaseView, T = unknown>(presenter: ViewHold
     debugLog(`not sent, ${error.message}: ${path}`);
     return;
   }
-  const ticket = RequestTicket.issue(presenter, row.tag ?? path);
-  if (row.loading === true) presenter.view?.showLoading();
-  const callbacks = replyHandlers(presenter, row, path, ticket);
+  const loading = row.loading === true;
+  // A dropped reply changes nothing; the page that still waits for it (the
+  // session moved on under it) only loses its loading layer.
+  const callbacks = ticketedCallbacks(
+    presenter,
+    row.tag ?? path,
+    replyHandlers(presenter, row, path),
+    loading
+      ? (ticket) => {
+          if (ticket.pageWaits) presenter.view?.hideLoading();
+        }
+      : undefined,
+    path,
+  );
+  if (loading) presenter.view?.showLoading();
   const client = ApiClient.instance;
   if (row.get === true) void client.get(path, callbacks);
   else void client.post(path, callbacks, true, body);
 }
 
-/** Whether the page that asked is the top entry, so a reply may open a page over it. */
-function isOnTop(view: BaseView): boolean {
-  return view.isTopEntry?.() ?? true;
+/** What the user sees of the page that asked, so that a reply opens a page only over that same screen. */
+function screenOf(view: BaseView | undefined): string | undefined {
+  if (view === undefined) return undefined;
+  if (view.shownScreen !== undefined) return view.shownScreen();
+  return (view.isTopEntry?.() ?? true) ? '' : undefined;
 }
 
 function replyHandlers<V extends BaseView, T>(
   presenter: ViewHolder<V>,
   row: RequestRow<V, T>,
   path: string,
-  ticket: RequestTicket,
 ): RequestCallbacks {
   const loading = row.loading === true;
+  const askedOn = row.opensPage === true ? screenOf(presenter.view) : undefined;
   const failure: TransportFailureForm = loading ? 'withLoading' : row.failure;
-
-  // A reply that no longer applies changes nothing; the page that still waits
-  // for it (the session moved on under it) only loses its loading layer.
-  const isStale = (): boolean => {
-    const reason = ticket.staleReason;
-    if (reason === undefined) return false;
-    debugLog(`reply dropped (${reason}): ${path}`);
-    if (loading && ticket.pageWaits) presenter.view?.hideLoading();
-    return true;
-  };
 
   const kind = row.tag ?? path;
 
@@ -180,8 +186,9 @@ function replyHandlers<V extends BaseView, T>(
       return;
     }
     const view = presenter.view;
-    if (row.opensPage === true && view !== undefined && !isOnTop(view)) {
-      debugLog(`reply dropped (another page is on top): ${path}`);
+    const shownNow = screenOf(view);
+    if (row.opensPage === true && view !== undefined && (shownNow === undefined || (askedOn !== undefined && shownNow !== askedOn))) {
+      debugLog(`reply dropped (the screen that asked is no longer shown): ${path}`);
       return;
     }
     row.before?.(data);
@@ -194,19 +201,7 @@ function replyHandlers<V extends BaseView, T>(
   };
 
   return {
-    onSuccess: (reply) => {
-      try {
-        if (!isStale()) applyReply(reply);
-      } finally {
-        ticket.settle();
-      }
-    },
-    onError: (message) => {
-      try {
-        if (!isStale()) failTransport(message, false);
-      } finally {
-        ticket.settle();
-      }
-    },
+    onSuccess: applyReply,
+    onError: (message) => failTransport(message, false),
   };
 }

@@ -1,14 +1,43 @@
-import { isJsonObject, successCode } from '../net/reply-envelope';
+import { debugLog } from '../core/debug-log';
+import type { StaleReason, ViewHolder } from '../base/request-ticket';
+import { awaitTicketed } from '../base/ticketed-road';
+import { readModel } from '../models/json-reader';
+import { ApiClient } from '../net/api-client';
+import { isJsonObject, readReply, transferFailureMessage } from '../net/reply-envelope';
 
 /**
- * How a reply awaited through `ApiClient.postForData` turned out: the data of
- * a "200" envelope, another code, or no usable reply at all (the transfer
- * failed and the helper gave its failure text, or the body is not an object).
+ * How an awaited API request turned out for its caller: the data its reader
+ * made of a "200" envelope; a failure with the text to show (`refused` when
+ * the service answered another code, else no usable reply or data that does
+ * not read); or dropped, because it no longer applies.
  */
-export type ServiceReply = { kind: 'ok'; data: unknown } | { kind: 'refused' } | { kind: 'failed' };
+export type ServiceOutcome<T> =
+  | { kind: 'data'; data: T }
+  | { kind: 'failure'; message: string; refused: boolean }
+  | { kind: 'dropped'; reason: StaleReason };
 
-export function readServiceReply(reply: unknown): ServiceReply {
-  if (!isJsonObject(reply)) return { kind: 'failed' };
-  if (reply.code !== successCode) return { kind: 'refused' };
-  return { kind: 'ok', data: reply.data };
+export interface ServiceRequest<T> {
+  path: string;
+  body?: Record<string, unknown>;
+  /** Strict reading of the envelope's `data`; throws `ModelReadError` when it is malformed. */
+  read: (data: unknown) => T;
+  /** False for a request of the whole app, which no sign-in or switch outdates. */
+  sessionBound?: boolean;
+}
+
+/** An authenticated POST awaited on the ticketed road of `holder`. */
+export async function awaitService<T>(holder: ViewHolder<unknown>, request: ServiceRequest<T>): Promise<ServiceOutcome<T>> {
+  const { path, body, read, sessionBound = true } = request;
+  const outcome = await awaitTicketed(holder, path, () => ApiClient.instance.postOutcome(path, body), { sessionBound });
+  if (outcome.kind === 'dropped') return outcome;
+  if (outcome.kind === 'failure') return { kind: 'failure', message: outcome.message, refused: false };
+  if (!isJsonObject(outcome.data)) return { kind: 'failure', message: transferFailureMessage, refused: false };
+  const reading = readReply(outcome.data);
+  if (!reading.ok) return { kind: 'failure', message: reading.message, refused: true };
+  const data = readModel(() => read(reading.data));
+  if (!data.ok) {
+    debugLog(`reply data rejected (${data.error.message}): ${path}`);
+    return { kind: 'failure', message: transferFailureMessage, refused: false };
+  }
+  return { kind: 'data', data: data.value };
 }

@@ -3,7 +3,8 @@ import { readRow } from '../models/server-row';
 import { StudentUser } from '../models/student';
 import { readStore } from '../store/read-store';
 import { StudentStore } from '../store/student-store';
-import { uploadStudentAvatar, type AvatarFileReader } from '../net/avatar-upload';
+import { uploadStudentAvatar, uploadAvatarTag, type AvatarFileReader } from '../net/avatar-upload';
+import { RequestTicket } from '../base/request-ticket';
 import { currentStudentId } from './request-sources';
 import { required, sendRequest } from './request-method';
 import { pointsRows } from './student-center-points';
@@ -20,12 +21,17 @@ export type { StudentCenterReplies, StudentCenterReply, StudentCenterView };
 export class StudentCenterPresenter extends BasePresenter<StudentCenterView> {
   // --- Account and summary ---
 
-  /** Fills `StudentStore` with the account; the view hears only of a failed reply. */
+  /**
+   * Fills `StudentStore` with the account, then reports it as "getUserInfo";
+   * a failure reaches the view as `onLoadFailed('getUserInfo')` (and a
+   * refusal's message as `onError`).
+   */
   getUserInfo(): void {
     sendRequest(this, {
       path: '/app/student/getUserInfo',
       read: (data) => StudentUser.fromJson(data, 'data'),
       before: (account) => readStore(StudentStore).setUserInfo(account),
+      tag: 'getUserInfo',
       failure: 'dropped',
     });
   }
@@ -77,6 +83,6 @@ export class StudentCenterPresenter extends BasePresenter<StudentCenterView> {
 
   /** Reported as "uploadAvatar" with the picture's address; an empty path uploads nothing. */
   uploadAvatar(path: string, readFile: AvatarFileReader): void {
-    void uploadStudentAvatar(this, path, readFile);
+    void uploadStudentAvatar(this, path, readFile, () => RequestTicket.issue(this, uploadAvatarTag));
   }
 }

@@ -1,10 +1,12 @@
 import type { BaseView, ReplyOf } from '../base/base-presenter';
 import type { DailyTaskData } from '../models/daily-tasks';
 import type { JsonObject } from '../models/json-reader';
+import type { StudentUser } from '../models/student';
 import type { Honor, PointsRecordPage } from './points-replies';
 
 /** `data` of `onSuccess`, by tag. */
 export interface StudentCenterReplies {
+  getUserInfo: StudentUser;
   getStudentSummary: JsonObject;
   dailyTaskList: DailyTaskData;
   getExpRecord: PointsRecordPage;

@@ -1,5 +1,6 @@
 import { BasePresenter, type BaseView, type ReplyOf } from '../base/base-presenter';
-import { uploadTeacherAvatar, type AvatarFileReader } from '../net/avatar-upload';
+import { uploadTeacherAvatar, uploadAvatarTag, type AvatarFileReader } from '../net/avatar-upload';
+import { RequestTicket } from '../base/request-ticket';
 import { readStore } from '../store/read-store';
 import { TeacherStore } from '../store/teacher-store';
 import { sendRequest } from './request-method';
@@ -51,6 +52,6 @@ export class TeacherCenterPresenter extends BasePresenter<TeacherCenterView> {
 
   /** Reported as "uploadAvatar" with the picture's address; an empty path uploads nothing. */
   uploadAvatar(path: string, readFile: AvatarFileReader): void {
-    void uploadTeacherAvatar(this, path, readFile);
+    void uploadTeacherAvatar(this, path, readFile, () => RequestTicket.issue(this, uploadAvatarTag));
   }
 }

@@ -1,37 +1,37 @@
 import { debugLog } from '../core/debug-log';
-import { readModel } from '../models/json-reader';
+import { pagelessHolder } from '../base/ticketed-road';
 import { readClassList, TeacherUser, type School, type SchoolClass } from '../models/teacher';
-import { ApiClient } from '../net/api-client';
 import { readStore } from '../store/read-store';
 import { Session } from '../store/session';
 import { TeacherStore } from '../store/teacher-store';
-import { readServiceReply } from './service-reply';
+import { awaitService, type ServiceOutcome } from './service-reply';
 
 /**
  * How a class-list load ended for its caller: 'failed' (no usable reply, data
- * that does not read, or a reply for a school that is no longer current) and
- * 'empty' (the school has no classes) end the calling refresh or school switch
- * without notifying.
+ * that does not read, or a reply that no longer applies: another session or
+ * school) and 'empty' (the school has no classes) end the calling refresh or
+ * school switch without notifying.
  */
-type ClassListOutcome = 'loaded' | 'unchanged' | 'empty' | 'failed';
+type ClassListState = 'loaded' | 'unchanged' | 'empty' | 'failed';
 
-const endsCaller = (outcome: ClassListOutcome): boolean => outcome === 'failed' || outcome === 'empty';
+const endsCaller = (state: ClassListState): boolean => state === 'failed' || state === 'empty';
+
+/** What a load of the service ended with: the failure's text when it failed, for a failed state. */
+export type TeacherLoadOutcome = ServiceOutcome<unknown>;
+
+const readAccount = (data: unknown): TeacherUser => TeacherUser.fromJson(data, 'data');
+const readClasses = (data: unknown): SchoolClass[] => readClassList(data);
 
 /**
  * Loads the teacher's account and the current school's classes into
  * `TeacherStore`, and switches the current school or class. The only writer
  * of that store, and the one that decides when it notifies. Reports to no
- * view and shows nothing on failure.
+ * view and shows nothing on failure; each load answers how it ended.
  */
-/** True when the user signed out, signed in again or switched while the reply was on its way. */
-function sessionMovedOn(asked: number, what: string): boolean {
-  if (Session.instance.generation === asked) return false;
-  debugLog(`${what} of an earlier session dropped`);
-  return true;
-}
-
 export class TeacherDataService {
   private static single: TeacherDataService | undefined;
+  /** The service's requests: no page asks them, so only the session (and a newer one) outdates them. */
+  private readonly road = pagelessHolder();
 
   static get instance(): TeacherDataService {
     TeacherDataService.single ??= new TeacherDataService();
@@ -42,33 +42,28 @@ export class TeacherDataService {
     return readStore(TeacherStore);
   }
 
-  async fetchUserInfo(): Promise<void> {
-    const asked = Session.instance.generation;
-    const reply = readServiceReply(await ApiClient.instance.postForData('/app/teacher/getUserInfo'));
-    if (sessionMovedOn(asked, 'teacher account')) return;
-    if (reply.kind !== 'ok') return;
-    const account = readModel(() => TeacherUser.fromJson(reply.data, 'data'));
-    if (!account.ok) {
-      debugLog(`teacher account rejected: ${account.error.message}`);
-      return;
-    }
+  /** Loads the account, then (when it has a school) the class list. */
+  async fetchUserInfo(): Promise<TeacherLoadOutcome> {
+    const account = await awaitService(this.road, { path: '/app/teacher/getUserInfo', read: readAccount });
+    if (account.kind !== 'data') return account;
     const store = this.store;
-    store.teacherInfo = account.value;
-    store.currentSchool ??= account.value.schoolList?.[0];
-    if (store.currentSchool === undefined) return;
-    const userId = account.value.userId;
-    if (userId === undefined) return;
+    store.teacherInfo = account.data;
+    store.currentSchool ??= account.data.schoolList?.[0];
+    if (store.currentSchool === undefined) return account;
+    const userId = account.data.userId;
+    if (userId === undefined) return account;
     Session.instance.roleId = userId;
-    await this.refresh();
+    return this.refresh();
   }
 
   /** Reloads the class list, notifies, then rebuilds the click log's user map. */
-  async refresh(): Promise<void> {
-    if (endsCaller(await this.loadClassList())) return;
+  async refresh(): Promise<TeacherLoadOutcome> {
+    const [state, outcome] = await this.loadClassList();
+    if (endsCaller(state)) return outcome;
     const store = this.store;
     store.changed();
     const { teacherInfo: account, currentSchool: school, currentClass: schoolClass } = store;
-    if (account === undefined || school === undefined || schoolClass === undefined) return;
+    if (account === undefined || school === undefined || schoolClass === undefined) return outcome;
     Session.instance.setUserInfo({
       userId: account.userId,
       userName: account.phone,
@@ -82,20 +77,22 @@ export class TeacherDataService {
       schoolCity: school.city,
       schoolArea: school.urban,
     });
+    return outcome;
   }
 
   /** Reloads the current school's classes and settles the current class; does not notify. */
-  async fetchClassList(): Promise<void> {
-    await this.loadClassList();
+  async fetchClassList(): Promise<TeacherLoadOutcome> {
+    return (await this.loadClassList())[1];
   }
 
-  async selectSchool(school: School): Promise<void> {
+  async selectSchool(school: School): Promise<TeacherLoadOutcome> {
     if (this.store.currentSchool?.schoolId !== school.schoolId) Session.instance.renew();
     this.store.currentSchool = school;
     // The user chose another school: even when it has no classes the pages
     // must hear of it, or they would go on showing the old school and class.
-    if ((await this.loadClassList({ schoolSwitched: true })) === 'failed') return;
-    this.store.changed();
+    const [state, outcome] = await this.loadClassList({ schoolSwitched: true });
+    if (state !== 'failed') this.store.changed();
+    return outcome;
   }
 
   selectClass(schoolClass: SchoolClass): Promise<void> {
@@ -104,36 +101,34 @@ export class TeacherDataService {
     return Promise.resolve();
   }
 
-  private async loadClassList({ schoolSwitched = false } = {}): Promise<ClassListOutcome> {
+  private async loadClassList({ schoolSwitched = false } = {}): Promise<[ClassListState, TeacherLoadOutcome]> {
     const schoolId = this.store.currentSchool?.schoolId;
-    if (schoolId === undefined) return 'unchanged';
-    const asked = Session.instance.generation;
-    const reply = readServiceReply(await ApiClient.instance.postForData('/app/teacher/getManageClassList', { schoolId }));
-    if (sessionMovedOn(asked, 'class list')) return 'failed';
+    if (schoolId === undefined) return ['unchanged', { kind: 'data', data: undefined }];
+    const outcome = await awaitService(this.road, {
+      path: '/app/teacher/getManageClassList',
+      body: { schoolId },
+      read: readClasses,
+    });
+    if (outcome.kind === 'dropped') return ['failed', outcome];
     // The teacher may have switched schools while this was on its way.
     if (this.store.currentSchool?.schoolId !== schoolId) {
       debugLog('class list of a school that is no longer current dropped');
-      return 'failed';
+      return ['failed', { kind: 'dropped', reason: 'superseded' }];
     }
-    if (reply.kind === 'failed') return 'failed';
-    if (reply.kind === 'refused') return 'unchanged';
-    const classes = readModel(() => readClassList(reply.data));
-    if (!classes.ok) {
-      debugLog(`class list rejected: ${classes.error.message}`);
-      return 'failed';
-    }
+    if (outcome.kind === 'failure') return [outcome.refused ? 'unchanged' : 'failed', outcome];
+    const classes = outcome.data;
     const store = this.store;
-    store.classList = classes.value;
-    if (classes.value.length === 0) {
+    store.classList = classes;
+    if (classes.length === 0) {
       // The class of the school switched away from must not stay current; on a
       // reload of the same school the current class is kept until classes come back.
       if (schoolSwitched) this.setCurrentClass(undefined);
-      return 'empty';
+      return ['empty', outcome];
     }
     const currentId = store.currentClass?.id;
     // A class of another school, or one that was removed, gives way to the first listed.
-    this.setCurrentClass((currentId === undefined ? undefined : classes.value.find((c) => c.id === currentId)) ?? classes.value[0]);
-    return 'loaded';
+    this.setCurrentClass((currentId === undefined ? undefined : classes.find((c) => c.id === currentId)) ?? classes[0]);
+    return ['loaded', outcome];
   }
 
   /** Another class than the chosen one: replies asked for the old class no longer apply. */

@@ -85,7 +85,7 @@ describe('what each request method sends', () => {
       post('/app/teacher/updateStudentReviewStatus', { ids: ['a-1', 'a-2'], reviewStatus: '0' }),
     ],
     ['a request rejected', RoleType.Teacher, (p) => p.classes.studentProcess(['a-3'], ReviewStatus.rejected), post('/app/teacher/updateStudentReviewStatus', { ids: ['a-3'], reviewStatus: '1' })],
-    ['a student deleted: a list of one id', RoleType.Teacher, (p) => p.classes.deleteStudent('s-1'), post('/app/teacher/deleteStudent', { ids: ['s-1'], schoolId: SCH, classId: CLS })],
+    ['a student deleted: a list of one id', RoleType.Teacher, (p) => p.classes.deleteStudent('s-1', { schoolId: SCH, classId: CLS }), post('/app/teacher/deleteStudent', { ids: ['s-1'], schoolId: SCH, classId: CLS })],
     ["the class's rank", RoleType.Teacher, (p) => p.statistics.getMyClassRank(), post('/app/teacher/myClassRank', { classId: CLS, schoolId: SCH })],
     ['the class ranking: the grade id, a number, as gradeName', RoleType.Teacher, (p) => p.statistics.getClassRank(), post('/app/teacher/classRank', { gradeName: 3, schoolId: SCH })],
     ['a study statistics table', RoleType.Teacher, (p) => p.statistics.getStudyList('2'), post('/app/teacher/count/getCount', { type: '2', classId: CLS, schoolId: SCH })],
@@ -122,7 +122,6 @@ describe('what each request method sends', () => {
     ['pending join requests', (p) => p.classes.getProcessList()],
     ['decided join requests', (p) => p.classes.getProcessRecord()],
     ['the students', (p) => p.classes.getStudentList()],
-    ['a deletion', (p) => p.classes.deleteStudent('s-1')],
     ["the class's rank", (p) => p.statistics.getMyClassRank()],
     ['the class ranking', (p) => p.statistics.getClassRank()],
     ['a statistics table', (p) => p.statistics.getStudyList('0')],
@@ -188,7 +187,7 @@ describe('what the view hears', () => {
     p.classes.getStudentList();
     await standIn.settle();
     const [first] = (log[0] as { data: { id: string }[] }).data;
-    p.classes.deleteStudent(first.id);
+    p.classes.deleteStudent(first.id, { schoolId: seeded.school, classId: seeded.schoolClass });
     await standIn.settle();
     expect(log[1]).toMatchObject({ on: 'success', tag: 'deleteStudent' });
     p.classes.getStudentList();
@@ -294,7 +293,7 @@ describe('failures', () => {
     ['the students go to onError', RoleType.Teacher, (p) => p.classes.getStudentList(), '/app/teacher/getStudentList', [{ on: 'error', message: transport }]],
     ['join requests go to onError', RoleType.Teacher, (p) => p.classes.getProcessRecord(), '/app/teacher/getParentReviewList', [{ on: 'error', message: transport }]],
     ['a decision closes the dialog first', RoleType.Teacher, (p) => p.classes.studentProcess(['a-1'], '0'), '/app/teacher/updateStudentReviewStatus', withLoading],
-    ['a deletion goes to onError', RoleType.Teacher, (p) => p.classes.deleteStudent('s-1'), '/app/teacher/deleteStudent', [{ on: 'error', message: transport }]],
+    ['a deletion goes to onError', RoleType.Teacher, (p) => p.classes.deleteStudent('s-1', { schoolId: seeded.school, classId: seeded.schoolClass }), '/app/teacher/deleteStudent', [{ on: 'error', message: transport }]],
     ['statistics go to onError', RoleType.Teacher, (p) => p.statistics.getStudyList('1'), '/app/teacher/count/getCount', [{ on: 'error', message: transport }]],
     ['the class ranking goes to onError', RoleType.Teacher, (p) => p.statistics.getClassRank(), '/app/teacher/classRank', [{ on: 'error', message: transport }]],
     ['a student password closes the dialog first', RoleType.Student, (p) => p.student.setPassword('x'), '/app/student/setPwd', withLoading],

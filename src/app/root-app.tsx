@@ -7,12 +7,16 @@ import { ToastHost } from '../ui/toast';
 import { connectBackKey } from './back-key';
 import { initialRoute } from './initial-route';
 import { navigatorKey } from '../core/navigator';
-import { NavigatorView } from '../core/navigator-view';
+import { NavigatorView, type FailedEntryView } from '../core/navigator-view';
+import { LoadFailedView } from '../ui/no-data-view';
 import { followRefusedSession } from './refused-session';
 import { preloadRoute, routeTable } from './routes';
 import { TextScaleClamp } from './text-scale-clamp';
 
 export const appTitle = 'Orvalo';
+
+/** A page or dialog whose code did not load: the failed line where it would be; a tap loads it again. */
+const failedEntryView: FailedEntryView = (retry) => <LoadFailedView onRetry={retry} />;
 
 export { initialRoute };
 
@@ -39,7 +43,7 @@ export function RootApp({ firstLaunch }: { firstLaunch: boolean }): ReactNode {
   });
   return (
     <TextScaleClamp>
-      <NavigatorView navigator={navigatorKey.currentState} />
+      <NavigatorView navigator={navigatorKey.currentState} failedView={failedEntryView} />
       <ToastHost />
     </TextScaleClamp>
   );

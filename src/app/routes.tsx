@@ -21,12 +21,21 @@ function preloadImage(name: string): Promise<void> {
 export function lazyRoute(load: () => Promise<PageModule>, { images = [] }: { images?: string[] } = {}): RouteBuilder {
   let loaded: ComponentType | undefined;
   let pending: Promise<PageModule> | undefined;
+  // A load that failed is forgotten, with the lazy component that holds its
+  // failure, so the next build (a tap on the failed page) fetches again.
   const loadOnce = (): Promise<PageModule> =>
-    (pending ??= load().then((module) => {
-      loaded = module.default;
-      return module;
-    }));
-  const Page = lazy(loadOnce);
+    (pending ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        Page = lazy(loadOnce);
+        throw error;
+      },
+    ));
+  let Page = lazy(loadOnce);
   const builder = (): ReactNode => {
     const Loaded = loaded;
     return Loaded === undefined ? <Page /> : <Loaded />;

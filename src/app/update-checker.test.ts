@@ -21,6 +21,7 @@ interface Harness {
   toasts: string[];
   opened: UpdateOffer[];
   dialog: { isOpen: boolean };
+  deps: UpdateCheckerDeps;
 }
 
 function harness(body: unknown, build = '104'): Harness {
@@ -30,7 +31,7 @@ function harness(body: unknown, build = '104'): Harness {
   const opened: UpdateOffer[] = [];
   const dialog = { isOpen: true };
   const deps: UpdateCheckerDeps = {
-    getUpdateInfo: () => Promise.resolve(body),
+    getUpdateInfo: () => Promise.resolve(typeof body === 'string' ? { kind: 'failure', message: body } : { kind: 'data', data: body }),
     buildNumber: () => build,
     navigator: () => navigator,
     openDialog: (offer) => {
@@ -39,8 +40,10 @@ function harness(body: unknown, build = '104'): Harness {
     },
     toast: (text) => toasts.push(text),
   };
-  return { checker: new UpdateChecker(deps), navigator, toasts, opened, dialog };
+  return { checker: new UpdateChecker(deps), navigator, toasts, opened, dialog, deps };
 }
+
+const depsOf = (h: Harness): UpdateCheckerDeps => h.deps;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -132,5 +135,37 @@ describe('UpdateChecker.checkUpdate', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await third;
     expect(h.opened).toHaveLength(2);
+  });
+
+  it.each([
+    ['"当前已经是最新版本"', reply({ ...offerData, versionCode: 104 }), 0],
+    ['a refusal\'s message', reply(null, '500'), 0],
+    ['the offer', reply(offerData), 1],
+  ])('a check asked on a page that is gone by the reply shows nothing of it: %s', async (_name, body, wait) => {
+    let answer!: () => void;
+    const h = harness(body);
+    h.navigator.setRoutes({ '/home': () => null, '/update': () => null });
+    h.navigator.start('/home');
+    void h.navigator.pushNamed('/update');
+    const slow = new Promise<void>((resolve) => (answer = resolve));
+    const checker = new UpdateChecker({
+      ...depsOf(h),
+      getUpdateInfo: () => slow.then(() => ({ kind: 'data' as const, data: body })),
+    });
+    const check = checker.checkUpdate({ manual: true });
+    h.navigator.pop();
+    answer();
+    await vi.advanceTimersByTimeAsync(1000 * (wait + 1));
+    await check;
+    expect([h.toasts, h.opened]).toEqual([[], []]);
+  });
+
+  it('a check asked on a page that is still shown says so there', async () => {
+    const h = harness(reply({ ...offerData, versionCode: 104 }));
+    h.navigator.setRoutes({ '/home': () => null, '/update': () => null });
+    h.navigator.start('/home');
+    void h.navigator.pushNamed('/update');
+    await h.checker.checkUpdate({ manual: true });
+    expect(h.toasts).toEqual(['当前已经是最新版本']);
   });
 });

@@ -3,7 +3,9 @@ import { debugLog } from '../core/debug-log';
 import { navigatorKey, type AppNavigator } from '../core/navigator';
 import { startupHooks } from './startup';
 import { isJsonObject, transferFailureMessage, type JsonObject } from '../net/reply-envelope';
-import { ApiClient } from '../net/api-client';
+import { ApiClient, type Outcome } from '../net/api-client';
+import type { ViewHolder } from '../base/request-ticket';
+import { awaitTicketed, pagelessHolder } from '../base/ticketed-road';
 import { showToast } from '../ui/toast';
 import { readBuildNumber, readUpdateOffer, readVersionNotice, UpdateReplyError, type UpdateOffer } from '../pages/mine/update-offer';
 import { updateCheck } from '../core/update-check';
@@ -22,7 +24,7 @@ export interface UpdateCheckOptions {
 
 /** What the checker needs of the app; tests give their own. */
 export interface UpdateCheckerDeps {
-  getUpdateInfo: () => Promise<unknown>;
+  getUpdateInfo: () => Promise<Outcome<unknown>>;
   buildNumber: () => string;
   navigator: () => AppNavigator;
   /** Opens the update dialog on the navigator; answers whether it is still open. */
@@ -31,7 +33,7 @@ export interface UpdateCheckerDeps {
 }
 
 const appDeps: UpdateCheckerDeps = {
-  getUpdateInfo: () => ApiClient.instance.getForData(updateInfoPath, false),
+  getUpdateInfo: () => ApiClient.instance.getOutcome(updateInfoPath, false),
   buildNumber: () => AppInfo.instance.buildNumber,
   navigator: () => navigatorKey.currentState,
   openDialog: (offer, navigator) => {
@@ -75,10 +77,30 @@ export class UpdateChecker {
     return UpdateChecker.single;
   }
 
+  /**
+   * Who asked: the page on top when the user asked (its toast or dialog is
+   * dropped once it is gone), or nobody for the silent check at start-up.
+   */
+  private asker(manual: boolean): ViewHolder<unknown> {
+    if (!manual) return pagelessHolder();
+    const entry = this.deps.navigator().top;
+    if (entry === undefined) return pagelessHolder();
+    return {
+      get view() {
+        return entry.isClosed ? undefined : entry;
+      },
+    };
+  }
+
   /** Completes when the dialog is open or the check has ended; never fails. */
   async checkUpdate({ manual = false }: UpdateCheckOptions = {}): Promise<void> {
+    const asker = this.asker(manual);
+    const askerShown = (): boolean => asker.view !== undefined;
     try {
-      const body = await this.deps.getUpdateInfo();
+      // The newest version is the app's, not a user's: a sign-in meanwhile keeps the check.
+      const outcome = await awaitTicketed(asker, updateInfoPath, this.deps.getUpdateInfo, { sessionBound: false });
+      if (outcome.kind === 'dropped') return;
+      const body = outcome.kind === 'data' ? outcome.data : undefined;
       const reply = readVersionNotice(body);
       if (reply === undefined) {
         // A check the user asked for says why it ended: the service's word for a refusal.
@@ -92,10 +114,10 @@ export class UpdateChecker {
       }
       // A newer version must come with the whole offer: a malformed one ends the check here.
       readUpdateOffer(reply.data, reply.notice);
-      await this.showWhenNavigatorReady(reply.data, reply.notice.versionName);
+      await this.showWhenNavigatorReady(reply.data, reply.notice.versionName, askerShown);
     } catch (error) {
       debugLog(`update check ended: ${error instanceof UpdateReplyError ? error.message : 'unexpected failure'}`);
-      if (manual) this.deps.toast(transferFailureMessage);
+      if (manual && askerShown()) this.deps.toast(transferFailureMessage);
     }
   }
 
@@ -104,9 +126,13 @@ export class UpdateChecker {
    * dialog pushed before that would be dropped by the start: look once a
    * second until a page is there.
    */
-  private async showWhenNavigatorReady(data: JsonObject, versionName: string): Promise<void> {
+  private async showWhenNavigatorReady(data: JsonObject, versionName: string, askerShown: () => boolean): Promise<void> {
     for (let attempt = 1; attempt <= navigatorAttempts; attempt++) {
       await wait(navigatorAttemptMs);
+      if (!askerShown()) {
+        debugLog('update offer dropped: the page that asked is gone');
+        return;
+      }
       if (attempt === navigatorAttempts) break;
       if (this.deps.navigator().entries.length === 0) continue;
       this.showUpdateDialog(data, versionName);

@@ -13,6 +13,9 @@ import { ActionAttempt } from './request-ticket';
 export class ActionGuard {
   private readonly attempts = new Map<string, ActionAttempt>();
 
+  /** `onAttemptEnded` hears each attempt end (its page may draw the action as available again). */
+  constructor(private readonly onAttemptEnded: () => void = () => undefined) {}
+
   /** Starts `action` unless an attempt of it runs; answers whether it started. */
   run(action: string, start: () => unknown): boolean {
     if (this.isRunning(action)) {
@@ -21,10 +24,21 @@ export class ActionGuard {
     }
     const attempt = new ActionAttempt(() => {
       if (this.attempts.get(action) === attempt) this.attempts.delete(action);
+      this.onAttemptEnded();
     });
     this.attempts.set(action, attempt);
     attempt.start(start);
     return true;
+  }
+
+  /**
+   * `run` for a start that answers a promise (a page that closes with a
+   * result): that promise when the attempt started, undefined when one runs.
+   */
+  start<T>(action: string, start: () => Promise<T>): Promise<T> | undefined {
+    let started: Promise<T> | undefined;
+    this.run(action, () => (started = start()));
+    return started;
   }
 
   isRunning(action: string): boolean {

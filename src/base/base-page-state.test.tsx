@@ -3,6 +3,7 @@ import { StrictMode, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../core/navigator';
 import { NavigatorView } from '../core/navigator-view';
+import { Session } from '../store/session';
 import { LoadingDialog } from '../ui/loading-dialog';
 import { BasePageState } from './base-page-state';
 import { BasePresenter, type BaseView } from './base-presenter';
@@ -199,5 +200,39 @@ describe('showLoading and hideLoading', () => {
     const depth = navigator.entries.length;
     state.hideLoading();
     expect(navigator.entries).toHaveLength(depth);
+  });
+});
+
+describe('failed states', () => {
+  function failedPage(...tags: string[]): { state: SamplePageState; asked: string[] } {
+    const state = new SamplePageState();
+    state.initState();
+    for (const tag of tags) state.onLoadFailed(tag);
+    return { state, asked: [] };
+  }
+
+  it('a retry forgets the failure before it asks, so the page shows its loading state, not the failed one', () => {
+    const { state, asked } = failedPage('list');
+    let failedWhenAsked: boolean | undefined;
+    state.reloadFailed('list', () => {
+      failedWhenAsked = state.hasFailed('list');
+      asked.push('list');
+    });
+    expect(asked).toEqual(['list']);
+    expect(failedWhenAsked).toBe(false);
+    expect(state.hasFailed('list')).toBe(false);
+  });
+
+  it('a retry of all asks only for what failed', () => {
+    const { state, asked } = failedPage('a', 'c');
+    state.reloadAllFailed({ a: () => asked.push('a'), b: () => asked.push('b'), c: () => asked.push('c') });
+    expect(asked).toEqual(['a', 'c']);
+    expect(['a', 'b', 'c'].filter((tag) => state.hasFailed(tag))).toEqual([]);
+  });
+
+  it("a new session forgets the previous one's failures", () => {
+    const { state } = failedPage('list');
+    Session.instance.renew();
+    expect(state.hasFailed('list')).toBe(false);
   });
 });

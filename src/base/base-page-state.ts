@@ -1,3 +1,4 @@
+import { Session } from '../store/session';
 import { LoadingDialog } from '../ui/loading-dialog';
 import { ActionGuard } from './action-guard';
 import type { BasePresenter, BaseView } from './base-presenter';
@@ -13,7 +14,7 @@ export abstract class BasePageState<P extends BasePresenter<BaseView>> extends P
   /** The loading dialog this page opened last, until `hideLoading` forgets it. */
   loadingDialog: LoadingDialog | undefined;
   /** One start per attempt for the page's starts (tests, answer pages, levels, logins, shares). */
-  readonly actions = new ActionGuard();
+  readonly actions = new ActionGuard(() => this.setState());
   /** Tags whose latest request failed, until one of them succeeds: the page may draw its failed state. */
   private readonly failedTags = new Set<string>();
 
@@ -27,6 +28,9 @@ export abstract class BasePageState<P extends BasePresenter<BaseView>> extends P
     super.initState();
     this.presenter = this.createPresenter();
     this.presenter.attachView(this);
+    // What the page showed for the previous user, student or class reads empty now (`SessionScoped`).
+    // So do its failed states: the new one's loads will tell.
+    this.untilDisposed(Session.onRenewed(() => this.setState(() => this.failedTags.clear())));
   }
 
   override dispose(): void {
@@ -63,9 +67,28 @@ export abstract class BasePageState<P extends BasePresenter<BaseView>> extends P
     load();
   }
 
+  /**
+   * Asks again for every request among `loads` whose latest attempt failed
+   * (one tap on a failed state retries all that the screen is missing); each
+   * failure is forgotten first. Those that did not fail are not asked again.
+   */
+  reloadAllFailed(loads: Readonly<Record<string, () => void>>): void {
+    const failed = Object.keys(loads).filter((tag) => this.failedTags.has(tag));
+    if (failed.length === 0) return;
+    for (const tag of failed) this.failedTags.delete(tag);
+    this.setState();
+    for (const tag of failed) loads[tag]();
+  }
+
   isTopEntry(): boolean {
     const entry = this.routeEntry;
     return entry === undefined || this.navigator.top === entry;
+  }
+
+  shownScreen(): string | undefined {
+    if (!this.isTopEntry()) return undefined;
+    const entry = this.routeEntry;
+    return entry === undefined ? '' : `${entry.id}/${entry.shownTab ?? ''}`;
   }
 
   hideLoading(): void {

@@ -27,6 +27,12 @@ export interface BaseView {
   onLoadSucceeded?(tag: string): void;
   /** Whether the page is the top entry of its navigator (a reply may open a page over it only then). */
   isTopEntry?(): boolean;
+  /**
+   * What the user sees of the page: its entry and, on a root with tabs, the
+   * tab shown; undefined while another entry is on top. A reply opens a page
+   * only over the same screen as when it was asked.
+   */
+  shownScreen?(): string | undefined;
 }
 
 /**

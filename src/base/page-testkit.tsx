@@ -1,3 +1,4 @@
+import { RequestTicket, type ViewHolder } from './request-ticket';
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
@@ -17,8 +18,30 @@ export interface PresenterCall {
 type PresenterClass = { prototype: object };
 
 /**
+ * The view of a recorded request: its replies reach the page, then settle the
+ * request's ticket, as a reply on the road does (an action waiting for it ends).
+ */
+function answeringView(view: BaseView | undefined, ticket: RequestTicket): BaseView | undefined {
+  if (view === undefined) return undefined;
+  return new Proxy(view, {
+    get(target, property, receiver) {
+      const value: unknown = Reflect.get(target, property, receiver);
+      if ((property !== 'onSuccess' && property !== 'onError') || typeof value !== 'function') return value;
+      return (...args: unknown[]) => {
+        try {
+          return (value as (...a: unknown[]) => unknown).apply(target, args);
+        } finally {
+          ticket.settle();
+        }
+      };
+    },
+  });
+}
+
+/**
  * Replaces the request methods of a presenter class by recorders, so a test
  * sees what a page asks for and answers it by hand through the recorded view.
+ * Each recorded request is on the road (a ticket) until its view is answered.
  */
 export function recordPresenterCalls(
   presenter: PresenterClass,
@@ -28,8 +51,9 @@ export function recordPresenterCalls(
   const calls: PresenterCall[] = [];
   for (const method of methods) {
     vi.spyOn(presenter.prototype as Record<string, () => void>, method).mockImplementation(function (this: { view?: BaseView }, ...args: unknown[]) {
+      const ticket = RequestTicket.issue({ view: this.view }, method);
       if (withLoading.includes(method)) this.view?.showLoading();
-      calls.push({ method, args, view: this.view });
+      calls.push({ method, args, view: answeringView(this.view, ticket) });
     });
   }
   return calls;
@@ -96,4 +120,19 @@ export function mountedIn<S extends PageState>(state: S, routes: string[] = []):
   state.bindRoute(navigator.top, navigator);
   state.initState();
   return { state, navigator };
+}
+
+const heldRequests: RequestTicket[] = [];
+
+/**
+ * What a recording presenter does in place of sending: its request is on the
+ * road (a ticket, which an action's attempt waits for) until
+ * `settleHeldRequests`, as a real reply settles it.
+ */
+export function holdRequest(presenter: ViewHolder<unknown>, kind: string): void {
+  heldRequests.push(RequestTicket.issue(presenter, kind));
+}
+
+export function settleHeldRequests(): void {
+  for (const ticket of heldRequests.splice(0)) ticket.settle();
 }

@@ -27,11 +27,15 @@ export class RequestTicket {
     private readonly view: unknown,
     private readonly kind: string,
     private readonly number: number,
-    private readonly generation: number,
+    private readonly generation: number | undefined,
   ) {}
 
-  /** A new request of `kind` from `holder`; any earlier one of that kind is no longer current. */
-  static issue(holder: ViewHolder<unknown>, kind: string): RequestTicket {
+  /**
+   * A new request of `kind` from `holder`; any earlier one of that kind is no
+   * longer current. A request of the whole app (its flags, the update check)
+   * is not bound to the session: `sessionBound` false.
+   */
+  static issue(holder: ViewHolder<unknown>, kind: string, { sessionBound = true }: { sessionBound?: boolean } = {}): RequestTicket {
     const number = ++lastNumber;
     let newest = newestByHolder.get(holder);
     if (newest === undefined) {
@@ -39,7 +43,8 @@ export class RequestTicket {
       newestByHolder.set(holder, newest);
     }
     newest.set(kind, number);
-    const ticket = new RequestTicket(holder, holder.view, kind, number, Session.instance.generation);
+    const generation = sessionBound ? Session.instance.generation : undefined;
+    const ticket = new RequestTicket(holder, holder.view, kind, number, generation);
     ActionAttempt.running?.adopt(ticket);
     return ticket;
   }
@@ -48,7 +53,7 @@ export class RequestTicket {
     if (this.abandoned) return 'given up';
     if (this.holder.view !== this.view) return 'page gone';
     if (newestByHolder.get(this.holder)?.get(this.kind) !== this.number) return 'superseded';
-    if (Session.instance.generation !== this.generation) return 'session changed';
+    if (this.generation !== undefined && Session.instance.generation !== this.generation) return 'session changed';
     return undefined;
   }
 

@@ -1,4 +1,5 @@
-import { memo, Suspense, useMemo, type ReactNode } from 'react';
+import { Component, createContext, memo, Suspense, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { debugLog } from './debug-log';
 import { useListenable } from './use-listenable';
 import type { AppNavigator, RouteEntry } from './navigator';
 import { NavigatorContext, RouteContext } from './route-context';
@@ -9,8 +10,50 @@ function overlayClassName(entry: RouteEntry): string {
   return entry.appearsAtOnce ? styles.navOverlay : `${styles.navOverlay} ${styles.navOverlayFadesIn}`;
 }
 
+const noFailedView: FailedEntryView = () => null;
+
 function PageFallback(): ReactNode {
   return <div className={styles.navPageLoading} aria-busy="true" />;
+}
+
+/** Draws what stands in for a page or dialog whose code failed to load; a tap on it calls `retry`. */
+export type FailedEntryView = (retry: () => void) => ReactNode;
+
+const FailedEntryContext = createContext<FailedEntryView>(() => null);
+
+/**
+ * Catches an entry's failure to draw, above all a page whose code could not
+ * be fetched: the entry stays in the stack (back still leaves it) and shows
+ * the failed view in its place, whose tap builds the entry again.
+ */
+class EntryBoundary extends Component<{ children: ReactNode; failedView: FailedEntryView; onRetry: () => void }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    debugLog(`page could not be drawn: ${error instanceof Error ? error.message : 'unknown failure'}`);
+  }
+
+  private readonly retry = (): void => {
+    this.setState({ failed: false });
+    this.props.onRetry();
+  };
+
+  override render(): ReactNode {
+    return this.state.failed ? this.props.failedView(this.retry) : this.props.children;
+  }
+}
+
+/** The entry's content, built again for each new attempt after a failure. */
+function useEntryContent(entry: RouteEntry): { content: ReactNode; retry: () => void; failedView: FailedEntryView } {
+  const [attempt, setAttempt] = useState(0);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new attempt builds the entry again
+  const content = useMemo(() => entry.build(), [entry, attempt]);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  return { content, retry, failedView: useContext(FailedEntryContext) };
 }
 
 /**
@@ -20,7 +63,7 @@ function PageFallback(): ReactNode {
 type Layer = 'top' | 'covered' | 'hidden';
 
 const PageLayer = memo(function PageLayer({ entry, layer }: { entry: RouteEntry; layer: Layer }) {
-  const content = useMemo(() => entry.build(), [entry]);
+  const { content, retry, failedView } = useEntryContent(entry);
   const hidden = layer === 'hidden';
   // Hidden pages stay laid out (visibility, not display) so they keep their scroll positions.
   return (
@@ -32,7 +75,9 @@ const PageLayer = memo(function PageLayer({ entry, layer }: { entry: RouteEntry;
       style={{ visibility: hidden ? 'hidden' : 'visible' }}
     >
       <RouteContext.Provider value={entry}>
-        <Suspense fallback={<PageFallback />}>{content}</Suspense>
+        <EntryBoundary failedView={failedView} onRetry={retry}>
+          <Suspense fallback={<PageFallback />}>{content}</Suspense>
+        </EntryBoundary>
       </RouteContext.Provider>
     </section>
   );
@@ -47,7 +92,7 @@ const OverlayLayer = memo(function OverlayLayer({
   layer: Layer;
   navigator: AppNavigator;
 }) {
-  const content = useMemo(() => entry.build(), [entry]);
+  const { content, retry, failedView } = useEntryContent(entry);
   const barrier = entry.barrier ?? { color: 'rgba(0,0,0,0.54)', dismissible: true };
   return (
     <div
@@ -61,14 +106,20 @@ const OverlayLayer = memo(function OverlayLayer({
       }}
     >
       <RouteContext.Provider value={entry}>
-        <Suspense fallback={null}>{content}</Suspense>
+        <EntryBoundary failedView={failedView} onRetry={retry}>
+          <Suspense fallback={null}>{content}</Suspense>
+        </EntryBoundary>
       </RouteContext.Provider>
     </div>
   );
 });
 
-/** Draws the navigator's stack: every page mounted, only the top page and the overlays above it visible. */
-export function NavigatorView({ navigator }: { navigator: AppNavigator }): ReactNode {
+/**
+ * Draws the navigator's stack: every page mounted, only the top page and the
+ * overlays above it visible. `failedView` stands in for an entry that could
+ * not be drawn (its code did not load).
+ */
+export function NavigatorView({ navigator, failedView }: { navigator: AppNavigator; failedView?: FailedEntryView }): ReactNode {
   useListenable(navigator);
   const entries = navigator.entries;
   let topPage = -1;
@@ -78,6 +129,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }): React
   const layerOf = (index: number): Layer => (index < topPage ? 'hidden' : index < entries.length - 1 ? 'covered' : 'top');
   return (
     <NavigatorContext.Provider value={navigator}>
+      <FailedEntryContext.Provider value={failedView ?? noFailedView}>
       <div className={styles.navRoot}>
         {entries.map((entry, index) =>
           entry.kind === 'page' ? (
@@ -87,6 +139,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }): React
           ),
         )}
       </div>
+      </FailedEntryContext.Provider>
     </NavigatorContext.Provider>
   );
 }

@@ -43,6 +43,8 @@ export class RouteEntry<T = unknown> {
   readonly appearsAtOnce: boolean;
   /** Set by the page on the entry; decides whether the back key may pop it. */
   onWillPop: (() => WillPopAnswer | Promise<WillPopAnswer>) | undefined;
+  /** For a root page with tabs, the tab it shows; set by the page. */
+  shownTab: number | undefined;
   readonly result: Promise<T | undefined>;
   private settle!: (value: T | undefined) => void;
   private done = false;

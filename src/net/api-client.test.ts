@@ -69,16 +69,16 @@ describe('headers', () => {
       bearer: true,
     },
     {
-      name: 'postForData is authenticated',
+      name: 'postOutcome is authenticated',
       signedIn: true,
-      send: () => ApiClient.instance.postForData(probePath),
+      send: () => ApiClient.instance.postOutcome(probePath),
       appVersion: '1.0.4',
       bearer: true,
     },
     {
-      name: 'getForData with withAuth false: the build number only',
+      name: 'getOutcome with withAuth false: the build number only',
       signedIn: true,
-      send: () => ApiClient.instance.getForData(probePath, false),
+      send: () => ApiClient.instance.getOutcome(probePath, false),
       appVersion: '104',
       bearer: false,
     },
@@ -170,18 +170,21 @@ describe('replies reaching the callbacks', () => {
 });
 
 describe('the returning helpers', () => {
-  it('postForData: the body of any JSON type, or "出了点小问题~"', async () => {
-    await expect(ApiClient.instance.postForData('/app/probe/array')).resolves.toEqual([1, 2, 3]);
+  it('postOutcome: the body of any JSON type, or a failure with "出了点小问题~"', async () => {
+    await expect(ApiClient.instance.postOutcome('/app/probe/array')).resolves.toEqual({ kind: 'data', data: [1, 2, 3] });
     await standIn.scenario({ kind: 'status', status: 500, path: `/veltra/api${probePath}` });
-    await expect(ApiClient.instance.postForData(probePath, { a: 1 })).resolves.toBe(transferFailureMessage);
+    await expect(ApiClient.instance.postOutcome(probePath, { a: 1 })).resolves.toEqual({ kind: 'failure', message: transferFailureMessage });
   });
 
-  it("getForData: the body, or the failure's own description", async () => {
-    await expect(ApiClient.instance.getForData(probePath, false)).resolves.toMatchObject({ code: '200' });
+  it("getOutcome: the body, or a failure with its own description", async () => {
+    await expect(ApiClient.instance.getOutcome(probePath, false)).resolves.toMatchObject({ kind: 'data', data: { code: '200' } });
     await standIn.scenario({ kind: 'status', status: 502, path: `/veltra/api${probePath}` });
-    await expect(ApiClient.instance.getForData(probePath)).resolves.toBe('Request failed with status code 502');
+    await expect(ApiClient.instance.getOutcome(probePath)).resolves.toEqual({
+      kind: 'failure',
+      message: 'Request failed with status code 502',
+    });
     await standIn.scenario({ kind: 'status', status: 502, path: `/veltra/api${probePath}` });
-    await expect(ApiClient.instance.getForData(probePath, false, true)).resolves.toMatchObject({ code: '502' });
+    await expect(ApiClient.instance.getOutcome(probePath, false, true)).resolves.toMatchObject({ kind: 'data', data: { code: '502' } });
   });
 });
 

@@ -18,6 +18,9 @@ export interface RequestCallbacks {
   onProgress?: (sent: number, total: number) => void;
 }
 
+/** How an awaited request ended: what it answered, or a failure with the text to show. */
+export type Outcome<T> = { kind: 'data'; data: T } | { kind: 'failure'; message: string };
+
 export type QueryParameters = Record<string, string | number | boolean | null | undefined>;
 
 /** The "appVersion" that authenticated requests announce, whatever the build number. */
@@ -117,8 +120,8 @@ export class ApiClient {
     );
   }
 
-  /** Authenticated POST; the reply body (any JSON value), or "出了点小问题~" when the transfer fails. */
-  async postForData(path: string, data?: unknown): Promise<unknown> {
+  /** Authenticated POST, awaited: the reply body (any JSON value), or a failure with "出了点小问题~". */
+  async postOutcome(path: string, data?: unknown): Promise<Outcome<unknown>> {
     try {
       const reply = await this.main.request<unknown>({
         method: 'POST',
@@ -126,19 +129,19 @@ export class ApiClient {
         data,
         headers: headersFor(data, this.authOptions.headers),
       });
-      return reply.data;
+      return { kind: 'data', data: reply.data };
     } catch {
-      return transferFailureMessage;
+      return { kind: 'failure', message: transferFailureMessage };
     }
   }
 
   /**
-   * GET of a path or full address (query already in it); the reply body, or
-   * the failure's own description ("" when it has none). With `anyStatus`
-   * the body of an error status is handed back too, for services that tell
-   * their errors in the body.
+   * GET of a path or full address (query already in it), awaited: the reply
+   * body, or a failure with its own description ("" when it has none). With
+   * `anyStatus` the body of an error status is data too, for services that
+   * tell their errors in the body.
    */
-  async getForData(path: string, withAuth = true, anyStatus = false): Promise<unknown> {
+  async getOutcome(path: string, withAuth = true, anyStatus = false): Promise<Outcome<unknown>> {
     try {
       const reply = await this.main.request<unknown>({
         method: 'GET',
@@ -147,9 +150,9 @@ export class ApiClient {
         // Left out unless wanted: an explicit undefined would turn off axios's own status check.
         ...(anyStatus ? { validateStatus: () => true } : {}),
       });
-      return reply.data;
+      return { kind: 'data', data: reply.data };
     } catch (error) {
-      return error instanceof Error ? error.message : '';
+      return { kind: 'failure', message: error instanceof Error ? error.message : '' };
     }
   }
 

@@ -3,11 +3,9 @@ import { Mutex } from 'async-mutex';
 import { apiBaseUrl, authBaseUrl } from '../core/env';
 import { debugLog } from '../core/debug-log';
 import { AppEvent, EventBus } from '../store/event-bus';
-import { readStore } from '../store/read-store';
 import { authRoleName } from '../store/role-type';
 import { isTokenData, Session } from '../store/session';
-import { StudentStore } from '../store/student-store';
-import { TeacherStore } from '../store/teacher-store';
+import { signOut } from '../store/sign-out';
 import { isUnder, pathForLog } from './address';
 import { isJsonObject, successCode } from './reply-envelope';
 
@@ -195,12 +193,8 @@ export class AuthInterceptor {
   /** Signs the user out once; the app, hearing of it, leaves the login page as the only route. */
   onTokenDisabled(): void {
     debugLog('tokenDisabled');
-    const session = Session.instance;
-    if (session.token === '') return;
-    session.clear();
-    // The next user must not see this user's account, students or classes.
-    readStore(StudentStore).clear();
-    readStore(TeacherStore).clearAll();
+    if (Session.instance.token === '') return;
+    signOut();
     debugLog('tokenDisabled  login');
     setTimeout(() => EventBus.instance.emit(AppEvent.tokenDisabled, 1), 0);
   }

@@ -10,6 +10,7 @@ import {
   uploadTeacherAvatar,
   type AvatarFileReader,
   type AvatarUploadView,
+  type UploadTicket,
 } from './avatar-upload';
 import { transferFailureMessage } from './reply-envelope';
 import { startTestStandIn, type TestStandIn } from './stand-in.testkit';
@@ -52,6 +53,17 @@ function recordingPresenter(): { presenter: { view: AvatarUploadView | undefined
   return { presenter: { view }, calls };
 }
 
+/** The road's answer for an upload whose page stays: always current. */
+const current = (): UploadTicket => ({ isCurrent: true, pageWaits: true, settle: () => undefined });
+/** Where the page is gone, the presenter's view reads undefined and the ticket is no longer current. */
+const goneWith = (presenter: { view: unknown }) => (): UploadTicket => ({
+  get isCurrent() {
+    return presenter.view !== undefined;
+  },
+  pageWaits: false,
+  settle: () => undefined,
+});
+
 const variants: [string, typeof uploadStudentAvatar][] = [
   ['student', uploadStudentAvatar],
   ['teacher', uploadTeacherAvatar],
@@ -60,7 +72,7 @@ const variants: [string, typeof uploadStudentAvatar][] = [
 describe.each(variants)('the %s avatar upload', (_role, upload) => {
   it('sends the form fields in order without authentication and reports the url', async () => {
     const { presenter, calls } = recordingPresenter();
-    await upload(presenter, '/data/user/0/cache/crop/avatar.png', readPng);
+    await upload(presenter, '/data/user/0/cache/crop/avatar.png', readPng, current);
 
     expect(calls[0]).toEqual(['showLoading']);
     expect(calls[1]).toEqual(['hideLoading']);
@@ -79,28 +91,39 @@ describe.each(variants)('the %s avatar upload', (_role, upload) => {
   ])('%s', async (_name, scenario, expected) => {
     await standIn.scenario(scenario);
     const { presenter, calls } = recordingPresenter();
-    await upload(presenter, 'avatar.png', readPng);
+    await upload(presenter, 'avatar.png', readPng, current);
     expect(calls).toEqual(expected);
   });
 
   it('a file that cannot be read ends like a failed transfer, and nothing is sent', async () => {
     const { presenter, calls } = recordingPresenter();
-    await upload(presenter, '/gone.png', () => Promise.reject(new Error('no such file')));
+    await upload(presenter, '/gone.png', () => Promise.reject(new Error('no such file')), current);
     expect(calls).toEqual([['showLoading'], ['hideLoading'], ['onError', transferFailureMessage]]);
     expect((await standIn.journal()).filter((e) => e.path === uploadPath)).toEqual([]);
   });
 
   it('a reply after the page went away reaches no view', async () => {
     const { presenter, calls } = recordingPresenter();
-    const pending = upload(presenter, 'avatar.png', readPng);
+    const pending = upload(presenter, 'avatar.png', readPng, goneWith(presenter));
     (presenter).view = undefined;
     await pending;
     expect(calls).toEqual([['showLoading']]);
   });
 
+  it.each<[string, Partial<UploadTicket>, string[]]>([
+    ['superseded by a newer upload while the page waits: only the loading layer closes', { isCurrent: false, pageWaits: true }, ['showLoading', 'hideLoading']],
+    ['of a session that moved on, its page gone: nothing', { isCurrent: false, pageWaits: false }, ['showLoading']],
+  ])('a reply that no longer applies, %s', async (_name, ticket, heard) => {
+    const { presenter, calls } = recordingPresenter();
+    let settled = 0;
+    await upload(presenter, 'avatar.png', readPng, () => ({ isCurrent: true, pageWaits: true, ...ticket, settle: () => void settled++ }));
+    expect(calls.map(([on]) => on)).toEqual(heard);
+    expect(settled).toBe(1);
+  });
+
   it('an empty path sends nothing', async () => {
     const { presenter, calls } = recordingPresenter();
-    await upload(presenter, '', readPng);
+    await upload(presenter, '', readPng, current);
     expect(calls).toEqual([]);
     expect((await standIn.journal()).filter((e) => e.path === uploadPath)).toEqual([]);
   });

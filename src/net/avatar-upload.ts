@@ -19,6 +19,18 @@ export interface AvatarUploadPresenter {
   readonly view: AvatarUploadView | undefined;
 }
 
+/**
+ * The upload's place on the request road, issued when it starts: what comes
+ * back applies only while it `isCurrent` (the page still there, no newer
+ * upload, the same session); a page that still waits for a dropped reply
+ * (`pageWaits`) only loses its loading layer.
+ */
+export interface UploadTicket {
+  readonly isCurrent: boolean;
+  readonly pageWaits: boolean;
+  settle(): void;
+}
+
 /** Reads the picked and cropped image behind a path. */
 export type AvatarFileReader = (path: string) => Promise<Blob>;
 
@@ -48,14 +60,29 @@ async function uploadAvatar(
   path: string,
   readFile: AvatarFileReader,
   route: UploadRoute,
+  issueTicket: () => UploadTicket,
 ): Promise<void> {
   if (path === '') return;
+  const ticket = issueTicket();
   presenter.view?.showLoading();
-  const fail = (message: string): void => {
+  const whileCurrent =
+    <A extends unknown[]>(handler: (...args: A) => void) =>
+    (...args: A): void => {
+      try {
+        if (ticket.isCurrent) handler(...args);
+        else {
+          debugLog('uploadAvatar reply dropped');
+          if (ticket.pageWaits) presenter.view?.hideLoading();
+        }
+      } finally {
+        ticket.settle();
+      }
+    };
+  const fail = whileCurrent((message: string): void => {
     if (route.logReplies) debugLog(`uploadAvatar error ${message}`);
     presenter.view?.hideLoading();
     presenter.view?.onError(message);
-  };
+  });
   const fileName = avatarFileName(path);
   let file: Blob;
   try {
@@ -66,13 +93,13 @@ async function uploadAvatar(
   }
   await route.send(
     {
-      onSuccess: (body: JsonObject) => {
+      onSuccess: whileCurrent((body: JsonObject) => {
         if (route.logReplies) debugLog(`uploadAvatar reply ${JSON.stringify(body)}`);
         presenter.view?.hideLoading();
         // A reply without an address changes no picture.
         if (typeof body.url !== 'string') return;
         presenter.view?.onSuccess(body.url, uploadAvatarTag);
-      },
+      }),
       onError: fail,
     },
     buildAvatarForm(fileName, file),
@@ -80,17 +107,33 @@ async function uploadAvatar(
 }
 
 /** A student's avatar: sent as the data of a plain POST without authentication. */
-export function uploadStudentAvatar(presenter: AvatarUploadPresenter, path: string, readFile: AvatarFileReader): Promise<void> {
-  return uploadAvatar(presenter, path, readFile, {
-    send: (callbacks, form) => ApiClient.instance.post(uploadUrl(), callbacks, false, form),
-    logReplies: false,
-  });
+export function uploadStudentAvatar(
+  presenter: AvatarUploadPresenter,
+  path: string,
+  readFile: AvatarFileReader,
+  issueTicket: () => UploadTicket,
+): Promise<void> {
+  return uploadAvatar(
+    presenter,
+    path,
+    readFile,
+    { send: (callbacks, form) => ApiClient.instance.post(uploadUrl(), callbacks, false, form), logReplies: false },
+    issueTicket,
+  );
 }
 
 /** A teacher's avatar: sent as a multipart form, with its reply and failure in the debug log. */
-export function uploadTeacherAvatar(presenter: AvatarUploadPresenter, path: string, readFile: AvatarFileReader): Promise<void> {
-  return uploadAvatar(presenter, path, readFile, {
-    send: (callbacks, form) => ApiClient.instance.postForm(uploadUrl(), callbacks, form),
-    logReplies: true,
-  });
+export function uploadTeacherAvatar(
+  presenter: AvatarUploadPresenter,
+  path: string,
+  readFile: AvatarFileReader,
+  issueTicket: () => UploadTicket,
+): Promise<void> {
+  return uploadAvatar(
+    presenter,
+    path,
+    readFile,
+    { send: (callbacks, form) => ApiClient.instance.postForm(uploadUrl(), callbacks, form), logReplies: true },
+    issueTicket,
+  );
 }

@@ -1,7 +1,7 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { isAndroidApp } from '../platform/runtime';
 import { isJsonObject } from './reply-envelope';
-import { ApiClient } from './api-client';
+import { ApiClient, type Outcome } from './api-client';
 
 /** What the OAuth endpoint's reply says. */
 export type ExchangeOutcome =
@@ -16,8 +16,8 @@ export interface ExchangeCredentials {
   appSecret: string;
 }
 
-/** Fetches an address and gives back its body whatever the status, or a failure's description. */
-export type ReplyFetcher = (address: string) => Promise<unknown>;
+/** Fetches an address: its body whatever the status, or a failure with its description. */
+export type ReplyFetcher = (address: string) => Promise<Outcome<unknown>>;
 
 /**
  * The address of a code exchange. Every value is URL-encoded, so a code (or
@@ -63,7 +63,7 @@ export function parseAccessToken(reply: unknown): ExchangeOutcome {
 }
 
 /** Through the app's client, without its authentication headers. */
-export const apiClientFetcher: ReplyFetcher = (address) => ApiClient.instance.getForData(address, false, true);
+export const apiClientFetcher: ReplyFetcher = (address) => ApiClient.instance.getOutcome(address, false, true);
 
 /**
  * Through the native HTTP of the Android shell: WeChat's endpoint refuses
@@ -71,9 +71,9 @@ export const apiClientFetcher: ReplyFetcher = (address) => ApiClient.instance.ge
  */
 export const nativeHttpFetcher: ReplyFetcher = async (address) => {
   try {
-    return (await CapacitorHttp.get({ url: address, responseType: 'text' })).data as unknown;
+    return { kind: 'data', data: (await CapacitorHttp.get({ url: address, responseType: 'text' })).data as unknown };
   } catch (error) {
-    return error instanceof Error ? error.message : '';
+    return { kind: 'failure', message: error instanceof Error ? error.message : '' };
   }
 };
 
@@ -81,11 +81,15 @@ export const nativeHttpFetcher: ReplyFetcher = async (address) => {
 export const platformFetcher: ReplyFetcher = (address) =>
   isAndroidApp() ? nativeHttpFetcher(address) : apiClientFetcher(address);
 
+/** What a fetch says of the user: a failed one is as unreadable as a body that is not the endpoint's. */
+export const readExchange = (fetched: Outcome<unknown>): ExchangeOutcome =>
+  fetched.kind === 'data' ? parseAccessToken(fetched.data) : { kind: 'unreadable' };
+
 /** Turns an authorisation code into the user's open id at the OAuth endpoint. */
 export async function exchangeCode(
   credentials: ExchangeCredentials,
   code: string,
   fetchReply: ReplyFetcher = platformFetcher,
 ): Promise<ExchangeOutcome> {
-  return parseAccessToken(await fetchReply(exchangeAddress(credentials, code)));
+  return readExchange(await fetchReply(exchangeAddress(credentials, code)));
 }

@@ -42,7 +42,7 @@ async function rig({
   const fetched: string[] = [];
   const fetchReply: ReplyFetcher = (address) => {
     fetched.push(address);
-    return Promise.resolve(reply);
+    return Promise.resolve({ kind: 'data', data: reply });
   };
   let serial = 0;
   const helper = new WeChatHelper({
@@ -72,7 +72,7 @@ describe('WeChatHelper start-up', () => {
     const helper = new WeChatHelper({
       loadSdk: () => Promise.resolve(sdk),
       settings: () => settings,
-      fetchReply: () => Promise.resolve(null),
+      fetchReply: () => Promise.resolve({ kind: 'data', data: null }),
       newState: () => 's',
     });
     const changes = vi.fn();
@@ -162,7 +162,7 @@ describe('WeChatHelper login', () => {
 
   it('drops an exchange that comes back after a newer login began', async () => {
     let answer: (reply: unknown) => void = () => undefined;
-    const slow = new Promise((resolve) => (answer = resolve));
+    const slow = new Promise<unknown>((resolve) => (answer = resolve)).then((data) => ({ kind: 'data' as const, data }));
     const r = await rig({ reply: undefined });
     const helper = new WeChatHelper({
       loadSdk: () => Promise.resolve(r.sdk),

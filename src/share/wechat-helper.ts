@@ -1,6 +1,7 @@
 import { debugLog } from '../core/debug-log';
 import { wechatSettings, type WeChatSettings } from '../core/env';
-import { exchangeCode, platformFetcher, type ReplyFetcher } from '../net/wechat-code-exchange';
+import { exchangeAddress, platformFetcher, readExchange, type ReplyFetcher } from '../net/wechat-code-exchange';
+import { awaitTicketed, pagelessHolder } from '../base/ticketed-road';
 import { loadWeChatSdk, WeChatScene, type WeChatImage, type WeChatResponse, type WeChatSdk } from '../platform/wechat-sdk';
 import { ChangeNotifier } from '../core/change-notifier';
 import { ShareType } from './share-type';
@@ -65,6 +66,8 @@ export class WeChatHelper extends ChangeNotifier {
   private pendingLogin: Login | undefined;
   /** The latest login started; an older one's late exchange reaches nobody. */
   private latestLogin: Login | undefined;
+  /** The code exchanges' road: a newer exchange, or a sign-in meanwhile, drops an older one's reply. */
+  private readonly exchanges = pagelessHolder();
   private sdk: Promise<WeChatSdk> | undefined;
 
   constructor(private readonly deps: WeChatHelperDependencies = defaultDependencies) {
@@ -134,8 +137,11 @@ export class WeChatHelper extends ChangeNotifier {
   async exchangeCode(code: string, login: Login): Promise<void> {
     if (code === '') return;
     const settings = this.deps.settings();
-    const outcome = await exchangeCode(settings, code, this.deps.fetchReply);
-    if (this.latestLogin !== login) return;
+    const fetched = await awaitTicketed(this.exchanges, 'exchangeCode', () =>
+      this.deps.fetchReply(exchangeAddress(settings, code)),
+    );
+    if (fetched.kind === 'dropped' || this.latestLogin !== login) return;
+    const outcome = readExchange(fetched);
     this.latestLogin = undefined;
     if (outcome.kind === 'openId') login.callbacks.onSuccess(outcome.openId);
     else if (outcome.kind === 'error') login.callbacks.onError(outcome.message);

@@ -43,7 +43,7 @@ async function rig(plugin = new FakePlugin()) {
     settings: () => settings,
     fetchReply: (address) => {
       fetched.push(address);
-      return Promise.resolve({ access_token: 'at', openid: 'o-user' });
+      return Promise.resolve({ kind: 'data', data: { access_token: 'at', openid: 'o-user' } });
     },
     newState: () => 'state-1',
   });

@@ -32,7 +32,7 @@ export async function installTestWeChat({
     }),
     fetchReply: (address) => {
       exchanges.push(address);
-      return Promise.resolve(exchangeReply);
+      return Promise.resolve({ kind: 'data', data: exchangeReply });
     },
     newState: () => `test-state-${++serial}`,
   });

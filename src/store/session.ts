@@ -45,6 +45,9 @@ const storedRoles = new Map<number, RoleType>([
 /** Counts every session that was begun, across `Session.reset()`, so no two share a number. */
 let lastGeneration = 0;
 
+/** Who hears of a new generation; kept across `Session.reset()`, as the pages that listen outlive it in tests. */
+const renewListeners = new Set<() => void>();
+
 /** The signed-in user as the HTTP client and the pages see it. */
 export class Session {
   private static single: Session | undefined;
@@ -73,9 +76,20 @@ export class Session {
     return this.currentGeneration;
   }
 
-  /** Begins a new generation: what was asked before it no longer applies. */
+  /**
+   * Begins a new generation: what was asked before it no longer applies, and
+   * what the screens showed for the previous user, student or class is no
+   * longer theirs to show (`SessionScoped` values read empty), so they redraw.
+   */
   renew(): void {
     this.currentGeneration = ++lastGeneration;
+    for (const listener of [...renewListeners]) listener();
+  }
+
+  /** Hears every new generation; returns the function that stops it. */
+  static onRenewed(listener: () => void): () => void {
+    renewListeners.add(listener);
+    return () => renewListeners.delete(listener);
   }
 
   /** Replaces the single session (tests). */

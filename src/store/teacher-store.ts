@@ -15,14 +15,14 @@ export class TeacherStore extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Forgets the account; the class list stays, as the logout expects. */
+  /** Forgets the account, school and class; the class list stays. */
   clear(): void {
     this.teacherInfo = undefined;
     this.currentSchool = undefined;
     this.currentClass = undefined;
   }
 
-  /** Forgets everything, class list included (a refused token refresh). */
+  /** Forgets everything, class list included (a sign-out). */
   clearAll(): void {
     this.clear();
     this.classList = undefined;

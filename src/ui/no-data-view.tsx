@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { assetImagePath } from './asset-image-path';
 import styles from './no-data-view.module.css';
 
-export const loadFailedText = '加载失败，点击重试';
+import { loadFailedText } from '../core/load-failed-text';
+
+export { loadFailedText };
 
 /** The background the failed view sits on: its line is grey on light pages and white on the blue ones. */
 export type LoadFailedTone = 'light' | 'dark';

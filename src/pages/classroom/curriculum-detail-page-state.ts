@@ -18,10 +18,14 @@ export const hasQuestions = (chapter: Chapter): boolean => (chapter.questionCode
  * and questions open their pages, and a part that comes back finished is marked here, the
  * curriculum's finish worked out again and the home told.
  */
+const openChildAction = 'openChild';
+
 export class CurriculumDetailPageState extends BasePageState<CurriculumPresenter> implements CurriculumView {
   curriculum: Curriculum | undefined;
-  /** A page opened from here is open: no tap or late reply opens another over it. */
-  private childOpen = false;
+  /** A page opened from here is open (the attempt of `openChild`): no tap or late reply opens another over it. */
+  private get childOpen(): boolean {
+    return this.actions.isRunning(openChildAction);
+  }
 
   createPresenter(): CurriculumPresenter {
     return new CurriculumPresenter();
@@ -109,12 +113,8 @@ export class CurriculumDetailPageState extends BasePageState<CurriculumPresenter
   }
 
   private async openChild(route: string, args: object): Promise<boolean> {
-    this.childOpen = true;
-    try {
-      return (await this.navigator.pushNamed(route, args)) === true;
-    } finally {
-      this.childOpen = false;
-    }
+    const closed = this.actions.start(openChildAction, () => this.navigator.pushNamed(route, args));
+    return (await closed) === true;
   }
 
   private markFinished(mark: () => void): void {

@@ -28,6 +28,8 @@ export function cardButtonLabel(status: string): string | undefined {
  * The curricula of one status, every page loaded one after another when the list is created.
  * Opens a curriculum by its form and, when that page comes back finished, marks it so.
  */
+const openPageAction = 'openPage';
+
 export class CurriculumListState extends BasePageState<CurriculumPresenter> implements CurriculumView {
   page = 1;
   count = 0;
@@ -37,8 +39,10 @@ export class CurriculumListState extends BasePageState<CurriculumPresenter> impl
   /** The first page failed: the list shows the failed picture, which loads again on a tap. */
   failed = false;
 
-  /** A page opened from the list is still open: another tap opens nothing. */
-  private pageOpen = false;
+  /** A page opened from the list is still open (its attempt runs): another tap opens nothing. */
+  private get pageOpen(): boolean {
+    return this.actions.isRunning(openPageAction);
+  }
   private firstLoad: ReturnType<typeof setTimeout> | undefined;
 
   constructor(readonly status: CurriculumStatus) {
@@ -155,9 +159,7 @@ export class CurriculumListState extends BasePageState<CurriculumPresenter> impl
   }
 
   private open(curriculum: Curriculum, route: string, args: unknown): void {
-    this.pageOpen = true;
-    void this.navigator.pushNamed(route, args).then((finished) => {
-      this.pageOpen = false;
+    void this.actions.start(openPageAction, () => this.navigator.pushNamed(route, args))?.then((finished) => {
       this.applyFinish(curriculum, finished);
     });
   }

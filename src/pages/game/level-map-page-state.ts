@@ -23,6 +23,8 @@ import { BottomAnchoredScroll } from './road-scroll';
 const entrySoundWaitMs = 1000;
 
 /** The level map: the road of levels, the car on the level to play next, and the game's settings. */
+const openSceneAction = 'openScene';
+
 export class LevelMapPageState extends BasePageState<GamePresenter> implements GameView {
   readonly roadWidth = 254;
   readonly rowHeight = (254 * 476) / 750;
@@ -37,8 +39,6 @@ export class LevelMapPageState extends BasePageState<GamePresenter> implements G
   vibrateEnabled = true;
   /** Set after the list's first draw: the road scrolls to the car. */
   scrollPending = false;
-  /** A scene is being opened; further taps open nothing. */
-  private openingScene = false;
   private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** Clock of the lock rules (tests set it). */
@@ -67,7 +67,6 @@ export class LevelMapPageState extends BasePageState<GamePresenter> implements G
     this.roadScroll.dispose();
     this.backgroundScroll.dispose();
     this.soundPlayer.release();
-    this.openingScene = false;
   }
 
   private async readSwitches(): Promise<void> {
@@ -125,11 +124,11 @@ export class LevelMapPageState extends BasePageState<GamePresenter> implements G
   }
 
   startCurrentLevel(): void {
-    void this.openLevel(this.currentLevel);
+    this.openLevel(this.currentLevel);
   }
 
   replayLevel(index: number): void {
-    void this.openLevel(index);
+    this.openLevel(index);
   }
 
   /** A tap on a level node that is not the car's. */
@@ -139,9 +138,10 @@ export class LevelMapPageState extends BasePageState<GamePresenter> implements G
     else if (index < this.currentLevel) this.replayLevel(index);
   }
 
-  private async openLevel(index: number): Promise<void> {
+  /** While a scene is being opened, further taps open nothing. */
+  private openLevel(index: number): void {
     const level = this.levels[index];
-    if (level === undefined || this.openingScene) return;
+    if (level === undefined || this.actions.isRunning(openSceneAction)) return;
     // A filler, or a level the list rule made current without a game record: nothing to submit to.
     if (level.studentGameId === undefined || level.studentGameId === '') {
       showToast(lockedToast(undefined));
@@ -151,13 +151,17 @@ export class LevelMapPageState extends BasePageState<GamePresenter> implements G
       showToast(dailyLimitToast(level));
       return;
     }
-    this.openingScene = true;
+    this.actions.run(openSceneAction, () => this.enterScene(level, index));
+  }
+
+  /** Settles once the scene is pushed: the attempt ends there, and the map follows the scene's close. */
+  private async enterScene(level: GameLevel, index: number): Promise<void> {
     await this.playEntrySound();
     if (!this.mounted) return;
     const closed = this.navigator.push<number>({ kind: 'page', build: () => createElement(GameScenePage, { level, index }) });
-    this.openingScene = false;
-    await closed;
-    if (this.mounted) this.recomputeCurrentLevel();
+    void closed.then(() => {
+      if (this.mounted) this.recomputeCurrentLevel();
+    });
   }
 
   /** Waits for the chime to start, but never long: a slow or refused sound does not hold the game. */

@@ -53,6 +53,9 @@ describe('the lock rule', () => {
     ['a record and an empty start time', level({ startTime: '' }), false],
     ['opened already', level({}), false],
     ['opening tomorrow', level({ startTime: tomorrow }), true],
+    // The opening moment itself is open: a level is locked only while its start lies ahead.
+    ['opening at this very second', level({ startTime: '2024-03-10 12:00:00' }), false],
+    ['opening a second from now', level({ startTime: '2024-03-10 12:00:01' }), true],
     ['an unreadable start time', level({ startTime: 'soon' }), true],
   ])('%s: locked %s', (_name, l, locked) => {
     expect(lockStateOf(l, now).locked).toBe(locked);

@@ -169,6 +169,29 @@ describe('home replies', () => {
   });
 });
 
+describe('the home\'s failed state', () => {
+  const banner = [{ image: 'a.png', urlType: 'app', url: 'news' }];
+  it.each<[string, [unknown, string][], string[], boolean]>([
+    ['both header loads failed with nothing on screen', [], ['getBanner', 'getExtraInfo'], true],
+    ['the information failed while banners show', [[banner, 'getBanner']], ['getExtraInfo'], false],
+    ['the banners failed while the information shows', [[{ area: '西湖区' }, 'getExtraInfo']], ['getBanner'], false],
+    ['only a request outside the header failed', [], ['getCurriculumList', 'showBear'], false],
+  ])('%s', (_name, replies, failures, failed) => {
+    const { state } = mountedIn(new TestStudentHome());
+    for (const [data, tag] of replies) state.onSuccess(...([data, tag] as Parameters<typeof state.onSuccess>));
+    for (const tag of failures) state.onLoadFailed(tag);
+    expect(state.loadFailed).toBe(failed);
+  });
+
+  it('a header reply after the failure takes the failed state away', () => {
+    const { state } = mountedIn(new TestStudentHome());
+    state.onLoadFailed('getBanner');
+    expect(state.loadFailed).toBe(true);
+    state.onSuccess(banner, 'getBanner');
+    expect(state.loadFailed).toBe(false);
+  });
+});
+
 describe('home header', () => {
   it.each([
     ['1/6', { kind: 'plates', first: '1', second: '6' }],

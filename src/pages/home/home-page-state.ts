@@ -1,6 +1,7 @@
 import { debugLog } from '../../core/debug-log';
 import { StudentHomePresenter, TeacherHomePresenter, TouristHomePresenter, type HomeReply, type HomeView } from '../../api/home-presenter';
 import { BasePageState } from '../../base/base-page-state';
+import { SessionScoped } from '../../base/session-scoped';
 import { Curriculum } from '../../models/curriculum';
 import { ClickResource, CodeInsertionSdk } from '../../share/click-log';
 import { AppEvent, EventBus } from '../../store/event-bus';
@@ -104,8 +105,17 @@ abstract class HomePageStateBase<P extends AnyHomePresenter> extends BasePageSta
 /** The student's and the teacher's home: the tourist's, plus the bear, the classroom tasks and pull-to-refresh. */
 abstract class SignedInHomePageState<P extends StudentHomePresenter | TeacherHomePresenter> extends HomePageStateBase<P> {
   bearVisible = false;
-  curriculumList: Curriculum[] | undefined;
+  private readonly curriculaShown = new SessionScoped<Curriculum[]>();
   readonly refreshController = new RefreshController();
+
+  /** The current curricula of the current student (or the teacher's). */
+  get curriculumList(): Curriculum[] | undefined {
+    return this.curriculaShown.value;
+  }
+
+  set curriculumList(list: Curriculum[] | undefined) {
+    this.curriculaShown.value = list;
+  }
 
   override dispose(): void {
     super.dispose();

@@ -81,7 +81,7 @@ describe('root pages: the login exposure', () => {
   });
 
   it('the teacher root starts the account load once, and its tab table holds four tabs', () => {
-    const fetch = vi.spyOn(TeacherDataService.instance, 'fetchUserInfo').mockResolvedValue();
+    const fetch = vi.spyOn(TeacherDataService.instance, 'fetchUserInfo').mockResolvedValue({ kind: 'data', data: undefined });
     recordClicks();
     const four = [rootTab('首页', null), rootTab('班级', null), rootTab('数据', null), rootTab('我的', null)];
     const { state } = mountedIn(new TeacherRootPageState(four));

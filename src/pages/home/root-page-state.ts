@@ -65,7 +65,10 @@ export abstract class RootPageState extends PageState {
   override initState(): void {
     super.initState();
     const entry = this.routeEntry;
-    if (entry !== undefined) entry.onWillPop = () => this.onWillPop();
+    if (entry !== undefined) {
+      entry.onWillPop = () => this.onWillPop();
+      entry.shownTab = this.currentIndex;
+    }
     if (this.start.exposure === 'delayed') {
       // Cancelled with the page: a quick logout and new login must not send the old page's record too.
       this.exposureTimer = setTimeout(() => {
@@ -95,6 +98,8 @@ export abstract class RootPageState extends PageState {
     if (index < 0 || index >= this.tabs.length) return;
     this.setState(() => {
       this.currentIndex = index;
+      const entry = this.routeEntry;
+      if (entry !== undefined) entry.shownTab = index;
     });
   }
 

@@ -3,6 +3,7 @@ import { LoginPresenter, type BindSourceNumber } from '../../api/login-presenter
 import { AppNavigator } from '../../core/navigator';
 import { RoleType } from '../../store/role-type';
 import { BindPhonePageState, type BindPhonePageArgs } from './bind-phone-page-state';
+import { holdRequest, settleHeldRequests } from '../../base/page-testkit';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../ui/toast', () => ({ showToast: (text: string) => toasts.push(text) }));
@@ -14,9 +15,11 @@ class RecordingPresenter extends LoginPresenter {
   }
   override wechatLogin(openId: string, role: RoleType, phone = '', code = ''): void {
     this.calls.push(`wechatLogin ${openId} ${RoleType[role]} ${phone} ${code}`);
+    holdRequest(this, 'login');
   }
   override appleLogin(openId: string, role: RoleType, code: string, phone: string): void {
     this.calls.push(`appleLogin ${openId} ${RoleType[role]} ${code} ${phone}`);
+    holdRequest(this, 'login');
   }
 }
 
@@ -24,6 +27,10 @@ class TestBindPhonePageState extends BindPhonePageState {
   readonly recorder = new RecordingPresenter();
   override createPresenter(): LoginPresenter {
     return this.recorder;
+  }
+  override onError(message: string): void {
+    super.onError(message);
+    settleHeldRequests();
   }
 }
 

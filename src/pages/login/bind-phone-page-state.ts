@@ -17,13 +17,17 @@ export interface BindPhonePageArgs {
 export const bindFailedMessage = '绑定失败，请稍后重试';
 
 /** Binds a phone number to a WeChat (or Apple) login that has none, and so logs in. */
+const bindAction = 'bind';
+
 export class BindPhonePageState extends BasePageState<LoginPresenter> implements LoginView {
   readonly phoneController = new TextController();
   readonly codeController = new TextController();
   codeButtonLabels = new CodeButtonLabels();
   private countdown = new CodeCountdown(this.codeButtonLabels);
   /** True from "确定" until its reply: one binding per attempt. */
-  binding = false;
+  get binding(): boolean {
+    return this.actions.isRunning(bindAction);
+  }
 
   constructor(readonly args: BindPhonePageArgs) {
     super();
@@ -81,26 +85,22 @@ export class BindPhonePageState extends BasePageState<LoginPresenter> implements
     const presenter = this.presenter;
     if (presenter === undefined || this.binding) return;
     const { openId, role, source } = this.args;
-    if (source === BindSource.wechat) presenter.wechatLogin(openId, role, phone, code);
-    else if (source === BindSource.apple) presenter.appleLogin(openId, role, code, phone);
-    else return;
-    this.setState(() => (this.binding = true));
-  }
-
-  private bindingEnded(): void {
-    if (this.binding) this.setState(() => (this.binding = false));
+    if (source !== BindSource.wechat && source !== BindSource.apple) return;
+    this.actions.run(bindAction, () => {
+      if (source === BindSource.wechat) presenter.wechatLogin(openId, role, phone, code);
+      else presenter.appleLogin(openId, role, code, phone);
+    });
+    this.setState();
   }
 
   // LoginView
 
   loginSuccess(role: RoleType): void {
-    this.bindingEnded();
     if (role === RoleType.Student || role === RoleType.Teacher) openRootPage(role, this.navigator);
   }
 
   /** The binding itself answered "700" again: the page stays and says so. */
   needBind(): void {
-    this.bindingEnded();
     showMessage(bindFailedMessage);
   }
 
@@ -109,7 +109,6 @@ export class BindPhonePageState extends BasePageState<LoginPresenter> implements
   }
 
   onError(message: string): void {
-    this.bindingEnded();
     showMessage(message);
   }
 }

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { ActionGuard } from '../../base/action-guard';
 import type { AppNavigator } from '../../core/navigator';
 import { useNavigator, useRouteEntry } from '../../core/route-context';
 import type { AvatarFileReader } from '../../net/avatar-upload';
@@ -27,15 +28,16 @@ const appDeps = (): AvatarChangeDeps => ({ pick: imagePicker(), crop: cropAvatar
 function PhotoSourceSheet({ pick, onPicked }: { pick: ImagePicker; onPicked: (path: string) => void }): ReactNode {
   const entry = useRouteEntry();
   const navigator = useNavigator();
-  const [picking, setPicking] = useState(false);
+  // One pick per sheet: a second tap while the picker is open opens nothing.
+  const [actions] = useState(() => new ActionGuard());
   const choose = (source: PictureSource): void => {
-    if (picking) return;
-    setPicking(true);
     // The picker opens over the sheet, which closes once the picker answers.
-    void pick(source).then((path) => {
-      if (entry !== undefined) navigator.remove(entry);
-      onPicked(path);
-    });
+    actions.run('pick', () =>
+      pick(source).then((path) => {
+        if (entry !== undefined) navigator.remove(entry);
+        onPicked(path);
+      }),
+    );
   };
   const cancel = (): void => {
     if (entry !== undefined) navigator.remove(entry);

@@ -1,9 +1,12 @@
 import { debugLog } from '../../core/debug-log';
+import { ActionGuard } from '../../base/action-guard';
 import { PageState } from '../../base/page-state';
 import { keepPicture, readPicture } from '../../platform/picture-files';
 import { cropToJpeg, type CropArea } from './crop-avatar';
 
 export const cropToolbarColor = '#FF5722';
+
+const cropAction = 'crop';
 
 export class CropAvatarPageState extends PageState {
   /** The picture shown, as an object address made once when the page opens. */
@@ -12,7 +15,8 @@ export class CropAvatarPageState extends PageState {
   rotation = 0;
   private picture: Blob | undefined;
   private area: CropArea | undefined;
-  private busy = false;
+  /** One crop per attempt: a second tap on 完成 while the picture is cut does nothing. */
+  private readonly actions = new ActionGuard();
   private finished = false;
 
   constructor(readonly path: string) {
@@ -51,10 +55,14 @@ export class CropAvatarPageState extends PageState {
   }
 
   async onDone(): Promise<void> {
-    if (this.busy || this.picture === undefined || this.area === undefined) return;
-    this.busy = true;
+    const { picture, area } = this;
+    if (picture === undefined || area === undefined) return;
+    await this.actions.start(cropAction, () => this.cropAndClose(picture, area));
+  }
+
+  private async cropAndClose(picture: Blob, area: CropArea): Promise<void> {
     try {
-      const cropped = await cropToJpeg(this.picture, this.area, this.rotation);
+      const cropped = await cropToJpeg(picture, area, this.rotation);
       this.close(keepPicture(cropped, 'avatar.jpg'));
     } catch (error) {
       debugLog(`avatar crop failed: ${error instanceof Error ? error.message : 'unknown error'}`);

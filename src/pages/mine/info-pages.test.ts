@@ -7,7 +7,7 @@ import { readStore, storeProviders } from '../../store/read-store';
 import { StudentStore } from '../../store/student-store';
 import { TeacherStore } from '../../store/teacher-store';
 import * as toast from '../../ui/toast';
-import { pushState } from '../../base/page-testkit';
+import { holdRequest, pushState, settleHeldRequests } from '../../base/page-testkit';
 import { PersonalInfoPageState } from './personal-info-page-state';
 import { StudentInfoPageState } from './student-info-page-state';
 
@@ -19,9 +19,11 @@ class RecordingStudentPresenter extends StudentCenterPresenter {
   }
   override updateStudentInfo(...args: (string | undefined)[]): void {
     this.sent.push({ method: 'updateStudentInfo', args });
+    holdRequest(this, 'updateStudentInfo');
   }
   override updateInfo(name: string): void {
     this.sent.push({ method: 'updateInfo', args: [name] });
+    holdRequest(this, 'updateInfo');
   }
 }
 
@@ -31,6 +33,7 @@ class RecordingTeacherPresenter extends TeacherCenterPresenter {
   }
   override updateUserInfo(avatar: string, name: string): void {
     this.sent.push({ method: 'updateUserInfo', args: [avatar, name] });
+    holdRequest(this, 'updateUserInfo');
   }
 }
 
@@ -41,10 +44,26 @@ class StudentInfo extends StudentInfoPageState {
   override createPresenter(): StudentCenterPresenter {
     return new RecordingStudentPresenter(sent);
   }
+  override onSuccess(...reply: Parameters<StudentInfoPageState['onSuccess']>): void {
+    super.onSuccess(...reply);
+    settleHeldRequests();
+  }
+  override onError(message: string): void {
+    super.onError(message);
+    settleHeldRequests();
+  }
 }
 class PersonalInfo extends PersonalInfoPageState {
   override createPresenter(): StudentCenterPresenter | TeacherCenterPresenter {
     return this.side === 'student' ? new RecordingStudentPresenter(sent) : new RecordingTeacherPresenter(sent);
+  }
+  override onSuccess(...reply: Parameters<PersonalInfoPageState['onSuccess']>): void {
+    super.onSuccess(...reply);
+    settleHeldRequests();
+  }
+  override onError(message: string): void {
+    super.onError(message);
+    settleHeldRequests();
   }
 }
 

@@ -44,13 +44,14 @@ const sides: Record<AccountSide, SideRules> = {
   },
 };
 
+const saveAction = 'save';
+
 export class PersonalInfoPageState
   extends BasePageState<AccountPresenter>
   implements StudentCenterView, TeacherCenterView
 {
   name: string;
   avatar: string | undefined;
-  private saving = false;
   private readonly rules: SideRules;
 
   constructor(
@@ -86,9 +87,10 @@ export class PersonalInfoPageState
       return;
     }
     // Opened before the account was loaded: there is nobody to save.
-    if (this.saving || this.presenter === undefined || !this.rules.accountLoaded()) return;
-    this.saving = true;
-    this.rules.save(this.presenter, name, this.avatar ?? '');
+    const presenter = this.presenter;
+    if (presenter === undefined || !this.rules.accountLoaded()) return;
+    // One save at a time: the attempt lasts until its reply.
+    this.actions.run(saveAction, () => this.rules.save(presenter, name, this.avatar ?? ''));
   }
 
   onSuccess(...[data, tag]: StudentCenterReply | TeacherCenterReply): void {
@@ -98,13 +100,11 @@ export class PersonalInfoPageState
     }
     const saved = this.rules.saved(tag);
     if (saved === undefined) return;
-    this.saving = false;
     const entry = this.routeEntry;
     if (entry !== undefined) this.navigator.remove(entry, saved.result);
   }
 
   onError(message: string): void {
-    this.saving = false;
     showToast(message);
   }
 }

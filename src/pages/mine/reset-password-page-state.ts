@@ -30,17 +30,16 @@ export function passwordProblem(password: string, confirmation: string): string 
   return undefined;
 }
 
+const setPasswordAction = 'setPassword';
+
 export class ResetPasswordPageState
   extends BasePageState<PasswordPresenter>
   implements StudentCenterView, TeacherCenterView
 {
   password = '';
   confirmation = '';
-  /** A request is on its way: no second one until it is answered. */
-  private sending = false;
   /** The password is set: the page only waits to close. */
   private done = false;
-  private closeTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(readonly side: AccountSide) {
     super();
@@ -48,12 +47,6 @@ export class ResetPasswordPageState
 
   createPresenter(): PasswordPresenter {
     return presenters[this.side]();
-  }
-
-  override dispose(): void {
-    clearTimeout(this.closeTimer);
-    this.closeTimer = undefined;
-    super.dispose();
   }
 
   onPasswordChanged(text: string): void {
@@ -65,7 +58,8 @@ export class ResetPasswordPageState
   }
 
   onSubmit(): void {
-    if (this.sending || this.done) return;
+    // A request on its way (the attempt runs): no second one until it is answered.
+    if (this.actions.isRunning(setPasswordAction) || this.done) return;
     const problem = passwordProblem(this.password, this.confirmation);
     if (problem !== undefined) {
       showToast(problem);
@@ -73,23 +67,21 @@ export class ResetPasswordPageState
     }
     const presenter = this.presenter;
     if (presenter === undefined) return;
-    this.sending = true;
-    presenter.setPassword(this.password);
+    const password = this.password;
+    this.actions.run(setPasswordAction, () => presenter.setPassword(password));
   }
 
   onSuccess(_data: unknown, tag?: string): void {
     if (tag !== 'setPassword') return;
-    this.sending = false;
     this.done = true;
     showToast('密码设置成功');
-    this.closeTimer = setTimeout(() => {
+    this.after(closeAfterSuccessMs, () => {
       const entry = this.routeEntry;
       if (entry !== undefined) this.navigator.remove(entry);
-    }, closeAfterSuccessMs);
+    });
   }
 
   onError(message: string): void {
-    this.sending = false;
     showToast(message);
   }
 }

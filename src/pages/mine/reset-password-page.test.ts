@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StudentCenterPresenter } from '../../api/student-center-presenter';
 import * as toast from '../../ui/toast';
-import { pushState } from '../../base/page-testkit';
+import { holdRequest, pushState, settleHeldRequests } from '../../base/page-testkit';
 import { passwordProblem, ResetPasswordPageState } from './reset-password-page-state';
 
 class RecordingPresenter extends StudentCenterPresenter {
   sent: string[] = [];
   override setPassword(password: string): void {
     this.sent.push(password);
+    holdRequest(this, 'setPassword');
   }
 }
 
@@ -17,6 +18,14 @@ class TestedState extends ResetPasswordPageState {
   }
   get sent(): string[] {
     return (this.presenter as RecordingPresenter).sent;
+  }
+  override onSuccess(data: unknown, tag?: string): void {
+    super.onSuccess(data, tag);
+    settleHeldRequests();
+  }
+  override onError(message: string): void {
+    super.onError(message);
+    settleHeldRequests();
   }
 }
 

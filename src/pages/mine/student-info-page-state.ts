@@ -9,11 +9,12 @@ import { checkedName, nameFormatToast } from './info-rows';
 
 export const currentStudent = (): Student | undefined => readStore(StudentStore).currentStudent;
 
+const saveAction = 'save';
+
 export class StudentInfoPageState extends BasePageState<StudentCenterPresenter> implements StudentCenterView {
   name: string;
   readonly studentNumber: string;
   avatar: string | undefined;
-  private saving = false;
 
   constructor(private readonly avatarDeps?: AvatarChangeDeps) {
     super();
@@ -47,14 +48,17 @@ export class StudentInfoPageState extends BasePageState<StudentCenterPresenter> 
     }
     const student = currentStudent();
     // Opened before the student was loaded: there is nobody to save.
-    if (this.saving || this.presenter === undefined || student?.studentId === undefined || student.schoolId === undefined) return;
-    this.saving = true;
-    this.presenter.updateStudentInfo(student.schoolId, student.studentId, name, this.studentNumber, this.avatar ?? '');
+    const presenter = this.presenter;
+    if (presenter === undefined || student?.studentId === undefined || student.schoolId === undefined) return;
+    // One save at a time: the attempt lasts until its reply.
+    const { schoolId, studentId } = student;
+    this.actions.run(saveAction, () =>
+      presenter.updateStudentInfo(schoolId, studentId, name, this.studentNumber, this.avatar ?? ''),
+    );
   }
 
   onSuccess(...[data, tag]: StudentCenterReply): void {
     if (tag === 'updateStudentInfo') {
-      this.saving = false;
       const entry = this.routeEntry;
       if (entry !== undefined) this.navigator.remove(entry, true);
     } else if (tag === 'uploadAvatar') {
@@ -63,7 +67,6 @@ export class StudentInfoPageState extends BasePageState<StudentCenterPresenter> 
   }
 
   onError(message: string): void {
-    this.saving = false;
     showToast(message);
   }
 }

@@ -1,5 +1,6 @@
 import { StudentCenterPresenter, type StudentCenterReply, type StudentCenterView } from '../../api/student-center-presenter';
 import { BasePageState } from '../../base/base-page-state';
+import { SessionScoped } from '../../base/session-scoped';
 import { countValue } from '../../models/json-reader';
 import { CodeInsertionSdk } from '../../share/click-log';
 import { AppEvent, EventBus } from '../../store/event-bus';
@@ -25,9 +26,17 @@ const studentLabel = (student: { studentName?: string; className?: string }): st
   `${student.studentName ?? ''}-${student.className ?? ''}`;
 
 export class StudentMinePageState extends BasePageState<StudentCenterPresenter> implements StudentCenterView {
-  /** The data of the last "getStudentSummary" reply. */
-  summary: Record<string, unknown> | undefined;
-  private firstLoad: ReturnType<typeof setTimeout> | undefined;
+  private readonly summaryShown = new SessionScoped<Record<string, unknown>>();
+
+  /** The data of the last "getStudentSummary" reply for the current student. */
+  get summary(): Record<string, unknown> | undefined {
+    return this.summaryShown.value;
+  }
+
+  set summary(value: Record<string, unknown> | undefined) {
+    this.summaryShown.value = value;
+  }
+
   private stopStore: (() => void) | undefined;
   private stopEvent: (() => void) | undefined;
 
@@ -37,13 +46,12 @@ export class StudentMinePageState extends BasePageState<StudentCenterPresenter> 
 
   override initState(): void {
     super.initState();
-    this.firstLoad = setTimeout(() => this.presenter?.getUserInfo(), 0);
+    this.after(0, () => this.presenter?.getUserInfo());
     this.stopStore = readStore(StudentStore).listen(() => this.onStoreChanged());
     this.stopEvent = EventBus.instance.on(AppEvent.refreshStudentSummary, () => this.presenter?.getStudentSummary());
   }
 
   override dispose(): void {
-    clearTimeout(this.firstLoad);
     this.stopEvent?.();
     this.stopStore?.();
     this.stopEvent = undefined;
@@ -136,6 +144,6 @@ export class StudentMinePageState extends BasePageState<StudentCenterPresenter> 
   }
 
   onLogout(): void {
-    confirmLogout(this.navigator, () => readStore(StudentStore).clear());
+    confirmLogout(this.navigator);
   }
 }

@@ -106,6 +106,6 @@ export class TeacherMinePageState extends BasePageState<TeacherCenterPresenter> 
   }
 
   onLogout(): void {
-    confirmLogout(this.navigator, () => readStore(TeacherStore).clear());
+    confirmLogout(this.navigator);
   }
 }

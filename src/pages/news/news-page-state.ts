@@ -16,6 +16,8 @@ function afterZeroDelay(step: () => void): () => void {
 }
 
 /** The "/news" page: one tab per news tag. */
+const openArticleAction = 'openArticle';
+
 export class NewsPageState extends BasePageState<NewsPresenter> implements NewsView {
   tags: NewsTag[] = [];
   /** The tag list failed: the page shows the failed picture, which asks again on a tap. */
@@ -91,8 +93,6 @@ export class NewsListState extends BasePageState<NewsPresenter> implements NewsV
   readonly refreshController = new RefreshController();
   private cancelLoad: (() => void) | undefined;
   private dialogTimer: ReturnType<typeof setTimeout> | undefined;
-  /** An article opened from this list is still on screen: a second tap opens nothing. */
-  private articleOpen = false;
 
   constructor(
     readonly typeId: string,
@@ -146,16 +146,12 @@ export class NewsListState extends BasePageState<NewsPresenter> implements NewsV
 
   async onItemTap(index: number): Promise<void> {
     const item = this.newsItems[index];
-    if (item === undefined || this.articleOpen) return;
-    this.articleOpen = true;
-    const result = this.openArticle(item);
+    // While an article opened from this list is on screen, a second tap opens nothing.
+    if (item === undefined) return;
+    const result = this.actions.start(openArticleAction, () => this.openArticle(item));
+    if (result === undefined) return;
     void CodeInsertionSdk.instance.track(ClickResource.news, ClickName.news(newsText(item, 'typeName'), newsText(item, 'title')), { metaData: {} });
-    let points: unknown;
-    try {
-      points = await result;
-    } finally {
-      this.articleOpen = false;
-    }
+    const points: unknown = await result;
     if (typeof points !== 'number' || !(points > 0) || !this.mounted) return;
     clearTimeout(this.dialogTimer);
     this.dialogTimer = setTimeout(() => {

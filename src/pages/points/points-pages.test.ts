@@ -289,6 +289,21 @@ describe('RankingPageState', () => {
     expect([state.experienceText, state.classRankText, state.schoolRankText, state.classList]).toEqual(['', '', '', undefined]);
   });
 
+  it.each<[string, string[], string[]]>([
+    ['all three failed: the tap asks for all three', ['getRankClass', 'getRankSchool', 'getRankClassList'], ['class', 'school', 'list']],
+    ['the list and the school rank failed: those two', ['getRankSchool', 'getRankClassList'], ['school', 'list']],
+    ['only the list failed: the list', ['getRankClassList'], ['list']],
+  ])('a retry on the failed list asks again for everything that failed: %s', (_name, failed, asked) => {
+    const state = open(new TestRanking());
+    vi.advanceTimersByTime(0);
+    state.asked.length = 0;
+    for (const tag of failed) state.onLoadFailed(tag);
+    state.reloadList();
+    expect(state.asked).toEqual(asked);
+    // Until the replies come, nothing shows as failed.
+    expect(failed.filter((tag) => state.hasFailed(tag))).toEqual([]);
+  });
+
   it.each([
     [undefined, ''],
     [null, ''],

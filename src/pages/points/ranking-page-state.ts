@@ -18,26 +18,25 @@ export class RankingPageState extends BasePageState<RankingPresenter> implements
   classRankText = '';
   schoolRankText = '';
   classList: RankingEntry[] | undefined;
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   createPresenter(): RankingPresenter {
     return new RankingPresenter();
   }
 
+  /** The page's three requests, by tag. */
+  private readonly loads: Readonly<Record<RankingReply[1], () => void>> = {
+    getRankClass: () => this.presenter?.getRankClass(readStore(StudentStore).currentStudent?.studentId),
+    getRankSchool: () => this.presenter?.getRankSchool(readStore(StudentStore).currentStudent?.studentId),
+    getRankClassList: () => this.presenter?.getRankClassList(),
+  };
+
   override initState(): void {
     super.initState();
-    this.loadTimer = setTimeout(() => {
-      this.loadTimer = undefined;
-      const studentId = readStore(StudentStore).currentStudent?.studentId;
-      this.presenter?.getRankClass(studentId);
-      this.presenter?.getRankSchool(studentId);
-      this.presenter?.getRankClassList();
-    }, 0);
-  }
-
-  override dispose(): void {
-    super.dispose();
-    clearTimeout(this.loadTimer);
+    this.after(0, () => {
+      this.loads.getRankClass();
+      this.loads.getRankSchool();
+      this.loads.getRankClassList();
+    });
   }
 
   onSuccess(...[data, tag]: RankingReply): void {
@@ -57,9 +56,9 @@ export class RankingPageState extends BasePageState<RankingPresenter> implements
     });
   }
 
-  /** A tap on the failed list. */
+  /** A tap on the failed list asks again for the list and for the figures that failed with it. */
   reloadList(): void {
-    this.reloadFailed('getRankClassList', () => this.presenter?.getRankClassList());
+    this.reloadAllFailed(this.loads);
   }
 
   onError(message: string): void {

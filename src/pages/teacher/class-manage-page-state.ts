@@ -5,6 +5,7 @@ import { RefreshController } from '../../ui/refresh/refresh-controller';
 import { classDisplayName } from './class-display-name';
 import type { ServerRow } from '../../models/server-row';
 import { shareInvitation } from './invitation';
+import { SessionScopedWithDefault } from '../../base/session-scoped';
 import { TeacherStoreListeningState } from './teacher-store-listening';
 
 export const classManageTabs = ['学生列表', '审核列表', '审核记录'] as const;
@@ -12,8 +13,16 @@ export const classManageTabs = ['学生列表', '审核列表', '审核记录'] 
 /** The "班级" tab: the current class, its count, the invitation and the three member tabs. */
 export class ClassManagePageState extends TeacherStoreListeningState<ClassManagePresenter> implements ClassManageView {
   selectedTab = 0;
-  /** The last pending list had an entry: "审核列表" carries its dot. */
-  hasPending = false;
+  private readonly pendingShown = new SessionScopedWithDefault(() => false);
+
+  /** The last pending list of the current class had an entry: "审核列表" carries its dot. */
+  get hasPending(): boolean {
+    return this.pendingShown.value;
+  }
+
+  set hasPending(value: boolean) {
+    this.pendingShown.value = value;
+  }
   /** Kept while no class is current. */
   classTitle = '';
   readonly refreshController = new RefreshController();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { ClassManagePresenter } from '../../api/class-manage-presenter';
-import { TeacherDataService } from '../../api/teacher-data-service';
+import { TeacherDataService, type TeacherLoadOutcome } from '../../api/teacher-data-service';
 import { WeChatHelper } from '../../share/wechat-helper';
 import type { TeacherStore } from '../../store/teacher-store';
 import { ClassManagePage } from './class-manage-page';
@@ -22,12 +22,12 @@ const pending = [
 
 let calls: PresenterCall[];
 let store: TeacherStore;
-let refresh: Mock<() => Promise<void>>;
+let refresh: Mock<() => Promise<TeacherLoadOutcome>>;
 
 function open(signedIn = true) {
   store = freshTeacherStore(signedIn);
   calls = recordPresenterCalls(ClassManagePresenter, methods, { withLoading: ['studentProcess'] });
-  refresh = vi.fn<() => Promise<void>>(() => Promise.resolve());
+  refresh = vi.fn<() => Promise<TeacherLoadOutcome>>(() => Promise.resolve({ kind: 'data', data: undefined }));
   vi.spyOn(TeacherDataService.instance, 'refresh').mockImplementation(refresh);
   renderAsPage(() => <ClassManagePage />);
 }
@@ -237,7 +237,7 @@ describe('ClassManagePage', () => {
       swipe('陈一诺', -120);
       fireEvent.click(screen.getByRole('button', { name: '确定' }));
       expect(screen.queryByText('陈一诺')).not.toBeInTheDocument();
-      expect(callsOf(calls, 'deleteStudent').map((c) => c.args)).toEqual([['s-2']]);
+      expect(callsOf(calls, 'deleteStudent').map((c) => c.args)).toEqual([['s-2', { schoolId: 'sch-1', classId: 'cls-1' }]]);
       reply('deleteStudent', null);
       expect(refresh).toHaveBeenCalledTimes(1);
     });
@@ -249,7 +249,7 @@ describe('ClassManagePage', () => {
       notify();
       reply('getStudentList', [students[2], students[1], students[0]]);
       fireEvent.click(screen.getByRole('button', { name: '确定' }));
-      expect(callsOf(calls, 'deleteStudent').map((c) => c.args)).toEqual([['s-2']]);
+      expect(callsOf(calls, 'deleteStudent').map((c) => c.args)).toEqual([['s-2', { schoolId: 'sch-1', classId: 'cls-1' }]]);
       expect(rowsOf('student-list-tab').map((r) => within(r).getAllByRole('cell')[0].textContent)).toEqual(['刘浩然', '王子涵']);
     });
 
@@ -285,8 +285,8 @@ describe('ClassManagePage', () => {
     });
 
     it.each([
-      ['ends', () => Promise.resolve()],
-      ['fails', () => Promise.reject(new Error('network'))],
+      ['ends', (): Promise<TeacherLoadOutcome> => Promise.resolve({ kind: 'failure', message: '出了点小问题~', refused: false })],
+      ['fails', (): Promise<TeacherLoadOutcome> => Promise.reject(new Error('network'))],
     ])('a pull refreshes the classes and closes when the refresh %s', async (_case, outcome) => {
       open();
       let end!: () => void;

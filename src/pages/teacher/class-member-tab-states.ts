@@ -1,10 +1,18 @@
-import { ClassManagePresenter, ReviewStatus, type ClassManageReply } from '../../api/class-manage-presenter';
+import {
+  ClassManagePresenter,
+  ReviewStatus,
+  type ClassManageReply,
+  type SchoolAndClass,
+} from '../../api/class-manage-presenter';
+import { SessionScoped, SessionScopedWithDefault } from '../../base/session-scoped';
 import { TeacherDataService } from '../../api/teacher-data-service';
 import { showConfirmDialog } from '../../ui/confirm-dialog';
 import { showToast } from '../../ui/toast';
 import type { ServerRow } from '../../models/server-row';
 import { displayText } from '../../ui/display-text';
 import { TeacherStoreListeningState } from './teacher-store-listening';
+
+const decideAction = 'decide';
 
 /** The three member tabs of the class page: each loads its list on every store notification, never at creation. */
 abstract class ClassMemberTabState extends TeacherStoreListeningState<ClassManagePresenter> {
@@ -35,12 +43,24 @@ abstract class ClassMemberTabState extends TeacherStoreListeningState<ClassManag
 
 export class StudentListTabState extends ClassMemberTabState {
   protected readonly listTag = 'getStudentList';
-  /** The students of the last reply, without those deleted since. */
-  students: ServerRow[] | undefined;
+  private readonly shown = new SessionScoped<ServerRow[]>();
+  /** The class the list was asked for, which a deletion of its rows names. */
+  private readonly listClass = new SessionScoped<SchoolAndClass>();
   /** Deletions sent and not yet answered. */
   private deletionsOnTheWay = 0;
 
+  /** The students of the last reply for the current class, without those deleted since. */
+  get students(): ServerRow[] | undefined {
+    return this.shown.value;
+  }
+
+  set students(rows: ServerRow[] | undefined) {
+    this.shown.value = rows;
+  }
+
   protected load(): void {
+    const { currentSchool, currentClass } = this.store;
+    this.listClass.value = { schoolId: currentSchool?.schoolId, classId: currentClass?.id };
     this.presenter?.getStudentList();
   }
 
@@ -85,23 +105,45 @@ export class StudentListTabState extends ClassMemberTabState {
 
   private deleteStudent(student: ServerRow): void {
     const presenter = this.presenter;
-    if (presenter === undefined) return;
+    // Rows of a class that is no longer current have left the screen with it.
+    const rowsClass = this.listClass.value;
+    if (presenter === undefined || rowsClass === undefined || this.students?.includes(student) !== true) return;
     const id = typeof student.id === 'string' ? student.id : undefined;
     this.setState(() => {
       this.students = this.students?.filter((s) => s !== student && (id === undefined || s.id !== id));
     });
     this.deletionsOnTheWay++;
-    presenter.deleteStudent(id);
+    presenter.deleteStudent(id, rowsClass);
   }
 }
 
 export class ReviewListTabState extends ClassMemberTabState {
   protected readonly listTag = 'getProcessList';
-  pendingApplications: ServerRow[] | undefined;
-  /** Ids of the ticked requests, in the order they were ticked. */
-  selectedIds: string[] = [];
-  /** A decision is on its way: "通过" and "拒绝" send nothing more until its reply. */
-  deciding = false;
+  private readonly shown = new SessionScoped<ServerRow[]>();
+  private readonly ticked = new SessionScopedWithDefault<string[]>(() => []);
+
+  /** The pending requests of the current class. */
+  get pendingApplications(): ServerRow[] | undefined {
+    return this.shown.value;
+  }
+
+  set pendingApplications(rows: ServerRow[] | undefined) {
+    this.shown.value = rows;
+  }
+
+  /** Ids of the ticked requests, in the order they were ticked; none once the class changed. */
+  get selectedIds(): string[] {
+    return this.ticked.value;
+  }
+
+  set selectedIds(ids: string[]) {
+    this.ticked.value = ids;
+  }
+
+  /** A decision is on its way (its attempt runs, with its loading layer): "通过" and "拒绝" send nothing more until its reply. */
+  get deciding(): boolean {
+    return this.actions.isRunning(decideAction);
+  }
 
   constructor(private readonly onListLoaded: (list: ServerRow[]) => void) {
     super();
@@ -127,12 +169,6 @@ export class ReviewListTabState extends ClassMemberTabState {
     } else if (tag === 'studentProcess') {
       void TeacherDataService.instance.refresh();
     }
-  }
-
-  /** Only the decision shows the loading dialog, so its closing ends the decision, whatever the reply. */
-  override hideLoading(): void {
-    super.hideLoading();
-    this.deciding = false;
   }
 
   isSelected(request: ServerRow): boolean {
@@ -178,14 +214,23 @@ export class ReviewListTabState extends ClassMemberTabState {
     }
     const presenter = this.presenter;
     if (presenter === undefined || this.deciding) return;
-    this.deciding = true;
-    presenter.studentProcess([...this.selectedIds], status);
+    const ids = [...this.selectedIds];
+    this.actions.run(decideAction, () => presenter.studentProcess(ids, status));
   }
 }
 
 export class ReviewRecordTabState extends ClassMemberTabState {
   protected readonly listTag = 'getProcessRecord';
-  reviewRecords: ServerRow[] | undefined;
+  private readonly shown = new SessionScoped<ServerRow[]>();
+
+  /** The decided requests of the current class. */
+  get reviewRecords(): ServerRow[] | undefined {
+    return this.shown.value;
+  }
+
+  set reviewRecords(rows: ServerRow[] | undefined) {
+    this.shown.value = rows;
+  }
 
   protected load(): void {
     this.presenter?.getProcessRecord();

@@ -2,6 +2,7 @@ import { StatisticsPresenter, type StatisticsReply, type StatisticsView } from '
 import type { StudentStudyStat } from '../../models/study-stat';
 import { RefreshController } from '../../ui/refresh/refresh-controller';
 import type { ServerRow } from '../../models/server-row';
+import { SessionScoped } from '../../base/session-scoped';
 import { TeacherStoreListeningState } from './teacher-store-listening';
 
 /**
@@ -10,7 +11,6 @@ import { TeacherStoreListeningState } from './teacher-store-listening';
  */
 abstract class StatisticsTabState extends TeacherStoreListeningState<StatisticsPresenter> implements StatisticsView {
   readonly refreshController = new RefreshController();
-  private firstLoad: ReturnType<typeof setTimeout> | undefined;
 
   createPresenter(): StatisticsPresenter {
     return new StatisticsPresenter();
@@ -18,17 +18,10 @@ abstract class StatisticsTabState extends TeacherStoreListeningState<StatisticsP
 
   override initState(): void {
     super.initState();
-    if (this.store.currentSchool !== undefined) {
-      this.firstLoad = setTimeout(() => {
-        this.firstLoad = undefined;
-        this.onRefresh();
-      }, 0);
-    }
+    if (this.store.currentSchool !== undefined) this.after(0, () => this.onRefresh());
   }
 
   override dispose(): void {
-    clearTimeout(this.firstLoad);
-    this.firstLoad = undefined;
     this.refreshController.dispose();
     super.dispose();
   }
@@ -53,8 +46,27 @@ abstract class StatisticsTabState extends TeacherStoreListeningState<StatisticsP
 
 /** The "班级排名" tab: the current class's standing and the ranking of its grade's classes. */
 export class ClassRankTabState extends StatisticsTabState {
-  classRanks: ServerRow[] | undefined;
-  myClassRank: ServerRow | undefined;
+  private readonly classRanksShown = new SessionScoped<ServerRow[]>();
+
+  /** The ranking of the current class's grade. */
+  get classRanks(): ServerRow[] | undefined {
+    return this.classRanksShown.value;
+  }
+
+  set classRanks(value: ServerRow[] | undefined) {
+    this.classRanksShown.value = value;
+  }
+
+  private readonly myClassRankShown = new SessionScoped<ServerRow>();
+
+  /** The current class's standing. */
+  get myClassRank(): ServerRow | undefined {
+    return this.myClassRankShown.value;
+  }
+
+  set myClassRank(value: ServerRow | undefined) {
+    this.myClassRankShown.value = value;
+  }
 
   onRefresh(): void {
     this.loadRanks();
@@ -92,7 +104,16 @@ export const studyStatTypes = ['0', '1', '2', '3', '4'] as const;
 
 /** One study statistics table of the current class; every reply holds the whole list. */
 export class StudyStatTabState extends StatisticsTabState {
-  studyStats: StudentStudyStat[] | undefined;
+  private readonly studyStatsShown = new SessionScoped<StudentStudyStat[]>();
+
+  /** The current class's table. */
+  get studyStats(): StudentStudyStat[] | undefined {
+    return this.studyStatsShown.value;
+  }
+
+  set studyStats(value: StudentStudyStat[] | undefined) {
+    this.studyStatsShown.value = value;
+  }
 
   constructor(readonly type: string) {
     super();
