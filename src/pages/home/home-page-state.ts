@@ -143,12 +143,21 @@ abstract class SignedInHomePageState<P extends StudentHomePresenter | TeacherHom
   /** The classroom tasks failed with none to show: their section says so, and a tap asks again. */
   get curriculaFailed(): boolean {
     // While the whole page says it failed, its sections do not say it again.
-    return !this.loadFailed && this.hasFailed('getCurriculumList') && (this.curriculumList === undefined || this.curriculumList.length === 0);
+    if (this.loadFailed || (this.curriculumList !== undefined && this.curriculumList.length > 0)) return false;
+    return this.hasFailed('getCurriculumList') || this.accountFailed;
+  }
+
+  /** The tasks of a role whose account they need: true when that account failed to load. */
+  protected get accountFailed(): boolean {
+    return false;
   }
 
   reloadCurricula(): void {
-    this.reloadFailed('getCurriculumList', () => this.presenter?.getCurriculumList());
+    if (this.accountFailed) this.retryAccount();
+    else this.reloadFailed('getCurriculumList', () => this.presenter?.getCurriculumList());
   }
+
+  protected retryAccount(): void {}
 
   protected override handleReply(reply: HomeReply): void {
     switch (reply[1]) {
@@ -194,11 +203,22 @@ export class StudentHomePageState extends SignedInHomePageState<StudentHomePrese
 
   protected override startListening(): void {
     this.untilDisposed(readStore(StudentStore).listen(this.onStoreChange));
+    this.untilDisposed(readStore(StudentStore).accountLoad.listen(() => this.setState()));
     this.untilDisposed(EventBus.instance.on(AppEvent.refreshHomeTask, (value) => this.onRefreshHomeTask(value)));
   }
 
   protected firstLoad(): void {
     this.loadHeaderData();
+  }
+
+  /** The student's tasks are asked for the account's student: without the account they cannot load. */
+  protected override get accountFailed(): boolean {
+    const store = readStore(StudentStore);
+    return store.accountLoad.failed && store.currentStudent === undefined;
+  }
+
+  protected override retryAccount(): void {
+    readStore(StudentStore).accountLoad.retry();
   }
 
   protected override handleReply(reply: HomeReply): void {

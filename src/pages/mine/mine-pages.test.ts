@@ -20,7 +20,7 @@ import * as pickerSheet from '../../ui/string-picker-sheet';
 import { callCustomerService } from './customer-service';
 import { pushState } from '../../base/page-testkit';
 import { pointsPages } from '../points';
-import { accountLoad, StudentMinePageState, summaryText } from './student-mine-page-state';
+import { StudentMinePageState, summaryText } from './student-mine-page-state';
 import { TeacherMinePageState } from './teacher-mine-page-state';
 
 class CountingPresenter extends StudentCenterPresenter {
@@ -101,12 +101,13 @@ describe('the student mine page', () => {
   it('an account that failed to load says so; a tap asks again, and the account ends it', () => {
     const { state } = pushState(new StudentMine());
     vi.advanceTimersByTime(0);
-    state.onLoadFailed(accountLoad);
+    const load = readStore(StudentStore).accountLoad;
+    load.fail(() => state.presenter?.getUserInfo());
     expect(state.accountFailed).toBe(true);
     state.reloadAccount();
     expect(state.accountFailed).toBe(false);
     expect(state.calls).toEqual(['getUserInfo', 'getUserInfo']);
-    state.onLoadFailed(accountLoad);
+    load.fail(() => state.presenter?.getUserInfo());
     readStore(StudentStore).setUserInfo(twoStudents());
     expect(state.accountFailed).toBe(false);
   });

@@ -19,9 +19,6 @@ export function summaryText(summary: Record<string, unknown> | undefined, key: '
   return count === undefined ? '-' : String(count);
 }
 
-/** The account's request; it has no tag, so its failure is known by its path. */
-export const accountLoad = '/app/student/getUserInfo';
-
 const studentLabel = (student: { studentName?: string; className?: string }): string =>
   `${student.studentName ?? ''}-${student.className ?? ''}`;
 
@@ -48,6 +45,7 @@ export class StudentMinePageState extends BasePageState<StudentCenterPresenter> 
     super.initState();
     this.after(0, () => this.presenter?.getUserInfo());
     this.stopStore = readStore(StudentStore).listen(() => this.onStoreChanged());
+    this.untilDisposed(readStore(StudentStore).accountLoad.listen(() => this.setState()));
     this.stopEvent = EventBus.instance.on(AppEvent.refreshStudentSummary, () => this.presenter?.getStudentSummary());
   }
 
@@ -82,11 +80,12 @@ export class StudentMinePageState extends BasePageState<StudentCenterPresenter> 
 
   /** The account failed with none to show: the card says so, and a tap asks again. */
   get accountFailed(): boolean {
-    return this.hasFailed(accountLoad) && readStore(StudentStore).userInfo === undefined;
+    const store = readStore(StudentStore);
+    return store.accountLoad.failed && store.userInfo === undefined;
   }
 
   reloadAccount(): void {
-    this.reloadFailed(accountLoad, () => this.presenter?.getUserInfo());
+    readStore(StudentStore).accountLoad.retry();
   }
 
   onSuccess(...[data, tag]: StudentCenterReply): void {
