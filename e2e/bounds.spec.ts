@@ -56,11 +56,13 @@ test.describe('bounds', () => {
 test.describe('an account that fails to load', () => {
   const failedPicture = (page: Page) => page.getByRole('button', { name: '加载失败，点击重试' });
 
-  test("the student's 我的 says so where the card would be; a tap loads the account", async ({ page, request }) => {
+  test("the student's home tasks and 我的 say so where their content would be; a tap loads the account", async ({ page, request }) => {
     await storeSignedIn(page, request, 'student');
     await request.post('/__test/scenario', { data: { kind: 'fail', code: '500', message: '账号服务维护中', path: '/app/student/getUserInfo', count: 100 } });
     await page.goto('/');
     await expect(page.getByRole('status')).toHaveText('账号服务维护中', { timeout: 10_000 });
+    const tasks = page.getByTestId('home-task-section');
+    await expect(tasks.getByRole('button', { name: '加载失败，点击重试' })).toBeVisible();
     await page.getByRole('tab', { name: '我的' }).click();
     await expect(failedPicture(page)).toBeVisible();
     await expect(page.getByText('李小明')).toHaveCount(0);
@@ -68,5 +70,28 @@ test.describe('an account that fails to load', () => {
     await failedPicture(page).click();
     await expect(page.getByText('李小明')).toBeVisible();
     await expect(failedPicture(page)).toHaveCount(0);
+    await page.getByRole('tab', { name: '首页' }).click();
+    await expect(tasks.getByRole('button', { name: /^(开始学习|查看详情)/ }).first()).toBeVisible();
+  });
+
+  test("the teacher's 班级 and 数据 say so instead of an empty class; a tap loads the account and its classes", async ({ page, request }) => {
+    await storeSignedIn(page, request, 'teacher');
+    await request.post('/__test/scenario', { data: { kind: 'drop', path: '/app/teacher/getUserInfo', count: 100 } });
+    await page.goto('/');
+    await page.getByRole('tab', { name: '班级', exact: true }).click({ timeout: 10_000 });
+    const classPage = page.getByTestId('class-manage-page');
+    await expect(classPage.getByRole('button', { name: '加载失败，点击重试' })).toBeVisible();
+    await expect(classPage.getByText(/共有学生/)).toHaveCount(0);
+    await expect(classPage.getByRole('button', { name: '邀请学生' })).toHaveCount(0);
+    await page.getByRole('tab', { name: '数据' }).click();
+    const statistics = page.getByTestId('statistics-page');
+    await expect(statistics.getByRole('button', { name: '加载失败，点击重试' })).toBeVisible();
+
+    await request.post('/__test/scenario', { data: { kind: 'clear' } });
+    await statistics.getByRole('button', { name: '加载失败，点击重试' }).click();
+    await expect(statistics.getByRole('button', { name: '加载失败，点击重试' })).toHaveCount(0);
+    await page.getByRole('tab', { name: '班级', exact: true }).click();
+    await expect(classPage.getByText(/共有学生 \d+ 人/)).toBeVisible();
+    await expect(classPage.getByRole('button', { name: '邀请学生' })).toBeVisible();
   });
 });
