@@ -3,7 +3,7 @@ import { apiRequests } from './support/journal';
 import { openRoot, visibleRoute } from './support/root';
 import { storeSignedIn } from './support/session';
 import { untilAnimationsEnd } from './support/settle';
-import { swipe } from './support/touch';
+import { restBetweenTaps, swipe } from './support/touch';
 
 // What a screen shows belongs to the student, class and tab shown now: a
 // switch empties what was shown for the previous one, a reply opens a page
@@ -58,11 +58,10 @@ test.describe('a switch empties what the screen showed for the previous one', ()
     const dialog = page.getByRole('dialog', { name: '确定删除学生 张乐乐' });
     await expect(dialog).toBeVisible();
     await untilAnimationsEnd(page);
-    // The dialog takes no touch of the swipe that opened it; a tap once that one has ended confirms.
-    await expect(async () => {
-      await dialog.getByRole('button', { name: '确定' }).tap({ timeout: 1000 });
-      await expect(dialog).toHaveCount(0, { timeout: 500 });
-    }).toPass({ timeout: 10_000 });
+    // The dialog takes no touch of the gesture that opened it; the next tap, a finger's rest later, confirms.
+    await restBetweenTaps(page);
+    await dialog.getByRole('button', { name: '确定' }).tap();
+    await expect(dialog).toHaveCount(0);
     await expect.poll(async () => (await bodies(request, '/app/teacher/deleteStudent')).length).toBe(1);
     const [deletion] = (await bodies(request, '/app/teacher/deleteStudent')) as { classId: string; schoolId: string }[];
     expect([deletion.schoolId, deletion.classId]).toEqual([asked.schoolId, asked.classId]);

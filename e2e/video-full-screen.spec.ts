@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from './support/test';
+import { restBetweenTaps } from './support/touch';
 
 // Real clips in real time: full screen must neither stop nor restart the video.
 
@@ -48,6 +49,8 @@ test.describe('video full screen', () => {
     await enterFullScreen(page);
     await expectAdvancing(page);
     await page.screenshot({ path: 'test-results/video-player/full-screen.png' });
+    // The exit button stands where the enter button was: a quicker second tap would be a double tap.
+    await restBetweenTaps(page);
     await fullScreenPage(page).getByRole('button', { name: '退出全屏' }).tap();
     await expectEmbeddedAgain(page);
 

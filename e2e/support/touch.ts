@@ -53,3 +53,40 @@ export async function pullDown(page: Page, cdp: CDPSession, x: number, y: number
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await page.waitForTimeout(150);
 }
+
+/**
+ * The finger's rest between two taps in one place, longer than a double tap takes: a page opened
+ * by a tap takes no second touch of a double tap there.
+ */
+export async function restBetweenTaps(page: Page): Promise<void> {
+  await page.waitForTimeout(350);
+}
+
+/** A finger on `page`, driven through its own DevTools session. */
+export async function fingerOn(page: Page): Promise<Finger> {
+  return { cdp: await page.context().newCDPSession(page), page };
+}
+
+/** A fingertip's size: Chromium adjusts a touch of this radius towards what it takes to be tappable. */
+const fingertip = { radiusX: 12, radiusY: 12 };
+
+/** One touch down and up at (x, y), with a fingertip's area, as a finger taps. */
+export async function fingerTap(finger: Finger, x: number, y: number, options: { settle?: boolean } = {}): Promise<void> {
+  const { cdp } = finger;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, ...fingertip }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  if (options.settle !== false) await finger.page.waitForTimeout(150);
+}
+
+/** Two taps at (x, y) about 100 ms apart, inside the double-tap window, as children tap. */
+export async function doubleTap(finger: Finger, x: number, y: number): Promise<void> {
+  await fingerTap(finger, x, y, { settle: false });
+  await finger.page.waitForTimeout(100);
+  await fingerTap(finger, x, y);
+}
+
+/** A quick sideways swipe with the finger across the middle of `box`, to the left (next page) or the right. */
+export async function swipeAcross(finger: Finger, box: { x: number; y: number; width: number; height: number }, towards: 'left' | 'right', y = box.y + box.height / 2): Promise<void> {
+  const [from, to] = towards === 'left' ? [0.8, 0.2] : [0.2, 0.8];
+  await swipe(finger.page, finger.cdp, box.x + box.width * from, box.x + box.width * to, y);
+}

@@ -3,6 +3,7 @@ import { debugLog } from './debug-log';
 import { useListenable } from './use-listenable';
 import type { AppNavigator, RouteEntry } from './navigator';
 import { NavigatorContext, RouteContext } from './route-context';
+import { useTapSequenceGuard } from './tap-sequence';
 import styles from './navigator-view.module.css';
 
 function overlayClassName(entry: RouteEntry): string {
@@ -121,6 +122,7 @@ const OverlayLayer = memo(function OverlayLayer({
  */
 export function NavigatorView({ navigator, failedView }: { navigator: AppNavigator; failedView?: FailedEntryView }): ReactNode {
   useListenable(navigator);
+  useTapSequenceGuard(navigator);
   const entries = navigator.entries;
   let topPage = -1;
   entries.forEach((e, i) => {

@@ -22,11 +22,13 @@ export function VideoControls(): ReactNode {
   const controller = useVideoController();
   const state = usePageState(() => new VideoControlsState(controller));
   useEffect(() => state.changeController(controller), [state, controller]);
-  // Only the video surface has a double tap; the buttons of a shown overlay act at once.
+  // Only the video surface waits for a double tap; the buttons of a shown overlay act at once, and
+  // the second tap of a double tap on one of them is no second action.
   const tap = useSingleTap(
     (target) => state.onTap(targetOf(target)),
     (first, second) => state.onDoubleTap(targetOf(first), targetOf(second)),
     (target) => !state.controlsHidden && targetOf(target) !== 'video-area',
+    targetOf,
   );
   // Taps go through the overlay's tap helper; a button's click without a pointer is the keyboard's.
   const keyboard = (target: ControlTarget) => (event: MouseEvent) => {

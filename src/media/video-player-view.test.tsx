@@ -1,3 +1,4 @@
+import { doubleTapWindowMs } from '../ui/single-tap';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { Profiler, StrictMode, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -208,11 +209,17 @@ describe('VideoControls taps', () => {
 
   const barButton = (name: string) => within(screen.getByTestId('video-bar')).getByRole('button', { name });
 
-  it('a bar button acts on its own tap, with no double-tap wait; a quick second tap is a second action', async () => {
+  it('a bar button acts on its first tap at once; a double tap on it is one action, a tap after the window another', async () => {
     const player = await playing();
     tap(barButton('暂停'), 1);
     expect(player.calls).toEqual(['pause']);
     tap(barButton('播放'), 2);
+    await flush();
+    expect(player.calls).toEqual(['pause']);
+    act(() => {
+      vi.advanceTimersByTime(doubleTapWindowMs);
+    });
+    tap(barButton('播放'), 3);
     await flush();
     expect(player.calls).toEqual(['pause', 'play']);
   });

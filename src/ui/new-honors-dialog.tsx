@@ -56,14 +56,17 @@ export function NewHonorsDialog({ newHonours }: { newHonours: readonly NewHonour
           <NetworkImage key={i} src={honor.icon ?? ''} className={styles.newHonorsIcon} style={{ height: w(70), margin: `0 ${w(6)}` }} />
         ))}
       </div>
+      {/* The close area for keys and screen readers. A finger is judged by the picture where it lifts, so this
+          button acts only on a click without a pointer: the browser's touch adjustment would bring it taps
+          that land beside the drawn area. */}
       <button
         type="button"
         className={styles.newHonorsClose}
         aria-label="关闭"
         style={{ left: w(88), top: w(309), width: w(92), height: w(50) }}
-        onPointerDown={(e) => e.stopPropagation()}
-        onPointerUp={(e) => e.stopPropagation()}
-        onClick={close}
+        onClick={(event) => {
+          if (event.detail === 0) close();
+        }}
       />
     </div>
   );

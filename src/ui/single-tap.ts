@@ -1,16 +1,24 @@
 import { useEffect, useRef, type PointerEvent } from 'react';
+import { doubleTapWindowMs } from '../core/tap-sequence';
+import { DragTracker, type DragRule } from './drag-tracker';
 
-/** How long a tap waits for a second one that would make it a double tap. */
-export const doubleTapWindowMs = 300;
+export { doubleTapWindowMs, swallowRestOfTap } from '../core/tap-sequence';
 const tapSlopPx = 10;
 
+/** Any travel past the slop makes a press no tap. */
+const tapRule: DragRule = { startsDrag: (dx, dy) => Math.hypot(dx, dy) > tapSlopPx };
+
 interface TapTrack {
+  /** The press of the first finger down, and whether it travelled. */
+  press: DragTracker;
   pointers: number;
-  startX: number;
-  startY: number;
-  moved: boolean;
   multi: boolean;
   secondOfPair: boolean;
+  /** The second touch of a pair whose first tap already acted: it does nothing more. */
+  restOfActedPair: boolean;
+  /** When a tap that acted at once lifted, and on what: a touch soon after on the same is its second half. */
+  actedLift: number;
+  actedOn: unknown;
   /** Where a tap that acts at once went down, until its click comes. */
   clickTarget: EventTarget | null;
   timer: ReturnType<typeof setTimeout> | undefined;
@@ -34,21 +42,25 @@ export interface SingleTapHandlers {
  * its tap went down (both of them for a double tap).
  *
  * A tap where `actsAtOnce` answers true (a button on the double-tap surface)
- * starts no pair: it calls `onTap` at once, with the click that ends it, so
- * that what the action opens does not take that click.
+ * calls `onTap` at once, with the click that ends it, so that what the action
+ * opens does not take that click; a second tap inside the window is the rest
+ * of that double tap and does nothing more, so a double tap is one action.
  */
 export function useSingleTap(
   onTap: (target: EventTarget | null) => void,
   onDoubleTap?: (first: EventTarget | null, second: EventTarget | null) => void,
   actsAtOnce?: (target: EventTarget | null) => boolean,
+  /** What a tap's target stands for (a button of the surface); two taps of a pair hit the same. */
+  controlOf: (target: EventTarget | null) => unknown = (target) => target,
 ): SingleTapHandlers {
   const track = useRef<TapTrack>({
+    press: new DragTracker(tapRule),
     pointers: 0,
-    startX: 0,
-    startY: 0,
-    moved: false,
     multi: false,
     secondOfPair: false,
+    restOfActedPair: false,
+    actedLift: Number.NEGATIVE_INFINITY,
+    actedOn: undefined,
     clickTarget: null,
     timer: undefined,
     firstTarget: null,
@@ -57,10 +69,12 @@ export function useSingleTap(
   const latest = useRef(onTap);
   const latestDouble = useRef(onDoubleTap);
   const latestAtOnce = useRef(actsAtOnce);
+  const latestControlOf = useRef(controlOf);
   useEffect(() => {
     latest.current = onTap;
     latestDouble.current = onDoubleTap;
     latestAtOnce.current = actsAtOnce;
+    latestControlOf.current = controlOf;
   });
   useEffect(() => {
     const t = track.current;
@@ -76,24 +90,27 @@ export function useSingleTap(
         return;
       }
       t.clickTarget = null;
-      t.startX = event.clientX;
-      t.startY = event.clientY;
+      t.press.press(event);
       t.target = event.target;
-      t.moved = false;
       t.multi = false;
+      t.restOfActedPair = event.timeStamp - t.actedLift < doubleTapWindowMs && latestControlOf.current(event.target) === t.actedOn;
+      t.actedLift = Number.NEGATIVE_INFINITY;
       t.secondOfPair = t.timer !== undefined;
       clearTimeout(t.timer);
       t.timer = undefined;
     },
     onPointerMove: (event) => {
-      const t = track.current;
-      if (t.pointers === 0) return;
-      if (Math.hypot(event.clientX - t.startX, event.clientY - t.startY) > tapSlopPx) t.moved = true;
+      track.current.press.move(event);
     },
-    onPointerUp: () => {
+    onPointerUp: (event) => {
       const t = track.current;
       t.pointers = Math.max(0, t.pointers - 1);
-      if (t.pointers > 0 || t.moved || t.multi) return;
+      t.press.release(event);
+      if (t.pointers > 0 || t.press.moved || t.multi) return;
+      if (t.restOfActedPair) {
+        t.restOfActedPair = false;
+        return;
+      }
       if (t.secondOfPair) {
         t.secondOfPair = false;
         latestDouble.current?.(t.firstTarget, t.target);
@@ -102,6 +119,8 @@ export function useSingleTap(
       const target = t.target;
       if (latestAtOnce.current?.(target) === true) {
         t.clickTarget = target;
+        t.actedLift = event.timeStamp;
+        t.actedOn = latestControlOf.current(target);
         return;
       }
       t.firstTarget = target;
@@ -113,7 +132,9 @@ export function useSingleTap(
     onPointerCancel: () => {
       const t = track.current;
       t.pointers = Math.max(0, t.pointers - 1);
-      t.moved = true;
+      t.press.cancel();
+      // A cancelled press is no tap, whatever it travelled.
+      t.multi = true;
     },
     onClickCapture: () => {
       const t = track.current;
@@ -123,55 +144,4 @@ export function useSingleTap(
       latest.current(target);
     },
   };
-}
-
-/** How long after the finger lifts the tap's click may still come. */
-const clickAfterLiftMs = 600;
-
-/**
- * Swallows what is left of the tap that `event` belongs to: after a touch-down its pointer-up and
- * click, after a pointer-up its click, wherever they land. A region that acts before the tap's
- * click (and may close or move away under the finger) calls this, so nothing beneath it acts on the
- * same tap. The next touch-down ends it in any case; clicks from the keyboard pass.
- */
-export function swallowRestOfTap(event: { type: string; pointerId: number }, win: Window = window): void {
-  const pointerId = event.pointerId;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const swallow = (e: Event): void => {
-    e.preventDefault();
-    e.stopPropagation();
-  };
-  const end = (): void => {
-    clearTimeout(timer);
-    win.removeEventListener('pointerdown', end, true);
-    win.removeEventListener('pointerup', onPointerUp, true);
-    win.removeEventListener('pointercancel', onPointerCancel, true);
-    win.removeEventListener('mouseup', swallow, true);
-    win.removeEventListener('click', onClick, true);
-  };
-  const waitForClick = (): void => {
-    clearTimeout(timer);
-    timer = setTimeout(end, clickAfterLiftMs);
-  };
-  const isThisPointer = (e: Event): boolean => (e as globalThis.PointerEvent).pointerId === pointerId;
-  const onPointerUp = (e: Event): void => {
-    if (!isThisPointer(e)) return;
-    swallow(e);
-    waitForClick();
-  };
-  const onPointerCancel = (e: Event): void => {
-    if (isThisPointer(e)) end();
-  };
-  const onClick = (e: Event): void => {
-    // A click from the keyboard is no part of a tap.
-    if ((e as MouseEvent).detail === 0) return;
-    swallow(e);
-    end();
-  };
-  win.addEventListener('pointerdown', end, true);
-  win.addEventListener('pointerup', onPointerUp, true);
-  win.addEventListener('pointercancel', onPointerCancel, true);
-  win.addEventListener('mouseup', swallow, true);
-  win.addEventListener('click', onClick, true);
-  if (event.type === 'pointerup') waitForClick();
 }

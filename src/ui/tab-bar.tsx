@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type Touch, type TouchEvent } from 'react';
+import { DragTracker } from './drag-tracker';
 import { useScreenUnits } from './screen-units';
 import { TabIndicatorView, type Rect, type TabIndicator } from './tab-indicator';
 import styles from './tab-bar.module.css';
@@ -61,18 +62,20 @@ const swipeDistance = 50;
 
 /** Touch handlers that turn a clear sideways swipe into the next (+1) or previous (-1) tab. */
 export function useTabSwipe(onTurn: (step: 1 | -1) => void): { onTouchStart: (event: TouchEvent) => void; onTouchEnd: (event: TouchEvent) => void } {
-  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  // Only the press and its travel are followed; the swipe is judged where it lifts.
+  const [press] = useState(() => new DragTracker({ startsDrag: () => false }));
+  const pointOf = (touch: Touch, event: TouchEvent) => ({ pointerId: touch.identifier, clientX: touch.clientX, clientY: touch.clientY, timeStamp: event.timeStamp });
   return {
     onTouchStart: (event) => {
-      start.current = event.touches.length === 1 ? { x: event.touches[0].clientX, y: event.touches[0].clientY } : undefined;
+      if (event.touches.length === 1) press.press(pointOf(event.touches[0], event));
+      else press.cancel();
     },
     onTouchEnd: (event) => {
-      const from = start.current;
-      start.current = undefined;
-      const to = event.changedTouches[0];
-      if (from === undefined || to === undefined) return;
-      const dx = to.clientX - from.x;
-      const dy = to.clientY - from.y;
+      const to = event.changedTouches[0] as Touch | undefined;
+      const travel = to === undefined ? undefined : press.release(pointOf(to, event));
+      press.cancel();
+      if (travel === undefined) return;
+      const { dx, dy } = travel;
       if (Math.abs(dx) < swipeDistance || Math.abs(dx) < 2 * Math.abs(dy)) return;
       onTurn(dx < 0 ? 1 : -1);
     },

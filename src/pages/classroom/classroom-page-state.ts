@@ -10,22 +10,18 @@ import { Session } from '../../store/session';
 import { showToast } from '../../ui/toast';
 import { openTestRecords, openTimedTest, showTestRulesDialog } from '../timed-test';
 
-/** The two tabs of the lists: 0 "进行中", 1 "已完成". The view follows `index` and slides on `animateTo`. */
+/** The two tabs of the lists: 0 "进行中", 1 "已完成". The view slides to every change of `index`. */
 export class TabController extends ChangeNotifier {
   index = 0;
-  animate = false;
 
   animateTo(index: number): void {
-    this.index = index;
-    this.animate = true;
-    this.notifyListeners();
+    this.select(index);
   }
 
   /** The user picked a tab or swiped to it. */
   select(index: number): void {
     if (index === this.index) return;
     this.index = index;
-    this.animate = false;
     this.notifyListeners();
   }
 }

@@ -1,11 +1,13 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useNavigator, useRouteEntry } from '../../core/route-context';
 import { usePageState } from '../../base/use-page-state';
 import { useListenable } from '../../core/use-listenable';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { BackIcon } from '../../ui/icons';
 import { defaultPageHeaderColors, PageHeader } from '../../ui/page-header';
-import { ScreenUnits, w } from '../../ui/screen-units';
+import { ScreenUnits, useScreenUnits, w } from '../../ui/screen-units';
+import { SwipePager } from '../../ui/swipe-pager';
+import { TabIndicator, TabIndicatorView, zeroInsets, type Rect } from '../../ui/tab-indicator';
 import { ScrollerContext } from '../../ui/scroller-context';
 import { ClassroomPageState, startTestLabel, type TabController } from './classroom-page-state';
 import { CurriculumList } from './curriculum-list';
@@ -27,57 +29,68 @@ function ListScroller({ className, children, ...aria }: { className: string; chi
   );
 }
 
+const tabIndicator = new TabIndicator({ color: '#3757fb', width: 4 }, zeroInsets, true);
+
+/** The selected tab's box in the bar, for the indicator under it. */
+function useTabRect(bar: RefObject<HTMLDivElement | null>, selected: number): Rect | undefined {
+  const [rect, setRect] = useState<Rect | undefined>(undefined);
+  const screenVersion = useScreenUnits();
+  useLayoutEffect(() => {
+    const el = bar.current;
+    if (el === null) return;
+    const measure = (): void => {
+      const tab = el.querySelectorAll<HTMLElement>('[role="tab"]')[selected] as HTMLElement | undefined;
+      if (tab === undefined || tab.offsetWidth === 0) return;
+      setRect({ left: tab.offsetLeft, top: tab.offsetTop, right: tab.offsetLeft + tab.offsetWidth, bottom: tab.offsetTop + tab.offsetHeight });
+    };
+    measure();
+    // A bar laid out while hidden measures nothing; measure again once shown.
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [bar, selected, screenVersion]);
+  return rect;
+}
+
 /** The two lists side by side; only the shown one exists, so coming back to a tab loads it again. */
 function CurriculumTabs({ controller, scrollable }: { controller: TabController; scrollable: boolean }): ReactNode {
   useListenable(controller);
-  const view = useRef<HTMLDivElement>(null);
-  const [shown, setShown] = useState(controller.index);
-  const { index: selected, animate } = controller;
-
-  useEffect(() => {
-    const el = view.current;
-    if (el === null) return;
-    const target = selected * el.clientWidth;
-    if (Math.abs(el.scrollLeft - target) > 1) el.scrollTo?.({ left: target, behavior: animate ? 'smooth' : 'auto' });
-    // The chosen tab's list starts loading while its panel slides in.
-    setShown(selected);
-  }, [selected, animate]);
-
-  const onScroll = (): void => {
-    const el = view.current;
-    if (el === null || el.clientWidth === 0) return;
-    const position = el.scrollLeft / el.clientWidth;
-    // A swipe counts once its panel has fully slid in; a slide from code passes through here on its way.
-    if (Math.abs(position - Math.round(position)) > 0.02) return;
-    const index = Math.round(position);
-    if (controller.animate && index !== controller.index) return;
-    controller.select(index);
-  };
+  const bar = useRef<HTMLDivElement>(null);
+  const selected = controller.index;
+  const rect = useTabRect(bar, selected);
 
   return (
     <>
-      <div className={styles.classroomTabBar} role="tablist">
+      <div ref={bar} className={styles.classroomTabBar} role="tablist">
         {tabs.map((tab, index) => (
           <button
             key={tab.status}
             type="button"
             role="tab"
-            aria-selected={controller.index === index}
-            className={`${styles.classroomTab}${controller.index === index ? ` ${styles.classroomTabSelected}` : ''}`}
+            aria-selected={selected === index}
+            className={`${styles.classroomTab}${selected === index ? ` ${styles.classroomTabSelected}` : ''}`}
             onClick={() => controller.animateTo(index)}
           >
             {tab.label}
           </button>
         ))}
+        {rect !== undefined && <TabIndicatorView indicator={tabIndicator} tab={rect} />}
       </div>
       <div className={styles.classroomGap} />
-      <div ref={view} className={styles.classroomTabView} onScroll={onScroll}>
-        {tabs.map((tab, index) => (
-          <ListScroller key={tab.status} className={`${styles.classroomTabPanel}${scrollable ? ` ${styles.classroomScrollable}` : ''}`} role="tabpanel" aria-label={tab.label}>
-            {shown === index && <CurriculumList status={tab.status} />}
+      <SwipePager
+        className={styles.classroomTabView}
+        testId="classroom-tab-view"
+        page={selected}
+        count={tabs.length}
+        onSwipedTo={(index) => controller.select(index)}
+        pageProps={(index) => ({ role: 'tabpanel', 'aria-label': tabs[index].label })}
+        renderPage={(index) => (
+          // The chosen tab's list starts loading while its panel slides in.
+          <ListScroller className={`${styles.classroomTabPanel}${scrollable ? ` ${styles.classroomScrollable}` : ''}`}>
+            {selected === index && <CurriculumList status={tabs[index].status} />}
           </ListScroller>
-        ))}
-      </div>
+        )}
+      />
     </>
   );
 }

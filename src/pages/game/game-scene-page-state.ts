@@ -160,7 +160,8 @@ export class GameScenePageState extends BasePageState<GamePresenter> implements 
     spot.found = 1;
     this.tipLayer?.show('right', spot.tip);
     await this.showOverlay(showRightTipOverlay(spot));
-    this.tipLayer?.hide();
+    // The overlay's star flies into the slot of the spot just found.
+    this.tipLayer?.hide(this.countFound() - 1);
     if (!this.mounted) return;
     this.setState();
     if (this.countFound() === this.points.length) {

@@ -3,6 +3,7 @@ import { usePageState } from '../../base/use-page-state';
 import type { GameLevel } from '../../models/game';
 import { useListenable } from '../../core/use-listenable';
 import { assetImagePath } from '../../ui/asset-image-path';
+import { DragTracker } from '../../ui/drag-tracker';
 import { ScreenUnits, sp, useScreenUnits, w } from '../../ui/screen-units';
 import type { ClockStream } from './clock-stream';
 import { GameScenePageState } from './game-scene-page-state';
@@ -26,7 +27,8 @@ function afterNextFrame(task: () => void): void {
 
 function SceneView({ state }: { state: GameScenePageState }): ReactNode {
   const [natural, setNatural] = useState<Size | undefined>(undefined);
-  const down = useRef<{ x: number; y: number; id: number; at: Point; tip: TipKind | undefined } | undefined>(undefined);
+  const [press] = useState(() => new DragTracker({ startsDrag: () => false }));
+  const down = useRef<{ at: Point; tip: TipKind | undefined } | undefined>(undefined);
   const boxWidth = ScreenUnits.w(state.sceneWidth);
   const boxHeight = boxWidth * scenePictureAspect;
   // Spots are placed on the picture as drawn: contain-fitted, top-left aligned.
@@ -42,13 +44,15 @@ function SceneView({ state }: { state: GameScenePageState }): ReactNode {
     const at = { x: event.clientX - box.left, y: event.clientY - box.top };
     const expected = state.expectedTip(at);
     if (expected?.kind === 'right') state.tipLayer?.prepare(expected.spot?.tip);
-    down.current = { x: event.clientX, y: event.clientY, id: event.pointerId, at, tip: expected?.kind };
+    press.press(event);
+    down.current = { at, tip: expected?.kind };
   };
   const onPointerUp = (event: PointerEvent<HTMLDivElement>): void => {
     const start = down.current;
+    const travel = press.release(event);
+    if (travel === undefined || start === undefined) return;
     down.current = undefined;
-    if (start === undefined || start.id !== event.pointerId) return;
-    if (Math.hypot(event.clientX - start.x, event.clientY - start.y) > tapSlopPx) return;
+    if (Math.hypot(travel.dx, travel.dy) > tapSlopPx) return;
     if (start.tip !== undefined) state.tipLayer?.show(start.tip);
     afterNextFrame(() => void state.onSceneTap(start.at));
   };
@@ -60,7 +64,10 @@ function SceneView({ state }: { state: GameScenePageState }): ReactNode {
       style={{ width: boxWidth, height: boxHeight }}
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
-      onPointerCancel={() => (down.current = undefined)}
+      onPointerCancel={() => {
+        press.cancel();
+        down.current = undefined;
+      }}
     >
       {state.level.image !== undefined && (
         <img
@@ -105,6 +112,8 @@ export function GameScenePage({ level, index }: GameScenePageProps): ReactNode {
   useScreenUnits();
   useEffect(decodeTipPictures, []);
   const onTipLayer = useCallback((layer: TipLayer | undefined) => (state.tipLayer = layer), [state]);
+  const stars = useRef<HTMLDivElement>(null);
+  const starSlot = useCallback((index: number) => stars.current?.children[index], []);
   state.layout(sceneWidthFor(ScreenUnits.screenWidth, ScreenUnits.screenHeight));
   const found = state.countFound();
   return (
@@ -140,7 +149,7 @@ export function GameScenePage({ level, index }: GameScenePageProps): ReactNode {
       <div style={{ marginTop: w(10) }}>
         <SceneView state={state} />
       </div>
-      <div className={styles.gameStars} style={{ marginTop: w(10) }} aria-label={`已找到 ${found} 个`}>
+      <div ref={stars} className={styles.gameStars} style={{ marginTop: w(10) }} aria-label={`已找到 ${found} 个`}>
         {state.points.map((_, i) => (
           <span key={i} className={styles.gameStarSlot} style={{ width: w(40), height: w(32) }}>
             <img src={picture('game_scene_star_disable')} alt="" style={{ width: w(32), height: w(32) }} draggable={false} />
@@ -158,7 +167,7 @@ export function GameScenePage({ level, index }: GameScenePageProps): ReactNode {
       <p className={styles.gameErrors} style={{ marginTop: w(10), fontSize: sp(14) }}>
         有 {state.allowedErrors} 次出错机会，已用 {state.errorsUsed} 次
       </p>
-      <GameTipLayer onLayer={onTipLayer} />
+      <GameTipLayer onLayer={onTipLayer} starSlot={starSlot} />
     </div>
   );
 }

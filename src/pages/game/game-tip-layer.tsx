@@ -1,4 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { assetImagePath } from '../../ui/asset-image-path';
+import { w } from '../../ui/screen-units';
 import { RightTipPicture, WrongTipPicture } from './game-tip-overlays';
 
 export type TipKind = 'right' | 'wrong';
@@ -8,7 +10,8 @@ export interface TipLayer {
   /** Puts the tip's text in place while the pictures are hidden (at touch-down). */
   prepare(tip: string | undefined): void;
   show(kind: TipKind, tip?: string): void;
-  hide(): void;
+  /** Hides the pictures; with `starToSlot`, the right tip's star flies into that slot of the star row. */
+  hide(starToSlot?: number): void;
 }
 
 const layerStyle = {
@@ -22,17 +25,47 @@ const layerStyle = {
 } as const;
 // Each picture sits on its own compositor layer, drawn ahead while unseen.
 const pictureStyle = { position: 'absolute', opacity: 0, willChange: 'opacity' } as const;
+const flyingStarStyle = { position: 'absolute', opacity: 0, willChange: 'transform, opacity', width: w(111) } as const;
+/** The star's flight from the tip's centre into its slot. */
+export const starFlightMs = 300;
+const flightCurve = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
+
+/**
+ * The tip's star, taken from the centre of the screen into `slot`: moved and scaled only, so the
+ * flight runs on the compositor and costs the page no layout.
+ */
+function flyStar(star: HTMLElement, slot: Element): void {
+  const from = star.getBoundingClientRect();
+  const to = slot.getBoundingClientRect();
+  if (from.width === 0 || to.width === 0 || star.animate === undefined) return;
+  const size = Math.min(to.width, to.height);
+  const dx = to.left + to.width / 2 - (from.left + from.width / 2);
+  const dy = to.top + to.height / 2 - (from.top + from.height / 2);
+  star.getAnimations().forEach((animation) => animation.cancel());
+  star.animate(
+    [
+      { opacity: 1, transform: 'translate(0, 0) scale(1)' },
+      { opacity: 1, transform: `translate(${dx}px, ${dy}px) scale(${size / from.width})` },
+    ],
+    { duration: starFlightMs, easing: flightCurve },
+  );
+}
 
 /**
  * Both tip overlays' pictures, laid out and decoded with the scene and kept
  * unseen, so that a tap's overlay shows in the frame after the tap.
  */
-export function GameTipLayer({ onLayer }: { onLayer: (layer: TipLayer | undefined) => void }): ReactNode {
+export function GameTipLayer({ onLayer, starSlot }: { onLayer: (layer: TipLayer | undefined) => void; starSlot?: (index: number) => Element | null | undefined }): ReactNode {
   const root = useRef<HTMLDivElement>(null);
   const right = useRef<HTMLDivElement>(null);
   const wrong = useRef<HTMLDivElement>(null);
   const tip = useRef<HTMLDivElement>(null);
   const light = useRef<HTMLImageElement>(null);
+  const star = useRef<HTMLImageElement>(null);
+  const latestSlot = useRef(starSlot);
+  useEffect(() => {
+    latestSlot.current = starSlot;
+  });
 
   useEffect(() => {
     // Decoded now, so that the first showing does not wait for it (a browser without decode() draws it later).
@@ -63,7 +96,9 @@ export function GameTipLayer({ onLayer }: { onLayer: (layer: TipLayer | undefine
         opacity(right.current, kind === 'right' ? 1 : 0);
         opacity(wrong.current, kind === 'wrong' ? 1 : 0);
       },
-      hide() {
+      hide(starToSlot) {
+        const slot = starToSlot === undefined ? undefined : latestSlot.current?.(starToSlot);
+        if (slot !== undefined && slot !== null && right.current?.style.opacity === '1' && star.current !== null) flyStar(star.current, slot);
         turn(false);
         opacity(right.current, 0);
         opacity(wrong.current, 0);
@@ -81,6 +116,7 @@ export function GameTipLayer({ onLayer }: { onLayer: (layer: TipLayer | undefine
       <div ref={wrong} style={pictureStyle} data-tip="wrong" aria-label="点错了">
         <WrongTipPicture />
       </div>
+      <img ref={star} style={flyingStarStyle} src={assetImagePath('game/game_scene_star')} alt="" draggable={false} data-testid="game-flying-star" />
     </div>
   );
 }

@@ -154,6 +154,21 @@ describe('PullToRefresh', () => {
       expect(onLoading).toHaveBeenCalledTimes(2);
     });
 
+    it('asks once per pull-up: a quick reply lets the next pull load, not the rest of the same push', () => {
+      const { controller, onLoading, scroller } = renderPaged();
+      fireEvent.touchStart(scroller, { touches: [{ clientY: 400 }] });
+      for (let y = 390; y >= 100; y -= 10) {
+        fireEvent.touchMove(scroller, { touches: [{ clientY: y }] });
+        fireEvent.scroll(scroller);
+        // Each reply comes back before the finger moves on.
+        if (controller.footerStatus === 'loading') act(() => controller.loadComplete());
+      }
+      expect(onLoading).toHaveBeenCalledTimes(1);
+      fireEvent.touchEnd(scroller, { touches: [] });
+      touchPush(scroller, 300, 200);
+      expect(onLoading).toHaveBeenCalledTimes(2);
+    });
+
     it('has no footer unless pull-up is on', () => {
       renderList();
       expect(screen.queryByTestId('load-more-footer')).not.toBeInTheDocument();

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useListenable } from '../../core/use-listenable';
+import { DragTracker, type PointerPoint } from '../drag-tracker';
 import { RefreshHeaderShown } from './header-shown';
 import { ScrollerContext } from '../scroller-context';
 import { LoadMoreFooter } from './load-more-footer';
@@ -27,13 +28,6 @@ export interface PullToRefreshProps {
   children?: ReactNode;
   className?: string;
   style?: CSSProperties;
-}
-
-interface PullGesture {
-  tracking: boolean;
-  pulling: boolean;
-  startY: number;
-  lastY: number;
 }
 
 /** Wheel events closer together than this belong to one pull. */
@@ -72,7 +66,10 @@ export function PullToRefresh({
   useEffect(() => {
     const el = scrollerRef.current;
     if (el === null || !enablePullDown) return;
-    const gesture: PullGesture = { tracking: false, pulling: false, startY: 0, lastY: 0 };
+    // Until the pull begins, the press is taken again at every move, so the pull counts from the
+    // place where the content was found at its top with the finger going down.
+    const pull = new DragTracker({ startsDrag: (_dx, dy) => dy > 0 && el.scrollTop <= 0 && state.canPull });
+    let tracking = false;
 
     // A list inside the content that is scrolled away from its top takes the
     // move for itself; the pull starts only where everything is at its top.
@@ -82,49 +79,49 @@ export function PullToRefresh({
       }
       return false;
     };
-    const begin = (y: number, target: EventTarget | null): void => {
-      gesture.tracking = state.canPull && !innerScrolled(target);
-      gesture.pulling = false;
-      gesture.startY = y;
-      gesture.lastY = y;
+    const begin = (point: PointerPoint, target: EventTarget | null): void => {
+      tracking = state.canPull && !innerScrolled(target);
+      if (tracking) pull.press(point);
+      else pull.cancel();
     };
     /** Answers whether the move belongs to the pull (and must not scroll the page). */
-    const move = (y: number, cancelable: boolean): boolean => {
-      if (!gesture.tracking) return false;
-      if (!gesture.pulling) {
-        const atTop = el.scrollTop <= 0;
-        if (!(atTop && y > gesture.lastY && cancelable && state.canPull)) {
-          gesture.lastY = y;
+    const move = (point: PointerPoint, cancelable: boolean): boolean => {
+      if (!tracking) return false;
+      if (!pull.isDrag) {
+        if (!cancelable || pull.move(point) !== 'started') {
+          pull.press(point);
           return false;
         }
-        gesture.pulling = true;
-        gesture.startY = gesture.lastY;
         state.dragStart();
       }
-      state.dragMove(y - gesture.startY);
+      state.dragMove(pull.travel(point)?.dy ?? 0);
       return true;
     };
     const end = (): void => {
-      if (gesture.pulling) state.dragEnd();
-      gesture.tracking = false;
-      gesture.pulling = false;
+      if (pull.isDrag) state.dragEnd();
+      tracking = false;
+      pull.cancel();
+    };
+    const touchPoint = (event: TouchEvent): PointerPoint => {
+      const touch = event.touches[0];
+      return { pointerId: touch.identifier, clientX: touch.clientX, clientY: touch.clientY, timeStamp: event.timeStamp };
     };
 
     const onTouchStart = (event: TouchEvent): void => {
-      if (event.touches.length === 1) begin(event.touches[0].clientY, event.target);
+      if (event.touches.length === 1) begin(touchPoint(event), event.target);
       else end();
     };
     const onTouchMove = (event: TouchEvent): void => {
       if (event.touches.length !== 1) return;
-      if (move(event.touches[0].clientY, event.cancelable)) event.preventDefault();
+      if (move(touchPoint(event), event.cancelable)) event.preventDefault();
     };
     const onPointerDown = (event: PointerEvent): void => {
-      if (event.pointerType === 'mouse' && event.button === 0) begin(event.clientY, event.target);
+      if (event.pointerType === 'mouse' && event.button === 0) begin(event, event.target);
     };
     const onPointerMove = (event: PointerEvent): void => {
       if (event.pointerType !== 'mouse') return;
-      const wasPulling = gesture.pulling;
-      if (move(event.clientY, true) && !wasPulling) el.setPointerCapture?.(event.pointerId);
+      const wasPulling = pull.isDrag;
+      if (move(event, true) && !wasPulling) el.setPointerCapture?.(event.pointerId);
     };
     const onPointerUp = (event: PointerEvent): void => {
       if (event.pointerType === 'mouse') end();
@@ -155,44 +152,60 @@ export function PullToRefresh({
     const el = scrollerRef.current;
     if (el === null || !enablePullUp) return;
     const atEnd = (): boolean => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-    // Where the finger was when the list was last found at its end, moving up.
-    let endStartY: number | undefined;
+    // The finger's push up past the end; until the list is at its end, the press is taken again at
+    // every move, so the push counts from where the end was reached.
+    const push = new DragTracker({ startsDrag: (_dx, dy) => -dy >= footerTriggerDistance });
+    // One load per pull-up: a finger that has asked loads nothing more until it lifts, however far
+    // it goes on pushing or scrolling once a quick reply has let the footer load again.
+    let fingerDown = false;
+    let askedThisPull = false;
     let lastScrollTop = el.scrollTop;
     // When the wheel or the scroll last moved the list: input closer together than a pause is one pull.
     let lastPullInput = 0;
 
+    const load = (): void => {
+      if (fingerDown && askedThisPull) return;
+      state.requestLoad();
+      if (fingerDown && state.controller.footerStatus === 'loading') askedThisPull = true;
+    };
+    const touchPoint = (event: TouchEvent): PointerPoint => {
+      const touch = event.touches[0];
+      return { pointerId: touch.identifier, clientX: touch.clientX, clientY: touch.clientY, timeStamp: event.timeStamp };
+    };
+
     const onTouchStart = (event: TouchEvent): void => {
       state.controller.pullBegan();
-      endStartY = event.touches.length === 1 && atEnd() ? event.touches[0].clientY : undefined;
+      fingerDown = true;
+      if (event.touches.length === 1) push.press(touchPoint(event));
+      else push.cancel();
     };
     const onTouchMove = (event: TouchEvent): void => {
-      if (event.touches.length !== 1) return;
-      const y = event.touches[0].clientY;
+      if (event.touches.length !== 1 || !push.active) return;
+      const point = touchPoint(event);
       if (!atEnd()) {
-        endStartY = undefined;
+        push.press(point);
         return;
       }
-      endStartY ??= y;
-      if (endStartY - y >= footerTriggerDistance) {
-        endStartY = undefined;
-        state.requestLoad();
-      }
+      if (push.move(point) === 'started') load();
     };
-    const onTouchEnd = (): void => {
-      endStartY = undefined;
+    const onTouchEnd = (event: TouchEvent): void => {
+      if (event.touches.length > 0) return;
+      push.cancel();
+      fingerDown = false;
+      askedThisPull = false;
     };
     const onWheel = (event: WheelEvent): void => {
       // A wheel turned again after a pause is a new pull.
       if (event.timeStamp - lastPullInput > wheelPullPauseMs) state.controller.pullBegan();
       lastPullInput = event.timeStamp;
-      if (event.deltaY > 0 && atEnd()) state.requestLoad();
+      if (event.deltaY > 0 && atEnd()) load();
     };
     // A scroll that reaches the end of a list longer than its view loads as well.
     const onScroll = (event: Event): void => {
       lastPullInput = event.timeStamp;
       const down = el.scrollTop > lastScrollTop;
       lastScrollTop = el.scrollTop;
-      if (down && el.scrollHeight > el.clientHeight && atEnd()) state.requestLoad();
+      if (down && el.scrollHeight > el.clientHeight && atEnd()) load();
     };
 
     el.addEventListener('touchstart', onTouchStart, { passive: true });
