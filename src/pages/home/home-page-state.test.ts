@@ -118,6 +118,19 @@ describe('home loading schedule', () => {
     expect(state.curriculaFailed).toBe(false);
   });
 
+  it("a student's tasks wait for an account that failed: the section says so, and a tap or pull asks for the account", () => {
+    const { state } = mountedIn(new TestStudentHome());
+    const asked: string[] = [];
+    readStore(StudentStore).accountLoad.fail(() => asked.push('account'));
+    expect(state.curriculaFailed).toBe(true);
+    state.reloadCurricula();
+    expect(asked).toEqual(['account']);
+    readStore(StudentStore).accountLoad.fail(() => asked.push('account'));
+    state.onRefresh();
+    expect(asked).toEqual(['account', 'account']);
+    expect(state.sent).not.toContain('getCurriculumList');
+  });
+
   it('after dispose, nothing more is sent or shown: store, event, timers and late replies', () => {
     const { state } = mountedIn(new TestStudentHome());
     const presenter = state.presenter!;

@@ -137,7 +137,9 @@ abstract class SignedInHomePageState<P extends StudentHomePresenter | TeacherHom
 
   protected loadAgain(): void {
     this.loadHeaderData();
-    this.presenter?.getCurriculumList();
+    // Tasks that wait for a failed account come with the account asked again.
+    if (this.accountFailed) this.retryAccount();
+    else this.presenter?.getCurriculumList();
   }
 
   /** The classroom tasks failed with none to show: their section says so, and a tap asks again. */
