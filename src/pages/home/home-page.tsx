@@ -113,8 +113,8 @@ export function StudentHomePage(): ReactNode {
       body={
         <>
           <StudentHomeMenu />
-          <StudentHomeTaskSection curriculumList={state.curriculumList} />
-          <StudentHomePublicizeSection />
+          <StudentHomeTaskSection curriculumList={state.curriculumList} onRetry={state.curriculaFailed ? () => state.reloadCurricula() : undefined} />
+          <StudentHomePublicizeSection reloads={state.reloads} pageFailed={state.loadFailed} />
         </>
       }
     />
@@ -129,8 +129,8 @@ export function TeacherHomePage(): ReactNode {
       body={
         <>
           <TeacherHomeMenu />
-          <TeacherHomeTaskSection curriculumList={state.curriculumList} />
-          <TeacherHomePublicizeSection />
+          <TeacherHomeTaskSection curriculumList={state.curriculumList} onRetry={state.curriculaFailed ? () => state.reloadCurricula() : undefined} />
+          <TeacherHomePublicizeSection reloads={state.reloads} pageFailed={state.loadFailed} />
         </>
       }
     />
@@ -147,7 +147,7 @@ export function TouristHomePage(): ReactNode {
           body={
             <>
               <TouristHomeMenu />
-              <TouristHomePublicizeSection />
+              <TouristHomePublicizeSection reloads={state.reloads} pageFailed={state.loadFailed} />
             </>
           }
         />

@@ -27,17 +27,18 @@ export function readPoster(publicity: Record<string, unknown> | undefined): Publ
   const poster = publicity?.poster;
   if (!isJsonMap(poster)) return undefined;
   const picture = address(poster.poster);
-  if (picture === undefined) return undefined;
+  if (picture === undefined || address(poster.id) === undefined) return undefined;
   return { poster: picture, id: text(poster.id), description: text(poster.description) };
 }
 
-/** The first two videos that the reply holds; fewer when it holds fewer. */
+/** The first two videos that the reply holds, leaving out those without an id; fewer when it holds fewer. */
 export function readVideos(publicity: Record<string, unknown> | undefined): PublicityVideo[] {
   const videos = publicity?.videos;
   if (!Array.isArray(videos)) return [];
   return videos
-    .slice(0, shownVideoCount)
     .filter(isJsonMap)
+    .filter((v) => address(v.id) !== undefined)
+    .slice(0, shownVideoCount)
     .map((v) => ({ videoCover: address(v.videoCover), videoTitle: text(v.videoTitle), id: text(v.id) }));
 }
 
@@ -49,25 +50,31 @@ type AnyHomePresenter = StudentHomePresenter | TeacherHomePresenter | TouristHom
  */
 abstract class HomePublicizeSectionStateBase<P extends AnyHomePresenter> extends BasePageState<P> implements HomeView {
   publicity: Record<string, unknown> | undefined;
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
   private loaded = false;
 
   override initState(): void {
     super.initState();
     // Once per section: a remount does not ask again.
     if (this.loaded) return;
-    this.loadTimer = setTimeout(() => {
-      this.loadTimer = undefined;
+    this.after(0, () => {
       if (this.presenter === undefined) return;
       this.loaded = true;
       this.presenter.getPublicize();
-    }, 0);
+    });
   }
 
-  override dispose(): void {
-    super.dispose();
-    clearTimeout(this.loadTimer);
-    this.loadTimer = undefined;
+  /** The items failed with none to show: the section says so, and a tap asks again. */
+  get failed(): boolean {
+    return this.publicity === undefined && this.hasFailed('getPublicize');
+  }
+
+  reload(): void {
+    this.reloadFailed('getPublicize', () => this.presenter?.getPublicize());
+  }
+
+  /** The home loads again: the items are asked again only when they failed. */
+  reloadIfFailed(): void {
+    if (this.failed) this.reload();
   }
 
   get poster(): PublicityPoster | undefined {

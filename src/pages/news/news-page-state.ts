@@ -1,17 +1,13 @@
 import { NewsPresenter, type NewsReply, type NewsView } from '../../api/news-presenter';
 import { BasePageState } from '../../base/base-page-state';
+import type { NewsTag } from '../../models/news';
 import type { ServerRow } from '../../models/server-row';
 import { ClickName, ClickResource, CodeInsertionSdk } from '../../share/click-log';
 import { RefreshController } from '../../ui/refresh/refresh-controller';
 import { showToast } from '../../ui/toast';
-import { displayText } from '../../ui/display-text';
 import { newsText, type NewsItem } from './news-item';
 
-/** A news tag: its label and the type id its list asks for. */
-export interface NewsTag {
-  name: string;
-  id: string;
-}
+export type { NewsTag };
 
 /** Runs `step` after a zero delay; returns the canceller. */
 function afterZeroDelay(step: () => void): () => void {
@@ -61,7 +57,7 @@ export class NewsPageState extends BasePageState<NewsPresenter> implements NewsV
     this.setState(() => {
       this.tagsFailed = false;
       this.tagsLoaded = true;
-      this.tags = rows.map((row) => ({ name: displayText(row.name), id: displayText(row.id) }));
+      this.tags = rows;
     });
   }
 
@@ -92,6 +88,8 @@ export type PointsAnnouncer = (points: number) => void;
 export class NewsListState extends BasePageState<NewsPresenter> implements NewsView {
   newsItems: ServerRow[] = [];
   listFailed = false;
+  /** A reply came: an empty list is now the empty-list picture. */
+  listLoaded = false;
   readonly refreshController = new RefreshController();
   private cancelLoad: (() => void) | undefined;
   private dialogTimer: ReturnType<typeof setTimeout> | undefined;
@@ -126,6 +124,7 @@ export class NewsListState extends BasePageState<NewsPresenter> implements NewsV
     if (tag !== 'getNewsList') return;
     this.setState(() => {
       this.listFailed = false;
+      this.listLoaded = true;
       this.newsItems = rows;
     });
     this.refreshController.refreshCompleted();

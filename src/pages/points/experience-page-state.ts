@@ -14,7 +14,6 @@ import { PointsDetailPage } from './points-detail-page';
 /** The student's points: today's points and the daily tasks that earn them. */
 export class ExperiencePageState extends BasePageState<StudentCenterPresenter> implements StudentCenterView {
   taskData: DailyTaskData | undefined;
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(readonly currentExperience: string) {
     super();
@@ -26,20 +25,11 @@ export class ExperiencePageState extends BasePageState<StudentCenterPresenter> i
 
   override initState(): void {
     super.initState();
-    this.loadTimer = setTimeout(() => {
-      this.loadTimer = undefined;
-      this.presenter?.dailyTaskList();
-    }, 0);
-  }
-
-  override dispose(): void {
-    super.dispose();
-    clearTimeout(this.loadTimer);
+    this.after(0, () => this.presenter?.dailyTaskList());
   }
 
   get tasks(): DailyTask[] {
-    const list = this.taskData?.list;
-    return Array.isArray(list) ? list : [];
+    return this.taskData?.list ?? [];
   }
 
   onSuccess(...[data, tag]: StudentCenterReply): void {
@@ -64,9 +54,7 @@ export class ExperiencePageState extends BasePageState<StudentCenterPresenter> i
 
   onTaskTap(task: DailyTask): void {
     if (isTaskDone(task)) return;
-    const type = task.type;
-    if (typeof type !== 'number' || !Number.isInteger(type)) return;
-    switch (type) {
+    switch (task.type) {
       case 0:
         void this.navigator.pushNamed(RouteName.news);
         break;

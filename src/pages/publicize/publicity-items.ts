@@ -1,8 +1,8 @@
 import { mobileWebBaseUrl } from '../../core/env';
-import type { PublicityVideo } from '../../api/publicity-replies';
+import type { PublicityVideo } from '../../models/publicity';
 import { isJsonObject } from '../../net/reply-envelope';
 
-export { readPosters, readVideos, type PublicityPoster, type PublicityVideo } from '../../api/publicity-replies';
+export { readPosters, readVideos, type PublicityPoster, type PublicityVideo } from '../../models/publicity';
 
 /** The route's arguments as a map; none (or another value) reads as an empty one. */
 export function argumentMap(value: unknown): Record<string, unknown> {
