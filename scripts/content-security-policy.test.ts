@@ -23,13 +23,14 @@ describe('the content security policy', () => {
     for (const name of ['default-src', 'connect-src']) expect(policy[name]).toEqual(own);
     for (const name of ['img-src', 'media-src']) expect(policy[name]).toEqual([...own, 'data:', 'blob:']);
     expect(policy['object-src']).toEqual(["'none'"]);
-    // Framed links may go anywhere on the web, but only over HTTPS in a build of HTTPS services.
-    expect(policy['frame-src']).toEqual([...own, 'https:']);
+    // Framed links may go anywhere on the web, but only over HTTPS in a build of HTTPS services,
+    // and never by naming the app's own origin.
+    expect(policy['frame-src']).toEqual(['https://m.example.cn', 'https:']);
   });
 
   it('names a setting once, and leaves out one that is not set', () => {
     const policy = directives(contentSecurityPolicy({ VITE_API_BASE_URL: 'http://127.0.0.1:8610/veltra/api/', VITE_UPLOAD_URL: 'http://127.0.0.1:8610/oss/api/upload', VITE_WECHAT_OAUTH_URL: '' }));
     expect(policy['connect-src']).toEqual(["'self'", 'http://127.0.0.1:8610']);
-    expect(policy['frame-src']).toEqual(["'self'", 'http://127.0.0.1:8610', 'https:', 'http:']);
+    expect(policy['frame-src']).toEqual(['https:', 'http:']);
   });
 });

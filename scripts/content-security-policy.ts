@@ -26,7 +26,11 @@ function originOf(address: string | undefined): string | undefined {
  * The policy of the built app: its own origin and the origins of its address
  * settings, nothing else, for scripts, connections, pictures and media. Frames
  * are the exception: banner and activity links may lead to any site, and the
- * frame that shows them is sandboxed. WebAssembly (the loading animation, the
+ * frame that shows them is sandboxed. The sandbox keeps the framed page's own
+ * origin (the bridge judges it), so the app's own origin is not a frame
+ * source: a framed document of that origin could reach the app's storage and
+ * lift its sandbox. A scheme source still matches any origin of its scheme,
+ * so the web page refuses the app's own address before it loads anything. WebAssembly (the loading animation, the
  * installer's digest) may compile; inline styles stay allowed for the launch
  * screen and the styles that components set. No inline script is needed: the
  * Android shell's bridge comes in as a document-start script of the web view,
@@ -38,6 +42,8 @@ export function contentSecurityPolicy(settings: Record<string, string | undefine
   const own = ["'self'", ...origins].join(' ');
   // A loopback build (the stand-in) serves its pages over plain HTTP.
   const frameSchemes = origins.some((o) => o.startsWith('http:')) ? 'https: http:' : 'https:';
+  const mobileSite = originOf(settings.VITE_MOBILE_WEB_BASE_URL);
+  const frames = mobileSite === undefined ? frameSchemes : `${mobileSite} ${frameSchemes}`;
   return [
     `default-src ${own}`,
     "script-src 'self' 'wasm-unsafe-eval'",
@@ -45,7 +51,7 @@ export function contentSecurityPolicy(settings: Record<string, string | undefine
     `img-src ${own} data: blob:`,
     `media-src ${own} data: blob:`,
     `connect-src ${own}`,
-    `frame-src ${own} ${frameSchemes}`,
+    `frame-src ${frames}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -134,12 +134,11 @@ describe('TeacherDataService on replies of every shape', () => {
     expect(Session.instance.userInfo).toBe(map);
   });
 
-  it('a class with a text grade id spoils the whole list: nothing is stored and nobody told', async () => {
-    classes['s-1'] = ok([schoolClass('c-1'), { ...schoolClass('c-2'), gradeId: '1' }]);
+  it('a class with a text grade id, or without its id, is left out; the others are stored', async () => {
+    classes['s-1'] = ok([{ ...schoolClass('c-2'), gradeId: '1' }, { ...schoolClass('c-3'), id: undefined }, schoolClass('c-1')]);
     await service.fetchUserInfo();
-    expect(store.classList).toBeUndefined();
-    expect(store.currentClass).toBeUndefined();
-    expect(notified).toBe(0);
+    expect(store.classList?.map((c) => c.id)).toEqual(['c-1']);
+    expect(store.currentClass?.id).toBe('c-1');
   });
 
   it.each<[string, Record<string, unknown>, { school: string | undefined; roleId: string | undefined }]>([

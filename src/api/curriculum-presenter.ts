@@ -1,5 +1,5 @@
 import { BasePresenter, type BaseView, type ReplyOf } from '../base/base-presenter';
-import { Curriculum } from '../models/curriculum';
+import { readCurriculumRows, type Curriculum } from '../models/curriculum';
 import { JsonReader, type JsonObject } from '../models/json-reader';
 import { readOptionalRow, readRow, readRowList, type ServerRow } from '../models/server-row';
 import type { Question } from '../models/question';
@@ -41,7 +41,7 @@ export type CurriculumReply = ReplyOf<CurriculumReplies> | [data: Question[], ta
 /** A page of curricula; an absent list is an empty one. */
 export function readCurriculumPage(data: unknown): CurriculumPage {
   const r = JsonReader.object(data, 'data');
-  return { count: r.integer('count'), list: r.modelList('list', Curriculum.fromJson) ?? [] };
+  return { count: r.integer('count'), list: readCurriculumRows(r.plainList('list'), 'data.list') };
 }
 
 const emitSummaryRefresh = (): void => EventBus.instance.emit(AppEvent.refreshStudentSummary, 1);

@@ -1,12 +1,13 @@
 import { BasePresenter, type BaseView, type ReplyOf } from '../base/base-presenter';
 import type { JsonObject } from '../models/json-reader';
-import { readRow, readRowList, type ServerRow } from '../models/server-row';
+import { readNewsItems, readNewsTags, type NewsTag } from '../models/news';
+import { readRow, type ServerRow } from '../models/server-row';
 import { currentStudentId } from './request-sources';
 import { required, sendRequest } from './request-method';
 
 /** `data` of `onSuccess`, by tag. */
 export interface NewsReplies {
-  getNewsTags: ServerRow[];
+  getNewsTags: NewsTag[];
   getNewsList: ServerRow[];
   finishNews: JsonObject;
 }
@@ -23,7 +24,7 @@ export class NewsPresenter extends BasePresenter<NewsView> {
     sendRequest(this, {
       path: '/app/news/getNewsTypeList',
       body: () => ({ location: '0' }),
-      read: readRowList,
+      read: readNewsTags,
       tag: 'getNewsTags',
       failure: 'dropped',
     });
@@ -33,7 +34,7 @@ export class NewsPresenter extends BasePresenter<NewsView> {
     sendRequest(this, {
       path: '/app/news/getNewsList',
       body: () => ({ typeId }),
-      read: readRowList,
+      read: readNewsItems,
       tag: 'getNewsList',
       failure: 'dropped',
     });
@@ -44,7 +45,7 @@ export class NewsPresenter extends BasePresenter<NewsView> {
     sendRequest(this, {
       path: '/app/index/saveNewsShare',
       body: () => ({ newsId, type }),
-      read: readRowList,
+      read: readNewsTags,
       // Reported under the tag list's tag on purpose; the article page, its only caller, ignores it.
       tag: 'getNewsTags',
       failure: 'dropped',

@@ -1,7 +1,7 @@
 import { BasePresenter, type BaseView, type ReplyOf } from '../base/base-presenter';
 import type { JsonObject } from '../models/json-reader';
 import { readRow } from '../models/server-row';
-import { readPosterReply, readVideoReply, type PublicityPoster, type PublicityVideo } from './publicity-replies';
+import { readPosterReply, readVideoReply, type PublicityPoster, type PublicityVideo } from '../models/publicity';
 import { AppEvent, EventBus } from '../store/event-bus';
 import { isStudentSession, sessionRoleId } from './request-sources';
 import { sendRequest, type RequestRow } from './request-method';

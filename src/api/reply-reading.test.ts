@@ -49,13 +49,6 @@ describe('reply data that does not read as its models is a failure of the reques
   const transport = { on: 'error', message: '出了点小问题~' } as const;
   it.each<[string, string, unknown, () => void, Heard[]]>([
     [
-      'home curricula with a number for an id go to onError like a lost transfer',
-      '/app/student/curriculum/indexCurriculumList',
-      [{ curriculumId: 7 }],
-      () => attached(new StudentHomePresenter()).getCurriculumList(),
-      [transport],
-    ],
-    [
       'home curricula that are not a list',
       '/app/student/curriculum/indexCurriculumList',
       { list: [] },
@@ -105,7 +98,19 @@ describe('reply data that does not read as its models is a failure of the reques
 
   it.each<[string, unknown, number]>([
     ['absent data is an empty list', null, 0],
-    ['two curricula', [{ curriculumId: 'c-1', curriculumForm: '2', curriculumQuestionCodeList: ['q-1'] }, { curriculumId: 'c-2' }], 2],
+    [
+      'two curricula',
+      [
+        { curriculumId: 'c-1', curriculumName: '过马路', curriculumForm: '2', curriculumQuestionCodeList: ['q-1'] },
+        { curriculumId: 'c-2', curriculumName: '骑车' },
+      ],
+      2,
+    ],
+    [
+      'a row that does not read, or lacks its id or name, is left out',
+      [{ curriculumId: 7, curriculumName: '数字' }, { curriculumId: 'c-3' }, { curriculumName: '无编号' }, 'row', { curriculumId: 'c-1', curriculumName: '过马路' }],
+      1,
+    ],
   ])('home curricula: %s', async (_name, data, length) => {
     replies.set('/app/student/curriculum/indexCurriculumList', ok(data));
     attached(new StudentHomePresenter()).getCurriculumList();

@@ -1,4 +1,4 @@
-import { Curriculum } from '../models/curriculum';
+import { readCurriculumRows, type Curriculum } from '../models/curriculum';
 import { readList } from '../models/json-reader';
 import { Question } from '../models/question';
 import { readStore } from '../store/read-store';
@@ -16,10 +16,9 @@ export const currentStudentId = (): string | undefined => readStore(StudentStore
 
 // Readers of reply data shared by several presenters.
 
-/** A curriculum list; absent data is an empty list. */
+/** A curriculum list; absent data is an empty list, a row without its id or name is left out. */
 export function readCurriculumList(data: unknown): Curriculum[] {
-  if (data === undefined || data === null) return [];
-  return readList(data, Curriculum.fromJson, 'data');
+  return readCurriculumRows(data);
 }
 
 export function readQuestionList(data: unknown): Question[] {

@@ -1,5 +1,4 @@
-import type { JsonObject } from '../models/json-reader';
-import { readOptionalRow } from '../models/server-row';
+import { readDailyTasks, type DailyTaskData } from '../models/daily-tasks';
 import { readHonours, readPointsRecordPage, type Honor, type PointsRecordPage } from './points-replies';
 import { required, type RequestRow } from './request-method';
 import { currentStudentId } from './request-sources';
@@ -16,10 +15,10 @@ export function recordMonth(month: Date): string {
 }
 
 export const pointsRows = {
-  dailyTaskList: (): RequestRow<StudentCenterView, JsonObject | undefined> => ({
+  dailyTaskList: (): RequestRow<StudentCenterView, DailyTaskData> => ({
     path: '/app/student/dailyTaskList',
     body: () => ({ studentId: studentId() }),
-    read: readOptionalRow,
+    read: readDailyTasks,
     tag: 'dailyTaskList',
     failure: 'toError',
   }),

@@ -31,10 +31,25 @@ export class StudentCenterPresenter extends BasePresenter<StudentCenterView> {
     sendRequest(this, {
       path: '/app/student/getUserInfo',
       read: (data: unknown) => StudentUser.fromJson(data, 'data'),
-      before: (account) => readStore(StudentStore).setUserInfo(account),
+      before: (account) => {
+        const store = readStore(StudentStore);
+        store.accountLoad.succeed();
+        store.setUserInfo(account);
+      },
       tag: 'getUserInfo',
       failure: 'dropped',
+      failedReply: (view, message) => {
+        this.accountFailed();
+        view.onError(message);
+      },
+      transferFailed: () => this.accountFailed(),
     });
+  }
+
+  /** Without an account to show, the screens that need it say the load failed, and ask again on a tap. */
+  private accountFailed(): void {
+    const store = readStore(StudentStore);
+    if (store.userInfo === undefined) store.accountLoad.fail(() => this.getUserInfo());
   }
 
   getStudentSummary(): void {

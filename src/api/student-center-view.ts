@@ -1,4 +1,5 @@
 import type { BaseView, ReplyOf } from '../base/base-presenter';
+import type { DailyTaskData } from '../models/daily-tasks';
 import type { JsonObject } from '../models/json-reader';
 import type { StudentUser } from '../models/student';
 import type { Honor, PointsRecordPage } from './points-replies';
@@ -7,7 +8,7 @@ import type { Honor, PointsRecordPage } from './points-replies';
 export interface StudentCenterReplies {
   getUserInfo: StudentUser;
   getStudentSummary: JsonObject;
-  dailyTaskList: JsonObject | undefined;
+  dailyTaskList: DailyTaskData;
   getExpRecord: PointsRecordPage;
   getHonorList: Honor[];
   setPassword: unknown;

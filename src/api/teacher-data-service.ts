@@ -1,7 +1,6 @@
 import { debugLog } from '../core/debug-log';
 import { pagelessHolder } from '../base/ticketed-road';
-import { readList } from '../models/json-reader';
-import { SchoolClass, TeacherUser, type School } from '../models/teacher';
+import { readClassList, TeacherUser, type School, type SchoolClass } from '../models/teacher';
 import { readStore } from '../store/read-store';
 import { Session } from '../store/session';
 import { TeacherStore } from '../store/teacher-store';
@@ -21,7 +20,7 @@ const endsCaller = (state: ClassListState): boolean => state === 'failed' || sta
 export type TeacherLoadOutcome = ServiceOutcome<unknown>;
 
 const readAccount = (data: unknown): TeacherUser => TeacherUser.fromJson(data, 'data');
-const readClasses = (data: unknown): SchoolClass[] => readList(data, SchoolClass.fromJson, 'data');
+const readClasses = (data: unknown): SchoolClass[] => readClassList(data);
 
 /**
  * Loads the teacher's account and the current school's classes into
@@ -46,19 +45,41 @@ export class TeacherDataService {
   /** Loads the account, then (when it has a school) the class list. */
   async fetchUserInfo(): Promise<TeacherLoadOutcome> {
     const account = await awaitService(this.road, { path: '/app/teacher/getUserInfo', read: readAccount });
-    if (account.kind !== 'data') return account;
+    if (account.kind !== 'data') return this.settleLoad(account);
     const store = this.store;
     store.teacherInfo = account.data;
     store.currentSchool ??= account.data.schoolList?.[0];
-    if (store.currentSchool === undefined) return account;
+    if (store.currentSchool === undefined) return this.settleLoad(account);
     const userId = account.data.userId;
-    if (userId === undefined) return account;
+    if (userId === undefined) return this.settleLoad(account);
     Session.instance.roleId = userId;
     return this.refresh();
   }
 
+  /** Asks again what failed: the account when there is none, else the class list. */
+  reload(): Promise<TeacherLoadOutcome> {
+    return this.store.teacherInfo === undefined ? this.fetchUserInfo() : this.refresh();
+  }
+
+  /**
+   * Tells the screens whether there is nothing to show because a load failed:
+   * no account, or a school without its class list.
+   */
+  private settleLoad(outcome: TeacherLoadOutcome): TeacherLoadOutcome {
+    if (outcome.kind === 'dropped') return outcome;
+    const store = this.store;
+    const nothingToShow = store.teacherInfo === undefined || (store.currentSchool !== undefined && store.classList === undefined);
+    if (outcome.kind === 'failure' && nothingToShow) store.accountLoad.fail(() => void this.reload());
+    else if (outcome.kind === 'data') store.accountLoad.succeed();
+    return outcome;
+  }
+
   /** Reloads the class list, notifies, then rebuilds the click log's user map. */
   async refresh(): Promise<TeacherLoadOutcome> {
+    return this.settleLoad(await this.refreshClasses());
+  }
+
+  private async refreshClasses(): Promise<TeacherLoadOutcome> {
     const [state, outcome] = await this.loadClassList();
     if (endsCaller(state)) return outcome;
     const store = this.store;
@@ -83,7 +104,7 @@ export class TeacherDataService {
 
   /** Reloads the current school's classes and settles the current class; does not notify. */
   async fetchClassList(): Promise<TeacherLoadOutcome> {
-    return (await this.loadClassList())[1];
+    return this.settleLoad((await this.loadClassList())[1]);
   }
 
   async selectSchool(school: School): Promise<TeacherLoadOutcome> {
@@ -93,7 +114,7 @@ export class TeacherDataService {
     // must hear of it, or they would go on showing the old school and class.
     const [state, outcome] = await this.loadClassList({ schoolSwitched: true });
     if (state !== 'failed') this.store.changed();
-    return outcome;
+    return this.settleLoad(outcome);
   }
 
   selectClass(schoolClass: SchoolClass): Promise<void> {

@@ -1,4 +1,4 @@
-import { initModel, JsonReader, type JsonObject, type ModelInit } from './json-reader';
+import { initModel, JsonReader, readListSkipping, textValue, type JsonObject, type ModelInit } from './json-reader';
 
 /** One chapter of a curriculum: a video and a set of questions. */
 export class Chapter {
@@ -112,4 +112,16 @@ export class Curriculum {
   toJSON(): JsonObject {
     return this.toJson();
   }
+}
+
+/**
+ * The curricula of a list reply, in order. A row that does not read, or one
+ * without its id or name, is left out rather than drawn as an empty card;
+ * absent data is no curricula, and data that is no list does not read.
+ */
+export function readCurriculumRows(data: unknown, path = 'data'): Curriculum[] {
+  if (data === undefined || data === null) return [];
+  return readListSkipping(data, Curriculum.fromJson, path).filter(
+    (curriculum) => textValue(curriculum.curriculumId) !== undefined && textValue(curriculum.curriculumName) !== undefined,
+  );
 }

@@ -25,16 +25,17 @@ export function readPoster(publicity: Record<string, unknown> | undefined): Home
   const poster = publicity?.poster;
   if (!isJsonObject(poster)) return undefined;
   const picture = address(poster.poster);
-  if (picture === undefined) return undefined;
+  if (picture === undefined || address(poster.id) === undefined) return undefined;
   return { poster: picture, id: text(poster.id), description: text(poster.description) };
 }
 
-/** The first two videos that the reply holds; fewer when it holds fewer. */
+/** The first two videos that the reply holds, leaving out those without an id; fewer when it holds fewer. */
 export function readVideos(publicity: Record<string, unknown> | undefined): HomeVideo[] {
   const videos = publicity?.videos;
   if (!Array.isArray(videos)) return [];
   return videos
-    .slice(0, shownVideoCount)
     .filter(isJsonObject)
+    .filter((v) => address(v.id) !== undefined)
+    .slice(0, shownVideoCount)
     .map((v) => ({ videoCover: address(v.videoCover), videoTitle: text(v.videoTitle), id: text(v.id) }));
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReader, ModelReadError, readList, readModel } from './json-reader';
+import { countText, percentText } from './figures';
+import { countValue, decimalValue, JsonReader, ModelReadError, rankValue, readList, readModel, textValue } from './json-reader';
 
 const read = (value: unknown) => JsonReader.object({ key: value }, 'M');
 const missing = JsonReader.object({}, 'M');
@@ -193,5 +194,35 @@ describe('readModel', () => {
         throw new TypeError('bug');
       }),
     ).toThrow(TypeError);
+  });
+});
+
+describe('values that screens draw', () => {
+  const cases: [unknown, { count?: number; rank?: string; decimal?: number; text?: string; percent: string }][] = [
+    [12, { count: 12, decimal: 12, percent: '12%' }],
+    ['12', { count: 12, rank: '12', decimal: 12, text: '12', percent: '12%' }],
+    [' 7 ', { count: 7, decimal: 7, text: ' 7 ', percent: '7%' }],
+    [0, { count: 0, decimal: 0, percent: '0%' }],
+    [12.5, { decimal: 12.5, percent: '12.5%' }],
+    ['-2', { decimal: -2, text: '-2', percent: '-2%' }],
+    [-3, { decimal: -3, percent: '-3%' }],
+    ['x9', { text: 'x9', percent: '' }],
+    ['', { percent: '' }],
+    [12345, { count: 12345, decimal: 12345, percent: '12345%' }],
+    [null, { percent: '' }],
+    [undefined, { percent: '' }],
+    [true, { percent: '' }],
+    [[9], { percent: '' }],
+    [{ value: 9 }, { percent: '' }],
+    [Number.NaN, { percent: '' }],
+    ['1e400', { text: '1e400', percent: '' }],
+  ];
+  it.each(cases)('%j reads as %j', (value, expected) => {
+    expect(countValue(value)).toBe(expected.count);
+    expect(rankValue(value)).toBe(expected.rank);
+    expect(decimalValue(value)).toBe(expected.decimal);
+    expect(textValue(value)).toBe(expected.text);
+    expect(percentText(value)).toBe(expected.percent);
+    expect(countText(value)).toBe(expected.count === undefined ? '' : String(expected.count));
   });
 });

@@ -229,3 +229,43 @@ export function initModel<T extends object>(model: T, init: ModelInit<T>): void 
     if (value !== undefined) (model as Record<string, unknown>)[key] = value;
   }
 }
+
+// Values that a screen draws, read leniently: a value of another type than
+// its field's, or one that does not hold what the field means, reads as
+// missing (undefined), so that the screen draws nothing for it rather than
+// the wrong value.
+
+/** Text that is not empty. */
+export function textValue(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+const DIGITS_TEXT = /^\d+$/;
+
+/** A count or a number of points: a whole number of at least 0, as a JSON integer or as its decimal digits. */
+export function countValue(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : undefined;
+  if (typeof value !== 'string' || !DIGITS_TEXT.test(value.trim())) return undefined;
+  const count = Number(value.trim());
+  return Number.isSafeInteger(count) ? count : undefined;
+}
+
+/** A place in a ranking: decimal digits, sent as text. */
+export function rankValue(value: unknown): string | undefined {
+  return typeof value === 'string' && DIGITS_TEXT.test(value) ? value : undefined;
+}
+
+/** A measured value (a rate, a temperature): a finite JSON number or a decimal number as text. */
+export function decimalValue(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const trimmed = value.trim();
+  const number = DECIMAL_TEXT.test(trimmed) ? Number(trimmed) : Number.NaN;
+  return Number.isFinite(number) ? number : undefined;
+}
+
+/** An id: non-empty text, or a JSON integer written as text. */
+export function idValue(value: unknown): string | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? String(value) : undefined;
+  return textValue(value);
+}

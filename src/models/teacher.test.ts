@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ModelReadError, readList } from './json-reader';
-import { School, SchoolClass, TeacherUser } from './teacher';
+import { readClassList, School, SchoolClass, TeacherUser } from './teacher';
 
 describe('TeacherUser', () => {
   it('reads its schools in order', () => {
@@ -48,5 +48,23 @@ describe('SchoolClass', () => {
   it('reads the counts as integers', () => {
     const schoolClass = SchoolClass.fromJson({ gradeId: 3, classCount: 0 });
     expect([schoolClass.gradeId, schoolClass.classCount]).toEqual([3, 0]);
+  });
+});
+
+describe('readClassList', () => {
+  it('leaves out a class that does not read or has no id, keeping the order of the rest', () => {
+    const classes = readClassList([
+      { id: 'c-1', className: '一班', gradeId: 1 },
+      { className: '无编号' },
+      { id: '', className: '空编号' },
+      { id: 'c-3', gradeId: '三' },
+      'class',
+      { id: 'c-2', className: '二班' },
+    ]);
+    expect(classes.map((c) => c.id)).toEqual(['c-1', 'c-2']);
+  });
+
+  it.each([[null], [{}], ['classes']])('data %j is no list and does not read', (data) => {
+    expect(() => readClassList(data)).toThrow(ModelReadError);
   });
 });

@@ -1,4 +1,4 @@
-import { initModel, JsonReader, type JsonObject, type ModelInit } from './json-reader';
+import { initModel, JsonReader, readListSkipping, textValue, type JsonObject, type ModelInit } from './json-reader';
 
 /** One school of a teacher. */
 export class School {
@@ -127,4 +127,13 @@ export class SchoolClass {
   toJSON(): JsonObject {
     return this.toJson();
   }
+}
+
+/**
+ * The classes of a class-list reply, in order. A class that does not read,
+ * or one without its id (every request about a class sends it), is left out;
+ * data that is no list does not read.
+ */
+export function readClassList(data: unknown, path = 'data'): SchoolClass[] {
+  return readListSkipping(data, SchoolClass.fromJson, path).filter((schoolClass) => textValue(schoolClass.id) !== undefined);
 }

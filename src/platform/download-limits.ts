@@ -2,7 +2,7 @@
 export const downloadConnectMs = 30_000;
 /** Time the download may go without a byte once it answered. */
 export const downloadStallMs = 20_000;
-/** Bytes a download without a declared length may run past the offer's size. */
+/** Bytes a download may run past the offer's size. */
 export const undeclaredSizeMargin = (fileSize: number): number => Math.max(1024 * 1024, Math.ceil(fileSize / 10));
 
 /** A download that went on for longer than it may: past its length, or silent. */
@@ -14,12 +14,13 @@ export class DownloadLimitError extends Error {
 }
 
 /**
- * The most bytes the download may bring: its declared length, or, when the
- * server sent none, the offer's size with a margin, so a server that never
- * stops cannot fill the memory or the disk.
+ * The most bytes the download may bring: the smaller of its declared length
+ * and the offer's size with a margin, so neither a server that never stops
+ * nor one that declares more than it offered can fill the memory or the disk.
  */
 export function downloadByteLimit(declared: number, fileSize: number): number {
-  return declared >= 0 ? declared : Math.max(0, fileSize) + undeclaredSizeMargin(fileSize);
+  const offered = Math.max(0, fileSize) + undeclaredSizeMargin(fileSize);
+  return declared >= 0 ? Math.min(declared, offered) : offered;
 }
 
 export function checkDownloadLength(received: number, limit: number): void {

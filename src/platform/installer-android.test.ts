@@ -6,6 +6,17 @@ const plugin = vi.hoisted(() => ({
   listener: undefined as ((status: Progress) => void) | undefined,
   calls: [] as Record<string, unknown>[],
   finish: undefined as (() => void) | undefined,
+  deleted: [] as string[],
+}));
+
+vi.mock('@capacitor/filesystem', () => ({
+  Directory: { External: 'EXTERNAL' },
+  Filesystem: {
+    deleteFile: ({ path }: { path: string }) => {
+      plugin.deleted.push(path);
+      return Promise.resolve();
+    },
+  },
 }));
 
 vi.mock('@capacitor/file-transfer', () => ({
@@ -31,6 +42,7 @@ const progress = (bytes: number, contentLength = -1): void =>
 beforeEach(() => {
   plugin.calls = [];
   plugin.listener = undefined;
+  plugin.deleted = [];
 });
 
 describe('the Android download', () => {
@@ -52,10 +64,17 @@ describe('the Android download', () => {
   it.each([
     { name: 'past fileSize and its margin, without a length', bytes: 34_000 + 1024 * 1024 + 1, length: -1 },
     { name: 'past its declared length', bytes: 34_001, length: 34_000 },
-  ])('fails at once when the body runs $name', async ({ bytes, length }) => {
-    const download = androidInstaller().download(url, path, () => undefined, 34_000);
+    { name: 'past fileSize and its margin, declaring 60 MiB', bytes: 34_000 + 1024 * 1024 + 1, length: 60 * 1024 * 1024 },
+  ])('fails at once when the body runs $name, and leaves no file behind', async ({ bytes, length }) => {
+    const seen: number[] = [];
+    const download = androidInstaller().download(url, path, (received) => seen.push(received), 34_000);
     await vi.waitFor(() => expect(plugin.listener).toBeDefined());
     progress(bytes, length);
     await expect(download).rejects.toThrow(/download passed/);
+    expect(seen).toEqual([]);
+    expect(plugin.deleted).toEqual([path]);
+    // The plugin cannot be stopped: what it wrote until it let go is deleted too.
+    plugin.finish?.();
+    await vi.waitFor(() => expect(plugin.deleted).toEqual([path, path]));
   });
 });

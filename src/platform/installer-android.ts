@@ -15,6 +15,14 @@ function fromBase64(text: string): Uint8Array {
   return bytes;
 }
 
+async function deleteQuietly(path: string): Promise<void> {
+  try {
+    await Filesystem.deleteFile({ path });
+  } catch {
+    // Already gone.
+  }
+}
+
 async function sizeOf(path: string): Promise<number> {
   return (await Filesystem.stat({ path })).size;
 }
@@ -59,35 +67,44 @@ export function androidInstaller(): InstallerPlatform {
     },
     async download(url, path, onProgress, fileSize) {
       // The plugin streams the body into the file. Its read time-out is the
-      // longest it waits for a byte; it offers no way to stop a transfer, so
-      // a body that runs past its size is left to finish behind the dialog
-      // while the update fails at once (the file is never installed: the
-      // digest check comes first, and the next download writes over it).
+      // longest it waits for a byte. It offers no way to stop a transfer, so
+      // at an overrun the update fails at once, the listener goes and the
+      // file is deleted, and deleted again once the plugin lets go of it:
+      // nothing of an overrun stays on the disk.
       let overrun: (error: Error) => void = () => undefined;
       const passedLimit = new Promise<never>((_, reject) => (overrun = reject));
+      let overran = false;
       const listener = await FileTransfer.addListener('progress', (status) => {
-        if (status.type !== 'download' || status.url !== url) return;
+        if (overran || status.type !== 'download' || status.url !== url) return;
         const total = status.lengthComputable ? status.contentLength : -1;
         try {
           checkDownloadLength(status.bytes, downloadByteLimit(total, fileSize));
         } catch (error) {
+          overran = true;
           overrun(error as Error);
           return;
         }
         onProgress(status.bytes, total);
       });
+      const transfer = FileTransfer.downloadFile({
+        url,
+        path,
+        progress: true,
+        disableRedirects: true,
+        connectTimeout: downloadConnectMs,
+        readTimeout: downloadStallMs,
+      });
       try {
-        await Promise.race([
-          FileTransfer.downloadFile({
-            url,
-            path,
-            progress: true,
-            disableRedirects: true,
-            connectTimeout: downloadConnectMs,
-            readTimeout: downloadStallMs,
-          }),
-          passedLimit,
-        ]);
+        await Promise.race([transfer, passedLimit]);
+      } catch (error) {
+        if (overran) {
+          await deleteQuietly(path);
+          void transfer.then(
+            () => deleteQuietly(path),
+            () => deleteQuietly(path),
+          );
+        }
+        throw error;
       } finally {
         await listener.remove();
       }

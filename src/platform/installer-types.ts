@@ -19,8 +19,8 @@ export interface InstallerPlatform {
    * A plain GET of an absolute address, without the app's headers and
    * without following redirects, whose body then replaces the file. Rejects
    * on a transport failure, a status outside 2xx, a redirect or a write error,
-   * and ends (rejecting) when the body passes its declared length, or
-   * `fileSize` by a margin where none is declared, or goes silent for longer
+   * and ends (rejecting) when the body passes the smaller of its declared
+   * length and `fileSize` with a margin, or goes silent for longer
    * than the limits of `download-limits`.
    */
   download(url: string, path: string, onProgress: DownloadProgress, fileSize: number): Promise<void>;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { downloadConnectMs, downloadStallMs } from './download-limits';
+import { downloadByteLimit, downloadConnectMs, downloadStallMs } from './download-limits';
 import { fetchChunks } from './installer-web';
 
 function bodyOf(chunks: Uint8Array[]): ReadableStream<Uint8Array> {
@@ -44,12 +44,27 @@ describe('fetchChunks', () => {
   });
 
   const mib = 1024 * 1024;
+  it.each([
+    { declared: -1, fileSize: 1000, limit: 1000 + mib },
+    { declared: 4, fileSize: 1000, limit: 4 },
+    { declared: 60 * mib, fileSize: mib, limit: 2 * mib },
+    { declared: 60 * mib, fileSize: 30 * mib, limit: 33 * mib },
+    { declared: 20 * mib, fileSize: 30 * mib, limit: 20 * mib },
+    { declared: 60 * mib, fileSize: 0, limit: mib },
+    { declared: -1, fileSize: -5, limit: mib },
+  ])('a download declaring $declared bytes of an offer of $fileSize ends past $limit', ({ declared, fileSize, limit }) => {
+    expect(downloadByteLimit(declared, fileSize)).toBe(limit);
+  });
+
   const limits: { name: string; headers: Record<string, string>; chunks: number[]; fileSize: number; ends: boolean }[] = [
     { name: 'past its declared length', headers: { 'content-length': '4' }, chunks: [3, 3], fileSize: 1000, ends: true },
     { name: 'up to its declared length', headers: { 'content-length': '6' }, chunks: [3, 3], fileSize: 1000, ends: false },
     { name: 'without a length, past fileSize and its 1 MiB margin', headers: {}, chunks: [mib, 1000, 1], fileSize: 1000, ends: true },
     { name: 'without a length, inside the margin', headers: {}, chunks: [mib, 1000], fileSize: 1000, ends: false },
     { name: 'without a length, past fileSize and its tenth', headers: {}, chunks: [20 * mib, 2 * mib + 1], fileSize: 20 * mib, ends: true },
+    // A server that declares and sends far more than was offered is held to the offer.
+    { name: 'declaring 60 MiB of a 1 MiB offer, past the offer and its margin', headers: { 'content-length': String(60 * mib) }, chunks: [mib, mib, 1], fileSize: mib, ends: true },
+    { name: 'declaring 60 MiB of a 1 MiB offer, inside the margin', headers: { 'content-length': String(60 * mib) }, chunks: [mib, mib], fileSize: mib, ends: false },
   ];
   it.each(limits)('a body $name: ends=$ends', async ({ headers, chunks, fileSize, ends }) => {
     vi.stubGlobal('fetch', () => Promise.resolve(new Response(bodyOf(chunks.map((n) => new Uint8Array(n))), { status: 200, headers })));

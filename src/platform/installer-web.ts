@@ -35,8 +35,8 @@ function totalOf(response: Response): number {
 /**
  * A plain fetch of the body, chunk by chunk: no credentials, no app headers,
  * a redirect fails. It ends when the server does not answer within the
- * connect limit, goes silent for the stall limit, or sends more than its
- * length (or than `fileSize` with a margin, without a length).
+ * connect limit, goes silent for the stall limit, or sends more than the
+ * smaller of its length and `fileSize` with a margin.
  */
 export async function fetchChunks(url: string, onProgress: DownloadProgress, fileSize: number): Promise<Uint8Array[]> {
   const controller = new AbortController();

@@ -1,11 +1,14 @@
 import type { Student, StudentUser } from '../models/student';
 import { ChangeNotifier } from '../core/change-notifier';
+import { AccountLoad } from './account-load';
 import { Session } from './session';
 
 /** The student account and the student currently chosen among its students. */
 export class StudentStore extends ChangeNotifier {
   userInfo: StudentUser | undefined;
   currentStudent: Student | undefined;
+  /** The account's load: failed with no account to show, or not. */
+  readonly accountLoad = new AccountLoad();
 
   /**
    * Keeps the chosen student (the same object) while the account still lists
@@ -44,5 +47,6 @@ export class StudentStore extends ChangeNotifier {
   clear(): void {
     this.userInfo = undefined;
     this.currentStudent = undefined;
+    this.accountLoad.reset();
   }
 }

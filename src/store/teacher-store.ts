@@ -1,5 +1,6 @@
 import type { School, SchoolClass, TeacherUser } from '../models/teacher';
 import { ChangeNotifier } from '../core/change-notifier';
+import { AccountLoad } from './account-load';
 
 /**
  * The teacher account, chosen school and class, and the school's classes.
@@ -10,6 +11,8 @@ export class TeacherStore extends ChangeNotifier {
   currentSchool: School | undefined;
   currentClass: SchoolClass | undefined;
   classList: SchoolClass[] | undefined;
+  /** The account or the class list failed with nothing to show, or not. */
+  readonly accountLoad = new AccountLoad();
 
   changed(): void {
     this.notifyListeners();
@@ -20,6 +23,7 @@ export class TeacherStore extends ChangeNotifier {
     this.teacherInfo = undefined;
     this.currentSchool = undefined;
     this.currentClass = undefined;
+    this.accountLoad.reset();
   }
 
   /** Forgets everything, class list included (a sign-out). */

@@ -28,10 +28,10 @@ export function LoadFailedView({ onRetry, tone = 'light', className }: LoadFaile
   );
 }
 
-/** The empty-list picture, centred in the space it is given. */
-export function NoDataView(): ReactNode {
+/** The empty-list picture, centred in the space it is given, or placed by the page's own class. */
+export function NoDataView({ className }: { className?: string } = {}): ReactNode {
   return (
-    <div className={styles.noDataView} data-testid="no-data-view">
+    <div className={className === undefined ? styles.noDataView : `${styles.noDataView} ${className}`} data-testid="no-data-view">
       <img className={styles.noDataImage} src={assetImagePath('no_data')} alt="" draggable={false} />
     </div>
   );

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setupEnvironment } from '../core/env';
 import { AppNavigator, type RouteEntry } from '../core/navigator';
 import { NavigatorView } from '../core/navigator-view';
 import { replaceWebViewFactory, type WebViewCallbacks, type WebViewFactory } from '../platform/web-view';
@@ -9,6 +10,13 @@ import { WebPage, webPageAddress } from './web-page';
 import { WebViewPanel } from './web-view-panel';
 
 const siteBase = 'http://127.0.0.1:8691/#/';
+const appOrigin = 'http://127.0.0.1:8690';
+const testSettings = {
+  VITE_AUTH_BASE_URL: `${appOrigin}/uniauthservice/veltra`,
+  VITE_API_BASE_URL: `${appOrigin}/veltra/api/`,
+  VITE_MOBILE_WEB_BASE_URL: siteBase,
+  VITE_UPLOAD_URL: `${appOrigin}/oss/api/upload`,
+};
 
 /** A web view that records what the panel asks of it and lets the test play the page. */
 class FakeWebView {
@@ -62,7 +70,29 @@ describe('webPageAddress', () => {
     ['http://example.org/a', 'http://example.org/a'],
     ['HTTPS://example.org/a', `${siteBase}HTTPS://example.org/a`],
   ])('"%s" loads %s', (url, address) => {
-    expect(webPageAddress(url)).toBe(address);
+    expect(webPageAddress(url, appOrigin)).toBe(address);
+  });
+
+  it.each([
+    ['httpfoo/../x.html', 'not absolute: it would resolve against the app'],
+    ['http:/x.html', 'no host'],
+    ['https:x.html', 'no host'],
+    ['http://', 'does not parse'],
+    [`${appOrigin}/index.html`, "the app's own origin"],
+    [`${appOrigin}/#/`, "the app's own origin"],
+    ['httpx://example.org/a', 'another scheme'],
+  ])('refuses "%s" (%s)', (url) => {
+    expect(webPageAddress(url, appOrigin)).toBeUndefined();
+  });
+
+  it('takes plain http only in a build for loopback services', () => {
+    setupEnvironment({ ...testSettings, VITE_MOBILE_WEB_BASE_URL: 'https://m.example.cn/#/' });
+    try {
+      expect(webPageAddress('http://example.org/a', appOrigin)).toBeUndefined();
+      expect(webPageAddress('https://example.org/a', appOrigin)).toBe('https://example.org/a');
+    } finally {
+      setupEnvironment(testSettings);
+    }
   });
 });
 
@@ -74,6 +104,12 @@ describe('WebPage', () => {
     act(() => screen.getByRole('button', { name: '返回' }).click());
     expect(navigator.entries).toHaveLength(1);
     expect(liveView()).toBeUndefined();
+  });
+
+  it('loads nothing for a refused address, and says there is nothing to show', () => {
+    showOverHome(<WebPage url={`${window.location.origin}/index.html`} title="活动" />);
+    expect(views).toEqual([]);
+    expect(screen.getByTestId('no-data-view')).toBeInTheDocument();
   });
 
   it('without a title has no bar and no back arrow', () => {

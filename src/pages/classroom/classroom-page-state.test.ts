@@ -33,6 +33,8 @@ describe('test panel', () => {
     ['the number 0', info(0), 0, '开始测验x0'],
     ['the text "0" is not the number 0', info('0'), 1, '开始测验x0'],
     ['three left', info(3), 1, '开始测验x3'],
+    ['a count that is no number', info('xx9'), 1, '开始测验'],
+    ['a count of another type', info([3]), 1, '开始测验'],
   ])('start: %s', async (_, data, asks, label) => {
     const { state } = pushState(new ClassroomPageState());
     await vi.runAllTimersAsync();

@@ -1,5 +1,6 @@
 import { BasePageState } from '../../base/base-page-state';
 import { CurriculumPresenter, type CurriculumReply, type CurriculumView } from '../../api/curriculum-presenter';
+import { countValue } from '../../models/json-reader';
 import type { Question } from '../../models/question';
 import { transferFailureMessage } from '../../core/transfer-failure';
 import type { JsonObject } from '../../models/json-reader';
@@ -35,9 +36,8 @@ export function headerHeight(tips: string | undefined): number {
 
 /** "开始测验", and "x" with the tests left once they are known. */
 export function startTestLabel(testInfo: JsonObject | undefined): string {
-  if (testInfo === undefined) return '开始测验';
-  const left = testInfo.residueCount;
-  return `开始测验x${typeof left === 'number' || typeof left === 'string' ? String(left) : ''}`;
+  const left = countValue(testInfo?.residueCount);
+  return left === undefined ? '开始测验' : `开始测验x${left}`;
 }
 
 /** The classroom: the test panel in a collapsing header over the curriculum lists. */

@@ -70,6 +70,12 @@ describe('the level map', () => {
     expect(map.currentLevel).toBe(1);
   });
 
+  it('a reply without levels draws no road of locked fillers: the map has none', async () => {
+    const map = await openMap([]);
+    expect(map.levels).toEqual([]);
+    expect(map.levelsLoaded).toBe(true);
+  });
+
   it('opens one scene for a double tap on the car, after the entry sound', async () => {
     const map = await openMap([level(1)]);
     map.startCurrentLevel();

@@ -30,6 +30,8 @@ export class LevelMapPageState extends BasePageState<GamePresenter> implements G
   readonly rowHeight = (254 * 476) / 750;
   currentLevel = 0;
   levels: GameLevel[] = [];
+  /** A level reply came: a map without levels now shows the empty-list picture. */
+  levelsLoaded = false;
   readonly roadScroll = new BottomAnchoredScroll();
   readonly backgroundScroll = new BottomAnchoredScroll();
   soundPlayer = new GameSoundPlayer();
@@ -76,6 +78,12 @@ export class LevelMapPageState extends BasePageState<GamePresenter> implements G
   onSuccess(...[list, tag]: GameReply): void {
     if (tag !== 'getLevels') return;
     this.setState(() => {
+      this.levelsLoaded = true;
+      // Without a level there is no road to fill up: the map says it has none.
+      if (list.length === 0) {
+        this.levels = [];
+        return;
+      }
       this.currentLevel = currentLevelOnLoad(list, this.now(), this.currentLevel);
       this.levels = fillLevels(list);
       this.scrollPending = true;

@@ -1,5 +1,5 @@
 import { useLayoutEffect, type ReactNode } from 'react';
-import { LoadFailedView } from '../../ui/no-data-view';
+import { LoadFailedView, NoDataView } from '../../ui/no-data-view';
 import { usePageState } from '../../base/use-page-state';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { ScreenUnits, sp, useScreenUnits, w } from '../../ui/screen-units';
@@ -73,8 +73,13 @@ export default function LevelMapPage(): ReactNode {
       <LevelMapBackground scroll={state.backgroundScroll} />
       {hasLevels && <Road state={state} />}
       {!hasLevels && state.hasFailed('getLevels') && (
-        <div  style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
           <LoadFailedView tone="dark" onRetry={() => state.reload()} />
+        </div>
+      )}
+      {!hasLevels && state.levelsLoaded && !state.hasFailed('getLevels') && (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+          <NoDataView />
         </div>
       )}
       <header className={styles.levelMapTop} style={{ height: `calc(${w(104)} + env(safe-area-inset-top, 0px))`, padding: `0 ${w(4)} ${w(6)} ${w(10)}` }}>
@@ -84,7 +89,7 @@ export default function LevelMapPage(): ReactNode {
         <div className={styles.levelMapLabel} style={{ marginLeft: w(6), height: w(23) }}>
           <img className={styles.levelMapLabelStar} src={picture('game_scene_star')} alt="" style={{ width: w(46) }} draggable={false} />
           <span className={styles.levelMapLabelText} style={{ fontSize: sp(16), paddingLeft: w(40) }}>
-            第{state.currentLevel + 1}关
+            {hasLevels && `第${state.currentLevel + 1}关`}
           </span>
         </div>
         <button type="button" className={styles.levelMapImageButton} aria-label="游戏规则" onClick={() => state.showRules()}>

@@ -103,6 +103,35 @@ describe('home loading schedule', () => {
     expect(state.refreshController.headerStatus).toBe('completed');
   });
 
+  it.each([
+    ['student', () => new TestStudentHome()],
+    ['teacher', () => new TestTeacherHome()],
+  ] as const)('%s: failed tasks with none to show say so; a tap asks again, a reply with tasks ends it', (_role, create) => {
+    const { state } = mountedIn(create());
+    state.onLoadFailed('getCurriculumList');
+    expect(state.curriculaFailed).toBe(true);
+    state.reloadCurricula();
+    expect(state.curriculaFailed).toBe(false);
+    expect(state.sent).toEqual(['getCurriculumList']);
+    state.onSuccess(curricula('a'), 'getCurriculumList');
+    // A failed reload keeps the tasks shown.
+    state.onLoadFailed('getCurriculumList');
+    expect(state.curriculaFailed).toBe(false);
+  });
+
+  it("a student's tasks wait for an account that failed: the section says so, and a tap or pull asks for the account", () => {
+    const { state } = mountedIn(new TestStudentHome());
+    const asked: string[] = [];
+    readStore(StudentStore).accountLoad.fail(() => asked.push('account'));
+    expect(state.curriculaFailed).toBe(true);
+    state.reloadCurricula();
+    expect(asked).toEqual(['account']);
+    readStore(StudentStore).accountLoad.fail(() => asked.push('account'));
+    state.onRefresh();
+    expect(asked).toEqual(['account', 'account']);
+    expect(state.sent).not.toContain('getCurriculumList');
+  });
+
   it('after dispose, nothing more is sent or shown: store, event, timers and late replies', () => {
     const { state } = mountedIn(new TestStudentHome());
     const presenter = state.presenter!;
@@ -199,6 +228,8 @@ describe('home header', () => {
     ['a temperature as text', { weather: { temperature: '-2' } }, { temperature: '-2℃' }],
     ['no "℃" without a temperature', { area: 'A', weather: { img: 'w.png' } }, { area: 'A', weatherIcon: 'w.png' }],
     ['nothing for values of another type', { area: 3, weather: 'sunny', date: null }, {}],
+    ['no temperature that is no number, no date that is no text', { weather: { temperature: 'x9' }, date: 12345 }, {}],
+    ['a temperature of another form', { weather: { temperature: [18] }, date: '' }, {}],
   ])('shows %s', (_label, extraInfo, shown) => {
     const header = readHeader(extraInfo);
     const { restriction, ...rest } = header;

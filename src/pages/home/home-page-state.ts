@@ -66,14 +66,21 @@ abstract class HomePageStateBase<P extends AnyHomePresenter> extends BasePageSta
   /** Errors show nothing: the page keeps what it has, and the next load tries again. */
   onError(): void {}
 
-  onLoadFailed(tag: string): void {
+  override onLoadFailed(tag: string): void {
+    super.onLoadFailed(tag);
     if (tag !== 'getBanner' && tag !== 'getExtraInfo') return;
     if (this.banners.length === 0 && this.extraInfo === undefined && !this.loadFailed) this.setState(() => (this.loadFailed = true));
   }
 
+  /** Counts the page's reloads (a tap on its failed picture, a pull): its sections ask again what failed them. */
+  reloads = 0;
+
   /** A tap on the failed picture: everything the page loads is asked again. */
   reload(): void {
-    this.setState(() => (this.loadFailed = false));
+    this.setState(() => {
+      this.loadFailed = false;
+      this.reloads++;
+    });
     this.loadAgain();
   }
 
@@ -124,14 +131,36 @@ abstract class SignedInHomePageState<P extends StudentHomePresenter | TeacherHom
 
   /** The indicator closes at once; the values come with their replies. */
   onRefresh(): void {
+    this.setState(() => this.reloads++);
     this.loadAgain();
     this.refreshController.refreshCompleted();
   }
 
   protected loadAgain(): void {
     this.loadHeaderData();
-    this.presenter?.getCurriculumList();
+    // Tasks that wait for a failed account come with the account asked again.
+    if (this.accountFailed) this.retryAccount();
+    else this.presenter?.getCurriculumList();
   }
+
+  /** The classroom tasks failed with none to show: their section says so, and a tap asks again. */
+  get curriculaFailed(): boolean {
+    // While the whole page says it failed, its sections do not say it again.
+    if (this.loadFailed || (this.curriculumList !== undefined && this.curriculumList.length > 0)) return false;
+    return this.hasFailed('getCurriculumList') || this.accountFailed;
+  }
+
+  /** The tasks of a role whose account they need: true when that account failed to load. */
+  protected get accountFailed(): boolean {
+    return false;
+  }
+
+  reloadCurricula(): void {
+    if (this.accountFailed) this.retryAccount();
+    else this.reloadFailed('getCurriculumList', () => this.presenter?.getCurriculumList());
+  }
+
+  protected retryAccount(): void {}
 
   protected override handleReply(reply: HomeReply): void {
     switch (reply[1]) {
@@ -177,11 +206,22 @@ export class StudentHomePageState extends SignedInHomePageState<StudentHomePrese
 
   protected override startListening(): void {
     this.untilDisposed(readStore(StudentStore).listen(this.onStoreChange));
+    this.untilDisposed(readStore(StudentStore).accountLoad.listen(() => this.setState()));
     this.untilDisposed(EventBus.instance.on(AppEvent.refreshHomeTask, (value) => this.onRefreshHomeTask(value)));
   }
 
   protected firstLoad(): void {
     this.loadHeaderData();
+  }
+
+  /** The student's tasks are asked for the account's student: without the account they cannot load. */
+  protected override get accountFailed(): boolean {
+    const store = readStore(StudentStore);
+    return store.accountLoad.failed && store.currentStudent === undefined;
+  }
+
+  protected override retryAccount(): void {
+    readStore(StudentStore).accountLoad.retry();
   }
 
   protected override handleReply(reply: HomeReply): void {

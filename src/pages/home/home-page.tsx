@@ -114,8 +114,8 @@ export function StudentHomePage(): ReactNode {
       body={
         <>
           <StudentHomeMenu />
-          <StudentHomeTaskSection curriculumList={state.curriculumList} />
-          <StudentHomePublicizeSection />
+          <StudentHomeTaskSection curriculumList={state.curriculumList} onRetry={state.curriculaFailed ? () => state.reloadCurricula() : undefined} />
+          <StudentHomePublicizeSection reloads={state.reloads} pageFailed={state.loadFailed} />
         </>
       }
     />
@@ -130,8 +130,8 @@ export function TeacherHomePage(): ReactNode {
       body={
         <>
           <TeacherHomeMenu />
-          <TeacherHomeTaskSection curriculumList={state.curriculumList} />
-          <TeacherHomePublicizeSection />
+          <TeacherHomeTaskSection curriculumList={state.curriculumList} onRetry={state.curriculaFailed ? () => state.reloadCurricula() : undefined} />
+          <TeacherHomePublicizeSection reloads={state.reloads} pageFailed={state.loadFailed} />
         </>
       }
     />
@@ -148,7 +148,7 @@ export function TouristHomePage(): ReactNode {
           body={
             <>
               <TouristHomeMenu />
-              <TouristHomePublicizeSection />
+              <TouristHomePublicizeSection reloads={state.reloads} pageFailed={state.loadFailed} />
             </>
           }
         />

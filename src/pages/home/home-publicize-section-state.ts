@@ -25,8 +25,18 @@ abstract class HomePublicizeSectionStateBase<P extends AnyHomePresenter> extends
     });
   }
 
-  override dispose(): void {
-    super.dispose();
+  /** The items failed with none to show: the section says so, and a tap asks again. */
+  get failed(): boolean {
+    return this.publicity === undefined && this.hasFailed('getPublicize');
+  }
+
+  reload(): void {
+    this.reloadFailed('getPublicize', () => this.presenter?.getPublicize());
+  }
+
+  /** The home loads again: the items are asked again only when they failed. */
+  reloadIfFailed(): void {
+    if (this.failed) this.reload();
   }
 
   get poster(): HomePoster | undefined {

@@ -222,6 +222,12 @@ describe('publicity section', () => {
     ['a failed reply', 'error', undefined, []],
     ['no poster picture and one video', { poster: { id: 'p' }, videos: [{ id: 'v1', videoTitle: 'A' }] }, undefined, ['v1']],
     [
+      'a poster without its id, and videos without theirs left out',
+      { poster: { poster: 'p.png' }, videos: [{ videoTitle: 'A' }, { id: 7 }, 'v', { id: 'v3' }, { id: 'v4' }, { id: 'v5' }] },
+      undefined,
+      ['v3', 'v4'],
+    ],
+    [
       'three videos',
       { poster: { poster: 'p.png', id: 'p1', description: 'd' }, videos: ['v1', 'v2', 'v3'].map((id) => ({ id, videoTitle: id, videoCover: `${id}.png` })) },
       'p1',
@@ -233,6 +239,25 @@ describe('publicity section', () => {
     else if (data !== undefined) state.onSuccess(data as JsonObject, 'getPublicize');
     expect(state.poster?.id).toBe(posterId);
     expect(state.videos.map((v) => v.id)).toEqual(videoIds);
+  });
+
+  it.each(roles)('%s: a failed load says so; a tap asks again, and its items end it', (_role, create) => {
+    const { state } = mountedIn(create());
+    vi.advanceTimersByTime(0);
+    expect(state.failed).toBe(false);
+    state.onLoadFailed('getPublicize');
+    expect(state.failed).toBe(true);
+    state.reload();
+    expect(state.failed).toBe(false);
+    expect(state.sent).toEqual(['getPublicize', 'getPublicize']);
+    state.onLoadFailed('getPublicize');
+    // The home's own reload asks again only while the section has failed.
+    state.reloadIfFailed();
+    expect(state.sent).toEqual(['getPublicize', 'getPublicize', 'getPublicize']);
+    state.onSuccess({ videos: [] }, 'getPublicize');
+    expect(state.failed).toBe(false);
+    state.reloadIfFailed();
+    expect(state.sent).toHaveLength(3);
   });
 
   it.each(roles)('%s: taps open first and then log; "更多" logs nothing', (_role, create) => {

@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { usePageState } from '../../base/use-page-state';
 import type { Curriculum } from '../../models/curriculum';
 import { RouteName } from '../../core/route-names';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { NetworkImage } from '../../ui/network-image';
+import { LoadFailedView } from '../../ui/no-data-view';
 import { usePrefetchRoutes } from '../../ui/navigation/route-prefetch';
 import {
   StudentHomePublicizeSectionState,
@@ -63,15 +64,22 @@ function TaskCard({ curriculum, state }: { curriculum: Curriculum; state: HomeTa
 /** The pages the task section opens: its cards' pages and the classroom. */
 const curriculumRoutes = [RouteName.curriculum, RouteName.curriculumDetail, RouteName.curriculumVideo, RouteName.curriculumAnswer];
 
-function TaskSection({ state, curriculumList }: { state: HomeTaskSectionState; curriculumList: Curriculum[] | undefined }): ReactNode {
+interface TaskSectionProps {
+  curriculumList: Curriculum[] | undefined;
+  /** Given when the list failed with nothing to show: the section says so, and a tap asks again. */
+  onRetry?: () => void;
+}
+
+function TaskSection({ state, curriculumList, onRetry }: TaskSectionProps & { state: HomeTaskSectionState }): ReactNode {
   // The home's latest list; the questions reply looks its curriculum up in it.
   state.curriculumList = curriculumList;
   const shown = state.shownCurricula;
   usePrefetchRoutes(curriculumRoutes, shown.length > 0);
-  if (shown.length === 0) return null;
+  if (shown.length === 0 && onRetry === undefined) return null;
   return (
     <section className={styles.homeSection} data-testid="home-task-section">
       <SectionHeading picture="tag_class" title="交安课堂" onMore={() => state.onMoreTap()} />
+      {shown.length === 0 && onRetry !== undefined && <LoadFailedView className={styles.homeSectionFailed} onRetry={onRetry} />}
       {shown.map((curriculum, index) => (
         <TaskCard key={curriculum.curriculumId ?? `at-${index}`} curriculum={curriculum} state={state} />
       ))}
@@ -79,17 +87,35 @@ function TaskSection({ state, curriculumList }: { state: HomeTaskSectionState; c
   );
 }
 
-export function StudentHomeTaskSection({ curriculumList }: { curriculumList: Curriculum[] | undefined }): ReactNode {
+export function StudentHomeTaskSection(props: TaskSectionProps): ReactNode {
   const state = usePageState(() => new StudentHomeTaskSectionState());
-  return <TaskSection state={state} curriculumList={curriculumList} />;
+  return <TaskSection state={state} {...props} />;
 }
 
-export function TeacherHomeTaskSection({ curriculumList }: { curriculumList: Curriculum[] | undefined }): ReactNode {
+export function TeacherHomeTaskSection(props: TaskSectionProps): ReactNode {
   const state = usePageState(() => new TeacherHomeTaskSectionState());
-  return <TaskSection state={state} curriculumList={curriculumList} />;
+  return <TaskSection state={state} {...props} />;
 }
 
-function PublicizeSection({ state }: { state: HomePublicizeSectionState }): ReactNode {
+/** What the home tells its publicity block: how often it loaded again, and whether it shows its own failed picture. */
+export interface PublicizeSectionProps {
+  reloads: number;
+  pageFailed: boolean;
+}
+
+function PublicizeSection({ state, reloads, pageFailed }: PublicizeSectionProps & { state: HomePublicizeSectionState }): ReactNode {
+  useEffect(() => {
+    if (reloads > 0) state.reloadIfFailed();
+  }, [state, reloads]);
+  if (state.failed && pageFailed) return null;
+  if (state.failed) {
+    return (
+      <section className={`${styles.homeSection} ${styles.homePublicizeSection}`} data-testid="home-publicize-section">
+        <SectionHeading picture="tag_publicize" title="交安宣传" onMore={() => state.onMoreTap()} />
+        <LoadFailedView className={styles.homeSectionFailed} onRetry={() => state.reload()} />
+      </section>
+    );
+  }
   if (state.publicity === undefined) return null;
   const poster = state.poster;
   const videos = state.videos;
@@ -126,14 +152,14 @@ function PublicizeSection({ state }: { state: HomePublicizeSectionState }): Reac
   );
 }
 
-export function StudentHomePublicizeSection(): ReactNode {
-  return <PublicizeSection state={usePageState(() => new StudentHomePublicizeSectionState())} />;
+export function StudentHomePublicizeSection(props: PublicizeSectionProps): ReactNode {
+  return <PublicizeSection state={usePageState(() => new StudentHomePublicizeSectionState())} {...props} />;
 }
 
-export function TeacherHomePublicizeSection(): ReactNode {
-  return <PublicizeSection state={usePageState(() => new TeacherHomePublicizeSectionState())} />;
+export function TeacherHomePublicizeSection(props: PublicizeSectionProps): ReactNode {
+  return <PublicizeSection state={usePageState(() => new TeacherHomePublicizeSectionState())} {...props} />;
 }
 
-export function TouristHomePublicizeSection(): ReactNode {
-  return <PublicizeSection state={usePageState(() => new TouristHomePublicizeSectionState())} />;
+export function TouristHomePublicizeSection(props: PublicizeSectionProps): ReactNode {
+  return <PublicizeSection state={usePageState(() => new TouristHomePublicizeSectionState())} {...props} />;
 }

@@ -77,7 +77,12 @@ export abstract class RootPageState extends PageState {
     if (this.started) return;
     this.started = true;
     if (this.start.exposure === 'atOnce') sendLoginExposure();
-    if (this.start.loadsTeacherAccount) void TeacherDataService.instance.fetchUserInfo();
+    if (this.start.loadsTeacherAccount) {
+      void TeacherDataService.instance.fetchUserInfo().then((outcome) => {
+        // A refusal says why; the tabs that needed the account say that it failed.
+        if (outcome.kind === 'failure' && outcome.refused && this.mounted) showToast(outcome.message);
+      });
+    }
   }
 
   override dispose(): void {

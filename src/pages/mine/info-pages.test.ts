@@ -102,6 +102,17 @@ describe('the student info page', () => {
     { name: '李\u2066小明', saved: undefined },
     { name: '李\u200B小明', saved: undefined },
     { name: '李\u0007小明', saved: undefined },
+    // Names that show nothing of their own: fillers, the blank Braille pattern, combining marks.
+    { name: '\u3164\u3164', saved: undefined },
+    { name: '\u2800\u2800\u2800', saved: undefined },
+    { name: '\uFFA0\u115F\u1160', saved: undefined },
+    { name: '\u0301\u0301\u0308', saved: undefined },
+    { name: '\u3164\u0301', saved: undefined },
+    // A visible character beside them is a name; so are digits and symbols.
+    { name: 'e\u0301e\u0301', saved: 'e\u0301e\u0301' },
+    { name: '\u3164李', saved: '\u3164李' },
+    { name: '07', saved: '07' },
+    { name: '★☆', saved: '★☆' },
   ])('the name $name is saved as $saved', ({ name, saved }) => {
     loadStudent();
     const { state } = pushState(new StudentInfo());

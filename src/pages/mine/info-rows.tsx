@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { assetImagePath } from '../../ui/asset-image-path';
+import { hasVisibleCharacter, hiddenCharacters } from '../../ui/input-filters';
 import { NetworkImage } from '../../ui/network-image';
 import { ForwardChevron } from './settings-row';
 import styles from './info-pages.module.css';
@@ -7,18 +8,16 @@ import minePagesStyles from './mine-pages.module.css';
 
 export const nameMaxLength = 20;
 
-/** Control and format characters (bidirectional overrides, zero widths) and line breaks: nothing a name holds. */
-const hiddenCharacters = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
-
 /**
  * The name to save, trimmed, or undefined when it is refused: below 2
- * characters (UTF-16 units) once the blanks around it are gone, or holding a
+ * characters (UTF-16 units) once the blanks around it are gone, holding a
  * character that is not shown as itself (a right-to-left override would
- * turn the name around wherever it is displayed).
+ * turn the name around wherever it is displayed), or showing nothing of its
+ * own (only fillers, blanks or combining marks).
  */
 export function checkedName(typed: string): string | undefined {
   const name = typed.trim();
-  if (name.length < 2 || hiddenCharacters.test(name)) return undefined;
+  if (name.length < 2 || hiddenCharacters.test(name) || !hasVisibleCharacter(name)) return undefined;
   return name;
 }
 export const nameFormatToast = '姓名输入格式不正确';

@@ -6,7 +6,9 @@ import { AppNavigator } from '../../core/navigator';
 import { StudentUser } from '../../models/student';
 import { School, SchoolClass, TeacherUser } from '../../models/teacher';
 import { createMemoryBackend } from '../../platform/key-value';
-import type { Dialer } from '../../platform/dialer';
+import { useDialer, type Dialer } from '../../platform/dialer';
+import { AppState } from '../../store/app-state';
+import { doubleTapWindowMs } from '../../ui/gestures/single-tap';
 import { AppEvent, EventBus } from '../../store/event-bus';
 import { LocalStore } from '../../store/local-store';
 import { readStore, storeProviders } from '../../store/read-store';
@@ -61,6 +63,8 @@ describe('summaryText', () => {
     [{}, '-', '-'],
     [{ experience: 120, honorCount: '2' }, '120', '2'],
     [{ experience: 0, honorCount: null }, '0', '-'],
+    [{ experience: 'x9', honorCount: 2.5 }, '-', '-'],
+    [{ experience: [9], honorCount: {} }, '-', '-'],
   ])('%j', (summary, experience, honours) => {
     expect(summaryText(summary, 'experience')).toBe(experience);
     expect(summaryText(summary, 'honorCount')).toBe(honours);
@@ -79,6 +83,20 @@ describe('the student mine page', () => {
     expect(summaryText(state.summary, 'experience')).toBe('-');
     state.onSuccess({ experience: 35, honorCount: 2 }, 'getStudentSummary');
     expect(summaryText(state.summary, 'experience')).toBe('35');
+  });
+
+  it('an account that failed to load says so; a tap asks again, and the account ends it', () => {
+    const { state } = pushState(new StudentMinePageState());
+    vi.advanceTimersByTime(0);
+    const load = readStore(StudentStore).accountLoad;
+    load.fail(() => state.presenter?.getUserInfo());
+    expect(state.accountFailed).toBe(true);
+    state.reloadAccount();
+    expect(state.accountFailed).toBe(false);
+    expect(methodsAsked()).toEqual(['getUserInfo', 'getUserInfo']);
+    load.fail(() => state.presenter?.getUserInfo());
+    readStore(StudentStore).setUserInfo(twoStudents());
+    expect(state.accountFailed).toBe(false);
   });
 
   it('switches students: both labelled, the current preselected; the other loads its summary and user map', () => {
@@ -197,6 +215,26 @@ describe('the teacher mine page', () => {
     expect(calls).toEqual([]);
     pickers[0]!.onSelected(1);
     expect(calls).toEqual(['school sch-2']);
+  });
+
+  it('联系客服 calls once per attempt: a second tap while the first is handed over, or within its tap, calls nothing', async () => {
+    const opened: string[] = [];
+    useDialer({ canOpen: () => Promise.resolve(true), open: (link) => Promise.resolve(void opened.push(link)) });
+    AppState.instance.customerPhone = '400-800-1234';
+    try {
+      const { state } = teacherPage();
+      state.onCustomerServiceTap();
+      state.onCustomerServiceTap();
+      await vi.advanceTimersByTimeAsync(doubleTapWindowMs - 1);
+      state.onCustomerServiceTap();
+      expect(opened).toEqual(['tel:400-800-1234']);
+      await vi.advanceTimersByTimeAsync(1);
+      state.onCustomerServiceTap();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(opened).toEqual(['tel:400-800-1234', 'tel:400-800-1234']);
+    } finally {
+      useDialer(undefined);
+    }
   });
 
   it('the same class sends nothing; another one is chosen', () => {

@@ -2,7 +2,7 @@ import { StudentCenterPresenter, type StudentCenterView } from '../../api/studen
 import { TeacherCenterPresenter, type TeacherCenterView } from '../../api/teacher-center-presenter';
 import { BasePageState } from '../../base/base-page-state';
 import { showToast } from '../../ui/toast';
-import { filterPassword } from '../../ui/input-filters';
+import { filterNewPassword, hasVisibleCharacter, hiddenCharacters } from '../../ui/input-filters';
 
 export type AccountSide = 'student' | 'teacher';
 
@@ -15,12 +15,15 @@ const presenters: Record<AccountSide, () => PasswordPresenter> = {
 
 export const closeAfterSuccessMs = 1000;
 
-/** Nothing but blanks counts as nothing typed; blanks inside or around a password are its own. */
-const isBlank = (text: string): boolean => text.trim() === '';
+/**
+ * Nothing visible counts as nothing typed (blanks, fillers, combining marks or
+ * characters that draw nothing); blanks inside or around a password are its own.
+ */
+const isBlank = (text: string): boolean => !hasVisibleCharacter(text);
 
 /** The first failed check's toast, or undefined when the two texts may be sent. */
 export function passwordProblem(password: string, confirmation: string): string | undefined {
-  if (isBlank(password)) return '请输入密码';
+  if (isBlank(password) || hiddenCharacters.test(password)) return '请输入密码';
   if (password.length < 6) return '登录密码为6-20位';
   if (isBlank(confirmation)) return '请输入确认密码';
   if (confirmation !== password) return '两次密码输入不一致';
@@ -47,11 +50,11 @@ export class ResetPasswordPageState
   }
 
   onPasswordChanged(text: string): void {
-    this.setState(() => (this.password = filterPassword(text)));
+    this.setState(() => (this.password = filterNewPassword(text)));
   }
 
   onConfirmationChanged(text: string): void {
-    this.setState(() => (this.confirmation = filterPassword(text)));
+    this.setState(() => (this.confirmation = filterNewPassword(text)));
   }
 
   onSubmit(): void {

@@ -52,6 +52,18 @@ describe('reset password checks', () => {
     ['      ', '      ', '请输入密码'],
     ['\u3000 \t    ', '\u3000 \t    ', '请输入密码'],
     ['123456', '      ', '请输入确认密码'],
+    // Nothing visible is nothing typed: zero widths, fillers, combining marks, control characters.
+    ['\u200B'.repeat(6), '\u200B'.repeat(6), '请输入密码'],
+    ['\u3164'.repeat(6), '\u3164'.repeat(6), '请输入密码'],
+    ['\u2800'.repeat(6), '\u2800'.repeat(6), '请输入密码'],
+    ['\u0301'.repeat(6), '\u0301'.repeat(6), '请输入密码'],
+    ['\u0007'.repeat(6), '\u0007'.repeat(6), '请输入密码'],
+    // A control or format character anywhere refuses the password.
+    ['\u202Eabcdef', '\u202Eabcdef', '请输入密码'],
+    ['abc\u0007def', 'abc\u0007def', '请输入密码'],
+    ['!@#$%^', '!@#$%^', undefined],
+    ['123456', '123456\u3164', '两次密码输入不一致'],
+    ['123456', '\u3164\u3164', '请输入确认密码'],
   ])('"%s" / "%s" -> %s', (password, confirmation, problem) => {
     expect(passwordProblem(password, confirmation)).toBe(problem);
   });
@@ -74,6 +86,14 @@ describe('the fields', () => {
     expect(state.password).toBe('abc 123');
     state.onConfirmationChanged('123456789012345678901');
     expect(state.confirmation).toBe('12345678901234567890');
+  });
+
+  it('drop control and format characters as they are typed or pasted', () => {
+    const { state } = pushState(new TestedState('student'));
+    state.onPasswordChanged('\u202Eab\u200Bc\u0007 d\u2028');
+    expect(state.password).toBe('abc d');
+    state.onConfirmationChanged('\u200B'.repeat(6));
+    expect(state.confirmation).toBe('');
   });
 });
 

@@ -1,6 +1,7 @@
 import { StudentCenterPresenter, type StudentCenterReply, type StudentCenterView } from '../../api/student-center-presenter';
 import { BasePageState } from '../../base/base-page-state';
 import { SessionScoped } from '../../base/session-scoped';
+import { countValue } from '../../models/json-reader';
 import { CodeInsertionSdk } from '../../share/click-log';
 import { AppEvent, EventBus } from '../../store/event-bus';
 import { readStore } from '../../store/read-store';
@@ -14,9 +15,8 @@ import { pointsPages } from '../points';
 
 /** A summary value as the server sent it, or "-" while there is none. */
 export function summaryText(summary: Record<string, unknown> | undefined, key: 'experience' | 'honorCount'): string {
-  const value = summary?.[key];
-  if (typeof value === 'string' || typeof value === 'number') return String(value);
-  return '-';
+  const count = countValue(summary?.[key]);
+  return count === undefined ? '-' : String(count);
 }
 
 const studentLabel = (student: { studentName?: string; className?: string }): string =>
@@ -45,6 +45,7 @@ export class StudentMinePageState extends BasePageState<StudentCenterPresenter> 
     super.initState();
     this.afterDraw(() => this.presenter?.getUserInfo());
     this.stopStore = readStore(StudentStore).listen(() => this.onStoreChanged());
+    this.untilDisposed(readStore(StudentStore).accountLoad.listen(() => this.setState()));
     this.stopEvent = EventBus.instance.on(AppEvent.refreshStudentSummary, () => this.presenter?.getStudentSummary());
   }
 
@@ -75,6 +76,16 @@ export class StudentMinePageState extends BasePageState<StudentCenterPresenter> 
       schoolArea: student.urban,
     });
     this.presenter?.getStudentSummary();
+  }
+
+  /** The account failed with none to show: the card says so, and a tap asks again. */
+  get accountFailed(): boolean {
+    const store = readStore(StudentStore);
+    return store.accountLoad.failed && store.userInfo === undefined;
+  }
+
+  reloadAccount(): void {
+    readStore(StudentStore).accountLoad.retry();
   }
 
   onSuccess(...[data, tag]: StudentCenterReply): void {

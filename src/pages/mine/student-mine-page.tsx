@@ -3,6 +3,7 @@ import { usePageState } from '../../base/use-page-state';
 import { readStore } from '../../store/read-store';
 import { StudentStore } from '../../store/student-store';
 import { assetImagePath } from '../../ui/asset-image-path';
+import { LoadFailedView } from '../../ui/no-data-view';
 import { PageHeader } from '../../ui/page-header';
 import { Avatar } from './info-rows';
 import { SettingsRow } from './settings-row';
@@ -25,7 +26,12 @@ export function StudentMinePage(): ReactNode {
           <span className={styles.mineAccountName}>{account?.name ?? ''}</span>
           <span className={styles.mineAccountPhone}>{account?.phone ?? ''}</span>
         </button>
-        <div className={styles.mineProfileCard}>
+        {state.accountFailed && (
+          <div className={styles.mineProfileCard}>
+            <LoadFailedView className={styles.mineProfileFailed} onRetry={() => state.reloadAccount()} />
+          </div>
+        )}
+        <div className={styles.mineProfileCard} hidden={state.accountFailed}>
           <div className={styles.mineProfileTop}>
             <Avatar address={student?.studentAvatar} className={styles.mineProfileAvatar} />
             <div className={styles.mineProfileLines}>

@@ -5,10 +5,13 @@ import { BasePageState } from '../../base/base-page-state';
 import { AppState } from '../../store/app-state';
 import { readStore } from '../../store/read-store';
 import { TeacherStore } from '../../store/teacher-store';
+import { doubleTapWindowMs } from '../../ui/gestures/single-tap';
 import { showStringPickerSheet } from '../../ui/pickers/string-picker-sheet';
 import { callCustomerService } from './customer-service';
 import { confirmLogout } from './logout';
 import { openPersonalInfo, openResetPassword } from './mine-openers';
+
+const customerServiceAction = 'customerService';
 
 export const classLabel = (schoolClass: { gradeName?: string; className?: string }): string =>
   `${schoolClass.gradeName ?? ''}-${schoolClass.className ?? ''}`;
@@ -82,9 +85,19 @@ export class TeacherMinePageState extends BasePageState<TeacherCenterPresenter> 
     });
   }
 
+  /**
+   * One call per attempt: the attempt lasts until the dialer has been handed
+   * the number, and the rest of that tap's double-tap window, since the page
+   * stays on screen where the system has nothing for "tel:" links.
+   */
   onCustomerServiceTap(): void {
-    callCustomerService(AppState.instance.customerPhone).catch((error: unknown) => {
-      debugLog(error instanceof Error ? error.message : 'Could not launch the dialer');
+    this.actions.run(customerServiceAction, async () => {
+      try {
+        await callCustomerService(AppState.instance.customerPhone);
+      } catch (error: unknown) {
+        debugLog(error instanceof Error ? error.message : 'Could not launch the dialer');
+      }
+      await new Promise<void>((resolve) => this.after(doubleTapWindowMs, resolve));
     });
   }
 

@@ -1,17 +1,13 @@
 import { NewsPresenter, type NewsReply, type NewsView } from '../../api/news-presenter';
 import { BasePageState } from '../../base/base-page-state';
+import type { NewsTag } from '../../models/news';
 import type { ServerRow } from '../../models/server-row';
 import { ClickName, ClickResource, CodeInsertionSdk } from '../../share/click-log';
 import { RefreshController } from '../../ui/refresh/refresh-controller';
 import { showToast } from '../../ui/toast';
-import { displayText } from '../../ui/display-text';
 import { newsText, type NewsItem } from './news-item';
 
-/** A news tag: its label and the type id its list asks for. */
-export interface NewsTag {
-  name: string;
-  id: string;
-}
+export type { NewsTag };
 
 /** The "/news" page: one tab per news tag. */
 const openArticleAction = 'openArticle';
@@ -52,7 +48,7 @@ export class NewsPageState extends BasePageState<NewsPresenter> implements NewsV
     this.setState(() => {
       this.tagsFailed = false;
       this.tagsLoaded = true;
-      this.tags = rows.map((row) => ({ name: displayText(row.name), id: displayText(row.id) }));
+      this.tags = rows;
     });
   }
 
@@ -83,6 +79,8 @@ export type PointsAnnouncer = (points: number) => void;
 export class NewsListState extends BasePageState<NewsPresenter> implements NewsView {
   newsItems: ServerRow[] = [];
   listFailed = false;
+  /** A reply came: an empty list is now the empty-list picture. */
+  listLoaded = false;
   readonly refreshController = new RefreshController();
   private cancelPointsDialog: (() => void) | undefined;
 
@@ -112,6 +110,7 @@ export class NewsListState extends BasePageState<NewsPresenter> implements NewsV
     if (tag !== 'getNewsList') return;
     this.setState(() => {
       this.listFailed = false;
+      this.listLoaded = true;
       this.newsItems = rows;
     });
     this.refreshController.refreshCompleted();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../core/navigator';
 import { NewsPresenter, type NewsReplies } from '../../api/news-presenter';
@@ -48,15 +48,27 @@ afterEach(() => {
 });
 
 describe('NewsPage', () => {
-  it('asks for the tags after a zero delay; without tags it shows the back arrow only', () => {
+  it('asks for the tags after a zero delay; without tags it shows the back arrow and the empty-list picture', () => {
     open();
     expect(presenter.calls).toEqual([]);
     tick();
     expect(presenter.calls.map((c) => c.method)).toEqual(['getNewsTags']);
+    expect(screen.queryByTestId('no-data-view')).toBeNull();
     reply('getNewsTags', []);
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
     expect(screen.queryByRole('tablist')).toBeNull();
     expect(screen.queryByRole('tabpanel')).toBeNull();
+    expect(screen.getByTestId('no-data-view')).toBeInTheDocument();
+  });
+
+  it('a tag without articles shows the empty-list picture, once its reply came', () => {
+    open();
+    tick();
+    reply('getNewsTags', tags);
+    tick();
+    expect(screen.queryByTestId('no-data-view')).toBeNull();
+    reply('getNewsList', []);
+    expect(within(screen.getByTestId('news-list-nt-1')).getByTestId('no-data-view')).toBeInTheDocument();
   });
 
   it.each([

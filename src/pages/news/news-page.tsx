@@ -5,7 +5,7 @@ import { showAppDialog } from '../../ui/dialogs/app-dialog';
 import { BackIcon } from '../../ui/icons';
 import { NetworkImage } from '../../ui/network-image';
 import { FadingCircleSpinner } from '../../ui/dialogs/loading-dialog';
-import { LoadFailedView } from '../../ui/no-data-view';
+import { LoadFailedView, NoDataView } from '../../ui/no-data-view';
 import { PageHeader } from '../../ui/page-header';
 import { AnimatedRefreshHeader } from '../../ui/refresh/animated-refresh-header';
 import { PullToRefresh } from '../../ui/refresh/pull-to-refresh';
@@ -54,6 +54,7 @@ export function NewsList({ typeId }: { typeId: string }): ReactNode {
       <PullToRefresh controller={state.refreshController} header={AnimatedRefreshHeader} enablePullDown={false} className={styles.newsListScroll}>
         <div className={styles.newsListCards}>
           {state.listFailed && <LoadFailedView onRetry={() => state.reload()} />}
+          {!state.listFailed && state.listLoaded && state.newsItems.length === 0 && <NoDataView />}
           <WindowedRows
             rows={state.newsItems}
             rowHeight={newsCardHeight}
@@ -101,6 +102,7 @@ export function NewsPage(): ReactNode {
       </div>
       {state.tagsFailed && <LoadFailedView onRetry={() => state.reloadTags()} />}
       {!state.tagsLoaded && !state.tagsFailed && <FadingCircleSpinner />}
+      {state.tagsLoaded && !state.tagsFailed && titles.length === 0 && <NoDataView />}
       {titles.length > 0 && (
         <TabPages
           titles={titles}

@@ -1,23 +1,11 @@
-/** One daily task of "/app/student/dailyTaskList", as the points page reads it. */
-export interface DailyTask {
-  title?: string;
-  content?: string;
-  type?: unknown;
-  button?: string;
-  isProgressRate?: unknown;
-  experience?: number;
-  experienceAll?: number;
-}
+import type { DailyTask, DailyTaskData } from '../../models/daily-tasks';
 
-export interface DailyTaskData {
-  toDayExperience?: unknown;
-  list?: DailyTask[];
-}
+export type { DailyTask, DailyTaskData };
 
 const numberOr = (value: unknown, fallback: number): number => (typeof value === 'number' && Number.isFinite(value) ? value : fallback);
 
 /** A task with a progress bar is done once its points reach the total; one without a bar never is. */
-export function isTaskDone(task: DailyTask): boolean {
+export function isTaskDone(task: Pick<DailyTask, 'isProgressRate' | 'experience' | 'experienceAll'>): boolean {
   return task.isProgressRate === '1' && numberOr(task.experienceAll, 0) <= numberOr(task.experience, 0);
 }
 
@@ -29,7 +17,6 @@ export function progressRatio(experience: number | undefined, experienceAll: num
 }
 
 /** The points earned today as shown: 0 when absent. */
-export function todayPointsText(data: DailyTaskData | undefined): string {
-  const value = data?.toDayExperience;
-  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? String(value) : '0';
+export function todayPointsText(data: Pick<DailyTaskData, 'toDayExperience'> | undefined): string {
+  return String(data?.toDayExperience ?? 0);
 }

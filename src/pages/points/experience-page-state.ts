@@ -25,18 +25,11 @@ export class ExperiencePageState extends BasePageState<StudentCenterPresenter> i
 
   override initState(): void {
     super.initState();
-    this.afterDraw(() => {
-      this.presenter?.dailyTaskList();
-    });
-  }
-
-  override dispose(): void {
-    super.dispose();
+    this.afterDraw(() => this.presenter?.dailyTaskList());
   }
 
   get tasks(): DailyTask[] {
-    const list = this.taskData?.list;
-    return Array.isArray(list) ? list : [];
+    return this.taskData?.list ?? [];
   }
 
   onSuccess(...[data, tag]: StudentCenterReply): void {
@@ -61,9 +54,7 @@ export class ExperiencePageState extends BasePageState<StudentCenterPresenter> i
 
   onTaskTap(task: DailyTask): void {
     if (isTaskDone(task)) return;
-    const type = task.type;
-    if (typeof type !== 'number' || !Number.isInteger(type)) return;
-    switch (type) {
+    switch (task.type) {
       case 0:
         void this.navigator.pushNamed(RouteName.news);
         break;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LoadFailedView } from '../../ui/no-data-view';
+import { LoadFailedView, NoDataView } from '../../ui/no-data-view';
 import { usePageState } from '../../base/use-page-state';
 import { sp, w } from '../../ui/screen-units';
 import { TitleBar } from '../../ui/title-bar';
@@ -94,6 +94,7 @@ export function ExperiencePage({ currentExperience }: ExperiencePageProps): Reac
           <span>今日已获得 {todayPointsText(state.taskData)}积分</span>
         </div>
         {state.hasFailed('dailyTaskList') && state.taskData === undefined && <LoadFailedView tone="dark" className={styles.failedNearTop} onRetry={() => state.reload()} />}
+        {state.taskData !== undefined && state.tasks.length === 0 && <NoDataView className={styles.failedNearTop} />}
         {state.tasks.map((task, i) => (
           <TaskCard key={i} task={task} onTap={() => state.onTaskTap(task)} />
         ))}

@@ -10,6 +10,7 @@ import { StudentStore } from '../../store/student-store';
 import * as toast from '../../ui/toast';
 import { gameClassId, gameRole, gameStudentId } from '../../api/game-values';
 import { RoleType } from '../../store/role-type';
+import { readDailyTasks } from '../../models/daily-tasks';
 import { isTaskDone, progressRatio, todayPointsText, type DailyTask } from './daily-task';
 import { ExperiencePageState } from './experience-page-state';
 import { earnedCount } from './honor';
@@ -42,7 +43,7 @@ function open<S extends { bindRoute: ExperiencePageState['bindRoute']; initState
 }
 
 describe('daily tasks', () => {
-  it.each<[string, DailyTask, boolean, number]>([
+  it.each<[string, Omit<DailyTask, 'title'>, boolean, number]>([
     ['30 of 30', { isProgressRate: '1', experience: 30, experienceAll: 30 }, true, 1],
     ['10 of 30', { isProgressRate: '1', experience: 10, experienceAll: 30 }, false, 1 / 3],
     ['a total of 0', { isProgressRate: '1', experience: 0, experienceAll: 0 }, true, 0],
@@ -52,6 +53,24 @@ describe('daily tasks', () => {
   ])('%s: done %s, bar %s', (_name, task, done, ratio) => {
     expect(isTaskDone(task)).toBe(done);
     expect(progressRatio(task.experience, task.experienceAll)).toBeCloseTo(ratio);
+  });
+
+  it.each<[string, unknown, Omit<ReturnType<typeof readDailyTasks>, 'list'> & { titles: string[] }]>([
+    ['absent data: a day without tasks', null, { toDayExperience: undefined, titles: [] }],
+    ['no list', { toDayExperience: 5 }, { toDayExperience: 5, titles: [] }],
+    [
+      'tasks without a title left out, figures of the wrong type missing',
+      { toDayExperience: 'x9', list: [{ title: '读资讯', experience: 'x9', experienceAll: 10 }, { content: '无标题' }, 'task', { title: '' }] },
+      { toDayExperience: undefined, titles: ['读资讯'] },
+    ],
+  ])('the reply: %s', (_name, data, expected) => {
+    const read = readDailyTasks(data);
+    expect({ toDayExperience: read.toDayExperience, titles: read.list.map((t) => t.title) }).toEqual(expected);
+    if (read.list.length > 0) expect([read.list[0]!.experience, read.list[0]!.experienceAll]).toEqual([undefined, 10]);
+  });
+
+  it.each([[{ list: {} }], ['tasks'], [[1, 2]]])('data %j does not read', (data) => {
+    expect(() => readDailyTasks(data)).toThrow();
   });
 
   it('shows 0 points today until the reply says otherwise', () => {
@@ -87,13 +106,13 @@ describe('ExperiencePageState', () => {
     ['the text "1" does nothing', '1', ['mine', '']],
   ])('task type %s', (_name, type, routes) => {
     const state = open(new TestExperience('10'));
-    state.onTaskTap({ type });
+    state.onTaskTap(readDailyTasks({ list: [{ title: '任务', type }] }).list[0]!);
     expect(nav.entries.map((e) => e.name ?? '')).toEqual(routes);
   });
 
   it('a done task does nothing', () => {
     const state = open(new TestExperience('10'));
-    state.onTaskTap({ type: 0, isProgressRate: '1', experience: 10, experienceAll: 10 });
+    state.onTaskTap({ title: '读资讯', type: 0, isProgressRate: '1', experience: 10, experienceAll: 10 });
     expect(nav.entries).toHaveLength(2);
   });
 
@@ -101,7 +120,7 @@ describe('ExperiencePageState', () => {
     readStore(StudentStore).setUserInfo(new StudentUser({ studentList: [new Student({ studentId: 'stu-1', classId: 'cls-1' })] }));
     const state = open(new TestExperience('10'));
     const page = nav.top!;
-    state.onTaskTap({ type: 3 });
+    state.onTaskTap({ title: '闯关', type: 3 });
     expect(page.isClosed).toBe(true);
     expect(nav.entries).toHaveLength(2);
     expect([gameClassId, gameStudentId, gameRole]).toEqual(['cls-1', 'stu-1', RoleType.Student]);
@@ -255,6 +274,14 @@ describe('RankingPageState', () => {
     expect([state.experienceText, state.classRankText, state.schoolRankText, state.classList?.length]).toEqual(['385', '2', '12', 1]);
   });
 
+  it('draws no figure of the wrong type: points that are no count, places that are no text of digits', () => {
+    const state = open(new TestRanking());
+    vi.advanceTimersByTime(0);
+    state.onSuccess({ schoolRank: 12345 }, 'getRankSchool');
+    state.onSuccess({ experience: 'x9', classRank: '第2' }, 'getRankClass');
+    expect([state.experienceText, state.classRankText, state.schoolRankText]).toEqual(['', '', '']);
+  });
+
   it('three failures toast three times and change nothing', () => {
     const state = open(new TestRanking());
     for (const message of ['a', 'b', 'c']) state.onError(message);
@@ -283,6 +310,9 @@ describe('RankingPageState', () => {
     ['', ''],
     [0, '0'],
     ['3', '3'],
+    ['x9', ''],
+    [-4, ''],
+    [true, ''],
   ])('an absent or odd value %s shows as "%s"', (value, text) => {
     expect(shownText(value)).toBe(text);
   });

@@ -1,6 +1,7 @@
 import type { RankingEntry } from '../../api/points-replies';
 import { RankingPresenter, type RankingReply, type RankingView } from '../../api/ranking-presenter';
 import { BasePageState } from '../../base/base-page-state';
+import { countText, rankText } from '../../models/figures';
 import { readStore } from '../../store/read-store';
 import { StudentStore } from '../../store/student-store';
 import { showToast } from '../../ui/toast';
@@ -8,11 +9,8 @@ import { showToast } from '../../ui/toast';
 /** One student of the class ranking, in the server's order. */
 export type { RankingEntry };
 
-/** A reply value as shown: absent or null is "" (never "undefined" or "null"). */
-export function shownText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
-}
+/** A points figure as shown: "" when missing or no count (never "undefined", "null" or "x9"). */
+export const shownText = countText;
 
 /** "排行榜": the student's points and ranks, and the class ranking. */
 export class RankingPageState extends BasePageState<RankingPresenter> implements RankingView {
@@ -46,13 +44,13 @@ export class RankingPageState extends BasePageState<RankingPresenter> implements
       switch (tag) {
         case 'getRankClass':
           this.experienceText = shownText(data.experience);
-          this.classRankText = shownText(data.classRank);
+          this.classRankText = rankText(data.classRank);
           break;
         case 'getRankClassList':
           this.classList = data;
           break;
         case 'getRankSchool':
-          this.schoolRankText = shownText(data.schoolRank);
+          this.schoolRankText = rankText(data.schoolRank);
           break;
       }
     });

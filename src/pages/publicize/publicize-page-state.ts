@@ -38,6 +38,8 @@ export class PublicizePageState extends BasePageState<PublicizePresenter> implem
   readonly appBarOpacity = new OpacityNotifier();
   videos: PublicityVideo[] = [];
   posters: PublicityPoster[] = [];
+  /** A video reply came: an empty grid is now the empty-list picture. */
+  videosLoaded = false;
   /** Whether the poster reply has come; until then the poster page loads the posters itself. */
   postersLoaded = false;
 
@@ -66,6 +68,7 @@ export class PublicizePageState extends BasePageState<PublicizePresenter> implem
     } else if (tag === 'getPublicizeVideo') {
       this.setState(() => {
         this.videos = data;
+        this.videosLoaded = true;
       });
     }
   }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LoadFailedView } from '../../ui/no-data-view';
+import { LoadFailedView, NoDataView } from '../../ui/no-data-view';
 import { usePageState } from '../../base/use-page-state';
 import { useNavigator, useRouteEntry } from '../../core/route-context';
 import { useListenable } from '../../core/use-listenable';
@@ -43,6 +43,7 @@ export default function PublicizePage(): ReactNode {
           </button>
           <img className={styles.publicizeVideoHeading} src={assetImagePath('video_share_text')} alt="宣传视频" draggable={false} />
           {state.hasFailed('getPublicizeVideo') && state.videos.length === 0 && <LoadFailedView className={styles.failedNearTop} onRetry={() => state.reloadVideos()} />}
+          {state.videosLoaded && state.videos.length === 0 && !state.hasFailed('getPublicizeVideo') && <NoDataView className={styles.failedNearTop} />}
           <div className={styles.publicizeGrid} data-testid="publicize-grid">
             {state.videos.map((video, index) => (
               <VideoCard key={`${video.id ?? ''}-${index}`} video={video} onTap={() => state.onVideoTap(video)} />

@@ -34,6 +34,17 @@ export class ClassManagePageState extends TeacherStoreListeningState<ClassManage
   override initState(): void {
     super.initState();
     this.updateTitle();
+    this.untilDisposed(this.store.accountLoad.listen(() => this.setState()));
+  }
+
+  /** The account or the class list failed with no class to show: the page says so instead of "共有学生 0 人". */
+  get loadFailed(): boolean {
+    return this.store.accountLoad.failed && this.store.currentClass === undefined;
+  }
+
+  /** A tap on the failed picture. */
+  reload(): void {
+    this.store.accountLoad.retry();
   }
 
   override dispose(): void {
@@ -56,8 +67,8 @@ export class ClassManagePageState extends TeacherStoreListeningState<ClassManage
 
   async onRefresh(): Promise<void> {
     try {
-      // Without a school nothing would be asked; the pull closes at once.
-      if (this.store.currentSchool !== undefined) await TeacherDataService.instance.refresh();
+      // A failed account is asked again; without a school nothing is asked, and the pull closes at once.
+      if (this.store.teacherInfo === undefined || this.store.currentSchool !== undefined) await TeacherDataService.instance.reload();
     } catch {
       debugLog('class refresh ended early');
     } finally {

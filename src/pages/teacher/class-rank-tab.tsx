@@ -4,7 +4,7 @@ import { assetImagePath } from '../../ui/asset-image-path';
 import { AnimatedRefreshHeader } from '../../ui/refresh/animated-refresh-header';
 import { PullToRefresh } from '../../ui/refresh/pull-to-refresh';
 import { type ServerRow } from '../../models/server-row';
-import { displayText } from '../../ui/display-text';
+import { countText, rankText } from '../../models/figures';
 import { classDisplayName } from './class-display-name';
 import { TableBody } from './member-table';
 import { ClassRankTabState } from './statistics-tab-states';
@@ -15,7 +15,7 @@ export const badgedPlaces = 5;
 
 /** A standing value: "--" while none is known or when it is the empty text. */
 export function standingText(standing: ServerRow | undefined, key: 'classRank' | 'experience'): string {
-  const text = standing === undefined ? '' : displayText(standing[key]);
+  const text = standing === undefined ? '' : key === 'classRank' ? rankText(standing.classRank) : countText(standing.experience);
   return text === '' ? '--' : text;
 }
 
@@ -43,7 +43,7 @@ function RankCard({ rank, index }: { rank: ServerRow; index: number }): ReactNod
         班级积分
       </div>
       <div className={styles.rankCardPoints} style={{ flex: 2 }}>
-        {displayText(rank.experience)}
+        {countText(rank.experience)}
       </div>
     </div>
   );

@@ -15,6 +15,18 @@ export class StatisticsPageState extends PageState {
     super.initState();
     // Nothing here changes with the store; it is drawn again with them all the same.
     this.untilDisposed(readStore(TeacherStore).listen(() => this.setState()));
+    this.untilDisposed(readStore(TeacherStore).accountLoad.listen(() => this.setState()));
+  }
+
+  /** The account or the class list failed with no class to show: the panel says so instead of "--". */
+  get loadFailed(): boolean {
+    const store = readStore(TeacherStore);
+    return store.accountLoad.failed && store.currentClass === undefined;
+  }
+
+  /** A tap on the failed picture. */
+  reload(): void {
+    readStore(TeacherStore).accountLoad.retry();
   }
 
   onTabSelected(index: number): void {

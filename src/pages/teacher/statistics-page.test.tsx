@@ -175,7 +175,9 @@ describe('StatisticsPage', () => {
 
     it.each([
       [{ classRank: '', experience: 120 }, ['--', '120']],
-      [{ classRank: 3, experience: '' }, ['3', '--']],
+      [{ classRank: '3', experience: '' }, ['3', '--']],
+      // A place comes as text and points as a count: other types draw nothing.
+      [{ classRank: 12345, experience: 'x9' }, ['--', '--']],
       [{}, ['--', '--']],
     ])('standing %j shows %j', (standing, shown) => {
       open();

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { usePageState } from '../../base/use-page-state';
+import { LoadFailedView } from '../../ui/no-data-view';
 import { TabBar, TabPages } from '../../ui/tab-bar';
 import { TabIndicator } from '../../ui/tab-indicator';
 import { ClassRankTab } from './class-rank-tab';
@@ -31,14 +32,18 @@ export function StatisticsPage(): ReactNode {
         className={styles.statisticsTabBar}
       />
       <div className={styles.statisticsPanel}>
-        <TabPages
-          titles={state.tabTitles}
-          selected={state.selectedTab}
-          created={state.createdTabs}
-          content={tabContent}
-          onTurn={(step) => state.onTabSelected(state.selectedTab + step)}
-          className={styles.statisticsTabPages}
-        />
+        {state.loadFailed ? (
+          <LoadFailedView onRetry={() => state.reload()} />
+        ) : (
+          <TabPages
+            titles={state.tabTitles}
+            selected={state.selectedTab}
+            created={state.createdTabs}
+            content={tabContent}
+            onTurn={(step) => state.onTabSelected(state.selectedTab + step)}
+            className={styles.statisticsTabPages}
+          />
+        )}
       </div>
     </div>
   );

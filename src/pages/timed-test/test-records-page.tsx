@@ -6,13 +6,13 @@ import { BackIcon } from '../../ui/icons';
 import { ScreenUnits, w } from '../../ui/screen-units';
 import { LoadFailedView } from '../../ui/no-data-view';
 import { preloadRowWindow, WindowedRows } from '../../ui/windowed-rows';
+import { countText, percentText, plainText } from '../../models/figures';
 import { TestRecordsPageState } from './test-records-page-state';
 import styles from './test-records-page.module.css';
 
 // The list's windowing code loads with the page, before the list's first reply.
 void preloadRowWindow();
 
-const shown = (value: unknown): string => (typeof value === 'number' || typeof value === 'string' ? String(value) : '');
 
 /** A record's card, in width units (measured once drawn). */
 const recordCardHeight = 106;
@@ -62,15 +62,15 @@ export function TestRecordsPage(): ReactNode {
                 <div className={styles.testRecordCard}>
                   <div className={styles.testRecordTop}>
                     <span className={styles.testRecordName}>交安测验</span>
-                    <span>{shown(record.createTime)}</span>
+                    <span>{plainText(record.createTime)}</span>
                   </div>
                   <div className={styles.testRecordBand}>
                     <span className={styles.testRecordFigure}>
-                      正确率：<span className={styles.testRecordValue}>{`${shown(record.rightRate)}%`}</span>
+                      正确率：<span className={styles.testRecordValue}>{percentText(record.rightRate)}</span>
                     </span>
                     {state.showsPoints && (
                       <span className={styles.testRecordFigure}>
-                        交安积分：<span className={styles.testRecordValue}>{shown(record.points)}</span>
+                        交安积分：<span className={styles.testRecordValue}>{countText(record.points)}</span>
                       </span>
                     )}
                   </div>

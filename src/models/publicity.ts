@@ -1,4 +1,5 @@
-import { readRowList, readRows, type ServerRow } from '../models/server-row';
+import { textValue } from './json-reader';
+import { readRowList, readRows, type ServerRow } from './server-row';
 
 /** A publicity poster as the server sends it; every field may be absent. */
 export interface PublicityPoster {
@@ -33,10 +34,14 @@ export const videoOf = (row: ServerRow): PublicityVideo => ({
   videoTitle: textOf(row, 'videoTitle'),
 });
 
-/** The posters of a reply; data that is no list does not read. */
-export const readPosterReply = (data: unknown): PublicityPoster[] => readRowList(data).map(posterOf);
+// A poster without its id or picture, and a video without its id or file, is left out.
+const isPosterRow = (row: ServerRow): boolean => textValue(row.id) !== undefined && textValue(row.poster) !== undefined;
+const isVideoRow = (row: ServerRow): boolean => textValue(row.id) !== undefined && textValue(row.video) !== undefined;
 
-export const readVideoReply = (data: unknown): PublicityVideo[] => readRowList(data).map(videoOf);
+/** The posters of a reply; data that is no list does not read. */
+export const readPosterReply = (data: unknown): PublicityPoster[] => readRowList(data).filter(isPosterRow).map(posterOf);
+
+export const readVideoReply = (data: unknown): PublicityVideo[] => readRowList(data).filter(isVideoRow).map(videoOf);
 
 /** Posters handed on by another page; anything that is not a list of objects is none. */
 export const readPosters = (value: unknown): PublicityPoster[] => (readRows(value) ?? []).map(posterOf);
