@@ -1,7 +1,10 @@
 // Import rules between the rooms of src/ (see README, "Layout"): rooms import
-// downward only, nothing imports app/ but the entry, nothing imports dev/ but
-// the entry's harness switch, a page room reaches another only through that
-// room's index.ts, and no import circle is allowed, type imports included.
+// downward only, style sheets included; nothing imports app/ but the entry and
+// the harness in dev/, nothing imports dev/ but the entry's harness switch; a
+// page room reaches another only through that room's index.ts, and net/ only
+// through api/; no import circle is allowed, type imports included. The same
+// circle check covers e2e/, server/ and scripts/, and each of them keeps to its
+// own side of the app.
 
 /** What each lower room may import besides itself. */
 const lowerRooms = {
@@ -16,6 +19,7 @@ const lowerRooms = {
   media: ['core', 'models', 'platform', 'store', 'net', 'base', 'ui'],
   web: ['core', 'models', 'platform', 'store', 'net', 'base', 'ui'],
   share: ['core', 'models', 'platform', 'store', 'net', 'base', 'ui'],
+  update: ['core', 'models', 'platform', 'store', 'net', 'base', 'ui', 'api'],
 };
 const allRooms = [...Object.keys(lowerRooms), 'pages', 'app', 'dev'];
 
@@ -24,7 +28,7 @@ const downwardOnly = Object.entries(lowerRooms).map(([room, allowed]) => ({
   comment: `${room}/ may import only ${allowed.length === 0 ? 'libraries' : allowed.map((r) => `${r}/`).join(', ')}`,
   severity: 'error',
   from: { path: `^src/${room}/` },
-  to: { path: '^src/', pathNot: [`^src/${room}/`, ...allowed.map((r) => `^src/${r}/`), '[.]css$'] },
+  to: { path: '^src/', pathNot: [`^src/${room}/`, ...allowed.map((r) => `^src/${r}/`)] },
 }));
 
 module.exports = {
@@ -45,7 +49,15 @@ module.exports = {
       to: { path: '^src/(app|dev)/' },
     },
     {
+      name: 'pages-reach-net-through-api',
+      comment: 'pages/ send and read requests through the presenters of api/; of the rooms below api/ they use store/ (stores, session, event bus) and platform/ (device facilities) directly, net/ never; their tests may stub the client',
+      severity: 'error',
+      from: { path: '^src/pages/', pathNot: '[.](test|testkit)[.]tsx?$' },
+      to: { path: '^src/net/' },
+    },
+    {
       name: 'app-is-imported-only-by-the-entry',
+      comment: 'app/ is imported by main.tsx, and by the harness in dev/, which launches the app as main.tsx does',
       severity: 'error',
       from: { path: '^src/', pathNot: ['^src/main[.]tsx$', '^src/(app|dev)/'] },
       to: { path: '^src/app/' },
@@ -75,8 +87,42 @@ module.exports = {
       name: 'no-circular',
       comment: 'an import circle, type imports included; move the shared piece down or hand it in',
       severity: 'error',
-      from: { path: '^src/' },
+      from: { path: '^(src|e2e|server|scripts)/' },
       to: { circular: true },
+    },
+    {
+      name: 'the-app-imports-no-tooling',
+      comment: 'src/ is the app: it imports nothing of the browser tests, the stand-in or the scripts',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { path: '^(e2e|server|scripts)/' },
+    },
+    {
+      name: 'browser-tests-drive-the-app-from-outside',
+      comment: 'e2e/ reaches the app and the stand-in over HTTP only; of scripts/ it uses the port plan',
+      severity: 'error',
+      from: { path: '^e2e/' },
+      to: { path: '^(src|server|scripts)/', pathNot: '^scripts/e2e-ports[.]m?[jt]s$' },
+    },
+    {
+      name: 'the-stand-in-stands-alone',
+      comment: 'server/ imports nothing of the app or the tooling; its tests may read replies with the app models and check the drawn game media against scripts/',
+      severity: 'error',
+      from: { path: '^server/', pathNot: '[.]test[.]ts$' },
+      to: { path: '^(src|e2e|scripts)/' },
+    },
+    {
+      name: 'stand-in-tests-reach-models-and-media-scripts',
+      severity: 'error',
+      from: { path: '^server/.+[.]test[.]ts$' },
+      to: { path: '^(src|e2e|scripts)/', pathNot: ['^src/models/', '^scripts/(make-game-media[.]ts|game-media/)'] },
+    },
+    {
+      name: 'scripts-reach-the-seed-and-the-version',
+      comment: 'scripts/ draws media from the stand-in seed and reads the app version; of e2e/ a benchmark uses the test photo, and no browser test',
+      severity: 'error',
+      from: { path: '^scripts/' },
+      to: { path: '^(src|e2e|server)/', pathNot: ['^server/seed/', '^src/core/app-version[.]ts$', '^e2e/support/photo[.]ts$'] },
     },
     {
       name: 'rooms-are-known',

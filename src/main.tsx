@@ -1,6 +1,6 @@
 import { EnvironmentError, setupEnvironment } from './core/env';
 import { defaultStartupSteps, startApp, startupHooks } from './app/startup';
-import { installUpdateCheck } from './app/update-checker';
+import { installUpdateCheck } from './update/update-checker';
 import { loadFailedText } from './core/load-failed-text';
 import './styles/global.css';
 
@@ -45,7 +45,7 @@ export function main(): void {
     return;
   }
   startupHooks.initWeChat = () => import('./share/wechat-helper').then(({ WeChatHelper }) => WeChatHelper.instance.init());
-  installUpdateCheck();
+  installUpdateCheck(startupHooks);
   if (import.meta.env.VITE_UI_HARNESS === '1') {
     if (new URLSearchParams(window.location.search).get('harness') === '1') {
       void import('./dev/harness-launch').then(({ launchWithHarness }) =>

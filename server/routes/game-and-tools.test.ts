@@ -108,11 +108,11 @@ const studyStatKeys = ['lastCreateTime', 'finishCurriculumCount', 'curriculumCou
 
 // Each request as the app sends it (who, path, body) and what the screens need of its data.
 const rows: [string, Role, string, unknown, (data: unknown) => void | Promise<void>][] = [
-  ['D1 levels (teacher, empty object)', 'teacher', '/app/teacher/game/teacherGameList', {}, (d) => {
+  ['levels (teacher, empty object)', 'teacher', '/app/teacher/game/teacherGameList', {}, (d) => {
     const list = readList(d, GameLevel.fromJson);
     expect(list.map((l) => l.studentGameId)).toEqual(list.map((_, i) => `tg-${TEACHER}-${i + 1}`));
   }],
-  ['D1 levels (student)', 'student', '/app/student/game/studentGameList', { studentId: STUDENT }, (d) => {
+  ['levels (student)', 'student', '/app/student/game/studentGameList', { studentId: STUDENT }, (d) => {
     const list = readList(d, GameLevel.fromJson);
     expect(list.map((l) => l.sort)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     expect(list.map((l) => l.isFinish)).toEqual(['1', '1', '1', '0', '0', '0', '0', '0']);
@@ -130,82 +130,82 @@ const rows: [string, Role, string, unknown, (data: unknown) => void | Promise<vo
     expect(opens.slice(0, 4).every((t) => t < s.clock.now)).toBe(true);
     expect(opens.slice(4).every((t) => t > s.clock.now)).toBe(true);
   }],
-  ['D2 result (teacher, empty student id)', 'teacher', '/app/teacher/game/submitTeacherGame', { studentGameId: `tg-${TEACHER}-2`, pass: true, finishTime: 25, studentId: '' }, (d) => {
+  ['result (teacher, empty student id)', 'teacher', '/app/teacher/game/submitTeacherGame', { studentGameId: `tg-${TEACHER}-2`, pass: true, finishTime: 25, studentId: '' }, (d) => {
     expect(d).toEqual({ experience: 0 });
   }],
-  ['D2 result (student, failed)', 'student', '/app/student/game/submitStudentGame', { studentGameId: `sg-${STUDENT}-4`, pass: false, finishTime: 60, studentId: STUDENT }, (d) => {
+  ['result (student, failed)', 'student', '/app/student/game/submitStudentGame', { studentGameId: `sg-${STUDENT}-4`, pass: false, finishTime: 60, studentId: STUDENT }, (d) => {
     expect(d).toEqual({ experience: 0 });
   }],
-  ['D3 champion of the class', 'student', '/app/student/game/getStudentGameRanking', { studentGameId: `sg-${STUDENT}-1`, classId: CLASS }, (d) => {
+  ['champion of the class', 'student', '/app/student/game/getStudentGameRanking', { studentGameId: `sg-${STUDENT}-1`, classId: CLASS }, (d) => {
     expect(d).toEqual({ studentName: '王子涵', finishTime: 12 });
   }],
-  ['D3 level without a champion', 'student', '/app/student/game/getStudentGameRanking', { studentGameId: `sg-${STUDENT}-4`, classId: CLASS }, (d) => expect(d).toEqual({})],
-  ['D3 student without a class', 'student', '/app/student/game/getStudentGameRanking', { studentGameId: `sg-${STUDENT}-1`, classId: null }, (d) => expect(d).toEqual({})],
-  ['D4 class ranking', 'student', '/app/student/studentClassRank', { classId: CLASS }, (d) => {
+  ['level without a champion', 'student', '/app/student/game/getStudentGameRanking', { studentGameId: `sg-${STUDENT}-4`, classId: CLASS }, (d) => expect(d).toEqual({})],
+  ['student without a class', 'student', '/app/student/game/getStudentGameRanking', { studentGameId: `sg-${STUDENT}-1`, classId: null }, (d) => expect(d).toEqual({})],
+  ['class ranking', 'student', '/app/student/studentClassRank', { classId: CLASS }, (d) => {
     const totals = list(d, { studentName: 'text', totalExperience: 'int' }).map((r) => r.totalExperience as number);
     expect(totals.length).toBeGreaterThanOrEqual(4);
     expect(totals).toEqual([...totals].sort((a, b) => b - a));
   }],
-  ['D4 class ranking without a class', 'student', '/app/student/studentClassRank', { classId: null }, (d) => expect(d).toEqual([])],
-  ['D5 school rank', 'student', '/app/student/mySchoolRank', { studentId: STUDENT, schoolId: SCHOOL }, (d) => {
+  ['class ranking without a class', 'student', '/app/student/studentClassRank', { classId: null }, (d) => expect(d).toEqual([])],
+  ['school rank', 'student', '/app/student/mySchoolRank', { studentId: STUDENT, schoolId: SCHOOL }, (d) => {
     expect(fields(d, { schoolRank: 'text' }).schoolRank).toMatch(/^[1-9]\d*$/);
   }],
-  ['D6 class rank', 'student', '/app/student/myClassRank', { studentId: STUDENT, classId: CLASS }, (d) => {
+  ['class rank', 'student', '/app/student/myClassRank', { studentId: STUDENT, classId: CLASS }, (d) => {
     fields(d, { experience: 'int', classRank: 'text' });
   }],
-  ['D7 daily tasks', 'student', '/app/student/dailyTaskList', { studentId: STUDENT }, (d) => {
+  ['daily tasks', 'student', '/app/student/dailyTaskList', { studentId: STUDENT }, (d) => {
     const reply = fields(d, { toDayExperience: 'int' });
     const tasks = list(reply.list, { title: 'text', content: 'text', type: 'int', button: 'text', isProgressRate: 'text', experience: 'int', experienceAll: 'int' });
     expect(tasks.map((t) => t.type)).toEqual([0, 1, 2, 3, 4, 5]);
     expect(tasks.map((t) => t.isProgressRate)).toEqual(['1', '1', '1', '1', '1', '0']);
   }],
-  ['D8 points records of a month', 'student', '/app/student/experienceList', { page: 1, limit: 20, studentId: STUDENT, month: '2023-05' }, (d) => {
+  ['points records of a month', 'student', '/app/student/experienceList', { page: 1, limit: 20, studentId: STUDENT, month: '2023-05' }, (d) => {
     expect(d).toEqual({ count: 0, list: [] });
   }],
-  ['D9 honours', 'student', '/app/student/honor/getHonorList', { studentId: STUDENT }, (d) => {
+  ['honours', 'student', '/app/student/honor/getHonorList', { studentId: STUDENT }, (d) => {
     const honours = list(d, { icon: 'text', isNew: 'text', name: 'text', isGet: 'text' });
     expect(new Set(honours.map((h) => h.isGet))).toEqual(new Set(['0', '1']));
   }],
-  ['E1 pending join requests', 'teacher', '/app/teacher/getParentReviewList', { schoolId: SCHOOL, classId: CLASS, reviewStatus: ['2'] }, (d) => {
+  ['pending join requests', 'teacher', '/app/teacher/getParentReviewList', { schoolId: SCHOOL, classId: CLASS, reviewStatus: ['2'] }, (d) => {
     const pending = list(d, { id: 'text', studentName: 'text', parentPhone: 'textOrInt', parentName: 'text', createTime: 'text', reviewTime: 'text', reviewStatus: 'text' });
     expect(pending.map((r) => r.id)).toEqual(['jr-7003', 'jr-7002', 'jr-7001']);
     expect(pending.some((r) => typeof r.parentPhone === 'number')).toBe(true);
   }],
-  ['E2 decided join requests', 'teacher', '/app/teacher/getParentReviewList', { schoolId: SCHOOL, classId: CLASS, reviewStatus: ['0', '1'] }, (d) => {
+  ['decided join requests', 'teacher', '/app/teacher/getParentReviewList', { schoolId: SCHOOL, classId: CLASS, reviewStatus: ['0', '1'] }, (d) => {
     const decided = list(d, { id: 'text', reviewTime: 'text', reviewStatus: 'text' });
     expect(decided.map((r) => r.reviewStatus).sort()).toEqual(['0', '1']);
     expect(decided.every((r) => r.reviewTime !== '')).toBe(true);
   }],
-  ['E2 a class without decisions to show', 'teacher', '/app/teacher/getParentReviewList', { schoolId: 'sch-1002', classId: 'cls-1002-53', reviewStatus: ['2'] }, (d) => {
+  ['a class without decisions to show', 'teacher', '/app/teacher/getParentReviewList', { schoolId: 'sch-1002', classId: 'cls-1002-53', reviewStatus: ['2'] }, (d) => {
     expect(d).toEqual([]);
   }],
-  ['E3 students of the class', 'teacher', '/app/teacher/getStudentList', { schoolId: SCHOOL, classId: CLASS }, (d) => {
+  ['students of the class', 'teacher', '/app/teacher/getStudentList', { schoolId: SCHOOL, classId: CLASS }, (d) => {
     const rows = list(d, { id: 'text', studentName: 'text', parentPhone: 'textOrInt', parentName: 'text' });
     expect(rows.map((r) => r.studentName)).toContain('李小明');
   }],
-  ['E4 approving', 'teacher', '/app/teacher/updateStudentReviewStatus', { ids: ['jr-7001', 'jr-7002'], reviewStatus: '0' }, () => undefined],
-  ['E5 removing a student', 'teacher', '/app/teacher/deleteStudent', { ids: ['stu-6105'], schoolId: SCHOOL, classId: CLASS }, () => undefined],
-  ['E6 the class among its grade', 'teacher', '/app/teacher/myClassRank', { classId: CLASS, schoolId: SCHOOL }, (d) => {
+  ['approving', 'teacher', '/app/teacher/updateStudentReviewStatus', { ids: ['jr-7001', 'jr-7002'], reviewStatus: '0' }, () => undefined],
+  ['removing a student', 'teacher', '/app/teacher/deleteStudent', { ids: ['stu-6105'], schoolId: SCHOOL, classId: CLASS }, () => undefined],
+  ['the class among its grade', 'teacher', '/app/teacher/myClassRank', { classId: CLASS, schoolId: SCHOOL }, (d) => {
     fields(d, { classRank: 'text', experience: 'int' });
   }],
-  ['E7 the grade ranking (grade id under gradeName)', 'teacher', '/app/teacher/classRank', { gradeName: 3, schoolId: SCHOOL }, (d) => {
+  ['the grade ranking (grade id under gradeName)', 'teacher', '/app/teacher/classRank', { gradeName: 3, schoolId: SCHOOL }, (d) => {
     const ranks = list(d, { className: 'text', gradeName: 'text', experience: 'int' });
     expect(ranks.length).toBeGreaterThanOrEqual(6);
     expect(ranks.every((r) => r.gradeName === '三年级')).toBe(true);
     const points = ranks.map((r) => r.experience as number);
     expect(points).toEqual([...points].sort((a, b) => b - a));
   }],
-  ['E8 study statistics', 'teacher', '/app/teacher/count/getCount', { type: '0', classId: CLASS, schoolId: SCHOOL }, (d) => {
+  ['study statistics', 'teacher', '/app/teacher/count/getCount', { type: '0', classId: CLASS, schoolId: SCHOOL }, (d) => {
     for (const row of d as Json[]) expect(Object.keys(row)).toEqual(studyStatKeys);
     expect(readList(d, StudentStudyStat.fromJson).length).toBeGreaterThanOrEqual(4);
   }],
-  ['E9 student password', 'student', '/app/student/setPwd', { password: 'newpass1', userId: PARENT }, () => undefined],
-  ['E10 student details', 'student', '/app/student/updateStudentInfo', { schoolId: SCHOOL, studentId: STUDENT, studentName: '李小明', studentNumber: '20230101', avatar: '' }, () => undefined],
-  ['E11 account name', 'student', '/app/student/updateInfo', { name: '李妈妈', userId: PARENT }, () => undefined],
-  ['E12 teacher password', 'teacher', '/app/teacher/setPwd', { password: 'newpass1', userId: TEACHER }, () => undefined],
-  ['E13 teacher name and avatar', 'teacher', '/app/teacher/updateInfo', { avatar: '', name: '王老师', userId: TEACHER }, () => undefined],
-  ['E14 feedback', 'student', '/app/feedback/save', { type: '1', text: '   ' }, () => undefined],
-  ['F2 click log (no token)', 'tourist', '/app/user/click/log/save', { deviceInfo: {}, userInfo: {}, resource: '登录', resourceName: '', type: 'Exposure', metaData: {} }, () => undefined],
+  ['student password', 'student', '/app/student/setPwd', { password: 'newpass1', userId: PARENT }, () => undefined],
+  ['student details', 'student', '/app/student/updateStudentInfo', { schoolId: SCHOOL, studentId: STUDENT, studentName: '李小明', studentNumber: '20230101', avatar: '' }, () => undefined],
+  ['account name', 'student', '/app/student/updateInfo', { name: '李妈妈', userId: PARENT }, () => undefined],
+  ['teacher password', 'teacher', '/app/teacher/setPwd', { password: 'newpass1', userId: TEACHER }, () => undefined],
+  ['teacher name and avatar', 'teacher', '/app/teacher/updateInfo', { avatar: '', name: '王老师', userId: TEACHER }, () => undefined],
+  ['feedback', 'student', '/app/feedback/save', { type: '1', text: '   ' }, () => undefined],
+  ['click log (no token)', 'tourist', '/app/user/click/log/save', { deviceInfo: {}, userInfo: {}, resource: '登录', resourceName: '', type: 'Exposure', metaData: {} }, () => undefined],
 ];
 
 describe('each request as the app sends it', () => {

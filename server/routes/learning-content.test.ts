@@ -78,91 +78,91 @@ const publicityVideo = { id: 'text', video: 'text', videoCover: 'text', videoTit
 
 // One row per request as the app sends it: who sends it, path, body (absent = no body), and the reader of its data.
 const rows: [string, Role, string, unknown, (data: unknown) => void, ('GET' | 'POST')?][] = [
-  ['B3 publicity', 'tourist', '/app/index/publicizeList', undefined, (d) => {
+  ['publicity', 'tourist', '/app/index/publicizeList', undefined, (d) => {
     const p = fields(d, {});
     fields(p.poster, { poster: 'text', id: 'text', description: 'text' });
     expect(list(p.videos, publicityVideo).length).toBeGreaterThanOrEqual(2);
   }],
-  ['B4 bear', 'teacher', '/app/index/bearIsShow', undefined, (d) => expect(d).toBe(true)],
-  ['B5 extra information', 'student', '/app/student/index/getExtraInformation', undefined, (d) => {
+  ['bear', 'teacher', '/app/index/bearIsShow', undefined, (d) => expect(d).toBe(true)],
+  ['extra information', 'student', '/app/student/index/getExtraInformation', undefined, (d) => {
     const info = fields(d, { area: 'text', trafficRestriction: 'text', date: 'text' });
     fields(info.weather, { img: 'text', temperature: 'number' });
   }, 'GET'],
-  ['B5 extra information (tourist)', 'tourist', '/app/student/index/getExtraInformation', undefined, (d) => fields(d, { area: 'text' }), 'GET'],
-  ['B6 banners', 'tourist', '/app/index/getBannerList', { type: '0' }, (d) => {
+  ['extra information (tourist)', 'tourist', '/app/student/index/getExtraInformation', undefined, (d) => fields(d, { area: 'text' }), 'GET'],
+  ['banners', 'tourist', '/app/index/getBannerList', { type: '0' }, (d) => {
     const banners = list(d, { image: 'text', urlType: 'text', url: 'text' });
     expect(banners.map((b) => b.urlType)).toContain('web');
     expect(banners.filter((b) => b.urlType === 'app').map((b) => b.url).sort()).toEqual(['news', 'publicize', 'task']);
   }],
-  ['B7 home curricula (student)', 'student', '/app/student/curriculum/indexCurriculumList', { studentId: STUDENT }, (d) => {
+  ['home curricula (student)', 'student', '/app/student/curriculum/indexCurriculumList', { studentId: STUDENT }, (d) => {
     const curricula = readList(d, Curriculum.fromJson);
     expect(curricula.slice(0, 3).map((c) => c.curriculumForm)).toEqual(['0', '1', '2']);
   }],
-  ['B7 home curricula (teacher)', 'teacher', '/app/teacher/curriculum/indexCurriculumList', undefined, (d) => {
+  ['home curricula (teacher)', 'teacher', '/app/teacher/curriculum/indexCurriculumList', undefined, (d) => {
     expect(readList(d, Curriculum.fromJson).length).toBeGreaterThanOrEqual(3);
   }],
-  ['B8 day picture', 'teacher', '/app/index/getTodayImage', undefined, (d) => fields(d, { image: 'text' }), 'GET'],
-  ['B9 home task questions (student)', 'student', '/app/student/task/getQuestionList', { questionCodeList: ['q-001', 'q-003', 'q-005'] }, (d) => {
+  ['day picture', 'teacher', '/app/index/getTodayImage', undefined, (d) => fields(d, { image: 'text' }), 'GET'],
+  ['home task questions (student)', 'student', '/app/student/task/getQuestionList', { questionCodeList: ['q-001', 'q-003', 'q-005'] }, (d) => {
     expect(readList(d, Question.fromJson).map((q) => q.type)).toEqual(['0', '1', '2']);
   }],
-  ['B10 honours', 'student', '/app/student/honor/getHonorList', { studentId: STUDENT }, (d) => {
+  ['honours', 'student', '/app/student/honor/getHonorList', { studentId: STUDENT }, (d) => {
     list(d, { icon: 'text', isNew: 'text', name: 'text', getTime: 'textOrNull', isGet: 'text' });
   }],
-  ['B11 student account', 'student', '/app/student/getUserInfo', undefined, (d) => {
+  ['student account', 'student', '/app/student/getUserInfo', undefined, (d) => {
     expect(StudentUser.fromJson(d).studentList?.map((st) => st.studentId)).toEqual(['stu-5001', 'stu-5002']);
   }],
-  ['B12 student summary', 'student', '/app/student/getStudentCount', { studentId: STUDENT }, (d) => fields(d, { experience: 'int', honorCount: 'int' })],
-  ['B13 teacher account', 'teacher', '/app/teacher/getUserInfo', undefined, (d) => {
+  ['student summary', 'student', '/app/student/getStudentCount', { studentId: STUDENT }, (d) => fields(d, { experience: 'int', honorCount: 'int' })],
+  ['teacher account', 'teacher', '/app/teacher/getUserInfo', undefined, (d) => {
     expect(TeacherUser.fromJson(d).schoolList?.length).toBe(2);
   }],
-  ['B14 teacher classes', 'teacher', '/app/teacher/getManageClassList', { schoolId: 'sch-1001' }, (d) => {
+  ['teacher classes', 'teacher', '/app/teacher/getManageClassList', { schoolId: 'sch-1001' }, (d) => {
     expect(readList(d, SchoolClass.fromJson).map((c) => c.schoolId)).toEqual(['sch-1001', 'sch-1001']);
   }],
-  ['C1 curricula (student)', 'student', '/app/student/curriculum/curriculumList', { limit: 20, status: '0', page: 1, studentId: STUDENT }, (d) => {
+  ['curricula (student)', 'student', '/app/student/curriculum/curriculumList', { limit: 20, status: '0', page: 1, studentId: STUDENT }, (d) => {
     const page = fields(d, { count: 'int' });
     expect(readList(page.list, Curriculum.fromJson)).toHaveLength(20);
   }],
-  ['C1 curricula (tourist)', 'tourist', '/app/teacher/curriculum/curriculumList', { limit: 20, status: '0', page: 1 }, (d) => {
+  ['curricula (tourist)', 'tourist', '/app/teacher/curriculum/curriculumList', { limit: 20, status: '0', page: 1 }, (d) => {
     readList(fields(d, { count: 'int' }).list, Curriculum.fromJson);
   }],
-  ['C2 test records', 'teacher', '/app/question/questionLog', { userId: TEACHER }, (d) => {
+  ['test records', 'teacher', '/app/question/questionLog', { userId: TEACHER }, (d) => {
     expect(list(d, { createTime: 'text', rightRate: 'int', points: 'int' })).toHaveLength(1);
   }],
-  ['C3 test settings (tourist, null id)', 'tourist', '/app/question/questionSetting', { userId: null }, (d) => {
+  ['test settings (tourist, null id)', 'tourist', '/app/question/questionSetting', { userId: null }, (d) => {
     fields(d, { questionNumber: 'int', questionTime: 'int', answerDayTimes: 'int', rightRate: 'int', points: 'int', residueCount: 'int', tips: 'text' });
   }],
-  ['C4 test questions', 'student', '/app/question/questionList', { userId: STUDENT }, (d) => {
+  ['test questions', 'student', '/app/question/questionList', { userId: STUDENT }, (d) => {
     const questions = readList(d, Question.fromJson);
     expect(questions).toHaveLength(10);
     expect(new Set(questions.map((q) => q.questionCode)).size).toBe(10);
   }],
-  ['C5 test result (tourist)', 'tourist', '/app/question/finishQuestion', { castTime: 120, rightQuestionNumber: 7, userId: null }, (d) => {
+  ['test result (tourist)', 'tourist', '/app/question/finishQuestion', { castTime: 120, rightQuestionNumber: 7, userId: null }, (d) => {
     expect(fields(d, { castTime: 'int', isPass: 'bool', experience: 'int', rightRate: 'int' })).toEqual({ castTime: 120, isPass: true, experience: 0, rightRate: 70 });
   }],
-  ['C6 finish chapter video', 'student', '/app/student/curriculum/finishCurriculum', { curriculumId: 'cur-101', chapterCode: 2, chapterId: 'cur-101-ch2', type: '0', studentId: STUDENT }, (d) => {
+  ['finish chapter video', 'student', '/app/student/curriculum/finishCurriculum', { curriculumId: 'cur-101', chapterCode: 2, chapterId: 'cur-101-ch2', type: '0', studentId: STUDENT }, (d) => {
     fields(d, { experience: 'int' });
   }],
-  ['C7 chapter questions (teacher)', 'teacher', '/app/teacher/task/getQuestionList', { questionCodeList: ['q-010', 'q-019'] }, (d) => {
+  ['chapter questions (teacher)', 'teacher', '/app/teacher/task/getQuestionList', { questionCodeList: ['q-010', 'q-019'] }, (d) => {
     expect(readList(d, Question.fromJson).every((q) => q.image?.startsWith('http'))).toBe(true);
   }],
-  ['C8 news tags', 'tourist', '/app/news/getNewsTypeList', { location: '0' }, (d) => {
+  ['news tags', 'tourist', '/app/news/getNewsTypeList', { location: '0' }, (d) => {
     expect(list(d, { name: 'text', id: 'text' }).length).toBeGreaterThanOrEqual(3);
   }],
-  ['C9 news list', 'tourist', '/app/news/getNewsList', { typeId: 'nt-1' }, (d) => {
+  ['news list', 'tourist', '/app/news/getNewsList', { typeId: 'nt-1' }, (d) => {
     const items = list(d, { id: 'text', title: 'text', cover: 'text', publishName: 'text', typeName: 'text', contentType: 'int', video: 'textOrNull' });
     expect(new Set(items.map((n) => n.contentType))).toEqual(new Set([1, 2]));
     expect(items.filter((n) => n.contentType === 2).every((n) => typeof n.video === 'string')).toBe(true);
   }],
-  ['C10 news opened', 'teacher', '/app/index/saveNewsShare', { newsId: 'n-101', type: 0 }, () => undefined],
-  ['C11 news read', 'student', '/app/student/task/finishNews', { newsId: 'n-101', studentId: STUDENT }, (d) => {
+  ['news opened', 'teacher', '/app/index/saveNewsShare', { newsId: 'n-101', type: 0 }, () => undefined],
+  ['news read', 'student', '/app/student/task/finishNews', { newsId: 'n-101', studentId: STUDENT }, (d) => {
     expect(fields(d, { experience: 'int' }).experience).toBeGreaterThan(0);
   }],
-  ['C12 posters', 'tourist', '/app/index/posterList', undefined, (d) => list(d, { id: 'text', poster: 'text' })],
-  ['C13 publicity videos', 'teacher', '/app/index/videoList', undefined, (d) => {
+  ['posters', 'tourist', '/app/index/posterList', undefined, (d) => list(d, { id: 'text', poster: 'text' })],
+  ['publicity videos', 'teacher', '/app/index/videoList', undefined, (d) => {
     expect(list(d, publicityVideo)).toHaveLength(5);
   }],
-  ['C14 poster share', 'student', '/app/student/share/finishShare', { studentId: STUDENT, shareId: 'pst-2', type: '1' }, (d) => fields(d, { experience: 'int' })],
-  ['C15 video share', 'student', '/app/student/share/finishShare', { studentId: STUDENT, shareId: 'pv-3', type: '0' }, (d) => fields(d, { experience: 'int' })],
+  ['poster share', 'student', '/app/student/share/finishShare', { studentId: STUDENT, shareId: 'pst-2', type: '1' }, (d) => fields(d, { experience: 'int' })],
+  ['video share', 'student', '/app/student/share/finishShare', { studentId: STUDENT, shareId: 'pv-3', type: '0' }, (d) => fields(d, { experience: 'int' })],
 ];
 
 describe('each request as the app sends it', () => {

@@ -5,7 +5,7 @@ import { readStore } from '../store/read-store';
 import { RoleType } from '../store/role-type';
 import { Session } from '../store/session';
 import { TeacherStore } from '../store/teacher-store';
-import { apiStandInForFile, type ProbeModule } from './api-stand-in.testkit';
+import { apiStandInForFile, type ProbeModule } from '../net/stand-in.testkit';
 import { fetchCustomerPhone, fetchGameIsShow } from './app-state-fetches';
 import { TeacherDataService } from './teacher-data-service';
 
@@ -93,7 +93,7 @@ describe('TeacherDataService on replies of every shape', () => {
 
   it('the current class removed on the server gives way to the first listed, with fresh values', async () => {
     await service.fetchUserInfo();
-    await service.selectClass(store.classList![1]);
+    await service.selectClass(store.classList![1]!);
     classes['s-1'] = ok([schoolClass('c-1', 31), schoolClass('c-3')]);
     await service.refresh();
     expect(store.currentClass).toMatchObject({ id: 'c-1', classCount: 31 });
@@ -103,7 +103,7 @@ describe('TeacherDataService on replies of every shape', () => {
   it('switching to a school without classes leaves no class of the old school current, and says so', async () => {
     await service.fetchUserInfo();
     notified = 0;
-    await service.selectSchool(store.teacherInfo!.schoolList![1]);
+    await service.selectSchool(store.teacherInfo!.schoolList![1]!);
     expect(store.classList).toEqual([]);
     expect(store.currentClass).toBeUndefined();
     expect(notified).toBe(1);

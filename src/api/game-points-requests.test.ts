@@ -5,11 +5,11 @@ import { Student, StudentUser } from '../models/student';
 import { readStore } from '../store/read-store';
 import { RoleType } from '../store/role-type';
 import { StudentStore } from '../store/student-store';
-import { apiStandInForFile } from './api-stand-in.testkit';
+import { apiStandInForFile } from '../net/stand-in.testkit';
 import { GamePresenter } from './game-presenter';
 import { resetGameValues, setGameValues } from './game-values';
 import { RankingPresenter } from './ranking-presenter';
-import { chooseSeededStudent, RecordingView, seededStudentId, type Heard } from './recording-view.testkit';
+import { chooseSeededStudent, eachSends, type Heard, post, RecordingView, seededStudentId, type SentRequest } from './recording-view.testkit';
 import { StudentCenterPresenter } from './student-center-presenter';
 
 const seededClassId = 'cls-1001-31';
@@ -37,7 +37,7 @@ async function signIn(role: RoleType.Student | RoleType.Teacher): Promise<void> 
   }
 }
 
-async function sent(): Promise<{ method: string; path: string; bodyKeys?: string[]; body?: unknown }[]> {
+async function sent(): Promise<SentRequest[]> {
   await standIn.settle();
   return (await standIn.journal()).map(({ method, path, bodyKeys, body }) => ({ method, path, bodyKeys, body }));
 }
@@ -54,8 +54,6 @@ async function levels(): Promise<GameLevel[]> {
   return heard.data as GameLevel[];
 }
 
-const post = (path: string, body: Record<string, unknown>) => ({ method: 'POST', path, body });
-
 const standIn = apiStandInForFile();
 beforeEach(async () => {
   resetGameValues();
@@ -66,55 +64,48 @@ afterEach(() => resetGameValues());
 
 describe('what each request method sends', () => {
   const S = seededStudentId;
-  it.each<[string, RoleType.Student | RoleType.Teacher, (p: Presenters) => void, ReturnType<typeof post>]>([
-    ["a teacher's levels: an empty object", RoleType.Teacher, (p) => p.game.getLevels(), post('/app/teacher/game/teacherGameList', {})],
-    ["a student's levels", RoleType.Student, (p) => p.game.getLevels(), post('/app/student/game/studentGameList', { studentId: S })],
+  eachSends<Presenters, RoleType.Student | RoleType.Teacher>(
     [
-      "a teacher's result: no student",
-      RoleType.Teacher,
-      (p) => p.game.submitGame('g-1', true, 42),
-      post('/app/teacher/game/submitTeacherGame', { studentGameId: 'g-1', pass: true, finishTime: 42, studentId: '' }),
+      ["a teacher's levels: an empty object", RoleType.Teacher, (p) => p.game.getLevels(), post('/app/teacher/game/teacherGameList', {})],
+      ["a student's levels", RoleType.Student, (p) => p.game.getLevels(), post('/app/student/game/studentGameList', { studentId: S })],
+      [
+        "a teacher's result: no student",
+        RoleType.Teacher,
+        (p) => p.game.submitGame('g-1', true, 42),
+        post('/app/teacher/game/submitTeacherGame', { studentGameId: 'g-1', pass: true, finishTime: 42, studentId: '' }),
+      ],
+      [
+        "a student's result",
+        RoleType.Student,
+        (p) => p.game.submitGame('g-2', false, 7, { notifyView: false }),
+        post('/app/student/game/submitStudentGame', { studentGameId: 'g-2', pass: false, finishTime: 7, studentId: S }),
+      ],
+      [
+        "a level's champion",
+        RoleType.Student,
+        (p) => p.game.getLevelRank('g-3'),
+        post('/app/student/game/getStudentGameRanking', { studentGameId: 'g-3', classId: seededClassId }),
+      ],
+      ['the class ranking list', RoleType.Student, (p) => p.ranking.getRankClassList(), post('/app/student/studentClassRank', { classId: seededClassId })],
+      ['the rank in the school', RoleType.Student, (p) => p.ranking.getRankSchool(S), post('/app/student/mySchoolRank', { studentId: S, schoolId: seededSchoolId })],
+      ['the rank in the class', RoleType.Student, (p) => p.ranking.getRankClass(S), post('/app/student/myClassRank', { studentId: S, classId: seededClassId })],
+      ['daily tasks', RoleType.Student, (p) => p.center.dailyTaskList(), post('/app/student/dailyTaskList', { studentId: S })],
+      [
+        'points records of March',
+        RoleType.Student,
+        (p) => p.center.getExpRecord(1, new Date(2024, 2, 1)),
+        post('/app/student/experienceList', { page: 1, limit: 20, studentId: S, month: '2024-03' }),
+      ],
+      [
+        'points records of November, a later page',
+        RoleType.Student,
+        (p) => p.center.getExpRecord(3, new Date(2024, 10, 30)),
+        post('/app/student/experienceList', { page: 3, limit: 20, studentId: S, month: '2024-11' }),
+      ],
+      ['honours', RoleType.Student, (p) => p.center.getHonorList(), post('/app/student/honor/getHonorList', { studentId: S })],
     ],
-    [
-      "a student's result",
-      RoleType.Student,
-      (p) => p.game.submitGame('g-2', false, 7, { notifyView: false }),
-      post('/app/student/game/submitStudentGame', { studentGameId: 'g-2', pass: false, finishTime: 7, studentId: S }),
-    ],
-    [
-      "a level's champion",
-      RoleType.Student,
-      (p) => p.game.getLevelRank('g-3'),
-      post('/app/student/game/getStudentGameRanking', { studentGameId: 'g-3', classId: seededClassId }),
-    ],
-    ['the class ranking list', RoleType.Student, (p) => p.ranking.getRankClassList(), post('/app/student/studentClassRank', { classId: seededClassId })],
-    ['the rank in the school', RoleType.Student, (p) => p.ranking.getRankSchool(S), post('/app/student/mySchoolRank', { studentId: S, schoolId: seededSchoolId })],
-    ['the rank in the class', RoleType.Student, (p) => p.ranking.getRankClass(S), post('/app/student/myClassRank', { studentId: S, classId: seededClassId })],
-    ['daily tasks', RoleType.Student, (p) => p.center.dailyTaskList(), post('/app/student/dailyTaskList', { studentId: S })],
-    [
-      'points records of March',
-      RoleType.Student,
-      (p) => p.center.getExpRecord(1, new Date(2024, 2, 1)),
-      post('/app/student/experienceList', { page: 1, limit: 20, studentId: S, month: '2024-03' }),
-    ],
-    [
-      'points records of November, a later page',
-      RoleType.Student,
-      (p) => p.center.getExpRecord(3, new Date(2024, 10, 30)),
-      post('/app/student/experienceList', { page: 3, limit: 20, studentId: S, month: '2024-11' }),
-    ],
-    ['honours', RoleType.Student, (p) => p.center.getHonorList(), post('/app/student/honor/getHonorList', { studentId: S })],
-  ])('%s', async (_name, role, act, expected) => {
-    await signIn(role);
-    act(presenters());
-    const requests = await sent();
-    expect(requests).toHaveLength(1);
-    const [request] = requests;
-    expect(request.method).toBe(expected.method);
-    expect(request.path).toBe(expected.path);
-    expect(request.bodyKeys).toEqual(Object.keys(expected.body));
-    expect(request.body).toEqual(expected.body);
-  });
+    { signIn, presenters, sent },
+  );
 
   it('sends null for the class and school that the current student lacks', async () => {
     await standIn.signIn(RoleType.Student);
@@ -170,7 +161,7 @@ describe('the level result', () => {
   ])('a "200" reply to pass $pass is reported as "$tag", whatever the data holds', async ({ pass, tag }) => {
     await signIn(RoleType.Student);
     const [level] = await levels();
-    presenters().game.submitGame(level.studentGameId, pass, 30);
+    presenters().game.submitGame(level!.studentGameId, pass, 30);
     await standIn.settle();
     expect(log).toMatchObject([{ on: 'success', tag }]);
   });
@@ -190,7 +181,7 @@ describe('the level result', () => {
     await signIn(RoleType.Teacher);
     const [level] = await levels();
     if (rule !== undefined) await standIn.scenario({ ...rule, path: '/app/teacher/game/submitTeacherGame' });
-    presenters().game.submitGame(level.studentGameId, true, 12, { notifyView: false });
+    presenters().game.submitGame(level!.studentGameId, true, 12, { notifyView: false });
     await standIn.settle();
     expect(log).toEqual([]);
     expect((await sent()).filter((r) => r.path === '/app/teacher/game/submitTeacherGame')).toHaveLength(1);
@@ -222,7 +213,7 @@ describe('what the view hears', () => {
   it("a level's champion", async () => {
     await signIn(RoleType.Student);
     const [level] = await levels();
-    presenters().game.getLevelRank(level.studentGameId);
+    presenters().game.getLevelRank(level!.studentGameId);
     await standIn.settle();
     expect(log).toMatchObject([{ on: 'success', tag: 'getLevelRank' }]);
   });

@@ -4,7 +4,7 @@ import type { JsonObject } from '../models/json-reader';
 import { readOptionalRow, readRow } from '../models/server-row';
 import { GameLevel } from '../models/game';
 import { readListSkipping } from '../models/json-reader';
-import { transferFailureMessage } from '../net/reply-envelope';
+import { transferFailureMessage } from '../core/transfer-failure';
 import { RoleType } from '../store/role-type';
 import { gameClassId, gameRole, gameStudentId } from './game-values';
 import { sendRequest } from './request-method';

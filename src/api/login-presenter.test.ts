@@ -96,8 +96,8 @@ describe('LoginPresenter requests', () => {
     const { presenter } = presenterWithView();
     call(presenter);
     expect(sent).toHaveLength(1);
-    expect(sent[0].address).toBe(authBaseUrl() + path);
-    expect(Object.entries(sent[0].query!)).toEqual(Object.entries(query));
+    expect(sent[0]!.address).toBe(authBaseUrl() + path);
+    expect(Object.entries(sent[0]!.query!)).toEqual(Object.entries(query));
   });
 });
 
@@ -105,7 +105,7 @@ describe('LoginPresenter replies', () => {
   it('a "200" SMS login keeps the tokens and the role of the request, then reports the login', async () => {
     const { presenter, view } = presenterWithView();
     presenter.smsLogin('13900000001', '123456', RoleType.Teacher);
-    sent[0].callbacks.onSuccess(reply('200', tokens));
+    sent[0]!.callbacks.onSuccess(reply('200', tokens));
     expect(view.heard).toEqual(['showLoading', 'hideLoading', 'loginSuccess:Teacher']);
     expect(Session.instance.token).toBe('at-1');
     expect(Session.instance.role).toBe(RoleType.Teacher);
@@ -120,7 +120,7 @@ describe('LoginPresenter replies', () => {
   ])('a "200" login with $name saves nothing and says it went wrong', ({ data }) => {
     const { presenter, view } = presenterWithView();
     presenter.passwordLogin('13900000001', 'abc123456', RoleType.Teacher);
-    sent[0].callbacks.onSuccess(reply('200', data));
+    sent[0]!.callbacks.onSuccess(reply('200', data));
     expect(view.heard).toEqual(['showLoading', 'hideLoading', 'error:出了点小问题~']);
     expect(Session.instance.token).toBe('');
     expect(Session.instance.role).toBeUndefined();
@@ -135,7 +135,7 @@ describe('LoginPresenter replies', () => {
   ])('an SMS login met with $name closes the loading dialog first', ({ outcome, error }) => {
     const { presenter, view } = presenterWithView();
     presenter.smsLogin('13800000001', '123456', RoleType.Student);
-    outcome(sent[0].callbacks);
+    outcome(sent[0]!.callbacks);
     expect(view.heard).toEqual(['showLoading', 'hideLoading', `error:${error}`]);
   });
 
@@ -145,7 +145,7 @@ describe('LoginPresenter replies', () => {
   ])('a "700" to the $name login asks for a binding with its source, without a loading dialog', ({ call, source }) => {
     const { presenter, view } = presenterWithView();
     call(presenter);
-    sent[0].callbacks.onSuccess(reply('700', null, '请先绑定手机号'));
+    sent[0]!.callbacks.onSuccess(reply('700', null, '请先绑定手机号'));
     expect(view.heard).toEqual([`needBind:${source}:oid-7:Teacher`]);
     expect(Session.instance.token).toBe('');
   });
@@ -153,22 +153,22 @@ describe('LoginPresenter replies', () => {
   it('the WeChat login reports a login, a refusal and a failed transfer', () => {
     const { presenter, view } = presenterWithView();
     presenter.wechatLogin('oid-1', RoleType.Student);
-    sent[0].callbacks.onSuccess(reply('200', tokens));
+    sent[0]!.callbacks.onSuccess(reply('200', tokens));
     presenter.wechatLogin('oid-1', RoleType.Student);
-    sent[1].callbacks.onSuccess(reply('404', null, '该手机号未注册'));
+    sent[1]!.callbacks.onSuccess(reply('404', null, '该手机号未注册'));
     presenter.wechatLogin('oid-1', RoleType.Student);
-    sent[2].callbacks.onError?.('出了点小问题~');
+    sent[2]!.callbacks.onError?.('出了点小问题~');
     expect(view.heard).toEqual(['loginSuccess:Student', 'error:该手机号未注册', 'error:出了点小问题~']);
   });
 
   it('asking for a code shows a refusal only', () => {
     const { presenter, view } = presenterWithView();
     presenter.sendSmsCode('13800000001', RoleType.Student);
-    sent[0].callbacks.onSuccess(reply('200'));
+    sent[0]!.callbacks.onSuccess(reply('200'));
     presenter.sendSmsCode('13800000001', RoleType.Student);
-    sent[1].callbacks.onSuccess(reply('404', null, '该手机号未注册'));
+    sent[1]!.callbacks.onSuccess(reply('404', null, '该手机号未注册'));
     presenter.sendSmsCode('13800000001', RoleType.Student);
-    sent[2].callbacks.onError?.('出了点小问题~');
+    sent[2]!.callbacks.onError?.('出了点小问题~');
     expect(view.heard).toEqual(['error:该手机号未注册']);
   });
 
@@ -176,7 +176,7 @@ describe('LoginPresenter replies', () => {
     const { presenter, view } = presenterWithView();
     presenter.smsLogin('13800000001', '123456', RoleType.Student);
     presenter.detachView();
-    sent[0].callbacks.onSuccess(reply('200', tokens));
+    sent[0]!.callbacks.onSuccess(reply('200', tokens));
     expect(view.heard).toEqual(['showLoading']);
     expect(Session.instance.token).toBe('');
     expect(Session.instance.role).toBeUndefined();

@@ -2,7 +2,9 @@ import { authBaseUrl } from '../core/env';
 import { BasePresenter, type BaseView } from '../base/base-presenter';
 import { ticketedCallbacks } from '../base/ticketed-road';
 import { ApiClient, type QueryParameters } from '../net/api-client';
-import { readReply, transferFailureMessage, type JsonObject } from '../net/reply-envelope';
+import { transferFailureMessage } from '../core/transfer-failure';
+import type { JsonObject } from '../models/json-reader';
+import { readReply } from '../net/reply-envelope';
 import { authRoleName, type RoleType } from '../store/role-type';
 import { isTokenData, Session } from '../store/session';
 

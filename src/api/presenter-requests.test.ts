@@ -7,19 +7,12 @@ import { readStore } from '../store/read-store';
 import { RoleType } from '../store/role-type';
 import { Session } from '../store/session';
 import { StudentStore } from '../store/student-store';
-import { apiStandInForFile } from './api-stand-in.testkit';
+import { apiStandInForFile } from '../net/stand-in.testkit';
 import { CurriculumPresenter } from './curriculum-presenter';
 import { StudentHomePresenter, TeacherHomePresenter, TouristHomePresenter } from './home-presenter';
 import { NewsPresenter } from './news-presenter';
 import { PublicizePresenter } from './publicize-presenter';
-import {
-  chooseSeededStudent,
-  recordSummaryEvents,
-  RecordingView,
-  seededStudentId,
-  seededTeacherId,
-  type Heard,
-} from './recording-view.testkit';
+import { chooseSeededStudent, eachSends, get, type Heard, post, RecordingView, recordSummaryEvents, seededStudentId, seededTeacherId, type SentRequest } from './recording-view.testkit';
 import { StudentCenterPresenter } from './student-center-presenter';
 
 let log: Heard[];
@@ -48,7 +41,7 @@ async function signIn(role: RoleType): Promise<void> {
   if (role === RoleType.Teacher) Session.instance.roleId = seededTeacherId;
 }
 
-async function sent(): Promise<{ method: string; path: string; bodyKeys?: string[]; body?: unknown }[]> {
+async function sent(): Promise<SentRequest[]> {
   await standIn.settle();
   return (await standIn.journal()).map(({ method, path, bodyKeys, body }) => ({ method, path, bodyKeys, body }));
 }
@@ -69,22 +62,18 @@ const seeded = {
     const page = (await replyOf(new CurriculumPresenter(), (p) => p.getCurriculumList('0', 1))) as { list: Curriculum[] };
     const curriculum = page.list.find((c) => (c.chapterList ?? []).length > 0)!;
     const chapter = curriculum.chapterList![0];
-    return [curriculum.curriculumId!, '0', chapter.chapterCode!, chapter.chapterId!];
+    return [curriculum.curriculumId!, '0', chapter!.chapterCode!, chapter!.chapterId!];
   },
   async firstId(act: (p: PublicizePresenter) => void): Promise<string> {
     const list = (await replyOf(new PublicizePresenter(), act)) as { id: string }[];
-    return list[0].id;
+    return list[0]!.id;
   },
   async newsId(): Promise<string> {
     const tags = (await replyOf(new NewsPresenter(), (p) => p.getNewsTags())) as { id: string }[];
-    const news = (await replyOf(new NewsPresenter(), (p) => p.getNewsList(tags[0].id))) as { id: string }[];
-    return news[0].id;
+    const news = (await replyOf(new NewsPresenter(), (p) => p.getNewsList(tags[0]!.id))) as { id: string }[];
+    return news[0]!.id;
   },
 };
-
-const noBody = undefined;
-const post = (path: string, body?: Record<string, unknown>) => ({ method: 'POST', path, body });
-const get = (path: string) => ({ method: 'GET', path, body: noBody });
 
 const standIn = apiStandInForFile();
 beforeEach(async () => {
@@ -97,60 +86,49 @@ afterEach(() => stopEvents());
 describe('what each request method sends', () => {
   const S = seededStudentId;
   const T = seededTeacherId;
-  it.each<[string, RoleType, (p: Presenters) => void, ReturnType<typeof post>]>([
-    ['home publicity', RoleType.Student, (p) => p.studentHome.getPublicize(), post('/app/index/publicizeList')],
-    ['home bear flag', RoleType.Student, (p) => p.studentHome.showBear(), post('/app/index/bearIsShow')],
-    ['home extra information', RoleType.Student, (p) => p.studentHome.getExtraInfo(), get('/app/student/index/getExtraInformation')],
-    ['home banners', RoleType.Student, (p) => p.studentHome.getBanner(), post('/app/index/getBannerList', { type: '0' })],
-    ['student home curricula', RoleType.Student, (p) => p.studentHome.getCurriculumList(), post('/app/student/curriculum/indexCurriculumList', { studentId: S })],
-    ['home day picture', RoleType.Student, (p) => p.studentHome.getDayImage(), get('/app/index/getTodayImage')],
-    ['student home questions', RoleType.Student, (p) => p.studentHome.getQuestions(['q-1', 'q-2'], 'c-1'), post('/app/student/task/getQuestionList', { questionCodeList: ['q-1', 'q-2'] })],
-    ['student honours', RoleType.Student, (p) => p.studentHome.getHonorList(), post('/app/student/honor/getHonorList', { studentId: S })],
-    ['teacher home curricula', RoleType.Teacher, (p) => p.teacherHome.getCurriculumList(), post('/app/teacher/curriculum/indexCurriculumList')],
-    ['teacher home questions', RoleType.Teacher, (p) => p.teacherHome.getQuestions(['q-1'], 'c-1'), post('/app/teacher/task/getQuestionList', { questionCodeList: ['q-1'] })],
-    ['teacher home extra information', RoleType.Teacher, (p) => p.teacherHome.getExtraInfo(), get('/app/student/index/getExtraInformation')],
-    ['tourist banners', RoleType.Tourist, (p) => p.touristHome.getBanner(), post('/app/index/getBannerList', { type: '0' })],
-    ['tourist publicity', RoleType.Tourist, (p) => p.touristHome.getPublicize(), post('/app/index/publicizeList')],
-    ['tourist extra information', RoleType.Tourist, (p) => p.touristHome.getExtraInfo(), get('/app/student/index/getExtraInformation')],
-    ['student account', RoleType.Student, (p) => p.center.getUserInfo(), post('/app/student/getUserInfo')],
-    ['student summary', RoleType.Student, (p) => p.center.getStudentSummary(), post('/app/student/getStudentCount', { studentId: S })],
-    ['student curriculum page', RoleType.Student, (p) => p.curriculum.getCurriculumList('0', 2), post('/app/student/curriculum/curriculumList', { limit: 20, status: '0', page: 2, studentId: S })],
-    ['teacher curriculum page', RoleType.Teacher, (p) => p.curriculum.getCurriculumList('1', 1), post('/app/teacher/curriculum/curriculumList', { limit: 20, status: '1', page: 1 })],
-    ['tourist curriculum page', RoleType.Tourist, (p) => p.curriculum.getCurriculumList('0', 1), post('/app/teacher/curriculum/curriculumList', { limit: 20, status: '0', page: 1 })],
-    ['test records', RoleType.Student, (p) => p.curriculum.getQuestionLog(), post('/app/question/questionLog', { userId: S })],
-    ["a tourist's test records name no user", RoleType.Tourist, (p) => p.curriculum.getQuestionLog(), post('/app/question/questionLog', { userId: null })],
-    ['test settings', RoleType.Teacher, (p) => p.curriculum.getTestInfo(), post('/app/question/questionSetting', { userId: T })],
-    ['test questions', RoleType.Student, (p) => p.curriculum.getTestQuestions(), post('/app/question/questionList', { userId: S })],
-    ['test finished', RoleType.Student, (p) => p.curriculum.finishTest(95, 8), post('/app/question/finishQuestion', { castTime: 95, rightQuestionNumber: 8, userId: S })],
-    ['test finished by a tourist', RoleType.Tourist, (p) => p.curriculum.finishTest(30, 0), post('/app/question/finishQuestion', { castTime: 30, rightQuestionNumber: 0, userId: null })],
-    ['chapter finished', RoleType.Student, (p) => p.curriculum.finishCurriculum('c-1', '1', 2, 'ch-2'), post('/app/student/curriculum/finishCurriculum', { curriculumId: 'c-1', chapterCode: 2, chapterId: 'ch-2', type: '1', studentId: S })],
-    ['chapter finished without a chapter id', RoleType.Student, (p) => p.curriculum.finishCurriculum('c-1', '0', undefined, undefined), post('/app/student/curriculum/finishCurriculum', { curriculumId: 'c-1', chapterCode: null, chapterId: null, type: '0', studentId: S })],
-    ['student chapter questions', RoleType.Student, (p) => p.curriculum.getQuestions(['q-3'], 'c-1'), post('/app/student/task/getQuestionList', { questionCodeList: ['q-3'] })],
-    ['teacher chapter questions', RoleType.Teacher, (p) => p.curriculum.getQuestions(['q-3'], 'c-1'), post('/app/teacher/task/getQuestionList', { questionCodeList: ['q-3'] })],
-    ['news tags', RoleType.Tourist, (p) => p.news.getNewsTags(), post('/app/news/getNewsTypeList', { location: '0' })],
-    ['news list', RoleType.Student, (p) => p.news.getNewsList('t-1'), post('/app/news/getNewsList', { typeId: 't-1' })],
-    ['article opened', RoleType.Student, (p) => p.news.saveNewsShare('n-1', 0), post('/app/index/saveNewsShare', { newsId: 'n-1', type: 0 })],
-    ['article shared', RoleType.Teacher, (p) => p.news.saveNewsShare('n-1', 1), post('/app/index/saveNewsShare', { newsId: 'n-1', type: 1 })],
-    ['article read', RoleType.Student, (p) => p.news.finishNews('n-1'), post('/app/student/task/finishNews', { newsId: 'n-1', studentId: S })],
-    ['posters', RoleType.Student, (p) => p.publicize.getPublicizePoster(), post('/app/index/posterList')],
-    ['publicity videos', RoleType.Tourist, (p) => p.publicize.getPublicizeVideo(), post('/app/index/videoList')],
-    ['poster shared', RoleType.Student, (p) => p.publicize.finishPosterShare('p-1'), post('/app/student/share/finishShare', { studentId: S, shareId: 'p-1', type: '1' })],
-    ['video shared', RoleType.Student, (p) => p.publicize.finishVideoShare('v-1'), post('/app/student/share/finishShare', { studentId: S, shareId: 'v-1', type: '0' })],
-  ])('%s', async (_name, role, act, expected) => {
-    await signIn(role);
-    act(presenters());
-    const requests = await sent();
-    expect(requests).toHaveLength(1);
-    const [request] = requests;
-    expect(request.method).toBe(expected.method);
-    expect(request.path).toBe(expected.path);
-    if (expected.body === undefined) {
-      expect(request.bodyKeys).toBeUndefined();
-    } else {
-      expect(request.bodyKeys).toEqual(Object.keys(expected.body));
-      expect(request.body).toEqual(expected.body);
-    }
-  });
+  eachSends<Presenters, RoleType>(
+    [
+      ['home publicity', RoleType.Student, (p) => p.studentHome.getPublicize(), post('/app/index/publicizeList')],
+      ['home bear flag', RoleType.Student, (p) => p.studentHome.showBear(), post('/app/index/bearIsShow')],
+      ['home extra information', RoleType.Student, (p) => p.studentHome.getExtraInfo(), get('/app/student/index/getExtraInformation')],
+      ['home banners', RoleType.Student, (p) => p.studentHome.getBanner(), post('/app/index/getBannerList', { type: '0' })],
+      ['student home curricula', RoleType.Student, (p) => p.studentHome.getCurriculumList(), post('/app/student/curriculum/indexCurriculumList', { studentId: S })],
+      ['home day picture', RoleType.Student, (p) => p.studentHome.getDayImage(), get('/app/index/getTodayImage')],
+      ['student home questions', RoleType.Student, (p) => p.studentHome.getQuestions(['q-1', 'q-2'], 'c-1'), post('/app/student/task/getQuestionList', { questionCodeList: ['q-1', 'q-2'] })],
+      ['student honours', RoleType.Student, (p) => p.studentHome.getHonorList(), post('/app/student/honor/getHonorList', { studentId: S })],
+      ['teacher home curricula', RoleType.Teacher, (p) => p.teacherHome.getCurriculumList(), post('/app/teacher/curriculum/indexCurriculumList')],
+      ['teacher home questions', RoleType.Teacher, (p) => p.teacherHome.getQuestions(['q-1'], 'c-1'), post('/app/teacher/task/getQuestionList', { questionCodeList: ['q-1'] })],
+      ['teacher home extra information', RoleType.Teacher, (p) => p.teacherHome.getExtraInfo(), get('/app/student/index/getExtraInformation')],
+      ['tourist banners', RoleType.Tourist, (p) => p.touristHome.getBanner(), post('/app/index/getBannerList', { type: '0' })],
+      ['tourist publicity', RoleType.Tourist, (p) => p.touristHome.getPublicize(), post('/app/index/publicizeList')],
+      ['tourist extra information', RoleType.Tourist, (p) => p.touristHome.getExtraInfo(), get('/app/student/index/getExtraInformation')],
+      ['student account', RoleType.Student, (p) => p.center.getUserInfo(), post('/app/student/getUserInfo')],
+      ['student summary', RoleType.Student, (p) => p.center.getStudentSummary(), post('/app/student/getStudentCount', { studentId: S })],
+      ['student curriculum page', RoleType.Student, (p) => p.curriculum.getCurriculumList('0', 2), post('/app/student/curriculum/curriculumList', { limit: 20, status: '0', page: 2, studentId: S })],
+      ['teacher curriculum page', RoleType.Teacher, (p) => p.curriculum.getCurriculumList('1', 1), post('/app/teacher/curriculum/curriculumList', { limit: 20, status: '1', page: 1 })],
+      ['tourist curriculum page', RoleType.Tourist, (p) => p.curriculum.getCurriculumList('0', 1), post('/app/teacher/curriculum/curriculumList', { limit: 20, status: '0', page: 1 })],
+      ['test records', RoleType.Student, (p) => p.curriculum.getQuestionLog(), post('/app/question/questionLog', { userId: S })],
+      ["a tourist's test records name no user", RoleType.Tourist, (p) => p.curriculum.getQuestionLog(), post('/app/question/questionLog', { userId: null })],
+      ['test settings', RoleType.Teacher, (p) => p.curriculum.getTestInfo(), post('/app/question/questionSetting', { userId: T })],
+      ['test questions', RoleType.Student, (p) => p.curriculum.getTestQuestions(), post('/app/question/questionList', { userId: S })],
+      ['test finished', RoleType.Student, (p) => p.curriculum.finishTest(95, 8), post('/app/question/finishQuestion', { castTime: 95, rightQuestionNumber: 8, userId: S })],
+      ['test finished by a tourist', RoleType.Tourist, (p) => p.curriculum.finishTest(30, 0), post('/app/question/finishQuestion', { castTime: 30, rightQuestionNumber: 0, userId: null })],
+      ['chapter finished', RoleType.Student, (p) => p.curriculum.finishCurriculum('c-1', '1', 2, 'ch-2'), post('/app/student/curriculum/finishCurriculum', { curriculumId: 'c-1', chapterCode: 2, chapterId: 'ch-2', type: '1', studentId: S })],
+      ['chapter finished without a chapter id', RoleType.Student, (p) => p.curriculum.finishCurriculum('c-1', '0', undefined, undefined), post('/app/student/curriculum/finishCurriculum', { curriculumId: 'c-1', chapterCode: null, chapterId: null, type: '0', studentId: S })],
+      ['student chapter questions', RoleType.Student, (p) => p.curriculum.getQuestions(['q-3'], 'c-1'), post('/app/student/task/getQuestionList', { questionCodeList: ['q-3'] })],
+      ['teacher chapter questions', RoleType.Teacher, (p) => p.curriculum.getQuestions(['q-3'], 'c-1'), post('/app/teacher/task/getQuestionList', { questionCodeList: ['q-3'] })],
+      ['news tags', RoleType.Tourist, (p) => p.news.getNewsTags(), post('/app/news/getNewsTypeList', { location: '0' })],
+      ['news list', RoleType.Student, (p) => p.news.getNewsList('t-1'), post('/app/news/getNewsList', { typeId: 't-1' })],
+      ['article opened', RoleType.Student, (p) => p.news.saveNewsShare('n-1', 0), post('/app/index/saveNewsShare', { newsId: 'n-1', type: 0 })],
+      ['article shared', RoleType.Teacher, (p) => p.news.saveNewsShare('n-1', 1), post('/app/index/saveNewsShare', { newsId: 'n-1', type: 1 })],
+      ['article read', RoleType.Student, (p) => p.news.finishNews('n-1'), post('/app/student/task/finishNews', { newsId: 'n-1', studentId: S })],
+      ['posters', RoleType.Student, (p) => p.publicize.getPublicizePoster(), post('/app/index/posterList')],
+      ['publicity videos', RoleType.Tourist, (p) => p.publicize.getPublicizeVideo(), post('/app/index/videoList')],
+      ['poster shared', RoleType.Student, (p) => p.publicize.finishPosterShare('p-1'), post('/app/student/share/finishShare', { studentId: S, shareId: 'p-1', type: '1' })],
+      ['video shared', RoleType.Student, (p) => p.publicize.finishVideoShare('v-1'), post('/app/student/share/finishShare', { studentId: S, shareId: 'v-1', type: '0' })],
+    ],
+    { signIn, presenters, sent },
+  );
 
   it.each<[string, RoleType, (p: Presenters) => void]>([
     ['a teacher finishing a chapter', RoleType.Teacher, (p) => p.curriculum.finishCurriculum('c-1', '0', 1, 'ch-1')],

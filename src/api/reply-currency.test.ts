@@ -63,8 +63,8 @@ function load(presenter: BasePresenter<RecordingView>, tag: string, label: strin
   });
 }
 
-const replyTo = (index: number, data: unknown = `reply ${index}`): void => pending[index].callbacks.onSuccess(ok(data));
-const failAt = (index: number): void => pending[index].callbacks.onError?.('出了点小问题~');
+const replyTo = (index: number, data: unknown = `reply ${index}`): void => pending[index]!.callbacks.onSuccess(ok(data));
+const failAt = (index: number): void => pending[index]!.callbacks.onError?.('出了点小问题~');
 const applied = (): unknown[] => log.filter((h) => h.on === 'success').map((h) => (h.on === 'success' ? h.data : undefined));
 
 function twoStudents(): StudentStore {
@@ -190,7 +190,7 @@ describe('a reply applies only to the request that is still current', () => {
       (p) => {
         const classes = twoClasses();
         load(p, 'students', 'cls-1');
-        void TeacherDataService.instance.selectClass(classes[1]);
+        void TeacherDataService.instance.selectClass(classes[1]!);
         replyTo(0);
       },
       [],
@@ -255,7 +255,7 @@ describe('switching once with the old rows on screen', () => {
     }],
     ['of class', () => {
       const classes = twoClasses();
-      return () => void TeacherDataService.instance.selectClass(classes[1]);
+      return () => void TeacherDataService.instance.selectClass(classes[1]!);
     }],
     ['of school', () => {
       twoClasses();

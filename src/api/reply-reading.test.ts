@@ -4,7 +4,7 @@ import { Curriculum } from '../models/curriculum';
 import { readStore } from '../store/read-store';
 import { RoleType } from '../store/role-type';
 import { StudentStore } from '../store/student-store';
-import { apiStandInForFile, type ProbeModule } from './api-stand-in.testkit';
+import { apiStandInForFile, type ProbeModule } from '../net/stand-in.testkit';
 import { CurriculumPresenter } from './curriculum-presenter';
 import { StudentHomePresenter } from './home-presenter';
 import { chooseSeededStudent, recordSummaryEvents, RecordingView, type Heard } from './recording-view.testkit';

@@ -51,11 +51,26 @@ import type { ViewHolder } from '../base/request-ticket';
 import { ticketedCallbacks } from '../base/ticketed-road';
 import { ModelReadError } from '../models/json-reader';
 import { ApiClient, type RequestCallbacks } from '../net/api-client';
-import { readReply, transferFailureMessage, type JsonObject } from '../net/reply-envelope';
+import { transferFailureMessage } from '../core/transfer-failure';
+import type { JsonObject } from '../models/json-reader';
+import { readReply } from '../net/reply-envelope';
 
 export type { ViewHolder };
 
 export type TransportFailureForm = 'dropped' | 'toError' | 'withLoading';
+
+/** The tags a view's `onSuccess` takes: those of its reply map, or any text for a view without one. */
+type ViewTag<V extends BaseView> = Exclude<Parameters<V['onSuccess']>[1], undefined>;
+/** The data a view's reply map declares for tag `K`. */
+type ViewData<V extends BaseView, K> = Extract<Parameters<V['onSuccess']>, readonly [unknown, K, ...unknown[]]>[0];
+/**
+ * The tags under which a row whose reader makes a `T` may report to a `V`: a tag's data as the
+ * view's reply map declares it must take what the reader makes, so a row and its view cannot
+ * disagree on what a tag carries.
+ */
+export type TagFor<V extends BaseView, T> = string extends ViewTag<V>
+  ? string
+  : { [K in ViewTag<V> & string]: [T] extends [ViewData<V, K>] ? K : never }[ViewTag<V> & string];
 
 export interface RequestRow<V extends BaseView, T = unknown> {
   /** The path on the API service; undefined sends nothing. */
@@ -70,7 +85,8 @@ export interface RequestRow<V extends BaseView, T = unknown> {
   failure: TransportFailureForm;
   /** Strict reading of the reply data; throws `ModelReadError` when the data is malformed. */
   read?: (data: unknown) => T;
-  tag?: string;
+  /** The tag of the reply; without a `report`, `onSuccess` hears the reader's value under it. */
+  tag?: TagFor<V, T>;
   /** The reply opens a page: it applies only while the page that asked is the top entry. */
   opensPage?: boolean;
   report?: (view: V, data: T) => void;

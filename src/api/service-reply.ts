@@ -1,9 +1,10 @@
 import { debugLog } from '../core/debug-log';
 import type { StaleReason, ViewHolder } from '../base/request-ticket';
 import { awaitTicketed } from '../base/ticketed-road';
-import { readModel } from '../models/json-reader';
+import { transferFailureMessage } from '../core/transfer-failure';
+import { isJsonObject, readModel } from '../models/json-reader';
 import { ApiClient } from '../net/api-client';
-import { isJsonObject, readReply, transferFailureMessage } from '../net/reply-envelope';
+import { readReply } from '../net/reply-envelope';
 
 /**
  * How an awaited API request turned out for its caller: the data its reader

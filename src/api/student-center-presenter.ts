@@ -3,7 +3,8 @@ import { readRow } from '../models/server-row';
 import { StudentUser } from '../models/student';
 import { readStore } from '../store/read-store';
 import { StudentStore } from '../store/student-store';
-import { uploadStudentAvatar, uploadAvatarTag, type AvatarFileReader } from '../net/avatar-upload';
+import { uploadStudentAvatar, uploadAvatarTag } from '../net/avatar-upload';
+import type { PictureReader } from '../platform/picture-files';
 import { RequestTicket } from '../base/request-ticket';
 import { currentStudentId } from './request-sources';
 import { required, sendRequest } from './request-method';
@@ -29,7 +30,7 @@ export class StudentCenterPresenter extends BasePresenter<StudentCenterView> {
   getUserInfo(): void {
     sendRequest(this, {
       path: '/app/student/getUserInfo',
-      read: (data) => StudentUser.fromJson(data, 'data'),
+      read: (data: unknown) => StudentUser.fromJson(data, 'data'),
       before: (account) => {
         const store = readStore(StudentStore);
         store.accountLoad.succeed();
@@ -97,7 +98,7 @@ export class StudentCenterPresenter extends BasePresenter<StudentCenterView> {
   }
 
   /** Reported as "uploadAvatar" with the picture's address; an empty path uploads nothing. */
-  uploadAvatar(path: string, readFile: AvatarFileReader): void {
+  uploadAvatar(path: string, readFile: PictureReader): void {
     void uploadStudentAvatar(this, path, readFile, () => RequestTicket.issue(this, uploadAvatarTag));
   }
 }

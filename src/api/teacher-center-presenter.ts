@@ -1,5 +1,6 @@
 import { BasePresenter, type BaseView, type ReplyOf } from '../base/base-presenter';
-import { uploadTeacherAvatar, uploadAvatarTag, type AvatarFileReader } from '../net/avatar-upload';
+import { uploadTeacherAvatar, uploadAvatarTag } from '../net/avatar-upload';
+import type { PictureReader } from '../platform/picture-files';
 import { RequestTicket } from '../base/request-ticket';
 import { readStore } from '../store/read-store';
 import { TeacherStore } from '../store/teacher-store';
@@ -51,7 +52,7 @@ export class TeacherCenterPresenter extends BasePresenter<TeacherCenterView> {
   }
 
   /** Reported as "uploadAvatar" with the picture's address; an empty path uploads nothing. */
-  uploadAvatar(path: string, readFile: AvatarFileReader): void {
+  uploadAvatar(path: string, readFile: PictureReader): void {
     void uploadTeacherAvatar(this, path, readFile, () => RequestTicket.issue(this, uploadAvatarTag));
   }
 }

@@ -4,7 +4,7 @@ import { readStore } from '../store/read-store';
 import { RoleType } from '../store/role-type';
 import { Session } from '../store/session';
 import { TeacherStore } from '../store/teacher-store';
-import { apiStandInForFile } from './api-stand-in.testkit';
+import { apiStandInForFile } from '../net/stand-in.testkit';
 import { TeacherDataService } from './teacher-data-service';
 
 // The seeded teacher manages two classes at the first school and one at the second.
@@ -67,20 +67,20 @@ describe('TeacherDataService', () => {
   it('a picked class stays current across a refresh, as the entry of the new list', async () => {
     await service.fetchUserInfo();
     const picked = store.classList![1];
-    await service.selectClass(picked);
+    await service.selectClass(picked!);
     expect(store.currentClass).toBe(picked);
     expect(notified).toBe(2);
     await service.refresh();
-    expect(store.currentClass?.id).toBe(picked.id);
+    expect(store.currentClass?.id).toBe(picked!.id);
     expect(store.currentClass).not.toBe(picked);
     expect(store.currentClass).toBe(store.classList![1]);
     expect(notified).toBe(3);
-    expect(Session.instance.userInfo?.classId).toBe(picked.id);
+    expect(Session.instance.userInfo?.classId).toBe(picked!.id);
   });
 
   it("picking the other school loads its classes, makes its first class current and notifies; the user map waits for a refresh", async () => {
     await service.fetchUserInfo();
-    await service.selectSchool(store.teacherInfo!.schoolList![1]);
+    await service.selectSchool(store.teacherInfo!.schoolList![1]!);
     expect(await classRequests()).toEqual([{ schoolId: firstSchool }, { schoolId: secondSchool }]);
     expect(classIds()).toEqual(['cls-1002-53']);
     expect(store.currentClass?.id).toBe('cls-1002-53');
@@ -90,7 +90,7 @@ describe('TeacherDataService', () => {
 
   it('an account reload keeps the school already current', async () => {
     await service.fetchUserInfo();
-    await service.selectSchool(store.teacherInfo!.schoolList![1]);
+    await service.selectSchool(store.teacherInfo!.schoolList![1]!);
     const current = store.currentSchool;
     await service.fetchUserInfo();
     expect(store.currentSchool).toBe(current);
@@ -103,7 +103,7 @@ describe('TeacherDataService', () => {
     notified = 0;
     await standIn.scenario({ kind: 'delay', ms: 200, path: classListPath, count: 1 });
     const refresh = service.refresh();
-    const select = service.selectSchool(store.teacherInfo!.schoolList![1]);
+    const select = service.selectSchool(store.teacherInfo!.schoolList![1]!);
     await Promise.all([refresh, select]);
     // The journal lists requests as they were answered: the delayed one for the first school came last.
     expect(await classRequests()).toEqual([{ schoolId: firstSchool }, { schoolId: secondSchool }, { schoolId: firstSchool }]);

@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StudentStudyStat } from '../models/study-stat';
-import type { AvatarFileReader } from '../net/avatar-upload';
+import type { PictureReader } from '../platform/picture-files';
 import { readStore } from '../store/read-store';
 import { RoleType } from '../store/role-type';
 import { StudentStore } from '../store/student-store';
 import { TeacherStore } from '../store/teacher-store';
-import { apiStandInForFile } from './api-stand-in.testkit';
+import { apiStandInForFile } from '../net/stand-in.testkit';
 import { ClassManagePresenter, ReviewStatus } from './class-manage-presenter';
 import { FeedbackPresenter } from './feedback-presenter';
-import { RecordingView, type Heard } from './recording-view.testkit';
+import { eachSends, type Heard, post, RecordingView, type SentRequest } from './recording-view.testkit';
 import { StatisticsPresenter } from './statistics-presenter';
 import { StudentCenterPresenter } from './student-center-presenter';
 import { TeacherCenterPresenter } from './teacher-center-presenter';
@@ -49,7 +49,7 @@ async function signIn(role: RoleType.Student | RoleType.Teacher): Promise<void> 
   mark = (await standIn.journal()).length;
 }
 
-async function sent(): Promise<{ method: string; path: string; bodyKeys?: string[]; body?: unknown }[]> {
+async function sent(): Promise<SentRequest[]> {
   await standIn.settle();
   return (await standIn.journal()).slice(mark).map(({ method, path, bodyKeys, body }) => ({ method, path, bodyKeys, body }));
 }
@@ -63,8 +63,6 @@ function snapshotAtReport(snapshot: () => unknown): void {
   };
 }
 
-const post = (path: string, body: Record<string, unknown>) => ({ method: 'POST', path, body });
-
 const standIn = apiStandInForFile();
 beforeEach(async () => {
   log = [];
@@ -74,49 +72,42 @@ beforeEach(async () => {
 
 describe('what each request method sends', () => {
   const { school: SCH, schoolClass: CLS } = seeded;
-  it.each<[string, RoleType.Student | RoleType.Teacher, (p: Presenters) => void, ReturnType<typeof post>]>([
-    ['pending join requests', RoleType.Teacher, (p) => p.classes.getProcessList(), post('/app/teacher/getParentReviewList', { schoolId: SCH, classId: CLS, reviewStatus: ['2'] })],
-    ['decided join requests', RoleType.Teacher, (p) => p.classes.getProcessRecord(), post('/app/teacher/getParentReviewList', { schoolId: SCH, classId: CLS, reviewStatus: ['0', '1'] })],
-    ['the students', RoleType.Teacher, (p) => p.classes.getStudentList(), post('/app/teacher/getStudentList', { schoolId: SCH, classId: CLS })],
+  eachSends<Presenters, RoleType.Student | RoleType.Teacher>(
     [
-      'two requests approved',
-      RoleType.Teacher,
-      (p) => p.classes.studentProcess(['a-1', 'a-2'], ReviewStatus.approved),
-      post('/app/teacher/updateStudentReviewStatus', { ids: ['a-1', 'a-2'], reviewStatus: '0' }),
+      ['pending join requests', RoleType.Teacher, (p) => p.classes.getProcessList(), post('/app/teacher/getParentReviewList', { schoolId: SCH, classId: CLS, reviewStatus: ['2'] })],
+      ['decided join requests', RoleType.Teacher, (p) => p.classes.getProcessRecord(), post('/app/teacher/getParentReviewList', { schoolId: SCH, classId: CLS, reviewStatus: ['0', '1'] })],
+      ['the students', RoleType.Teacher, (p) => p.classes.getStudentList(), post('/app/teacher/getStudentList', { schoolId: SCH, classId: CLS })],
+      [
+        'two requests approved',
+        RoleType.Teacher,
+        (p) => p.classes.studentProcess(['a-1', 'a-2'], ReviewStatus.approved),
+        post('/app/teacher/updateStudentReviewStatus', { ids: ['a-1', 'a-2'], reviewStatus: '0' }),
+      ],
+      ['a request rejected', RoleType.Teacher, (p) => p.classes.studentProcess(['a-3'], ReviewStatus.rejected), post('/app/teacher/updateStudentReviewStatus', { ids: ['a-3'], reviewStatus: '1' })],
+      ['a student deleted: a list of one id', RoleType.Teacher, (p) => p.classes.deleteStudent('s-1', { schoolId: SCH, classId: CLS }), post('/app/teacher/deleteStudent', { ids: ['s-1'], schoolId: SCH, classId: CLS })],
+      ["the class's rank", RoleType.Teacher, (p) => p.statistics.getMyClassRank(), post('/app/teacher/myClassRank', { classId: CLS, schoolId: SCH })],
+      ['the class ranking: the grade id, a number, as gradeName', RoleType.Teacher, (p) => p.statistics.getClassRank(), post('/app/teacher/classRank', { gradeName: 3, schoolId: SCH })],
+      ['a study statistics table', RoleType.Teacher, (p) => p.statistics.getStudyList('2'), post('/app/teacher/count/getCount', { type: '2', classId: CLS, schoolId: SCH })],
+      // The journal never holds a password: it shows that one was sent, as text.
+      ["a student's password", RoleType.Student, (p) => p.student.setPassword('new-secret-1'), post('/app/student/setPwd', { password: '***', userId: seeded.parent })],
+      [
+        "a student's information",
+        RoleType.Student,
+        (p) => p.student.updateStudentInfo(SCH, seeded.student, '李明', '20230199', 'http://127.0.0.1/oss/files/a.png'),
+        post('/app/student/updateStudentInfo', { schoolId: SCH, studentId: seeded.student, studentName: '李明', studentNumber: '20230199', avatar: 'http://127.0.0.1/oss/files/a.png' }),
+      ],
+      ["the parent's name", RoleType.Student, (p) => p.student.updateInfo('李先生'), post('/app/student/updateInfo', { name: '李先生', userId: seeded.parent })],
+      ["a teacher's password", RoleType.Teacher, (p) => p.teacher.setPassword('new-secret-2'), post('/app/teacher/setPwd', { password: '***', userId: seeded.teacher })],
+      [
+        "a teacher's name and avatar",
+        RoleType.Teacher,
+        (p) => p.teacher.updateUserInfo('http://127.0.0.1/oss/files/t.png', '王芳'),
+        post('/app/teacher/updateInfo', { avatar: 'http://127.0.0.1/oss/files/t.png', name: '王芳', userId: seeded.teacher }),
+      ],
+      ['feedback', RoleType.Teacher, (p) => p.feedback.save('1', '视频无法播放'), post('/app/feedback/save', { type: '1', text: '视频无法播放' })],
     ],
-    ['a request rejected', RoleType.Teacher, (p) => p.classes.studentProcess(['a-3'], ReviewStatus.rejected), post('/app/teacher/updateStudentReviewStatus', { ids: ['a-3'], reviewStatus: '1' })],
-    ['a student deleted: a list of one id', RoleType.Teacher, (p) => p.classes.deleteStudent('s-1', { schoolId: SCH, classId: CLS }), post('/app/teacher/deleteStudent', { ids: ['s-1'], schoolId: SCH, classId: CLS })],
-    ["the class's rank", RoleType.Teacher, (p) => p.statistics.getMyClassRank(), post('/app/teacher/myClassRank', { classId: CLS, schoolId: SCH })],
-    ['the class ranking: the grade id, a number, as gradeName', RoleType.Teacher, (p) => p.statistics.getClassRank(), post('/app/teacher/classRank', { gradeName: 3, schoolId: SCH })],
-    ['a study statistics table', RoleType.Teacher, (p) => p.statistics.getStudyList('2'), post('/app/teacher/count/getCount', { type: '2', classId: CLS, schoolId: SCH })],
-    // The journal never holds a password: it shows that one was sent, as text.
-    ["a student's password", RoleType.Student, (p) => p.student.setPassword('new-secret-1'), post('/app/student/setPwd', { password: '***', userId: seeded.parent })],
-    [
-      "a student's information",
-      RoleType.Student,
-      (p) => p.student.updateStudentInfo(SCH, seeded.student, '李明', '20230199', 'http://127.0.0.1/oss/files/a.png'),
-      post('/app/student/updateStudentInfo', { schoolId: SCH, studentId: seeded.student, studentName: '李明', studentNumber: '20230199', avatar: 'http://127.0.0.1/oss/files/a.png' }),
-    ],
-    ["the parent's name", RoleType.Student, (p) => p.student.updateInfo('李先生'), post('/app/student/updateInfo', { name: '李先生', userId: seeded.parent })],
-    ["a teacher's password", RoleType.Teacher, (p) => p.teacher.setPassword('new-secret-2'), post('/app/teacher/setPwd', { password: '***', userId: seeded.teacher })],
-    [
-      "a teacher's name and avatar",
-      RoleType.Teacher,
-      (p) => p.teacher.updateUserInfo('http://127.0.0.1/oss/files/t.png', '王芳'),
-      post('/app/teacher/updateInfo', { avatar: 'http://127.0.0.1/oss/files/t.png', name: '王芳', userId: seeded.teacher }),
-    ],
-    ['feedback', RoleType.Teacher, (p) => p.feedback.save('1', '视频无法播放'), post('/app/feedback/save', { type: '1', text: '视频无法播放' })],
-  ])('%s', async (_name, role, act, expected) => {
-    await signIn(role);
-    act(presenters());
-    const requests = await sent();
-    expect(requests).toHaveLength(1);
-    const [request] = requests;
-    expect(request.method).toBe(expected.method);
-    expect(request.path).toBe(expected.path);
-    expect(request.bodyKeys).toEqual(Object.keys(expected.body));
-    expect(request.body).toEqual(expected.body);
-  });
+    { signIn, presenters, sent },
+  );
 
   const classTools: [string, (p: Presenters) => void][] = [
     ['pending join requests', (p) => p.classes.getProcessList()],
@@ -172,13 +163,13 @@ describe('what the view hears', () => {
     const pending = (log[0] as { data: { id: string }[] }).data;
     expect(pending.length).toBeGreaterThan(0);
     log.length = 0;
-    p.classes.studentProcess([pending[0].id], ReviewStatus.approved);
+    p.classes.studentProcess([pending[0]!.id], ReviewStatus.approved);
     await standIn.settle();
     expect(log).toMatchObject([{ on: 'showLoading' }, { on: 'hideLoading' }, { on: 'success', tag: 'studentProcess' }]);
     log.length = 0;
     p.classes.getProcessList();
     await standIn.settle();
-    expect((log[0] as { data: { id: string }[] }).data.map((r) => r.id)).not.toContain(pending[0].id);
+    expect((log[0] as { data: { id: string }[] }).data.map((r) => r.id)).not.toContain(pending[0]!.id);
   });
 
   it('a deleted student leaves the class list', async () => {
@@ -187,12 +178,12 @@ describe('what the view hears', () => {
     p.classes.getStudentList();
     await standIn.settle();
     const [first] = (log[0] as { data: { id: string }[] }).data;
-    p.classes.deleteStudent(first.id, { schoolId: seeded.school, classId: seeded.schoolClass });
+    p.classes.deleteStudent(first!.id, { schoolId: seeded.school, classId: seeded.schoolClass });
     await standIn.settle();
     expect(log[1]).toMatchObject({ on: 'success', tag: 'deleteStudent' });
     p.classes.getStudentList();
     await standIn.settle();
-    expect((log[2] as { data: { id: string }[] }).data.map((r) => r.id)).not.toContain(first.id);
+    expect((log[2] as { data: { id: string }[] }).data.map((r) => r.id)).not.toContain(first!.id);
   });
 
   it.each<[string, RoleType.Student | RoleType.Teacher, (p: Presenters) => void, string]>([
@@ -323,7 +314,7 @@ describe('failures', () => {
 
 describe('avatar uploads', () => {
   const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
-  const readPng: AvatarFileReader = () => Promise.resolve(new Blob([png], { type: 'image/png' }));
+  const readPng: PictureReader = () => Promise.resolve(new Blob([png], { type: 'image/png' }));
   afterEach(() => vi.unstubAllEnvs());
 
   it.each<[string, RoleType.Student | RoleType.Teacher, (p: Presenters) => void]>([

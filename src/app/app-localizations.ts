@@ -1,6 +1,6 @@
 type LabelKey = 'copy' | 'paste' | 'cut' | 'selectAll';
 
-const labels: Record<string, Record<LabelKey, string>> = {
+const labels: { en: Record<LabelKey, string> } & Partial<Record<string, Record<LabelKey, string>>> = {
   en: { copy: 'Copy', paste: 'Paste', cut: 'Cut', selectAll: 'Select all' },
   zh: { copy: '复制', paste: '粘贴', cut: '剪切', selectAll: '选择全部' },
 };

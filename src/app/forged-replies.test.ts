@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiStandInForFile, type ProbeModule } from '../api/api-stand-in.testkit';
+import { apiStandInForFile, type ProbeModule } from '../net/stand-in.testkit';
 import { chooseSeededStudent } from '../api/recording-view.testkit';
 import { pushState } from '../base/page-testkit';
 import type { PageState } from '../base/page-state';
@@ -54,7 +54,7 @@ const forging: ProbeModule = ({ app }) => {
       }
       return answer.body;
     };
-    app.post(path, handler as (request: unknown) => unknown);
+    app.post(path, handler);
   }
 };
 

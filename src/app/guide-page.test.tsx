@@ -53,7 +53,7 @@ describe('GuidePageState', () => {
   ])('a tap on $name opens the login page: $opens', ({ index, box, point, opens }) => {
     const navigator = new AppNavigator();
     const state = guideOn(navigator, index);
-    const [x, y] = at(box, point[0], point[1]);
+    const [x, y] = at(box, point[0]!, point[1]!);
     state.onPictureTap(x, y, box);
     expect(navigator.currentRouteName).toBe(opens ? RouteName.login : RouteName.guide);
     expect(navigator.entries).toHaveLength(1);

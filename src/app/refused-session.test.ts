@@ -7,7 +7,7 @@ import { AppNavigator } from '../core/navigator';
 import { followRefusedSession } from './refused-session';
 import { RouteName } from '../core/route-names';
 
-const routes = { [RouteName.login]: () => null, [RouteName.studentRoot]: () => null, '/detail': () => null };
+const routes = { [RouteName.login]: () => null, [RouteName.studentRoot]: () => null, [RouteName.news]: () => null };
 
 beforeEach(() => {
   Session.reset();
@@ -35,7 +35,7 @@ describe('a refused session opens the login page through the app', () => {
     const navigator = new AppNavigator();
     navigator.setRoutes(routes);
     navigator.start(RouteName.studentRoot);
-    void navigator.pushNamed('/detail');
+    void navigator.pushNamed(RouteName.news);
     const stop = followRefusedSession(navigator);
     EventBus.instance.emit(AppEvent.tokenDisabled, 1);
     expect(navigator.entries.map((e) => e.name)).toEqual([RouteName.login]);

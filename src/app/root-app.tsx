@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { Session } from '../store/session';
 import { setTransparentStatusBar } from '../platform/system-ui';
-import { setRoutePrefetcher } from '../ui/route-prefetch';
+import { setRoutePrefetcher } from '../ui/navigation/route-prefetch';
 import { installScreenUnits } from '../ui/screen-units';
 import { ToastHost } from '../ui/toast';
 import { connectBackKey } from './back-key';

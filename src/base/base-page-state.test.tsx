@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../core/navigator';
 import { NavigatorView } from '../core/navigator-view';
 import { Session } from '../store/session';
-import { LoadingDialog } from '../ui/loading-dialog';
+import { LoadingDialog } from '../ui/dialogs/loading-dialog';
 import { BasePageState } from './base-page-state';
 import { BasePresenter, type BaseView } from './base-presenter';
 import { usePageState } from './use-page-state';
@@ -55,7 +55,7 @@ class SamplePageState extends BasePageState<ManualPresenter> implements BaseView
 
 function makeNavigator(): AppNavigator {
   const navigator = new AppNavigator();
-  navigator.setRoutes({ '/home': () => <p>home</p> });
+  navigator.setRoutes({ '/home': () => <p>home</p>, '/news': () => <p>news</p> });
   navigator.start('/home');
   return navigator;
 }
@@ -133,7 +133,7 @@ describe('showLoading and hideLoading', () => {
 
   beforeEach(() => {
     navigator = makeNavigator();
-    void navigator.pushNamed('/home');
+    void navigator.pushNamed('/news');
   });
 
   function stateOn(nav: AppNavigator): SamplePageState {

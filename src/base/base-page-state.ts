@@ -1,5 +1,5 @@
 import { Session } from '../store/session';
-import { LoadingDialog } from '../ui/loading-dialog';
+import { LoadingDialog } from '../ui/dialogs/loading-dialog';
 import { ActionGuard } from './action-guard';
 import type { BasePresenter, BaseView } from './base-presenter';
 import { PageState } from './page-state';
@@ -77,7 +77,7 @@ export abstract class BasePageState<P extends BasePresenter<BaseView>> extends P
     if (failed.length === 0) return;
     for (const tag of failed) this.failedTags.delete(tag);
     this.setState();
-    for (const tag of failed) loads[tag]();
+    for (const tag of failed) loads[tag]?.();
   }
 
   isTopEntry(): boolean {

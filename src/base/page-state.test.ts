@@ -14,9 +14,13 @@ class TimedState extends PageState {
   constructor(private readonly source: Source) {
     super();
   }
+  /** Cancels the step that waits for the user. */
+  stopWaiting: () => void = () => undefined;
   override initState(): void {
     super.initState();
     this.after(100, () => this.heard.push('timer'));
+    this.afterDraw(() => this.heard.push('first load'));
+    this.stopWaiting = this.after(50, () => this.heard.push('waited'));
     this.untilDisposed(this.source.listen(() => this.heard.push('change')));
   }
 }
@@ -38,8 +42,20 @@ describe('what a page state owns', () => {
     state.initState();
     vi.advanceTimersByTime(100);
     source.change();
-    expect(state.heard).toEqual(['timer', 'change']);
+    expect(state.heard).toEqual(['first load', 'waited', 'timer', 'change']);
     state.dispose();
     expect(source.hasListeners).toBe(false);
+  });
+
+  it('a step cancelled before its time never runs; cancelling one that ran changes nothing', () => {
+    const state = new TimedState(new Source());
+    state.initState();
+    vi.advanceTimersByTime(0);
+    expect(state.heard).toEqual(['first load']);
+    state.stopWaiting();
+    vi.advanceTimersByTime(100);
+    state.stopWaiting();
+    expect(state.heard).toEqual(['first load', 'timer']);
+    state.dispose();
   });
 });

@@ -1,4 +1,5 @@
 import { navigatorKey, type AppNavigator, type RouteEntry } from '../core/navigator';
+import type { NamedRoute, RouteArgs } from '../core/route-names';
 
 type Listener = () => void;
 
@@ -22,9 +23,12 @@ export abstract class PageState {
     return this.entry;
   }
 
-  /** The arguments of the route the state is drawn in. */
-  get routeArguments(): unknown {
-    return this.entry?.arguments;
+  /**
+   * The arguments of `route` when the state is drawn in that route's entry. A push by name holds
+   * them to the route's declared type, so they are read as that type here and nowhere else.
+   */
+  protected argumentsOf<N extends NamedRoute>(route: N): RouteArgs<N> | undefined {
+    return this.entry?.name === route ? (this.entry.arguments as RouteArgs<N>) : undefined;
   }
 
   /** The navigator that holds the page; the app's own until the page is drawn. */
@@ -59,13 +63,28 @@ export abstract class PageState {
     for (const release of this.ownedReleases.splice(0).reverse()) release();
   }
 
-  /** A one-shot timer that ends with the page: it never runs after `dispose`. */
-  protected after(ms: number, run: () => void): void {
+  /**
+   * A one-shot timer that ends with the page: it never runs after `dispose`.
+   * Returns what cancels it sooner (a timer that is set again, a step the user overtook).
+   */
+  protected after(ms: number, run: () => void): () => void {
     const timer = setTimeout(() => {
       this.ownedTimers.delete(timer);
       run();
     }, ms);
     this.ownedTimers.add(timer);
+    return () => {
+      clearTimeout(timer);
+      this.ownedTimers.delete(timer);
+    };
+  }
+
+  /**
+   * Runs `run` after a zero delay, once the page has drawn its first frame: where pages start
+   * their first requests. Like `after`, it never runs after `dispose`.
+   */
+  protected afterDraw(run: () => void): () => void {
+    return this.after(0, run);
   }
 
   /** Keeps a listener until `dispose`, given the function that removes it. */

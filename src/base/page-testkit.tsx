@@ -39,33 +39,49 @@ function answeringView(view: BaseView | undefined, ticket: RequestTicket): BaseV
 }
 
 /**
- * Replaces the request methods of a presenter class by recorders, so a test
- * sees what a page asks for and answers it by hand through the recorded view.
- * Each recorded request is on the road (a ticket) until its view is answered.
+ * Stands in for the presenters of one class: their request methods record what the page asks
+ * instead of sending it, and a test answers by hand through the view that asked. `R` is the
+ * view's reply map, so an answer's data has the type its tag declares.
  */
-export function recordPresenterCalls(
-  presenter: PresenterClass,
-  methods: readonly string[],
-  { withLoading = [] }: { withLoading?: readonly string[] } = {},
-): PresenterCall[] {
-  const calls: PresenterCall[] = [];
-  for (const method of methods) {
-    vi.spyOn(presenter.prototype as Record<string, () => void>, method).mockImplementation(function (this: { view?: BaseView }, ...args: unknown[]) {
-      const ticket = RequestTicket.issue({ view: this.view }, method);
-      if (withLoading.includes(method)) this.view?.showLoading();
-      calls.push({ method, args, view: answeringView(this.view, ticket) });
-    });
+export class PresenterFake<R extends object> {
+  readonly calls: PresenterCall[] = [];
+
+  /**
+   * `withLoading` methods show the view's loading dialog when asked, as their rows do; with
+   * `ticketed` each request stays on the road until its view is answered, so an action that
+   * waits for it waits for the test's answer.
+   */
+  constructor(
+    presenter: PresenterClass,
+    methods: readonly string[],
+    { withLoading = [], ticketed = false }: { withLoading?: readonly string[]; ticketed?: boolean } = {},
+  ) {
+    const calls = this.calls;
+    for (const method of methods) {
+      vi.spyOn(presenter.prototype as Record<string, () => void>, method).mockImplementation(function (this: { view?: BaseView }, ...args: unknown[]) {
+        const ticket = ticketed ? RequestTicket.issue({ view: this.view }, method) : undefined;
+        if (withLoading.includes(method)) this.view?.showLoading();
+        calls.push({ method, args, view: ticket === undefined ? this.view : answeringView(this.view, ticket) });
+      });
+    }
   }
-  return calls;
-}
 
-export const callsOf = (calls: PresenterCall[], method: string): PresenterCall[] => calls.filter((c) => c.method === method);
+  /** Every call as its method's name followed by its arguments, oldest first. */
+  get asked(): [string, ...unknown[]][] {
+    return this.calls.map((c) => [c.method, ...c.args]);
+  }
 
-/** Answers the latest call of `method` with a "200" reply. */
-export function answer(calls: PresenterCall[], method: string, data: unknown, tag = method): void {
-  const call = callsOf(calls, method).at(-1);
-  if (call === undefined) throw new Error(`${method} was not asked for`);
-  call.view?.onSuccess(data, tag);
+  /** The calls of one method, oldest first. */
+  of(method: string): PresenterCall[] {
+    return this.calls.filter((c) => c.method === method);
+  }
+
+  /** Answers the latest call of `method` (by default the tag's own) with a "200" reply of `data`. */
+  answer<K extends keyof R & string>(tag: K, data: R[K], method: string = tag): void {
+    const call = this.of(method).at(-1);
+    if (call === undefined) throw new Error(`${method} was not asked for`);
+    call.view?.onSuccess(data, tag);
+  }
 }
 
 /** Draws `page` as the only route of a navigator that is also the app's, so dialogs open over it. */

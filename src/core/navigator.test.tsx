@@ -3,10 +3,14 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './navigator';
 import { NavigatorView } from './navigator-view';
+import { RouteName } from './route-names';
+
+/** A page opened by name over the first. */
+const pageB = RouteName.news;
 
 function makeNavigator(): AppNavigator {
   const navigator = new AppNavigator();
-  navigator.setRoutes({ '/a': () => <p>page a</p>, '/b': () => <p>page b</p>, '/login': () => <p>login</p> });
+  navigator.setRoutes({ '/a': () => <p>page a</p>, [pageB]: () => <p>page b</p>, '/login': () => <p>login</p> });
   navigator.start('/a');
   return navigator;
 }
@@ -14,7 +18,7 @@ function makeNavigator(): AppNavigator {
 describe('AppNavigator', () => {
   it('resolves a push with the value it is popped with', async () => {
     const navigator = makeNavigator();
-    const result = navigator.pushNamed('/b');
+    const result = navigator.pushNamed(pageB);
     navigator.pop(true);
     await expect(result).resolves.toBe(true);
     expect(navigator.currentRouteName).toBe('/a');
@@ -22,7 +26,7 @@ describe('AppNavigator', () => {
 
   it('pushReplacement resolves the replaced page and keeps the depth', async () => {
     const navigator = makeNavigator();
-    const bResult = navigator.pushNamed('/b');
+    const bResult = navigator.pushNamed(pageB);
     void navigator.pushReplacementNamed('/login', undefined, 'replaced');
     await expect(bResult).resolves.toBe('replaced');
     expect(navigator.entries.map((e) => e.name)).toEqual(['/a', '/login']);
@@ -30,7 +34,7 @@ describe('AppNavigator', () => {
 
   it('pushNamedAndRemoveUntil leaves the target as the only route', async () => {
     const navigator = makeNavigator();
-    const b = navigator.pushNamed('/b');
+    const b = navigator.pushNamed(pageB);
     void navigator.push({ kind: 'dialog', build: () => null });
     void navigator.pushNamedAndRemoveUntil('/login');
     await expect(b).resolves.toBeUndefined();
@@ -50,11 +54,11 @@ describe('AppNavigator', () => {
   describe('back key', () => {
     it('closes a dialog before the page beneath', async () => {
       const navigator = makeNavigator();
-      void navigator.pushNamed('/b');
+      void navigator.pushNamed(pageB);
       const dialogResult = navigator.push({ kind: 'dialog', build: () => null });
       await navigator.maybePop();
       await expect(dialogResult).resolves.toBeUndefined();
-      expect(navigator.currentRouteName).toBe('/b');
+      expect(navigator.currentRouteName).toBe(pageB);
       expect(navigator.entries).toHaveLength(2);
     });
 
@@ -67,11 +71,11 @@ describe('AppNavigator', () => {
 
     it("asks the page's onWillPop, which may refuse", async () => {
       const navigator = makeNavigator();
-      void navigator.pushNamed('/b');
+      void navigator.pushNamed(pageB);
       const willPop = vi.fn().mockResolvedValueOnce(false).mockResolvedValueOnce(true);
       navigator.top!.onWillPop = willPop;
       await navigator.maybePop();
-      expect(navigator.currentRouteName).toBe('/b');
+      expect(navigator.currentRouteName).toBe(pageB);
       await navigator.maybePop();
       expect(navigator.currentRouteName).toBe('/a');
     });
@@ -99,12 +103,12 @@ function Counter({ label }: { label: string }) {
 describe('NavigatorView', () => {
   it('keeps the page below mounted with its state, hidden until it is on top again', () => {
     const navigator = new AppNavigator();
-    navigator.setRoutes({ '/a': () => <Counter label="a" />, '/b': () => <Counter label="b" /> });
+    navigator.setRoutes({ '/a': () => <Counter label="a" />, [pageB]: () => <Counter label="b" /> });
     navigator.start('/a');
     render(<NavigatorView navigator={navigator} />);
     fireEvent.click(screen.getByText('a 0'));
     fireEvent.click(screen.getByText('a 1'));
-    act(() => void navigator.pushNamed('/b'));
+    act(() => void navigator.pushNamed(pageB));
     const pageA = screen.getByText('a 2').closest('section')!;
     expect(pageA.style.visibility).toBe('hidden');
     act(() => void navigator.pop());

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from './change-notifier';
-import type { NamedArgs, NamedResult } from './route-names';
+import type { NamedArgs, NamedResult, NamedRoute } from './route-names';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
@@ -104,10 +104,7 @@ export class AppNavigator extends ChangeNotifier {
 
   /** The name of the top page (ignoring dialogs over it). */
   get currentRouteName(): string | undefined {
-    for (let i = this.stack.length - 1; i >= 0; i--) {
-      if (this.stack[i].kind === 'page') return this.stack[i].name;
-    }
-    return undefined;
+    return this.stack.findLast((entry) => entry.kind === 'page')?.name;
   }
 
   setRoutes(routes: Record<string, RouteBuilder>): void {
@@ -127,7 +124,7 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   /** Opens a named route; its arguments and result are those the route declares. */
-  pushNamed<N extends string>(name: N, ...[args]: NamedArgs<N>): Promise<NamedResult<N> | undefined> {
+  pushNamed<N extends NamedRoute>(name: N, ...[args]: NamedArgs<N>): Promise<NamedResult<N> | undefined> {
     return this.push<NamedResult<N>>(this.namedSpec(name, args));
   }
 
@@ -141,7 +138,7 @@ export class AppNavigator extends ChangeNotifier {
     return entry.result;
   }
 
-  pushReplacementNamed<N extends string>(name: N, args?: NamedArgs<N>[0], result?: unknown): Promise<NamedResult<N> | undefined> {
+  pushReplacementNamed<N extends NamedRoute>(name: N, args?: NamedArgs<N>[0], result?: unknown): Promise<NamedResult<N> | undefined> {
     return this.pushReplacement<NamedResult<N>>(this.namedSpec(name, args), result);
   }
 
@@ -156,7 +153,7 @@ export class AppNavigator extends ChangeNotifier {
     return entry.result;
   }
 
-  pushNamedAndRemoveUntil<N extends string>(
+  pushNamedAndRemoveUntil<N extends NamedRoute>(
     name: N,
     keep: (entry: RouteEntry) => boolean = () => false,
     ...[args]: NamedArgs<N>

@@ -47,18 +47,14 @@ export interface RouteTypes {
 export type RouteArgs<N extends keyof RouteTypes> = RouteTypes[N]['args'];
 export type RouteResult<N extends keyof RouteTypes> = RouteTypes[N]['result'];
 
-/**
- * The arguments of a push by name: those of the route for the app's routes,
- * anything for a name the app does not have (a test's own route table).
- */
-export type NamedArgs<N extends string> = N extends keyof RouteTypes
-  ? undefined extends RouteArgs<N>
-    ? [args?: RouteArgs<N>]
-    : [args: RouteArgs<N>]
-  : [args?: unknown];
+/** The name of a route the app can open by name. */
+export type NamedRoute = keyof RouteTypes;
+
+/** The arguments of a push by name, optional where the route takes none or may go without. */
+export type NamedArgs<N extends NamedRoute> = undefined extends RouteArgs<N> ? [args?: RouteArgs<N>] : [args: RouteArgs<N>];
 
 /** What a push by name resolves with, before `undefined` for a page closed without a value. */
-export type NamedResult<N extends string> = N extends keyof RouteTypes ? RouteResult<N> : unknown;
+export type NamedResult<N extends NamedRoute> = RouteResult<N>;
 
 type UndeclaredRoute = Exclude<RouteNameValue, keyof RouteTypes>;
 /** Does not compile while a route name has no declared argument and result. */

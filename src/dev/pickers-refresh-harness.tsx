@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../core/route-context';
-import { showModalBottomSheet } from '../ui/modal-bottom-sheet';
+import { showModalBottomSheet } from '../ui/dialogs/modal-bottom-sheet';
 import { AnimatedRefreshHeader } from '../ui/refresh/animated-refresh-header';
 import { PullToRefresh } from '../ui/refresh/pull-to-refresh';
 import { RefreshController } from '../ui/refresh/refresh-controller';
-import { showStringPickerSheet } from '../ui/string-picker-sheet';
-import { YearMonthPicker } from '../ui/year-month-picker';
+import { showStringPickerSheet } from '../ui/pickers/string-picker-sheet';
+import { YearMonthPicker } from '../ui/pickers/year-month-picker';
 import styles from './ui-harness.module.css';
 
 const pickerItems = ['A-1', 'B-2', 'C-3', 'B-2', 'D-4', 'E-5', 'F-6'];

@@ -6,7 +6,7 @@ import { usePageState } from '../base/use-page-state';
 import { screenKeptAwake } from '../platform/system-ui';
 import { ChangeNotifier } from '../core/change-notifier';
 import { useListenable } from '../core/use-listenable';
-import { pushPage } from '../ui/page-navigation';
+import { pushPage } from '../ui/navigation/page-navigation';
 import { TitleBar } from '../ui/title-bar';
 import { VideoController } from '../media/video-controller';
 import { VideoPlayerView } from '../media/video-player-view';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AppNavigator } from '../core/navigator';
 import { useNavigator, useRouteEntry } from '../core/route-context';
-import { showDialog } from '../ui/dialog-host';
+import { showDialog } from '../ui/dialogs/dialog-host';
 import { formatSpeed } from './video-format';
 import styles from './video-player.module.css';
 

@@ -65,9 +65,9 @@ describe('VideoController', () => {
     await switched;
     expect(loading).toEqual([true, false]);
     expect(controller.player).toBe(fakes.players[1]);
-    fakes.players[0].setValue({ position: 1 });
+    fakes.players[0]!.setValue({ position: 1 });
     expect(onValueChanged).not.toHaveBeenCalled();
-    fakes.players[1].setValue({ position: 1 });
+    fakes.players[1]!.setValue({ position: 1 });
     expect(onValueChanged).toHaveBeenCalledTimes(1);
   });
 

@@ -1,7 +1,7 @@
 import { useEffect, type MouseEvent, type ReactNode } from 'react';
 import { usePageState } from '../base/use-page-state';
 import { ErrorIcon, FullScreenExitIcon, FullScreenIcon, PauseIcon, PlayIcon, ReplayIcon } from '../ui/icons';
-import { useSingleTap } from '../ui/single-tap';
+import { useSingleTap } from '../ui/gestures/single-tap';
 import { VideoControlsState, type ControlTarget } from './video-controls-state';
 import { useVideoController } from './video-controller-scope';
 import { formatSpeed, formatVideoDuration, isAtEnd } from './video-format';

@@ -1,4 +1,4 @@
-import { doubleTapWindowMs } from '../ui/single-tap';
+import { doubleTapWindowMs } from '../ui/gestures/single-tap';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { Profiler, StrictMode, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -47,7 +47,7 @@ describe('VideoPlayerView', () => {
     await act(async () => {
       await switched;
     });
-    expect(document.querySelector('video')).toBe(fakes.players[1].element);
+    expect(document.querySelector('video')).toBe(fakes.players[1]!.element);
   });
 
   it('keeps its controller through StrictMode and releases it when it goes away', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
-import { DragTracker, type DragRule } from '../ui/drag-tracker';
+import { DragTracker, type DragRule } from '../ui/gestures/drag-tracker';
 import type { VideoPlayerValue } from '../platform/video-player';
 import { progressBarHeight, progressCornerRadius, progressGeometry, progressHandleRadius, seekTarget } from './progress-geometry';
 import type { VideoController } from './video-controller';

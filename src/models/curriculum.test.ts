@@ -44,7 +44,7 @@ describe('Curriculum', () => {
   it('shows changes made in place to a shared record', () => {
     const curriculum = Curriculum.fromJson({ isFinish: '0', chapterList: [{ videoIsFinish: '0' }] });
     const shared = curriculum;
-    shared.chapterList![0].videoIsFinish = '1';
+    shared.chapterList![0]!.videoIsFinish = '1';
     shared.isFinish = '1';
     expect(curriculum.toJson()).toMatchObject({ isFinish: '1', chapterList: [{ videoIsFinish: '1' }] });
   });

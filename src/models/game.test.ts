@@ -76,9 +76,9 @@ describe('GameLevel', () => {
 
   it('shows the spots as points, the same list', () => {
     const gameLevel = GameLevel.fromJson(level(JSON.stringify([spot('1')])));
-    gameLevel.points[0].found = 1;
+    gameLevel.points[0]!.found = 1;
     expect(gameLevel.points).toBe(gameLevel.coordinate);
-    expect(gameLevel.coordinate[0].found).toBe(1);
+    expect(gameLevel.coordinate[0]!.found).toBe(1);
   });
 
   it('fails a whole level list when one level is malformed', () => {

@@ -10,8 +10,8 @@ export type Restriction = { kind: 'plates'; first: string; second: string } | { 
 export function readRestriction(value: unknown): Restriction | undefined {
   const text = textValue(value);
   if (text === undefined) return undefined;
-  const parts = text.split('/');
-  if (parts.length > 1) return { kind: 'plates', first: parts[0], second: parts[1] };
+  const [first, second] = text.split('/');
+  if (first !== undefined && second !== undefined) return { kind: 'plates', first, second };
   return { kind: 'text', text };
 }
 

@@ -43,8 +43,8 @@ describe('Question', () => {
 
   it('gives every question its own selection', () => {
     const [first, second] = readList([base, base], Question.fromJson);
-    first.selected.push('A');
-    expect(second.selected).toEqual([]);
+    first!.selected.push('A');
+    expect(second!.selected).toEqual([]);
     expect(new Question().selected).toEqual([]);
   });
 

@@ -10,6 +10,11 @@ export function readRow(data: unknown, path = 'data'): JsonObject {
   return data;
 }
 
+/** A map inside a row; anything else reads as an empty one, whose fields are all missing. */
+export function rowOrEmpty(value: unknown): ServerRow {
+  return isJsonObject(value) ? value : {};
+}
+
 /** Reply data that is one row or nothing (absent data, or an empty object). */
 export function readOptionalRow(data: unknown, path = 'data'): JsonObject | undefined {
   const row = readRow(data, path);

@@ -80,8 +80,8 @@ describe('StudentUser.toJson', () => {
 
   it('reflects changes made in place after reading', () => {
     const user = StudentUser.fromJson({ studentList: [{ studentName: '旧' }] });
-    user.studentList![0].studentName = '新';
-    expect((user.toJson().studentList as Record<string, unknown>[])[0].studentName).toBe('新');
+    user.studentList![0]!.studentName = '新';
+    expect((user.toJson().studentList as Record<string, unknown>[])[0]!.studentName).toBe('新');
   });
 });
 

@@ -28,7 +28,7 @@ export function pathForLog(address: string | undefined): string {
   try {
     return new URL(address, 'http://unknown.invalid').pathname;
   } catch {
-    return address.split(/[?#]/)[0];
+    return address.split(/[?#]/, 1)[0] ?? '';
   }
 }
 

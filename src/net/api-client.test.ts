@@ -6,7 +6,9 @@ import { LocalStore } from '../store/local-store';
 import { RoleType } from '../store/role-type';
 import { Session } from '../store/session';
 import { ApiClient, type RequestCallbacks } from './api-client';
-import { readReply, transferFailureMessage, type JsonObject } from './reply-envelope';
+import { transferFailureMessage } from '../core/transfer-failure';
+import type { JsonObject } from '../models/json-reader';
+import { readReply } from './reply-envelope';
 import { probePath, startTestStandIn, type JournalEntry, type TestStandIn } from './stand-in.testkit';
 
 let standIn: TestStandIn;
@@ -35,7 +37,7 @@ function spyCallbacks() {
 
 const lastEntry = async (): Promise<JournalEntry> => {
   const entries = await standIn.journal();
-  return entries[entries.length - 1];
+  return entries[entries.length - 1]!;
 };
 
 describe('headers', () => {
@@ -126,7 +128,7 @@ describe('replies reaching the callbacks', () => {
     await ApiClient.instance.post(path, cb);
     if (success) {
       expect(cb.onError).not.toHaveBeenCalled();
-      expect(readReply(cb.onSuccess.mock.calls[0][0])).toMatchObject(reading!);
+      expect(readReply(cb.onSuccess.mock.calls[0]![0])).toMatchObject(reading!);
     } else {
       expect(cb.onSuccess).not.toHaveBeenCalled();
       expect(cb.onError.mock.calls).toEqual([[transferFailureMessage]]);

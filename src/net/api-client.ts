@@ -5,7 +5,8 @@ import { apiBaseUrl } from '../core/env';
 import { Session } from '../store/session';
 import { joinAddress, pathForLog } from './address';
 import { AuthInterceptor } from './auth-interceptor';
-import { isJsonObject, transferFailureMessage, type JsonObject } from './reply-envelope';
+import { transferFailureMessage } from '../core/transfer-failure';
+import { isJsonObject, type JsonObject } from '../models/json-reader';
 import { limitedAdapter, transferLimits } from './transfer-limits';
 
 /** The callbacks of one request. */

@@ -12,7 +12,8 @@ import { AppEvent, EventBus } from '../store/event-bus';
 import { StudentStore } from '../store/student-store';
 import { TeacherStore } from '../store/teacher-store';
 import { ApiClient } from './api-client';
-import { transferFailureMessage, type JsonObject } from './reply-envelope';
+import { transferFailureMessage } from '../core/transfer-failure';
+import type { JsonObject } from '../models/json-reader';
 import { probePath, refreshPath, startTestStandIn, type JournalEntry, type TestStandIn } from './stand-in.testkit';
 
 const logged = vi.hoisted(() => [] as string[]);
@@ -63,9 +64,9 @@ beforeEach(() => {
   readStore(TeacherStore).teacherInfo = new TeacherUser({ userId: 'tch-3001' });
   readStore(TeacherStore).classList = [new SchoolClass({ id: 'c1' })];
   const nav = navigatorKey.currentState;
-  nav.setRoutes({ '/login': () => null, '/home': () => null, '/detail': () => null });
+  nav.setRoutes({ '/login': () => null, '/home': () => null, '/news': () => null });
   nav.start('/home');
-  void nav.pushNamed('/detail');
+  void nav.pushNamed('/news');
   // What the app does when it hears of a refused session.
   EventBus.instance.on(AppEvent.tokenDisabled, () => void nav.pushNamedAndRemoveUntil('/login'));
 });
@@ -233,7 +234,7 @@ describe('a 401 on our own API', () => {
       expect(session.token).not.toBe('');
       expect(session.role).toBe(RoleType.Student);
       expect(readStore(TeacherStore).classList).toHaveLength(1);
-      expect(routeNames()).toEqual(['/home', '/detail']);
+      expect(routeNames()).toEqual(['/home', '/news']);
     }
   });
 
@@ -252,18 +253,18 @@ describe('a 401 on our own API', () => {
     for (const method of ['GET', 'POST']) {
       const [first, repeat, ...more] = entries.filter((e) => e.method === method);
       expect(more).toEqual([]);
-      expect([first.status, first.auth.state, first.auth.generation]).toEqual([401, 'expired', 1]);
-      expect([repeat.status, repeat.auth.state, repeat.auth.generation]).toEqual([200, 'valid', 2]);
-      expect(repeat.path).toBe(first.path);
-      expect(repeat.query).toEqual(first.query);
-      expect(repeat.headers.appVersion).toBe('1.0.4');
+      expect([first!.status, first!.auth.state, first!.auth.generation]).toEqual([401, 'expired', 1]);
+      expect([repeat!.status, repeat!.auth.state, repeat!.auth.generation]).toEqual([200, 'valid', 2]);
+      expect(repeat!.path).toBe(first!.path);
+      expect(repeat!.query).toEqual(first!.query);
+      expect(repeat!.headers.appVersion).toBe('1.0.4');
     }
     // The first attempt is refused before its body is read, so the repeat is compared with what was sent.
     const [getRepeat, postRepeat] = ['GET', 'POST'].map((m) => entries.filter((e) => e.method === m)[1]);
-    expect(getRepeat.query).toEqual({ keyword: 'a b', page: '2' });
-    expect(getRepeat.body).toBeUndefined();
-    expect(postRepeat.bodyKeys).toEqual(['b', 'a']);
-    expect(postRepeat.body).toEqual({ b: 2, a: 1 });
+    expect(getRepeat!.query).toEqual({ keyword: 'a b', page: '2' });
+    expect(getRepeat!.body).toBeUndefined();
+    expect(postRepeat!.bodyKeys).toEqual(['b', 'a']);
+    expect(postRepeat!.body).toEqual({ b: 2, a: 1 });
   });
 
   it('sends the refresh bare: only the refresh token and the role, no "Authorization" or "appVersion"', async () => {
@@ -272,10 +273,10 @@ describe('a 401 on our own API', () => {
     await request();
 
     const [refresh] = await standIn.refreshes();
-    expect(Object.keys(refresh.query)).toEqual(['refreshToken', 'role']);
-    expect(refresh.query.role).toBe('teacher');
-    expect(refresh.headers.appVersion).toBeUndefined();
-    expect(refresh.auth.bearer).toBe(false);
+    expect(Object.keys(refresh!.query)).toEqual(['refreshToken', 'role']);
+    expect(refresh!.query.role).toBe('teacher');
+    expect(refresh!.headers.appVersion).toBeUndefined();
+    expect(refresh!.auth.bearer).toBe(false);
     expect(Session.instance.role).toBe(RoleType.Teacher);
   });
 });
@@ -332,7 +333,7 @@ describe('the advance refresh when the client is created', () => {
     [RoleType.Teacher, 'teacher'],
   ])('role %s refreshes as "%s"', async (role, expected) => {
     const [refresh] = await createClientWith(now + 2 * hour, role);
-    expect(refresh.query.role).toBe(expected);
+    expect(refresh!.query.role).toBe(expected);
   });
 
   it('shares its refresh with a 401 that arrives meanwhile, so rotation cannot sign the user out', async () => {
@@ -348,7 +349,7 @@ describe('the advance refresh when the client is created', () => {
     expect(outcome).toEqual(ok);
     expect(await standIn.refreshes()).toHaveLength(1);
     expect(Session.instance.token).not.toBe(oldToken);
-    expect(routeNames()).toEqual(['/home', '/detail']);
+    expect(routeNames()).toEqual(['/home', '/news']);
   });
 });
 
@@ -392,7 +393,7 @@ describe('a refresh that ends after the session changed', () => {
     expect(await refresh).toBe('failed');
     await nextTurn();
     expect(Session.instance.token).toBe(newToken);
-    expect(routeNames()).toEqual(['/home', '/detail']);
+    expect(routeNames()).toEqual(['/home', '/news']);
   });
 });
 

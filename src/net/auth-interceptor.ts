@@ -7,7 +7,8 @@ import { authRoleName } from '../store/role-type';
 import { isTokenData, Session } from '../store/session';
 import { signOut } from '../store/sign-out';
 import { isUnder, pathForLog } from './address';
-import { isJsonObject, successCode } from './reply-envelope';
+import { isJsonObject } from '../models/json-reader';
+import { successCode } from './reply-envelope';
 
 /**
  * How a token refresh ended. Only `refused` (the service said no: an envelope

@@ -4,21 +4,21 @@ import { AppInfo } from '../core/app-info';
 import { createMemoryBackend } from '../platform/key-value';
 import { LocalStore } from '../store/local-store';
 import { Session } from '../store/session';
+import type { PictureReader } from '../platform/picture-files';
 import { ApiClient } from './api-client';
 import {
   uploadStudentAvatar,
   uploadTeacherAvatar,
-  type AvatarFileReader,
   type AvatarUploadView,
   type UploadTicket,
 } from './avatar-upload';
-import { transferFailureMessage } from './reply-envelope';
+import { transferFailureMessage } from '../core/transfer-failure';
 import { startTestStandIn, type TestStandIn } from './stand-in.testkit';
 
 const accessToken = 'Ab12Cd34Ef56Gh78';
 // The eight-byte PNG signature is all the upload service checks of an image.
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
-const readPng: AvatarFileReader = () => Promise.resolve(new Blob([png], { type: 'image/png' }));
+const readPng: PictureReader = () => Promise.resolve(new Blob([png], { type: 'image/png' }));
 const uploadPath = '/oss/api/upload';
 
 let standIn: TestStandIn;
@@ -79,10 +79,10 @@ describe.each(variants)('the %s avatar upload', (_role, upload) => {
     expect(calls[2]).toEqual(['onSuccess', expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/oss\/files\/\w+\.png$/), 'uploadAvatar']);
     expect(calls).toHaveLength(3);
     const [entry] = (await standIn.journal()).filter((e) => e.path === uploadPath);
-    expect(entry.bodyKeys).toEqual(['fileName', 'file', 'loadAuth', 'AccessToken', 'review']);
-    expect(entry.body).toMatchObject({ fileName: 'avatar.png', file: { fileName: 'avatar.png' }, loadAuth: 'false', review: 'false' });
-    expect(entry.auth.bearer).toBe(false);
-    expect(entry.headers.appVersion).toBe('104');
+    expect(entry!.bodyKeys).toEqual(['fileName', 'file', 'loadAuth', 'AccessToken', 'review']);
+    expect(entry!.body).toMatchObject({ fileName: 'avatar.png', file: { fileName: 'avatar.png' }, loadAuth: 'false', review: 'false' });
+    expect(entry!.auth.bearer).toBe(false);
+    expect(entry!.headers.appVersion).toBe('104');
   });
 
   it.each([
@@ -135,7 +135,7 @@ it('postForm reports the bytes sent', async () => {
   const progress: [number, number][] = [];
   await ApiClient.instance.postForm(standIn.uploadUrl, { onSuccess: () => undefined, onProgress: (sent, total) => progress.push([sent, total]) }, form);
   expect(progress.length).toBeGreaterThan(0);
-  const [sent, total] = progress[progress.length - 1];
+  const [sent, total] = progress[progress.length - 1]!;
   expect(sent).toBeGreaterThan(png.length);
   expect(total === -1 || total === sent).toBe(true);
 });

@@ -1,7 +1,9 @@
 import { debugLog } from '../core/debug-log';
 import { buildSetting, uploadUrl } from '../core/env';
+import { transferFailureMessage } from '../core/transfer-failure';
+import type { JsonObject } from '../models/json-reader';
+import type { PictureReader } from '../platform/picture-files';
 import { ApiClient, type RequestCallbacks } from './api-client';
-import { transferFailureMessage, type JsonObject } from './reply-envelope';
 
 export const uploadAvatarTag = 'uploadAvatar' as const;
 
@@ -31,9 +33,6 @@ export interface UploadTicket {
   settle(): void;
 }
 
-/** Reads the picked and cropped image behind a path. */
-export type AvatarFileReader = (path: string) => Promise<Blob>;
-
 /** The upload service's access token: a build setting without a committed value. Never log it. */
 export const uploadAccessToken = (): string => buildSetting('VITE_UPLOAD_ACCESS_TOKEN');
 
@@ -58,7 +57,7 @@ interface UploadRoute {
 async function uploadAvatar(
   presenter: AvatarUploadPresenter,
   path: string,
-  readFile: AvatarFileReader,
+  readFile: PictureReader,
   route: UploadRoute,
   issueTicket: () => UploadTicket,
 ): Promise<void> {
@@ -110,7 +109,7 @@ async function uploadAvatar(
 export function uploadStudentAvatar(
   presenter: AvatarUploadPresenter,
   path: string,
-  readFile: AvatarFileReader,
+  readFile: PictureReader,
   issueTicket: () => UploadTicket,
 ): Promise<void> {
   return uploadAvatar(
@@ -126,7 +125,7 @@ export function uploadStudentAvatar(
 export function uploadTeacherAvatar(
   presenter: AvatarUploadPresenter,
   path: string,
-  readFile: AvatarFileReader,
+  readFile: PictureReader,
   issueTicket: () => UploadTicket,
 ): Promise<void> {
   return uploadAvatar(

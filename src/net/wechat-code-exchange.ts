@@ -1,6 +1,6 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { isAndroidApp } from '../platform/runtime';
-import { isJsonObject } from './reply-envelope';
+import { isJsonObject } from '../models/json-reader';
 import { ApiClient, type Outcome } from './api-client';
 
 /** What the OAuth endpoint's reply says. */
@@ -24,12 +24,14 @@ export type ReplyFetcher = (address: string) => Promise<Outcome<unknown>>;
  * a setting) holding "&" or "=" cannot add or change a parameter.
  */
 export function exchangeAddress({ oauthUrl, appId, appSecret }: ExchangeCredentials, code: string): string {
-  const query = [
-    ['appid', appId],
-    ['secret', appSecret],
-    ['code', code],
-    ['grant_type', 'authorization_code'],
-  ]
+  const query = (
+    [
+      ['appid', appId],
+      ['secret', appSecret],
+      ['code', code],
+      ['grant_type', 'authorization_code'],
+    ] as const
+  )
     .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
     .join('&');
   return `${oauthUrl}?${query}`;

@@ -33,7 +33,7 @@ describe('fetchChunks', () => {
       [2, totals[0]],
       [5, totals[1]],
     ]);
-    const init = fetchMock.mock.calls[0][1];
+    const init = fetchMock.mock.calls[0]![1];
     expect(init).toMatchObject({ redirect: 'error', credentials: 'omit' });
     expect(init.headers).toBeUndefined();
   });

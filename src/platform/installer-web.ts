@@ -79,7 +79,12 @@ function chunksOf(chunks: readonly Uint8Array[]): AsyncIterable<Uint8Array> {
   return {
     [Symbol.asyncIterator]: () => {
       let index = 0;
-      return { next: () => Promise.resolve(index < chunks.length ? { done: false, value: chunks[index++] } : { done: true, value: undefined }) };
+      return {
+        next: (): Promise<IteratorResult<Uint8Array, undefined>> => {
+          const value = chunks[index++];
+          return Promise.resolve(value === undefined ? { done: true, value: undefined } : { done: false, value });
+        },
+      };
     },
   };
 }

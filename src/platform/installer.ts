@@ -8,7 +8,7 @@ let chosen: InstallerPlatform | undefined;
 
 async function choose(): Promise<InstallerPlatform> {
   if (isAndroidApp()) return (await import('./installer-android')).androidInstaller();
-  if (platformStandinsEnabled()) return (await import('./installer-standin')).standInInstaller();
+  if (platformStandinsEnabled()) return (await import('./standin/installer-standin')).standInInstaller();
   return (await import('./installer-web')).webInstaller();
 }
 

@@ -15,6 +15,9 @@ export function keepPicture(blob: Blob, name: string): string {
   return path;
 }
 
+/** Reads the picture behind a path, as `readPicture` does; tests hand in their own. */
+export type PictureReader = (path: string) => Promise<Blob>;
+
 /** The picture behind a path: one kept here, or a file the platform can serve (the Android camera's). */
 export async function readPicture(path: string): Promise<Blob> {
   const kept = pictures.get(path);

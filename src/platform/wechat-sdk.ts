@@ -19,7 +19,7 @@ let chosen: Promise<WeChatSdk> | undefined;
 function platformSdk(): Promise<WeChatSdk> {
   // Compared as written so that builds without stand-ins drop the stand-in's module.
   if (import.meta.env.VITE_PLATFORM_STANDINS === '1') {
-    return import('./wechat-sdk-standin').then((module) => module.installStandInWeChatSdk());
+    return import('./standin/wechat-sdk-standin').then((module) => module.installStandInWeChatSdk());
   }
   if (isAndroidApp()) return import('./wechat-sdk-android').then((module) => module.androidWeChatSdk());
   return Promise.resolve(webWeChatSdk);

@@ -55,7 +55,7 @@ const clickRecords = async (): Promise<JournalEntry[]> => (await standIn.journal
 async function onlyRecord(): Promise<JournalEntry> {
   const records = await clickRecords();
   expect(records).toHaveLength(1);
-  return records[0];
+  return records[0]!;
 }
 
 const studentUserInfo = () => {
@@ -150,7 +150,7 @@ describe('the record body', () => {
     expect(record.method).toBe('POST');
     expect(record.bodyKeys).toEqual(['deviceInfo', 'userInfo', 'resource', 'resourceName', 'type', 'metaData']);
     const body = record.body as Record<string, Record<string, unknown>>;
-    expect(Object.keys(body.userInfo)).toEqual(keys);
+    expect(Object.keys(body.userInfo!)).toEqual(keys);
     expect(body.userInfo).toMatchObject(userInfo);
     expect(body).toMatchObject({ resource: '首页导航', resourceName: '交安课堂', type: 'Click', metaData: {} });
   });
@@ -158,7 +158,7 @@ describe('the record body', () => {
   it('sends the device information in its order, with the resolution as reals', async () => {
     await CodeInsertionSdk.instance.track(ClickResource.ranking, '');
     const body = (await onlyRecord()).body as Record<string, Record<string, unknown>>;
-    expect(Object.entries(body.deviceInfo)).toEqual([
+    expect(Object.entries(body.deviceInfo!)).toEqual([
       ['deviceModel', '23049RAD8C'],
       ['deviceBrand', 'Xiaomi'],
       ['imei', '9774d56d682e549c'],

@@ -1,6 +1,6 @@
 import { debugLog } from '../core/debug-log';
 import { ApiClient } from '../net/api-client';
-import type { JsonObject } from '../net/reply-envelope';
+import type { JsonObject } from '../models/json-reader';
 import { deviceInfoPlatform, DevicePlatformError } from '../platform/device-info';
 import { Session } from '../store/session';
 

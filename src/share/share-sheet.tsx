@@ -2,9 +2,9 @@ import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { navigatorKey, type AppNavigator } from '../core/navigator';
 import { useNavigator, useRouteEntry } from '../core/route-context';
 import { assetImagePath } from '../ui/asset-image-path';
-import { bottomSheetFrame, showModalBottomSheet } from '../ui/modal-bottom-sheet';
-import { DragTracker, type DragRule } from '../ui/drag-tracker';
-import { closeEntry } from '../ui/string-picker-sheet';
+import { bottomSheetFrame, showModalBottomSheet } from '../ui/dialogs/modal-bottom-sheet';
+import { DragTracker, type DragRule } from '../ui/gestures/drag-tracker';
+import { closeEntry } from '../ui/pickers/string-picker-sheet';
 import { ShareType } from './share-type';
 import styles from './share-sheet.module.css';
 

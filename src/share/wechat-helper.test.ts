@@ -1,6 +1,6 @@
 import type { WeChatSettings } from '../core/env';
 import { exchangeAddress, type ReplyFetcher } from '../net/wechat-code-exchange';
-import { StandInWeChatSdk, type CodeRequester } from '../platform/wechat-sdk-standin';
+import { StandInWeChatSdk, type CodeRequester } from '../platform/standin/wechat-sdk-standin';
 import { webWeChatSdk, type WeChatSdk } from '../platform/wechat-sdk';
 import { ShareType, shareTypeText } from './share-type';
 import { WeChatHelper, type WeChatAuthCallbacks } from './wechat-helper';

@@ -1,7 +1,7 @@
 // A WeChat for unit tests of pages that log in with WeChat or share: the stand-in SDK
 // (shares recorded, next result settable, consent answered by the test) behind the app's
 // WeChatHelper.instance, with the code exchange answered by `exchangeReply`.
-import { StandInWeChatSdk } from '../platform/wechat-sdk-standin';
+import { StandInWeChatSdk } from '../platform/standin/wechat-sdk-standin';
 import { WeChatHelper } from './wechat-helper';
 
 export interface TestWeChat {

@@ -33,9 +33,9 @@ describe('EventBus', () => {
     expect(second).toHaveBeenCalledWith(1);
   });
 
-  it('off of an unknown name does nothing, and an event after off is dropped', () => {
+  it('off of a name without a listener does nothing, and an event after off is dropped', () => {
     const bus = new EventBus();
-    bus.off('never');
+    bus.off('tokenDisabled');
     const listener = vi.fn();
     bus.on('noCurriculum', listener);
     bus.off('noCurriculum');

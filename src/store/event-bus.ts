@@ -1,5 +1,3 @@
-export type EventListener = (value: unknown) => void;
-
 /** App event names. */
 export const AppEvent = {
   refreshStudentSummary: 'RefreshStudentSummary',
@@ -9,6 +7,24 @@ export const AppEvent = {
   tokenDisabled: 'tokenDisabled',
 } as const;
 
+/** What each event carries; a bare signal carries 1. */
+export interface AppEvents {
+  /** The student's points or progress changed: the mine tab asks for its summary again. */
+  RefreshStudentSummary: 1;
+  /** A curriculum was finished (its id): the home asks for its tasks again when it shows it. */
+  RefreshHomeTask: string | undefined;
+  /** The classroom's list of curricula to study came back empty. */
+  noCurriculum: 1;
+  tokenDisabled: 1;
+}
+
+export type AppEventName = keyof AppEvents;
+export type EventListener<K extends AppEventName = AppEventName> = (value: AppEvents[K]) => void;
+
+type UnnamedEvent = Exclude<(typeof AppEvent)[keyof typeof AppEvent], AppEventName>;
+/** Does not compile while an event name has no declared value. */
+export const everyEventIsDeclared: [UnnamedEvent] extends [never] ? true : UnnamedEvent = true;
+
 /**
  * Named events with at most one listener per name, delivered synchronously.
  * An event without a listener is dropped; nothing is replayed.
@@ -16,8 +32,8 @@ export const AppEvent = {
 export class EventBus {
   private static single: EventBus | undefined;
 
-  readonly values = new Map<string, unknown>();
-  readonly listeners = new Map<string, EventListener>();
+  readonly values = new Map<AppEventName, unknown>();
+  readonly listeners = new Map<AppEventName, (value: never) => void>();
 
   static get instance(): EventBus {
     EventBus.single ??= new EventBus();
@@ -25,7 +41,7 @@ export class EventBus {
   }
 
   /** Registers the listener of a name and returns a remover for this listener only. */
-  on(name: string, listener: EventListener): () => void {
+  on<K extends AppEventName>(name: K, listener: EventListener<K>): () => void {
     this.values.set(name, undefined);
     this.listeners.set(name, listener);
     return () => {
@@ -33,14 +49,15 @@ export class EventBus {
     };
   }
 
-  off(name: string): void {
+  off(name: AppEventName): void {
     this.listeners.delete(name);
     this.values.delete(name);
   }
 
-  emit(name: string, value: unknown): void {
+  emit<K extends AppEventName>(name: K, value: AppEvents[K]): void {
     if (!this.values.has(name)) return;
     this.values.set(name, value);
-    this.listeners.get(name)?.(value);
+    // A name's listener was registered for that name's value type.
+    (this.listeners.get(name) as EventListener<K> | undefined)?.(value);
   }
 }

@@ -102,7 +102,13 @@ export function RowWindow<T>({ rows, rowHeight, renderRow, rowKey, scrollRef }: 
   // Stable between scrolls: new ones would make the library lay out every row again.
   const expected = ScreenUnits.w(rowHeight);
   const estimateSize = useCallback(() => expected, [expected]);
-  const getItemKey = useCallback((index: number): Key => (rowKey === undefined ? index : rowKey(rows[index], index)), [rows, rowKey]);
+  const getItemKey = useCallback(
+    (index: number): Key => {
+      const row = rows[index];
+      return rowKey === undefined || row === undefined ? index : rowKey(row, index);
+    },
+    [rows, rowKey],
+  );
 
   const virtualizer = useRowWindow({
     count: rows.length,
@@ -148,22 +154,25 @@ export function RowWindow<T>({ rows, rowHeight, renderRow, rowKey, scrollRef }: 
   );
 
   const items = virtualizer.getVirtualItems();
-  if (items.length === 0) return null;
   const top = items[0];
-  const bottom = items[items.length - 1];
+  const bottom = items.at(-1);
+  if (top === undefined || bottom === undefined) return null;
   const listEnd = virtualizer.getTotalSize() + placement.start;
   return (
     <>
       {top.index > 0 && <Spacer spacerRef={setFirst} height={top.start - placement.start - placement.gap} />}
-      {items.map((item) => (
-        <WindowedRow
-          key={item.key}
-          row={rows[item.index]}
-          index={item.index}
-          renderRow={renderRow}
-          measure={item.index === 0 ? measureFirst : virtualizer.measureElement}
-        />
-      ))}
+      {items.map((item) => {
+        const row = rows[item.index];
+        return row === undefined ? null : (
+          <WindowedRow
+            key={item.key}
+            row={row}
+            index={item.index}
+            renderRow={renderRow}
+            measure={item.index === 0 ? measureFirst : virtualizer.measureElement}
+          />
+        );
+      })}
       {bottom.index < rows.length - 1 && <Spacer height={listEnd - bottom.end - placement.gap} />}
     </>
   );

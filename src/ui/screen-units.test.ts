@@ -12,7 +12,7 @@ describe('ScreenUnits', () => {
     { screen: [750, 1000], w: 20, h: (10 * 1000) / 663, r: 15.08, sp: 20 },
     { screen: [800, 1280], w: 21.33, h: 19.31, r: 19.31, sp: 21.33 },
   ])('on $screen.0 x $screen.1 converts 10 units', ({ screen: [width, height], ...expected }) => {
-    configureScreenAdaptation({ width, height });
+    configureScreenAdaptation({ width: width!, height: height! });
     expect(ScreenUnits.w(10)).toBeCloseTo(expected.w, 2);
     expect(ScreenUnits.h(10)).toBeCloseTo(expected.h, 2);
     expect(ScreenUnits.r(10)).toBeCloseTo(expected.r, 2);

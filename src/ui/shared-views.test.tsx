@@ -3,12 +3,12 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../core/navigator';
 import { NavigatorView } from '../core/navigator-view';
-import { isOnCloseButton, showAppDialog } from './app-dialog';
-import { DailyImageDialog } from './daily-image-dialog';
-import { showDialog } from './dialog-host';
+import { isOnCloseButton, showAppDialog } from './dialogs/app-dialog';
+import { DailyImageDialog } from './dialogs/daily-image-dialog';
+import { showDialog } from './dialogs/dialog-host';
 import { MeasuredTextSwitch } from './measured-text-switch';
-import { pushPage, replacePage } from './page-navigation';
-import { doubleTapWindowMs } from './single-tap';
+import { pushPage, replacePage } from './navigation/page-navigation';
+import { doubleTapWindowMs } from './gestures/single-tap';
 import { TitleBar } from './title-bar';
 import { ZoomableImage } from './zoomable-image';
 

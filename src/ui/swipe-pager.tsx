@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
-import { DragTracker, type DragRule } from './drag-tracker';
+import { DragTracker, type DragRule } from './gestures/drag-tracker';
 import styles from './swipe-pager.module.css';
 
 const tapSlopPx = 10;

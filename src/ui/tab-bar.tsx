@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode, type Touch, type TouchEvent } from 'react';
-import { DragTracker } from './drag-tracker';
+import { DragTracker } from './gestures/drag-tracker';
 import { useScreenUnits } from './screen-units';
 import { TabIndicatorView, type Rect, type TabIndicator } from './tab-indicator';
 import styles from './tab-bar.module.css';
@@ -67,11 +67,12 @@ export function useTabSwipe(onTurn: (step: 1 | -1) => void): { onTouchStart: (ev
   const pointOf = (touch: Touch, event: TouchEvent) => ({ pointerId: touch.identifier, clientX: touch.clientX, clientY: touch.clientY, timeStamp: event.timeStamp });
   return {
     onTouchStart: (event) => {
-      if (event.touches.length === 1) press.press(pointOf(event.touches[0], event));
+      const touch = event.touches[0];
+      if (event.touches.length === 1 && touch !== undefined) press.press(pointOf(touch, event));
       else press.cancel();
     },
     onTouchEnd: (event) => {
-      const to = event.changedTouches[0] as Touch | undefined;
+      const to = event.changedTouches[0];
       const travel = to === undefined ? undefined : press.release(pointOf(to, event));
       press.cancel();
       if (travel === undefined) return;

@@ -33,7 +33,7 @@ describe('TabIndicator', () => {
     expect(x0).toBeCloseTo(cx + 9 * Math.SQRT1_2, 6);
     expect(x1).toBeCloseTo(cx - 9 * Math.SQRT1_2, 6);
     expect(y0).toBeCloseTo(cy + 7.5 * Math.SQRT1_2, 6);
-    expect(y1).toBeCloseTo(y0, 6);
+    expect(y1).toBeCloseTo(y0!, 6);
     // Clockwise sweep from the right end to the left one passes below the centre.
     expect(path).toContain('A 9 7.5 0 0 1');
   });

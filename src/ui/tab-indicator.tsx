@@ -29,7 +29,7 @@ const lerp = (a: number, b: number, t: number): number => a + (b - a) * t;
 
 function parseRgba(color: string): [number, number, number, number] | undefined {
   const hex = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(color);
-  if (hex !== null) {
+  if (hex?.[1] !== undefined) {
     const n = parseInt(hex[1], 16);
     const alpha = hex[2] === undefined ? 1 : parseInt(hex[2], 16) / 255;
     return [(n >> 16) & 255, (n >> 8) & 255, n & 255, alpha];
@@ -43,8 +43,8 @@ function lerpColor(a: string, b: string, t: number): string {
   const ca = parseRgba(a);
   const cb = parseRgba(b);
   if (ca === undefined || cb === undefined) return t < 0.5 ? a : b;
-  const [r, g, bl] = [0, 1, 2].map((i) => Math.round(lerp(ca[i], cb[i], t)));
-  return `rgba(${r}, ${g}, ${bl}, ${Number(lerp(ca[3], cb[3], t).toFixed(3))})`;
+  const mix = (i: 0 | 1 | 2 | 3): number => lerp(ca[i], cb[i], t);
+  return `rgba(${Math.round(mix(0))}, ${Math.round(mix(1))}, ${Math.round(mix(2))}, ${Number(mix(3).toFixed(3))})`;
 }
 
 /**

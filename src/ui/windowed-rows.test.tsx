@@ -59,7 +59,7 @@ describe('WindowedRows', () => {
 
     scrollTo(container, 200 * rowHeight);
     const middle = drawn(container);
-    const first = Number(middle.rows[0].split(' ')[1]);
+    const first = Number(middle.rows[0]!.split(' ')[1]);
     expect(first).toBeGreaterThan(190);
     expect(first).toBeLessThanOrEqual(200);
     expect(middle.rows).toContain('row 205');
@@ -77,7 +77,7 @@ describe('WindowedRows', () => {
     const { container } = render(<List count={500} gap={gap} />);
     scrollTo(container, 200 * (rowHeight + gap));
     const { rows, before, after } = drawn(container);
-    const first = Number(rows[0].split(' ')[1]);
+    const first = Number(rows[0]!.split(' ')[1]);
     // The spacer and the gap after it take the place of the rows above and their gaps.
     expect(before + gap).toBe(first * (rowHeight + gap));
     expect(before + gap + rows.length * (rowHeight + gap) + after).toBe(500 * (rowHeight + gap) - gap);

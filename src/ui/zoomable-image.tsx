@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useNavigator, useRouteEntry } from '../core/route-context';
 import { NetworkImage } from './network-image';
-import { useSingleTap } from './single-tap';
+import { useSingleTap } from './gestures/single-tap';
 import styles from './zoomable-image.module.css';
 
 export interface ZoomableImageProps {

@@ -5,7 +5,7 @@ import { AppNavigator, type RouteEntry } from '../core/navigator';
 import { NavigatorView } from '../core/navigator-view';
 import { replaceWebViewFactory, type WebViewCallbacks, type WebViewFactory } from '../platform/web-view';
 import { Session } from '../store/session';
-import { pushPage } from '../ui/page-navigation';
+import { pushPage } from '../ui/navigation/page-navigation';
 import { WebPage, webPageAddress } from './web-page';
 import { WebViewPanel } from './web-view-panel';
 
@@ -122,8 +122,8 @@ describe('WebPage', () => {
     const before = Date.now();
     showOverHome(<WebPage url="veltraAgreement" />);
     const [load] = liveView().loads;
-    expect(Number(load.headers.time)).toBeGreaterThanOrEqual(before);
-    expect(load.headers.time).toMatch(/^\d+$/);
+    expect(Number(load!.headers.time)).toBeGreaterThanOrEqual(before);
+    expect(load!.headers.time).toMatch(/^\d+$/);
   });
 
   it('shows the spinner until the first page has finished, and not again', () => {

@@ -3,7 +3,7 @@ import { mobileWebBaseUrl } from '../core/env';
 import type { AppNavigator } from '../core/navigator';
 import { useNavigator, useRouteEntry } from '../core/route-context';
 import { NoDataView } from '../ui/no-data-view';
-import { pushPage } from '../ui/page-navigation';
+import { pushPage } from '../ui/navigation/page-navigation';
 import { TitleBar } from '../ui/title-bar';
 import { WebViewPanel } from './web-view-panel';
 import styles from './web-view.module.css';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../core/navigator';
 import { NavigatorView } from '../core/navigator-view';
 import { Session } from '../store/session';
-import { pushPage } from '../ui/page-navigation';
+import { pushPage } from '../ui/navigation/page-navigation';
 import { WebPage } from './web-page';
 import { createAndroidWebView, nativeWindowBox, type WebViewPlugin } from '../platform/web-view-android';
 import { replaceWebViewFactory, type WebViewFactory } from '../platform/web-view';
@@ -132,7 +132,7 @@ describe('the Android web view', () => {
     const posted: unknown[] = [];
     const page: Record<string, unknown> = { mobileApp: { postMessage: (m: unknown) => posted.push(m) } };
     // eslint-disable-next-line @typescript-eslint/no-implied-eval -- runs the script as the page would
-    new Function('window', 'mobileApp', options.preShowScript!)(page, page.mobileApp);
+    new Function('window', 'mobileApp', options!.preShowScript!)(page, page.mobileApp);
     (page.VeltraJSBridge as { postMessage: (text: string) => void }).postMessage('{"action":"getRole"}');
     expect(posted).toEqual([{ detail: { message: '{"action":"getRole"}' } }]);
   });
@@ -166,7 +166,7 @@ describe('the Android web view', () => {
   it('guards the token reply in the page by the site origin', async () => {
     await openWebPage();
     browser.post('{"action":"getToken"}');
-    const [{ code }] = browser.scripts;
+    const { code } = browser.scripts[0]!;
     const run = (origin: string) => {
       const received: unknown[] = [];
       // eslint-disable-next-line @typescript-eslint/no-implied-eval -- runs the reply as the page would

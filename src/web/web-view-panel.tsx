@@ -1,6 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
 import { usePageState } from '../base/use-page-state';
-import { FadingCircleSpinner } from '../ui/loading-dialog';
+import { FadingCircleSpinner } from '../ui/dialogs/loading-dialog';
 import { WebViewPanelState } from './web-view-panel-state';
 import styles from './web-view.module.css';
 

@@ -2,10 +2,10 @@ import type { MouseEvent, ReactNode } from 'react';
 import type { AppNavigator } from '../../core/navigator';
 import { useNavigator, useRouteEntry } from '../../core/route-context';
 import { assetImagePath } from '../../ui/asset-image-path';
-import { showDialog, type DialogHandle } from '../../ui/dialog-host';
+import { showDialog, type DialogHandle } from '../../ui/dialogs/dialog-host';
 import { CloseCircleIcon } from '../../ui/icons';
 import { ScreenUnits, w } from '../../ui/screen-units';
-import { inTapRect, tapInWidthUnits, type TapRect } from '../../ui/tap-rect';
+import { inTapRect, tapInWidthUnits, type TapRect } from '../../ui/gestures/tap-rect';
 import styles from './answer-dialogs.module.css';
 
 /** The two buttons drawn in the wrong-answer picture (357 × 424). */

@@ -2,7 +2,8 @@ import { BasePageState } from '../../base/base-page-state';
 import { CurriculumPresenter, type CurriculumReply, type CurriculumView } from '../../api/curriculum-presenter';
 import { countValue } from '../../models/json-reader';
 import type { Question } from '../../models/question';
-import { transferFailureMessage, type JsonObject } from '../../net/reply-envelope';
+import { transferFailureMessage } from '../../core/transfer-failure';
+import type { JsonObject } from '../../models/json-reader';
 import { ChangeNotifier } from '../../core/change-notifier';
 import { AppEvent, EventBus } from '../../store/event-bus';
 import { RoleType } from '../../store/role-type';
@@ -48,7 +49,8 @@ export class ClassroomPageState extends BasePageState<CurriculumPresenter> imple
 
   private stopListening: (() => void) | undefined;
   private turned = false;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  /** What `onOpen` started that `onClose` gives up if it has not run yet. */
+  private readonly openSteps: (() => void)[] = [];
 
   /** Teachers see one list of curricula in progress, without tabs. */
   get hasTabs(): boolean {
@@ -75,12 +77,11 @@ export class ClassroomPageState extends BasePageState<CurriculumPresenter> imple
 
   onOpen(): void {
     if (!this.turned) this.stopListening = EventBus.instance.on(AppEvent.noCurriculum, () => this.onNoCurriculum());
-    this.later(() => this.presenter?.getTestInfo());
+    this.openSteps.push(this.afterDraw(() => this.presenter?.getTestInfo()));
   }
 
   onClose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    for (const cancel of this.openSteps.splice(0)) cancel();
     this.stopListening?.();
     this.stopListening = undefined;
   }
@@ -129,13 +130,5 @@ export class ClassroomPageState extends BasePageState<CurriculumPresenter> imple
       return;
     }
     void openTimedTest({ questions, questionTime }, this.navigator).then(() => this.presenter?.getTestInfo());
-  }
-
-  private later(step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      step();
-    }, 0);
-    this.timers.add(timer);
   }
 }

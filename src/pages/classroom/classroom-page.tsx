@@ -39,7 +39,7 @@ function useTabRect(bar: RefObject<HTMLDivElement | null>, selected: number): Re
     const el = bar.current;
     if (el === null) return;
     const measure = (): void => {
-      const tab = el.querySelectorAll<HTMLElement>('[role="tab"]')[selected] as HTMLElement | undefined;
+      const tab = el.querySelectorAll<HTMLElement>('[role="tab"]')[selected];
       if (tab === undefined || tab.offsetWidth === 0) return;
       setRect({ left: tab.offsetLeft, top: tab.offsetTop, right: tab.offsetLeft + tab.offsetWidth, bottom: tab.offsetTop + tab.offsetHeight });
     };
@@ -83,13 +83,16 @@ function CurriculumTabs({ controller, scrollable }: { controller: TabController;
         page={selected}
         count={tabs.length}
         onSwipedTo={(index) => controller.select(index)}
-        pageProps={(index) => ({ role: 'tabpanel', 'aria-label': tabs[index].label })}
-        renderPage={(index) => (
-          // The chosen tab's list starts loading while its panel slides in.
-          <ListScroller className={`${styles.classroomTabPanel}${scrollable ? ` ${styles.classroomScrollable}` : ''}`}>
-            {selected === index && <CurriculumList status={tabs[index].status} />}
-          </ListScroller>
-        )}
+        pageProps={(index) => ({ role: 'tabpanel', 'aria-label': tabs[index]?.label })}
+        renderPage={(index) => {
+          const tab = tabs[index];
+          return (
+            // The chosen tab's list starts loading while its panel slides in.
+            <ListScroller className={`${styles.classroomTabPanel}${scrollable ? ` ${styles.classroomScrollable}` : ''}`}>
+              {selected === index && tab !== undefined && <CurriculumList status={tab.status} />}
+            </ListScroller>
+          );
+        }}
       />
     </>
   );

@@ -39,7 +39,7 @@ function answerAll(state: CurriculumAnswerPageState): void {
     if (q.type === '2') {
       for (const text of q.answer) state.onOptionTap(q, text);
       state.checkAnswer(q);
-    } else state.onOptionTap(q, q.answer[0]);
+    } else state.onOptionTap(q, q.answer[0]!);
   }
 }
 
@@ -97,7 +97,7 @@ describe('what the answer page pops', () => {
     expect(dialogs(p)).toHaveLength(0);
     vi.advanceTimersByTime(1);
     expect(dialogs(p)).toHaveLength(1);
-    p.navigator.remove(dialogs(p)[0]); // the close icon closes only the dialog
+    p.navigator.remove(dialogs(p)[0]!); // the close icon closes only the dialog
     expect(await outcome(p)).toBe('open');
     await p.navigator.maybePop();
     expect(await outcome(p)).toBe(true);
@@ -134,7 +134,7 @@ describe('answering', () => {
     expect(q.selected).toEqual(['错']);
     expect(q.answerState).toBe(-1);
     // Closed by a tap beside it, the pick stays; the next pick makes two, which is wrong.
-    p.navigator.remove(dialogs(p)[0]);
+    p.navigator.remove(dialogs(p)[0]!);
     p.state.onOptionTap(q, '对');
     expect(q.selected).toEqual(['错', '对']);
     vi.advanceTimersByTime(500);
@@ -153,7 +153,7 @@ describe('answering', () => {
     p.state.checkAnswer(q);
     vi.advanceTimersByTime(1000);
     expect(dialogs(p)).toHaveLength(1);
-    p.navigator.remove(dialogs(p)[0]);
+    p.navigator.remove(dialogs(p)[0]!);
     p.state.checkAnswer(q);
     vi.advanceTimersByTime(500);
     expect(dialogs(p)).toHaveLength(1);

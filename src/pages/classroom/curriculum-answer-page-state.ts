@@ -1,9 +1,10 @@
-import type { DialogHandle } from '../../ui/dialog-host';
+import type { DialogHandle } from '../../ui/dialogs/dialog-host';
 import { BasePageState } from '../../base/base-page-state';
+import { RouteName } from '../../core/route-names';
 import { CurriculumPresenter, type CurriculumReply, type CurriculumView } from '../../api/curriculum-presenter';
 import type { Chapter } from '../../models/curriculum';
 import type { Question } from '../../models/question';
-import { isJsonObject, type JsonObject } from '../../net/reply-envelope';
+import type { JsonObject } from '../../models/json-reader';
 import { RoleType } from '../../store/role-type';
 import { Session } from '../../store/session';
 import { showToast } from '../../ui/toast';
@@ -21,16 +22,6 @@ export interface CurriculumAnswerArguments {
 
 export const answerStepDelayMs = 500;
 export const finishReplyDelayMs = 200;
-
-function readArguments(args: unknown): CurriculumAnswerArguments {
-  const map = isJsonObject(args) ? args : {};
-  return {
-    questions: Array.isArray(map.questions) ? (map.questions as Question[]) : [],
-    curriculumId: typeof map.curriculumId === 'string' ? map.curriculumId : undefined,
-    curriculumFinish: typeof map.curriculumFinish === 'boolean' ? map.curriculumFinish : undefined,
-    chapter: 'chapter' in map ? (map.chapter as Chapter | undefined) : undefined,
-  };
-}
 
 /** The experience of a finish reply; anything but an integer counts as none. */
 function experienceOf(reply: JsonObject): number {
@@ -66,7 +57,7 @@ export class CurriculumAnswerPageState extends BasePageState<CurriculumPresenter
     super.initState();
     if (!this.argumentsRead) {
       this.argumentsRead = true;
-      const args = readArguments(this.routeArguments);
+      const args = this.argumentsOf(RouteName.curriculumAnswer) ?? { questions: [] };
       this.setState(() => {
         this.questions = args.questions;
         this.curriculumId = args.curriculumId;

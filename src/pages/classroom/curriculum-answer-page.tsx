@@ -21,7 +21,7 @@ function answerOptionLook(question: Question, option: string): OptionLook {
 export default function CurriculumAnswerPage(): ReactNode {
   const state = usePageState(() => new CurriculumAnswerPageState());
   const { questions, currentIndex } = state;
-  const current = questions[currentIndex] as Question | undefined;
+  const current = questions[currentIndex];
   return (
     <div className={styles.answerPage} data-testid="curriculum-answer-page">
       <TitleBar title="交安答题" onBack={() => state.onBack()} />
@@ -38,6 +38,7 @@ export default function CurriculumAnswerPage(): ReactNode {
           onPageChanged={(index) => state.onPageChanged(index)}
           renderPage={(index) => {
             const question = questions[index];
+            if (question === undefined) return null;
             return (
               <QuestionPageView
                 question={question}

@@ -34,8 +34,8 @@ export class CurriculumDetailPageState extends BasePageState<CurriculumPresenter
   override initState(): void {
     super.initState();
     if (this.curriculum === undefined) {
-      const args = this.routeArguments;
-      if (args instanceof Curriculum) this.setState(() => (this.curriculum = args));
+      const args = this.argumentsOf(RouteName.curriculumDetail);
+      if (args !== undefined) this.setState(() => (this.curriculum = args));
     }
     const entry = this.routeEntry;
     if (entry !== undefined) {
@@ -69,7 +69,7 @@ export class CurriculumDetailPageState extends BasePageState<CurriculumPresenter
       videoName,
       curriculumFinish: chapter.videoIsFinish === '1',
     };
-    const finished = await this.openChild(RouteName.curriculumVideo, args);
+    const finished = await this.openChild(() => this.navigator.pushNamed(RouteName.curriculumVideo, args));
     if (finished) this.markFinished(() => (chapter.videoIsFinish = '1'));
   }
 
@@ -108,12 +108,12 @@ export class CurriculumDetailPageState extends BasePageState<CurriculumPresenter
       chapter,
       curriculumFinish: chapter.questionIsFinish === '1',
     };
-    const finished = await this.openChild(RouteName.curriculumAnswer, args);
+    const finished = await this.openChild(() => this.navigator.pushNamed(RouteName.curriculumAnswer, args));
     if (finished) this.markFinished(() => (chapter.questionIsFinish = '1'));
   }
 
-  private async openChild(route: string, args: object): Promise<boolean> {
-    const closed = this.actions.start(openChildAction, () => this.navigator.pushNamed(route, args));
+  private async openChild(open: () => Promise<boolean | undefined>): Promise<boolean> {
+    const closed = this.actions.start(openChildAction, open);
     return (await closed) === true;
   }
 

@@ -96,7 +96,7 @@ describe('cards', () => {
 });
 
 describe('opening and the finish rule', () => {
-  it.each<[CurriculumStatus, unknown, boolean, boolean]>([
+  it.each<[CurriculumStatus, boolean | undefined, boolean, boolean]>([
     ['0', true, true, true],
     ['0', false, false, false],
     ['0', undefined, false, false],
@@ -105,32 +105,32 @@ describe('opening and the finish rule', () => {
     const { state, navigator } = await loaded(status, { 1: { count: 2, list: curricula(0, 2) } });
     const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(popped);
     const first = state.list![0];
-    state.onItemTap(first);
+    state.onItemTap(first!);
     expect(push).toHaveBeenCalledWith('/curriculum_video', { curriculumId: 'c0', videoUrl: 'v.mp4', videoName: '课程0', curriculumFinish: false });
     expect(tracked).toEqual(['交安课堂:课程0']);
     await vi.runAllTimersAsync();
-    expect(state.list!.includes(first)).toBe(!removed);
-    expect(first.isFinish).toBe(popped === true ? '1' : '0');
+    expect(state.list!.includes(first!)).toBe(!removed);
+    expect(first!.isFinish).toBe(popped === true ? '1' : '0');
     expect(events.filter(([name]) => name === AppEvent.refreshHomeTask)).toEqual(told ? [[AppEvent.refreshHomeTask, 'c0']] : []);
   });
 
   it('one page at a time: a second tap while a page is open opens nothing', async () => {
     const { state, navigator } = await loaded('0', { 1: { count: 2, list: curricula(0, 2) } });
-    let close!: (value: unknown) => void;
+    let close!: (value: boolean | undefined) => void;
     const push = vi.spyOn(navigator, 'pushNamed').mockReturnValue(new Promise((resolve) => (close = resolve)));
-    state.onItemTap(state.list![0]);
-    state.onItemTap(state.list![1]);
+    state.onItemTap(state.list![0]!);
+    state.onItemTap(state.list![1]!);
     expect(push).toHaveBeenCalledTimes(1);
     close(false);
     await vi.runAllTimersAsync();
-    state.onItemTap(state.list![1]);
+    state.onItemTap(state.list![1]!);
     expect(push).toHaveBeenCalledTimes(2);
   });
 
   it('a one-video curriculum missing a field does nothing at all', async () => {
     const { state, navigator } = await loaded('0', { 1: { count: 1, list: [new Curriculum({ curriculumId: 'c', curriculumForm: '1', curriculumName: '无视频' })] } });
     const push = vi.spyOn(navigator, 'pushNamed');
-    state.onItemTap(state.list![0]);
+    state.onItemTap(state.list![0]!);
     expect(push).not.toHaveBeenCalled();
     expect(tracked).toEqual([]);
   });

@@ -43,7 +43,6 @@ export class CurriculumListState extends BasePageState<CurriculumPresenter> impl
   private get pageOpen(): boolean {
     return this.actions.isRunning(openPageAction);
   }
-  private firstLoad: ReturnType<typeof setTimeout> | undefined;
 
   constructor(readonly status: CurriculumStatus) {
     super();
@@ -55,12 +54,10 @@ export class CurriculumListState extends BasePageState<CurriculumPresenter> impl
 
   override initState(): void {
     super.initState();
-    if (this.list === undefined) this.firstLoad = setTimeout(() => this.loadPage(), 0);
+    if (this.list === undefined) this.afterDraw(() => this.loadPage());
   }
 
   override dispose(): void {
-    clearTimeout(this.firstLoad);
-    this.firstLoad = undefined;
     super.dispose();
   }
 
@@ -92,18 +89,20 @@ export class CurriculumListState extends BasePageState<CurriculumPresenter> impl
     if (this.pageOpen) return;
     switch (curriculum.curriculumForm) {
       case '0':
-        this.open(curriculum, RouteName.curriculumDetail, curriculum);
+        this.open(curriculum, () => this.navigator.pushNamed(RouteName.curriculumDetail, curriculum));
         break;
       case '1': {
         const { curriculumId, curriculumVideo, curriculumName } = curriculum;
         // The video page needs all three; without them the tap does nothing, not even the click log.
         if (curriculumId === undefined || curriculumVideo === undefined || curriculumName === undefined) return;
-        this.open(curriculum, RouteName.curriculumVideo, {
-          curriculumId,
-          videoUrl: curriculumVideo,
-          videoName: curriculumName,
-          curriculumFinish: curriculum.isFinish === '1',
-        });
+        this.open(curriculum, () =>
+          this.navigator.pushNamed(RouteName.curriculumVideo, {
+            curriculumId,
+            videoUrl: curriculumVideo,
+            videoName: curriculumName,
+            curriculumFinish: curriculum.isFinish === '1',
+          }),
+        );
         break;
       }
       case '2':
@@ -151,20 +150,23 @@ export class CurriculumListState extends BasePageState<CurriculumPresenter> impl
     if (this.pageOpen) return;
     const curriculum = this.list?.find((c) => c.curriculumId === curriculumId);
     if (curriculum === undefined) return;
-    this.open(curriculum, RouteName.curriculumAnswer, {
-      questions,
-      curriculumId: curriculum.curriculumId,
-      curriculumFinish: curriculum.isFinish === '1',
-    });
+    this.open(curriculum, () =>
+      this.navigator.pushNamed(RouteName.curriculumAnswer, {
+        questions,
+        curriculumId: curriculum.curriculumId,
+        curriculumFinish: curriculum.isFinish === '1',
+      }),
+    );
   }
 
-  private open(curriculum: Curriculum, route: string, args: unknown): void {
-    void this.actions.start(openPageAction, () => this.navigator.pushNamed(route, args))?.then((finished) => {
+  /** Opens a classroom page for `curriculum`; each pops true when the user finished it. */
+  private open(curriculum: Curriculum, push: () => Promise<boolean | undefined>): void {
+    void this.actions.start(openPageAction, push)?.then((finished) => {
       this.applyFinish(curriculum, finished);
     });
   }
 
-  private applyFinish(curriculum: Curriculum, finished: unknown): void {
+  private applyFinish(curriculum: Curriculum, finished: boolean | undefined): void {
     if (finished !== true) return;
     curriculum.isFinish = '1';
     this.removeFinished(curriculum);

@@ -1,9 +1,10 @@
 import { CurriculumPresenter, type CurriculumReply, type CurriculumView } from '../../api/curriculum-presenter';
 import { debugLog } from '../../core/debug-log';
+import { RouteName } from '../../core/route-names';
 import { BasePageState } from '../../base/base-page-state';
 import { VideoController, type VideoControllerOptions } from '../../media/video-controller';
 import type { Chapter } from '../../models/curriculum';
-import { isJsonObject, type JsonObject } from '../../net/reply-envelope';
+import type { JsonObject } from '../../models/json-reader';
 import { showToast } from '../../ui/toast';
 
 /** The map the openers pass to "/curriculum_video". */
@@ -19,19 +20,6 @@ export interface CurriculumVideoArguments {
 export type VideoControllerFactory = (seekAllowed: boolean, title: string | undefined, url: string, options: VideoControllerOptions) => VideoController;
 
 const createVideoController: VideoControllerFactory = (seekAllowed, title, url, options) => new VideoController(seekAllowed, title, url, options);
-
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-
-function readArguments(args: unknown): CurriculumVideoArguments {
-  const map = isJsonObject(args) ? args : {};
-  return {
-    videoUrl: text(map.videoUrl),
-    videoName: text(map.videoName),
-    curriculumId: text(map.curriculumId),
-    curriculumFinish: typeof map.curriculumFinish === 'boolean' ? map.curriculumFinish : undefined,
-    chapter: 'chapter' in map ? (map.chapter as Chapter | undefined) : undefined,
-  };
-}
 
 /** The share of the video after which it counts as watched. */
 const watchedShare = 0.9;
@@ -72,7 +60,7 @@ export class CurriculumVideoPageState extends BasePageState<CurriculumPresenter>
     super.initState();
     if (!this.argumentsRead) {
       this.argumentsRead = true;
-      const args = readArguments(this.routeArguments);
+      const args = this.argumentsOf(RouteName.curriculumVideo) ?? {};
       this.videoUrl = args.videoUrl;
       this.videoName = args.videoName;
       this.curriculumId = args.curriculumId;

@@ -1,9 +1,9 @@
 import { useLayoutEffect, useState, type CSSProperties, type PointerEvent, type ReactNode, type RefObject } from 'react';
 import { useNavigator, useRouteEntry } from '../../core/route-context';
 import { assetImagePath } from '../../ui/asset-image-path';
-import { showDialog, type DialogHandle } from '../../ui/dialog-host';
+import { showDialog, type DialogHandle } from '../../ui/dialogs/dialog-host';
 import { ScreenUnits, sp, w } from '../../ui/screen-units';
-import { swallowRestOfTap } from '../../ui/single-tap';
+import { swallowRestOfTap } from '../../ui/gestures/single-tap';
 import { exitContinueRect, exitDialogAction, exitLeaveRect, rectContains, ruleCloseRect, type TapRect } from './dialog-rects';
 import styles from './game-dialogs.module.css';
 

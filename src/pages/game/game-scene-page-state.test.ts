@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GamePresenter, type SubmitGameOptions } from '../../api/game-presenter';
+import { GamePresenter, type GameReplies, type SubmitGameOptions } from '../../api/game-presenter';
+import { PresenterFake } from '../../base/page-testkit';
 import { AppNavigator, navigatorKey, type RouteEntry } from '../../core/navigator';
 import { AnswerPoint, GameLevel } from '../../models/game';
 import { replaceAudioPlayers, type AudioPlayer } from '../../platform/audio-player';
@@ -18,23 +19,15 @@ interface Submission {
   notifyView: boolean;
 }
 
-class RecordingGamePresenter extends GamePresenter {
-  readonly submissions: Submission[] = [];
-  rankAsked = 0;
-  override submitGame(studentGameId: string | undefined, pass: boolean, finishTime: number, options: SubmitGameOptions = {}): void {
-    this.submissions.push({ studentGameId, pass, finishTime, notifyView: options.notifyView ?? true });
-  }
-  override getLevelRank(): void {
-    this.rankAsked++;
-  }
-}
-
-class TestScene extends GameScenePageState {
-  readonly recorder = new RecordingGamePresenter();
-  override createPresenter(): GamePresenter {
-    return this.recorder;
-  }
-}
+let presenter: PresenterFake<GameReplies>;
+/** The plays the scene asked its presenter to submit, oldest first. */
+const submissions = (): Submission[] =>
+  presenter.of('submitGame').map(({ args: [studentGameId, pass, finishTime, options] }) => ({
+    studentGameId: studentGameId as string | undefined,
+    pass: pass as boolean,
+    finishTime: finishTime as number,
+    notifyView: (options as SubmitGameOptions | undefined)?.notifyView ?? true,
+  }));
 
 let nav: AppNavigator;
 let store: ReturnType<typeof createMemoryBackend>;
@@ -42,6 +35,7 @@ let played: string[];
 let vibrations: number;
 
 beforeEach(() => {
+  presenter = new PresenterFake(GamePresenter, ['submitGame', 'getLevelRank']);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
   nav = new AppNavigator();
   navigatorKey.currentState = nav;
@@ -75,11 +69,11 @@ function spots(count: number): AnswerPoint[] {
   return Array.from({ length: count }, (_, i) => new AnswerPoint({ x: 100 * i + 100, y: 100, r: 20, tip: `tip ${i}`, mp3: `s${i}.mp3` }));
 }
 
-async function openScene(init: Partial<GameLevel> = {}, index = 1, count = 3): Promise<{ scene: TestScene; entry: RouteEntry }> {
+async function openScene(init: Partial<GameLevel> = {}, index = 1, count = 3): Promise<{ scene: GameScenePageState; entry: RouteEntry }> {
   const level = new GameLevel({ studentGameId: 'sg-1', toDayCount: 0, coordinate: spots(count), ...init });
   void nav.push({ kind: 'page', build: () => null });
   const entry = nav.top!;
-  const scene = new TestScene(level, index);
+  const scene = new GameScenePageState(level, index);
   scene.bindRoute(entry, nav);
   scene.initState();
   await vi.advanceTimersByTimeAsync(0);
@@ -110,7 +104,7 @@ describe('a play', () => {
     const last = scene.onSceneTap(at(2));
     await vi.advanceTimersByTimeAsync(1000);
     await last;
-    expect(scene.recorder.submissions).toEqual([{ studentGameId: 'sg-1', pass: true, finishTime: 43, notifyView: true }]);
+    expect(submissions()).toEqual([{ studentGameId: 'sg-1', pass: true, finishTime: 43, notifyView: true }]);
     expect(played).toEqual(['s0.mp3', 's1.mp3', 's2.mp3']);
 
     const events: unknown[] = [];
@@ -142,7 +136,7 @@ describe('a play', () => {
     await tap(scene, miss);
     expect(scene.errorsUsed).toBe(2);
     expect(scene.countdownTimer).toBeUndefined();
-    expect(scene.recorder.submissions).toEqual([{ studentGameId: 'sg-1', pass: false, finishTime: 8, notifyView: true }]);
+    expect(submissions()).toEqual([{ studentGameId: 'sg-1', pass: false, finishTime: 8, notifyView: true }]);
     expect(vibrations).toBe(3);
   });
 
@@ -153,10 +147,10 @@ describe('a play', () => {
     expect(scene.clockStream.value).toBe(59);
     await vi.advanceTimersByTimeAsync(59_000);
     expect(scene.clockStream.value).toBe(0);
-    expect(scene.recorder.submissions).toHaveLength(0);
+    expect(submissions()).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1000);
     await vi.advanceTimersByTimeAsync(5000);
-    expect(scene.recorder.submissions).toEqual([{ studentGameId: 'sg-1', pass: false, finishTime: 60, notifyView: true }]);
+    expect(submissions()).toEqual([{ studentGameId: 'sg-1', pass: false, finishTime: 60, notifyView: true }]);
     await tap(scene, at(0));
     expect(scene.countFound()).toBe(0);
   });
@@ -169,14 +163,14 @@ describe('one submission per play', () => {
     const last = scene.onSceneTap(at(0));
     await vi.advanceTimersByTimeAsync(1000);
     await last;
-    expect(scene.recorder.submissions.map((s) => s.pass)).toEqual([false]);
+    expect(submissions().map((s) => s.pass)).toEqual([false]);
   });
 
   it('leaving after the submission only closes the page, and the play counts once', async () => {
     const { scene, entry } = await openScene({}, 1, 1);
     await tap(scene, at(0));
     scene.exitLevel();
-    expect(scene.recorder.submissions).toHaveLength(1);
+    expect(submissions()).toHaveLength(1);
     expect(entry.isClosed).toBe(true);
     scene.onSuccess({ experience: 0 }, 'success');
     expect(scene.level.toDayCount).toBe(1);
@@ -190,7 +184,7 @@ describe('one submission per play', () => {
     expect(scene.level.toDayCount).toBe(2);
     expect(entry.isClosed).toBe(true);
     expect(scene.points.every((p) => p.found === 0)).toBe(true);
-    expect(scene.recorder.submissions).toEqual([{ studentGameId: 'sg-1', pass: false, finishTime: 21, notifyView: false }]);
+    expect(submissions()).toEqual([{ studentGameId: 'sg-1', pass: false, finishTime: 21, notifyView: false }]);
   });
 
   it('a failed play with tries left retries with a new clock, no wrong taps, no found spots and a submission of its own', async () => {
@@ -209,7 +203,7 @@ describe('one submission per play', () => {
     await tap(scene, miss);
     await tap(scene, miss);
     await tap(scene, miss);
-    expect(scene.recorder.submissions.map((s) => s.pass)).toEqual([false, false]);
+    expect(submissions().map((s) => s.pass)).toEqual([false, false]);
     scene.onSuccess({}, 'fail');
     expect(scene.level.toDayCount).toBe(2);
     expect(dialog('game-failed')?.props.remainingTries).toBe(1);
@@ -258,7 +252,7 @@ describe('replies', () => {
 
   it("shows the level's champion; an empty reply leaves the line empty", async () => {
     const { scene } = await openScene();
-    expect(scene.recorder.rankAsked).toBe(1);
+    expect(presenter.of('getLevelRank').length).toBe(1);
     scene.onSuccess(undefined, 'getLevelRank');
     expect(scene.championName).toBeUndefined();
     scene.onSuccess({ studentName: '王子涵', finishTime: 18 }, 'getLevelRank');

@@ -4,10 +4,10 @@ import { GamePresenter, type GameReply, type GameView } from '../../api/game-pre
 import type { JsonObject } from '../../models/json-reader';
 import { BasePageState } from '../../base/base-page-state';
 import type { AnswerPoint, GameLevel } from '../../models/game';
-import { transferFailureMessage } from '../../net/reply-envelope';
+import { transferFailureMessage } from '../../core/transfer-failure';
 import { AppEvent, EventBus } from '../../store/event-bus';
 import { LocalStore, StoredKey } from '../../store/local-store';
-import type { DialogHandle } from '../../ui/dialog-host';
+import type { DialogHandle } from '../../ui/dialogs/dialog-host';
 import { showToast } from '../../ui/toast';
 import { ClockStream } from './clock-stream';
 import { showGameExitDialog, showGameFailedDialog, showGameGuideDialog, showGameSuccessDialog } from './game-dialogs';
@@ -52,7 +52,6 @@ export class GameScenePageState extends BasePageState<GamePresenter> implements 
   private playCounted = false;
   private exitDialog: DialogHandle<unknown> | undefined;
   private readonly overlays = new Set<DialogHandle<unknown>>();
-  private startTimer: ReturnType<typeof setTimeout> | undefined;
   private frameRequest: number | undefined;
 
   constructor(
@@ -75,10 +74,9 @@ export class GameScenePageState extends BasePageState<GamePresenter> implements 
     this.submitted = false;
     this.playCounted = false;
     this.soundPlayer = new GameSoundPlayer();
-    this.startTimer = setTimeout(() => {
-      this.startTimer = undefined;
+    this.afterDraw(() => {
       this.presenter?.getLevelRank(this.level.studentGameId);
-    }, 0);
+    });
     void this.maybeShowGuide();
     const entry = this.routeEntry;
     if (entry !== undefined) entry.onWillPop = () => (this.confirmExit(), false);
@@ -89,15 +87,11 @@ export class GameScenePageState extends BasePageState<GamePresenter> implements 
     this.clockStream.close();
     this.cancelCountdown();
     this.soundPlayer.release();
-    clearTimeout(this.startTimer);
-    clearTimeout(this.guideTimer);
     if (this.frameRequest !== undefined) cancelAnimationFrame(this.frameRequest);
     for (const overlay of this.overlays) overlay.close();
     this.overlays.clear();
     this.tipLayer?.hide();
   }
-
-  private guideTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** The first level's first play opens with the guide; every other play starts at once. */
   async maybeShowGuide(): Promise<void> {
@@ -109,10 +103,9 @@ export class GameScenePageState extends BasePageState<GamePresenter> implements 
     }
     this.frameRequest = requestAnimationFrame(() => {
       this.frameRequest = undefined;
-      this.guideTimer = setTimeout(() => {
-        this.guideTimer = undefined;
+      this.after(guideDelayMs, () => {
         showGameGuideDialog(this.timerIconKey, this.firstSpotKey, () => this.onGuideClosed());
-      }, guideDelayMs);
+      });
     });
   }
 
@@ -120,7 +113,11 @@ export class GameScenePageState extends BasePageState<GamePresenter> implements 
     if (!this.mounted) return;
     void LocalStore.instance.setBool(StoredKey.gameGuide, true);
     this.startCountdown();
-    void this.pressLock.runExclusive(() => this.onRightTap(this.points[0]));
+    // The guide ends on the first spot, found for the player.
+    void this.pressLock.runExclusive(async () => {
+      const first = this.points[0];
+      if (first !== undefined) await this.onRightTap(first);
+    });
   }
 
   /** Screen size decides the scene's width; called at each build. */
@@ -133,7 +130,8 @@ export class GameScenePageState extends BasePageState<GamePresenter> implements 
   judgeTap(p: Point): { kind: TipKind; spot?: AnswerPoint } | undefined {
     if (!this.mounted || this.countdownTimer === undefined || this.secondsLeft < 1) return undefined;
     const hit = hitSpotIndex(this.points, p, this.spotScale);
-    if (hit >= 0) return this.points[hit].found === 1 ? undefined : { kind: 'right', spot: this.points[hit] };
+    const spot = this.points[hit];
+    if (spot !== undefined) return spot.found === 1 ? undefined : { kind: 'right', spot };
     return this.errorsUsed <= 2 ? { kind: 'wrong' } : undefined;
   }
 
@@ -187,10 +185,10 @@ export class GameScenePageState extends BasePageState<GamePresenter> implements 
 
   /** Waits while a tip overlay stands; it closes `tipOverlayMs` after it opened. */
   private async showOverlay(overlay: DialogHandle<unknown>): Promise<void> {
-    const timer = setTimeout(() => overlay.close(), tipOverlayMs);
+    const cancelClose = this.after(tipOverlayMs, () => overlay.close());
     this.overlays.add(overlay);
     await overlay.result;
-    clearTimeout(timer);
+    cancelClose();
     this.overlays.delete(overlay);
   }
 

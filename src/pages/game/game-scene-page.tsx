@@ -3,7 +3,7 @@ import { usePageState } from '../../base/use-page-state';
 import type { GameLevel } from '../../models/game';
 import { useListenable } from '../../core/use-listenable';
 import { assetImagePath } from '../../ui/asset-image-path';
-import { DragTracker } from '../../ui/drag-tracker';
+import { DragTracker } from '../../ui/gestures/drag-tracker';
 import { ScreenUnits, sp, useScreenUnits, w } from '../../ui/screen-units';
 import type { ClockStream } from './clock-stream';
 import { GameScenePageState } from './game-scene-page-state';

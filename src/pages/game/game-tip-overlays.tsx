@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import type { AnswerPoint } from '../../models/game';
 import { assetImagePath } from '../../ui/asset-image-path';
-import { showDialog, type DialogHandle } from '../../ui/dialog-host';
+import { showDialog, type DialogHandle } from '../../ui/dialogs/dialog-host';
 import { sp, w } from '../../ui/screen-units';
 import styles from './game-scene.module.css';
 

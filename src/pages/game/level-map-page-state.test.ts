@@ -100,8 +100,8 @@ describe('the level map', () => {
     const map = await openMap([level(1), level(2, { startTime: '2024-03-11 08:00:00' })]);
     map.startCurrentLevel();
     await vi.advanceTimersByTimeAsync(0);
-    map.levels[0].isFinish = '1';
-    map.levels[0].toDayCount = 1;
+    map.levels[0]!.isFinish = '1';
+    map.levels[0]!.toDayCount = 1;
     nav.remove(nav.top!);
     await vi.advanceTimersByTimeAsync(0);
     expect(map.currentLevel).toBe(0);

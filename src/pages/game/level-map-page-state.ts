@@ -39,7 +39,6 @@ export class LevelMapPageState extends BasePageState<GamePresenter> implements G
   vibrateEnabled = true;
   /** Set after the list's first draw: the road scrolls to the car. */
   scrollPending = false;
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** Clock of the lock rules (tests set it). */
   now: () => Date = () => new Date();
@@ -51,10 +50,9 @@ export class LevelMapPageState extends BasePageState<GamePresenter> implements G
   override initState(): void {
     super.initState();
     setSystemBarsHidden(true);
-    this.loadTimer = setTimeout(() => {
-      this.loadTimer = undefined;
+    this.afterDraw(() => {
       this.presenter?.getLevels();
-    }, 0);
+    });
     this.soundPlayer = new GameSoundPlayer();
     this.soundPlayer.preloadEntrySound();
     void this.readSwitches();
@@ -62,7 +60,6 @@ export class LevelMapPageState extends BasePageState<GamePresenter> implements G
 
   override dispose(): void {
     super.dispose();
-    clearTimeout(this.loadTimer);
     setSystemBarsHidden(false);
     this.roadScroll.dispose();
     this.backgroundScroll.dispose();
@@ -158,7 +155,8 @@ export class LevelMapPageState extends BasePageState<GamePresenter> implements G
   private async enterScene(level: GameLevel, index: number): Promise<void> {
     await this.playEntrySound();
     if (!this.mounted) return;
-    const closed = this.navigator.push<number>({ kind: 'page', build: () => createElement(GameScenePage, { level, index }) });
+    // The scene pops nothing; the map recomputes its current level once the scene has closed.
+    const closed = this.navigator.push({ kind: 'page', build: () => createElement(GameScenePage, { level, index }) });
     void closed.then(() => {
       if (this.mounted) this.recomputeCurrentLevel();
     });
@@ -166,10 +164,10 @@ export class LevelMapPageState extends BasePageState<GamePresenter> implements G
 
   /** Waits for the chime to start, but never long: a slow or refused sound does not hold the game. */
   private async playEntrySound(): Promise<void> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const cap = new Promise<void>((resolve) => (timer = setTimeout(resolve, entrySoundWaitMs)));
+    let cancelCap: (() => void) | undefined;
+    const cap = new Promise<void>((resolve) => (cancelCap = this.after(entrySoundWaitMs, resolve)));
     await Promise.race([this.soundPlayer.play(), cap]);
-    clearTimeout(timer);
+    cancelCap?.();
   }
 
   recomputeCurrentLevel(): void {

@@ -54,7 +54,8 @@ const hasRecord = (level: GameLevel): boolean => level.studentGameId !== undefin
 export function currentLevelOnLoad(levels: readonly GameLevel[], now: Date, current = 0): number {
   let result = current;
   for (let i = 0; i + 1 < levels.length; i++) {
-    if (levels[i].isFinish === '1' && hasOpened(levels[i + 1], now)) result = i + 1;
+    const next = levels[i + 1];
+    if (levels[i]?.isFinish === '1' && next !== undefined && hasOpened(next, now)) result = i + 1;
   }
   return result;
 }
@@ -64,7 +65,7 @@ export function currentLevelAfterScene(levels: readonly GameLevel[], now: Date, 
   let result = current;
   for (let i = 0; i + 1 < levels.length; i++) {
     const next = levels[i + 1];
-    if (levels[i].isFinish === '1' && hasRecord(next) && hasOpened(next, now)) result = i + 1;
+    if (levels[i]?.isFinish === '1' && next !== undefined && hasRecord(next) && hasOpened(next, now)) result = i + 1;
   }
   return result;
 }

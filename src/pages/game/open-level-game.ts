@@ -2,7 +2,7 @@ import { createElement, lazy } from 'react';
 import { setGameValues } from '../../api/game-values';
 import type { AppNavigator } from '../../core/navigator';
 import type { RoleType } from '../../store/role-type';
-import { pushPage } from '../../ui/page-navigation';
+import { pushPage } from '../../ui/navigation/page-navigation';
 
 const LevelMapPage = lazy(() => import('./level-map-page'));
 

@@ -36,7 +36,7 @@ export class BannerCarouselState<T> extends ChangeNotifier {
   get track(): readonly T[] {
     const items = this.items;
     if (!this.loops) return items;
-    return [items[items.length - 1], ...items, items[0]];
+    return [...items.slice(-1), ...items, ...items.slice(0, 1)];
   }
 
   /**

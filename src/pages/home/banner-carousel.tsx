@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useListenable } from '../../core/use-listenable';
-import { DragTracker, type DragRule } from '../../ui/drag-tracker';
+import { DragTracker, type DragRule } from '../../ui/gestures/drag-tracker';
 import { NetworkImage } from '../../ui/network-image';
 import { BannerCarouselState, turnDurationMs } from './banner-carousel-state';
-import type { Banner } from './home-header';
+import type { Banner } from '../../models/home-banner';
 import styles from './home-page.module.css';
 
 const tapSlopPx = 10;

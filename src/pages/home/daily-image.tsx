@@ -3,8 +3,8 @@ import dayjs from 'dayjs';
 import type { AppNavigator } from '../../core/navigator';
 import { debugLog } from '../../core/debug-log';
 import { LocalStore, StoredKey } from '../../store/local-store';
-import { DailyImageDialog } from '../../ui/daily-image-dialog';
-import { showDialog } from '../../ui/dialog-host';
+import { DailyImageDialog } from '../../ui/dialogs/daily-image-dialog';
+import { showDialog } from '../../ui/dialogs/dialog-host';
 
 /** One check-and-store at a time, so two replies close together cannot both find the date unset. */
 const dayCheck = new Mutex();

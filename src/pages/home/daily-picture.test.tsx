@@ -9,8 +9,8 @@ import { AppEvent, EventBus } from '../../store/event-bus';
 import { LocalStore } from '../../store/local-store';
 import { readStore, storeProviders } from '../../store/read-store';
 import { StudentStore } from '../../store/student-store';
-import { updateCheck } from '../../core/update-check';
-import { closesNewHonors } from '../../ui/new-honors-dialog';
+import { updateCheck } from '../../update/update-check';
+import { closesNewHonors } from '../../ui/dialogs/new-honors-dialog';
 import { resetDailyImageRun, showDailyImageOnce } from './daily-image';
 import { StudentHomePageState, TeacherHomePageState } from './home-page-state';
 import { mountedIn } from '../../base/page-testkit';
@@ -84,7 +84,7 @@ describe('showDailyImageOnce', () => {
       void done.then(() => (finished = true));
       await Promise.resolve();
       expect(finished).toBe(false);
-      navigator.remove(dialogs(navigator)[0]);
+      navigator.remove(dialogs(navigator)[0]!);
     }
     await done;
   });
@@ -125,7 +125,7 @@ describe('day-picture and honours replies', () => {
     const honours = () => state.sent.filter((name) => name === 'getHonorList');
     await vi.waitFor(() => expect(dialogs(navigator)).toHaveLength(1));
     expect(honours()).toEqual([]);
-    navigator.remove(dialogs(navigator)[0]);
+    navigator.remove(dialogs(navigator)[0]!);
     await vi.waitFor(() => expect(honours()).toEqual(['getHonorList']));
   });
 

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../core/route-context';
 import { RouteName } from '../../core/route-names';
 import { assetImagePath } from '../../ui/asset-image-path';
-import { prefetchRoutes } from '../../ui/route-prefetch';
+import { prefetchRoutes } from '../../ui/navigation/route-prefetch';
 import styles from './home-page.module.css';
 import {
   StudentHomeMenuState,

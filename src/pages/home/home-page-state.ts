@@ -9,10 +9,11 @@ import { readStore } from '../../store/read-store';
 import { StudentStore } from '../../store/student-store';
 import { TeacherStore } from '../../store/teacher-store';
 import { RefreshController } from '../../ui/refresh/refresh-controller';
-import { updateCheck } from '../../core/update-check';
-import { showNewHonorsDialog } from '../../ui/new-honors-dialog';
+import { updateCheck } from '../../update/update-check';
+import { showNewHonorsDialog } from '../../ui/dialogs/new-honors-dialog';
 import { showDailyImageOnce } from './daily-image';
-import { bannerTarget, readBanner, type Banner } from './home-header';
+import { readBanner, type Banner } from '../../models/home-banner';
+import { bannerTarget } from './home-header';
 import type { JsonObject } from '../../models/json-reader';
 import type { ServerRow } from '../../models/server-row';
 import { openWebPage } from '../../web/web-page';
@@ -50,7 +51,7 @@ abstract class HomePageStateBase<P extends AnyHomePresenter> extends BasePageSta
   override initState(): void {
     super.initState();
     this.startListening();
-    this.after(0, () => this.firstLoad());
+    this.afterDraw(() => this.firstLoad());
   }
 
   /** What the role's home listens to, kept with `untilDisposed`. */
@@ -249,7 +250,7 @@ export class StudentHomePageState extends SignedInHomePageState<StudentHomePrese
   }
 
   /** Reloads the tasks only when the finished curriculum is one of them. */
-  onRefreshHomeTask(curriculumId: unknown): void {
+  onRefreshHomeTask(curriculumId: string | undefined): void {
     if (this.curriculumList?.some((c) => c.curriculumId === curriculumId) === true) this.presenter?.getCurriculumList();
   }
 }

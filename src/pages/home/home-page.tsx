@@ -6,7 +6,8 @@ import { LoadFailedView } from '../../ui/no-data-view';
 import { AnimatedRefreshHeader } from '../../ui/refresh/animated-refresh-header';
 import { PullToRefresh } from '../../ui/refresh/pull-to-refresh';
 import { BannerCarousel } from './banner-carousel';
-import { readHeader, type Banner } from './home-header';
+import type { Banner } from '../../models/home-banner';
+import { readHeader } from './home-header';
 import { StudentHomeMenu, TeacherHomeMenu, TouristHomeMenu } from './home-menu';
 import {
   StudentHomePublicizeSection,

@@ -2,45 +2,7 @@ import { StudentHomePresenter, TeacherHomePresenter, TouristHomePresenter, type 
 import { RouteName } from '../../core/route-names';
 import { BasePageState } from '../../base/base-page-state';
 import { ClickName, ClickResource, CodeInsertionSdk } from '../../share/click-log';
-import { isJsonMap } from './home-header';
-
-/** The home shows the current poster and this many videos. */
-export const shownVideoCount = 2;
-
-export interface PublicityPoster {
-  poster: string | undefined;
-  id: string;
-  description: string;
-}
-
-export interface PublicityVideo {
-  videoCover: string | undefined;
-  videoTitle: string;
-  id: string;
-}
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const address = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
-
-/** The poster card, when the reply has a poster with its picture. */
-export function readPoster(publicity: Record<string, unknown> | undefined): PublicityPoster | undefined {
-  const poster = publicity?.poster;
-  if (!isJsonMap(poster)) return undefined;
-  const picture = address(poster.poster);
-  if (picture === undefined || address(poster.id) === undefined) return undefined;
-  return { poster: picture, id: text(poster.id), description: text(poster.description) };
-}
-
-/** The first two videos that the reply holds, leaving out those without an id; fewer when it holds fewer. */
-export function readVideos(publicity: Record<string, unknown> | undefined): PublicityVideo[] {
-  const videos = publicity?.videos;
-  if (!Array.isArray(videos)) return [];
-  return videos
-    .filter(isJsonMap)
-    .filter((v) => address(v.id) !== undefined)
-    .slice(0, shownVideoCount)
-    .map((v) => ({ videoCover: address(v.videoCover), videoTitle: text(v.videoTitle), id: text(v.id) }));
-}
+import { readPoster, readVideos, type HomePoster, type HomeVideo } from '../../models/home-publicity';
 
 type AnyHomePresenter = StudentHomePresenter | TeacherHomePresenter | TouristHomePresenter;
 
@@ -56,7 +18,7 @@ abstract class HomePublicizeSectionStateBase<P extends AnyHomePresenter> extends
     super.initState();
     // Once per section: a remount does not ask again.
     if (this.loaded) return;
-    this.after(0, () => {
+    this.afterDraw(() => {
       if (this.presenter === undefined) return;
       this.loaded = true;
       this.presenter.getPublicize();
@@ -77,11 +39,11 @@ abstract class HomePublicizeSectionStateBase<P extends AnyHomePresenter> extends
     if (this.failed) this.reload();
   }
 
-  get poster(): PublicityPoster | undefined {
+  get poster(): HomePoster | undefined {
     return readPoster(this.publicity);
   }
 
-  get videos(): PublicityVideo[] {
+  get videos(): HomeVideo[] {
     return readVideos(this.publicity);
   }
 
@@ -93,12 +55,12 @@ abstract class HomePublicizeSectionStateBase<P extends AnyHomePresenter> extends
   /** Nothing is shown, and nothing asked again. */
   onError(): void {}
 
-  onPosterTap(poster: PublicityPoster): void {
+  onPosterTap(poster: HomePoster): void {
     void this.navigator.pushNamed(RouteName.publicizePoster, { posterId: poster.id });
     void CodeInsertionSdk.instance.track(ClickResource.homePublicize, ClickName.homePublicizePoster(poster.description));
   }
 
-  onVideoTap(video: PublicityVideo): void {
+  onVideoTap(video: HomeVideo): void {
     void this.navigator.pushNamed(RouteName.publicizeVideo, { videoId: video.id });
     void CodeInsertionSdk.instance.track(ClickResource.homePublicize, ClickName.homePublicizeVideo(video.videoTitle));
   }

@@ -163,7 +163,7 @@ describe('classroom-task taps', () => {
     state.onTaskTap(tapped);
     expect(sent).toHaveLength(1);
     expect(clicks).toHaveLength(1);
-    settle(sent[0]);
+    settle(sent[0]!);
     state.navigator.pop();
     state.onTaskTap(tapped);
     expect(sent).toHaveLength(2);
@@ -270,7 +270,7 @@ describe('publicity section', () => {
       'getPublicize',
     );
     state.onPosterTap(state.poster!);
-    state.onVideoTap(state.videos[1]);
+    state.onVideoTap(state.videos[1]!);
     state.onMoreTap();
     expect(order).toEqual([
       'open /publicize_poster after 0 clicks',

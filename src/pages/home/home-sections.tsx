@@ -5,7 +5,7 @@ import { RouteName } from '../../core/route-names';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { NetworkImage } from '../../ui/network-image';
 import { LoadFailedView } from '../../ui/no-data-view';
-import { usePrefetchRoutes } from '../../ui/route-prefetch';
+import { usePrefetchRoutes } from '../../ui/navigation/route-prefetch';
 import {
   StudentHomePublicizeSectionState,
   TeacherHomePublicizeSectionState,

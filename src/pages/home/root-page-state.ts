@@ -50,8 +50,6 @@ export abstract class RootPageState extends PageState {
   backPressedOnce = false;
 
   protected abstract readonly start: RootStart;
-  private backPressTimer: ReturnType<typeof setTimeout> | undefined;
-  private exposureTimer: ReturnType<typeof setTimeout> | undefined;
   /** What runs once per root page, whatever the number of mounts. */
   private started = false;
   /** Leaves the app; swapped in tests. */
@@ -71,11 +69,10 @@ export abstract class RootPageState extends PageState {
     }
     if (this.start.exposure === 'delayed') {
       // Cancelled with the page: a quick logout and new login must not send the old page's record too.
-      this.exposureTimer = setTimeout(() => {
-        this.exposureTimer = undefined;
+      this.after(exposureDelayMs, () => {
         const userInfo = Session.instance.userInfo;
         if (userInfo !== undefined && Object.keys(userInfo).length > 0) sendLoginExposure();
-      }, exposureDelayMs);
+      });
     }
     if (this.started) return;
     this.started = true;
@@ -90,10 +87,6 @@ export abstract class RootPageState extends PageState {
 
   override dispose(): void {
     super.dispose();
-    clearTimeout(this.exposureTimer);
-    this.exposureTimer = undefined;
-    clearTimeout(this.backPressTimer);
-    this.backPressTimer = undefined;
     this.backPressedOnce = false;
     const entry = this.routeEntry;
     if (entry !== undefined && entry.onWillPop !== undefined) entry.onWillPop = undefined;
@@ -116,10 +109,9 @@ export abstract class RootPageState extends PageState {
     }
     this.backPressedOnce = true;
     showToast('再次返回退出');
-    this.backPressTimer = setTimeout(() => {
-      this.backPressTimer = undefined;
+    this.after(backPressWindowMs, () => {
       this.backPressedOnce = false;
-    }, backPressWindowMs);
+    });
     return false;
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginPresenter } from '../../api/login-presenter';
+import { PresenterFake } from '../../base/page-testkit';
 import { WeChatHelper } from '../../share/wechat-helper';
 import { installTestWeChat } from '../../share/wechat.testkit';
 import { AppNavigator } from '../../core/navigator';
@@ -16,34 +17,22 @@ import { LoginType } from './login-type';
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../../ui/toast', () => ({ showToast: (text: string) => toasts.push(text) }));
 
-class RecordingLoginPresenter extends LoginPresenter {
-  calls: string[] = [];
-  override sendSmsCode(phone: string, role: RoleType): void {
-    this.calls.push(`sendSmsCode ${phone} ${RoleType[role]}`);
-  }
-  override smsLogin(phone: string, code: string, role: RoleType): void {
-    this.calls.push(`smsLogin ${phone} ${code} ${RoleType[role]}`);
-  }
-  override passwordLogin(phone: string, password: string, role: RoleType): void {
-    this.calls.push(`passwordLogin ${phone} ${password} ${RoleType[role]}`);
-  }
-  override wechatLogin(openId: string, role: RoleType, phone = '', code = ''): void {
-    this.calls.push(`wechatLogin ${openId} ${RoleType[role]} "${phone}" "${code}"`);
-  }
-}
+let presenter: PresenterFake<object>;
+/** What the page asked its presenter, one line a call: the method, its arguments and the role's name. */
+const asked = (): string[] =>
+  presenter.calls.map(({ method, args }) => {
+    if (method === 'wechatLogin') {
+      const [openId, role, phone = '', code = ''] = args as [string, RoleType, string?, string?];
+      return `wechatLogin ${openId} ${RoleType[role]} "${phone}" "${code}"`;
+    }
+    return [method, ...args.slice(0, -1), RoleType[args.at(-1) as RoleType]].join(' ');
+  });
 
-class TestLoginPageState extends LoginPageState {
-  readonly recorder = new RecordingLoginPresenter();
-  override createPresenter(): LoginPresenter {
-    return this.recorder;
-  }
-}
-
-function openLoginPage(): { state: TestLoginPageState; navigator: AppNavigator; labels: string[] } {
+function openLoginPage(): { state: LoginPageState; navigator: AppNavigator; labels: string[] } {
   const navigator = new AppNavigator();
   navigator.setRoutes({ '/login': () => null, '/student_root': () => null, '/teacher_root': () => null });
   navigator.start('/login');
-  const state = new TestLoginPageState();
+  const state = new LoginPageState();
   state.bindRoute(navigator.top, navigator);
   state.initState();
   const labels: string[] = [];
@@ -57,6 +46,7 @@ function fill(state: LoginPageState, phone: string, code: string): void {
 }
 
 beforeEach(() => {
+  presenter = new PresenterFake(LoginPresenter, ['sendSmsCode', 'smsLogin', 'passwordLogin', 'wechatLogin']);
   vi.useFakeTimers();
   toasts.length = 0;
   LocalStore.replaceBackend(createMemoryBackend());
@@ -83,7 +73,7 @@ describe('LoginPageState: "立即登录" checks in order', () => {
     if (tick) state.toggleAgreement();
     state.onLoginTap();
     expect(toasts).toEqual([toast]);
-    expect(state.recorder.calls).toEqual([]);
+    expect(asked()).toEqual([]);
   });
 
   it('sends the request of the mode with the role of the tab selected at the tap', () => {
@@ -96,7 +86,7 @@ describe('LoginPageState: "立即登录" checks in order', () => {
     state.onCodeChanged('abc123456');
     state.onLoginTap();
     expect(toasts).toEqual([]);
-    expect(state.recorder.calls).toEqual(['smsLogin 13800000001 123456 Student', 'passwordLogin 13800000001 abc123456 Teacher']);
+    expect(asked()).toEqual(['smsLogin 13800000001 123456 Student', 'passwordLogin 13800000001 abc123456 Teacher']);
   });
 
   it('without the privacy agreement every login action only opens the dialog', () => {
@@ -110,7 +100,7 @@ describe('LoginPageState: "立即登录" checks in order', () => {
     state.onGetCodeTap();
     state.onLoginTap();
     vi.advanceTimersByTime(0);
-    expect(state.recorder.calls).toEqual([]);
+    expect(asked()).toEqual([]);
     expect(toasts).toEqual([]);
     expect(navigator.entries.map((e) => e.kind)).toEqual(['page', 'dialog']);
   });
@@ -122,19 +112,19 @@ describe('LoginPageState: the code button', () => {
     state.onPhoneChanged('13800000001');
     state.onGetCodeTap();
     expect(labels).toEqual(['60秒后重试']);
-    expect(state.recorder.calls).toEqual(['sendSmsCode 13800000001 Student']);
+    expect(asked()).toEqual(['sendSmsCode 13800000001 Student']);
     vi.advanceTimersByTime(1000);
     expect(labels.at(-1)).toBe('59秒后重试');
     vi.advanceTimersByTime(59_000);
     expect(labels.at(-1)).toBe('0秒后重试');
     state.onGetCodeTap();
-    expect(state.recorder.calls).toHaveLength(1);
+    expect(asked()).toHaveLength(1);
     vi.advanceTimersByTime(1000);
     expect(labels.at(-1)).toBe(codeButtonIdleLabel);
     expect(labels).toHaveLength(62);
     expect(state.countdownTimer).toBeUndefined();
     state.onGetCodeTap();
-    expect(state.recorder.calls).toHaveLength(2);
+    expect(asked()).toHaveLength(2);
   });
 
   it('during the countdown a tap sends nothing, and an empty phone still gets its message', () => {
@@ -146,7 +136,7 @@ describe('LoginPageState: the code button', () => {
     state.onGetCodeTap();
     state.onPhoneChanged('');
     state.onGetCodeTap();
-    expect(state.recorder.calls).toEqual(['sendSmsCode 13900000001 Teacher']);
+    expect(asked()).toEqual(['sendSmsCode 13900000001 Teacher']);
     expect(toasts).toEqual(['请输入手机号']);
   });
 
@@ -166,10 +156,10 @@ describe('LoginPageState: the code button', () => {
     state.onPhoneChanged('13800000001');
     state.onToggleModeTap();
     state.onGetCodeTap();
-    expect(state.recorder.calls).toEqual([]);
+    expect(asked()).toEqual([]);
     state.onToggleModeTap();
     state.onGetCodeTap();
-    expect(state.recorder.calls).toEqual(['sendSmsCode 13800000001 Student']);
+    expect(asked()).toEqual(['sendSmsCode 13800000001 Student']);
   });
 
   it('stops with the page', () => {
@@ -239,7 +229,7 @@ describe('LoginPageState: modes, fields and the back key', () => {
     vi.advanceTimersByTime(0);
     expect(Session.instance.role).toBe(RoleType.Tourist);
     await expect(LocalStore.instance.getInt(StoredKey.role)).resolves.toBe(2);
-    expect(state.recorder.calls).toEqual([]);
+    expect(asked()).toEqual([]);
     expect(navigator.entries.map((e) => [e.kind, e.name])).toEqual([['page', undefined]]);
   });
 
@@ -272,7 +262,7 @@ describe('LoginPageState: the WeChat login', () => {
     await vi.waitFor(() => expect(wechat.sdk.pendingConsent?.scope).toBe('snsapi_userinfo'));
     state.onRoleTap(RoleType.Teacher);
     await consentGiven(wechat);
-    await vi.waitFor(() => expect(state.recorder.calls).toEqual(['wechatLogin o-test-user Teacher "" ""']));
+    await vi.waitFor(() => expect(asked()).toEqual(['wechatLogin o-test-user Teacher "" ""']));
   });
 
   it('shows WeChat\'s message when the exchange is refused', async () => {
@@ -284,7 +274,7 @@ describe('LoginPageState: the WeChat login', () => {
     await vi.waitFor(() => expect(wechat.sdk.pendingConsent).toBeDefined());
     await consentGiven(wechat);
     await vi.waitFor(() => expect(toasts).toEqual(['invalid code']));
-    expect(state.recorder.calls).toEqual([]);
+    expect(asked()).toEqual([]);
   });
 
   it('asks for the agreement tick first, and the privacy gate before that', async () => {

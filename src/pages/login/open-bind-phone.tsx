@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import type { AppNavigator } from '../../core/navigator';
-import { pushPage } from '../../ui/page-navigation';
+import { pushPage } from '../../ui/navigation/page-navigation';
 import type { BindPhonePageArgs } from './bind-phone-page-state';
 
 const BindPhonePage = lazy(() => import('./bind-phone-page'));

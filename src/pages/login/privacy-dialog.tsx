@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppState } from '../../store/app-state';
 import { assetImagePath } from '../../ui/asset-image-path';
-import { showDialog } from '../../ui/dialog-host';
+import { showDialog } from '../../ui/dialogs/dialog-host';
 import { openWebPage } from '../../web/web-page';
 import { navigatorKey, type AppNavigator, type RouteEntry } from '../../core/navigator';
 import { useNavigator, useRouteEntry } from '../../core/route-context';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppNavigator } from '../../core/navigator';
 import { NavigatorView } from '../../core/navigator-view';
-import type { AvatarFileReader } from '../../net/avatar-upload';
+import type { PictureReader } from '../../platform/picture-files';
 import type { PictureSource } from '../../platform/image-picker';
 import { avatarPermissionText, showAvatarPermissionDialog, type AvatarChangeDeps } from './avatar-change';
 
@@ -18,7 +18,7 @@ function setUp({ picker, cropper }: Run) {
   const asked: PictureSource[] = [];
   const cropped: string[] = [];
   const uploads: string[] = [];
-  const readFile: AvatarFileReader = () => Promise.resolve(new Blob());
+  const readFile: PictureReader = () => Promise.resolve(new Blob());
   const deps: AvatarChangeDeps = {
     pick: (source) => {
       asked.push(source);

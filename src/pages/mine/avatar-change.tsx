@@ -2,11 +2,10 @@ import { useState, type ReactNode } from 'react';
 import { ActionGuard } from '../../base/action-guard';
 import type { AppNavigator } from '../../core/navigator';
 import { useNavigator, useRouteEntry } from '../../core/route-context';
-import type { AvatarFileReader } from '../../net/avatar-upload';
 import { imagePicker, type ImagePicker, type PictureSource } from '../../platform/image-picker';
-import { readPicture } from '../../platform/picture-files';
-import { showConfirmDialog } from '../../ui/confirm-dialog';
-import { showModalBottomSheet } from '../../ui/modal-bottom-sheet';
+import { readPicture, type PictureReader } from '../../platform/picture-files';
+import { showConfirmDialog } from '../../ui/dialogs/confirm-dialog';
+import { showModalBottomSheet } from '../../ui/dialogs/modal-bottom-sheet';
 import { cropAvatar } from './crop-avatar-open';
 import styles from './avatar-change.module.css';
 
@@ -14,13 +13,13 @@ export const avatarPermissionText = 'Orvalo请求访问您的相机、相册权�
 
 /** The page's presenter, as far as the avatar change needs it. */
 export interface AvatarUploader {
-  uploadAvatar(path: string, readFile: AvatarFileReader): void;
+  uploadAvatar(path: string, readFile: PictureReader): void;
 }
 
 export interface AvatarChangeDeps {
   pick: (source: PictureSource) => Promise<string>;
   crop: (path: string, navigator: AppNavigator) => Promise<string>;
-  readFile: AvatarFileReader;
+  readFile: PictureReader;
 }
 
 const appDeps = (): AvatarChangeDeps => ({ pick: imagePicker(), crop: cropAvatar, readFile: readPicture });

@@ -18,7 +18,6 @@ export class FeedbackPageState extends BasePageState<FeedbackPresenter> implemen
   selectedType = -1;
   /** Set by the valid submission: the page is thanked and closing, later taps do nothing. */
   submitted = false;
-  private closeTimer: ReturnType<typeof setTimeout> | undefined;
 
   createPresenter(): FeedbackPresenter {
     return new FeedbackPresenter();
@@ -29,8 +28,6 @@ export class FeedbackPageState extends BasePageState<FeedbackPresenter> implemen
   onError(): void {}
 
   override dispose(): void {
-    clearTimeout(this.closeTimer);
-    this.closeTimer = undefined;
     super.dispose();
   }
 
@@ -54,10 +51,10 @@ export class FeedbackPageState extends BasePageState<FeedbackPresenter> implemen
     }
     this.submitted = true;
     showToast('感谢您的宝贵意见');
-    this.closeTimer = setTimeout(() => {
+    this.after(feedbackCloseDelayMs, () => {
       const entry = this.routeEntry;
       if (entry !== undefined) this.navigator.remove(entry);
-    }, feedbackCloseDelayMs);
+    });
     if (Session.instance.role === RoleType.Tourist) return;
     this.presenter?.save(String(this.selectedType), this.text);
   }

@@ -3,26 +3,16 @@ import { FeedbackPresenter } from '../../api/feedback-presenter';
 import { RoleType } from '../../store/role-type';
 import { Session } from '../../store/session';
 import * as toast from '../../ui/toast';
-import { FeedbackPageState } from './feedback-page-state';
-import { pushState } from '../../base/page-testkit';
+import { FeedbackPageState as TestedState } from './feedback-page-state';
+import { PresenterFake, pushState } from '../../base/page-testkit';
 
-class RecordingPresenter extends FeedbackPresenter {
-  sent: { type: string; text: string }[] = [];
-  override save(type: string, text: string): void {
-    this.sent.push({ type, text });
-  }
-}
-
-let presenter: RecordingPresenter;
-class TestedState extends FeedbackPageState {
-  override createPresenter(): RecordingPresenter {
-    presenter = new RecordingPresenter();
-    return presenter;
-  }
-}
+let presenter: PresenterFake<object>;
+/** The feedback the page asked its presenter to save. */
+const feedbackSent = () => presenter.of('save').map(({ args: [type, text] }) => ({ type, text }));
 
 let toasts: string[];
 beforeEach(() => {
+  presenter = new PresenterFake(FeedbackPresenter, ['save']);
   vi.useFakeTimers();
   toasts = [];
   vi.spyOn(toast, 'showToast').mockImplementation((text) => void toasts.push(text));
@@ -55,7 +45,7 @@ describe('FeedbackPage.submit', () => {
     state.onTextChanged(text);
     state.submit();
     expect(toasts).toEqual(expected);
-    expect(presenter.sent).toEqual(sent);
+    expect(feedbackSent()).toEqual(sent);
     vi.advanceTimersByTime(1000);
     expect(navigator.entries).toHaveLength(closes ? 1 : 2);
   });
@@ -69,7 +59,7 @@ describe('FeedbackPage.submit', () => {
     state.submit();
     state.submit();
     vi.advanceTimersByTime(1000);
-    expect(presenter.sent).toHaveLength(1);
+    expect(feedbackSent()).toHaveLength(1);
     expect(toasts).toEqual(['感谢您的宝贵意见']);
     // Its own entry went; the page above it stays.
     expect(navigator.entries.map((e) => e === above)).toEqual([false, true]);

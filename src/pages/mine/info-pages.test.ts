@@ -139,7 +139,7 @@ describe('the student info page', () => {
     state.onSuccess('http://127.0.0.1/oss/files/new.jpg', 'uploadAvatar');
     expect(state.avatar).toBe('http://127.0.0.1/oss/files/new.jpg');
     state.onSave();
-    expect(sent[0].args[4]).toBe('http://127.0.0.1/oss/files/new.jpg');
+    expect(sent[0]!.args[4]).toBe('http://127.0.0.1/oss/files/new.jpg');
     navigator.remove(entry);
     expect(readStore(StudentStore).currentStudent?.studentAvatar).toBe('');
   });

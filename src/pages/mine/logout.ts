@@ -1,7 +1,7 @@
 import type { AppNavigator } from '../../core/navigator';
 import { RouteName } from '../../core/route-names';
 import { signOut } from '../../store/sign-out';
-import { showConfirmDialog } from '../../ui/confirm-dialog';
+import { showConfirmDialog } from '../../ui/dialogs/confirm-dialog';
 
 export const logoutQuestion = '确定退出当前账号？';
 

@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import type { AppNavigator } from '../../core/navigator';
-import { pushPage } from '../../ui/page-navigation';
+import { pushPage } from '../../ui/navigation/page-navigation';
 import type { PersonalInfoPageProps } from './personal-info-page';
 import type { AccountSide } from './reset-password-page-state';
 

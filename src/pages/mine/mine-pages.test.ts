@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StudentCenterPresenter } from '../../api/student-center-presenter';
+import type { StudentCenterReplies } from '../../api/student-center-view';
 import type { TeacherDataService } from '../../api/teacher-data-service';
 import { AppNavigator } from '../../core/navigator';
 import { StudentUser } from '../../models/student';
@@ -7,7 +8,7 @@ import { School, SchoolClass, TeacherUser } from '../../models/teacher';
 import { createMemoryBackend } from '../../platform/key-value';
 import { useDialer, type Dialer } from '../../platform/dialer';
 import { AppState } from '../../store/app-state';
-import { doubleTapWindowMs } from '../../ui/single-tap';
+import { doubleTapWindowMs } from '../../ui/gestures/single-tap';
 import { AppEvent, EventBus } from '../../store/event-bus';
 import { LocalStore } from '../../store/local-store';
 import { readStore, storeProviders } from '../../store/read-store';
@@ -15,32 +16,17 @@ import { RoleType } from '../../store/role-type';
 import { Session } from '../../store/session';
 import { StudentStore } from '../../store/student-store';
 import { TeacherStore } from '../../store/teacher-store';
-import * as confirmDialog from '../../ui/confirm-dialog';
-import * as pickerSheet from '../../ui/string-picker-sheet';
+import * as confirmDialog from '../../ui/dialogs/confirm-dialog';
+import * as pickerSheet from '../../ui/pickers/string-picker-sheet';
 import { callCustomerService } from './customer-service';
-import { pushState } from '../../base/page-testkit';
+import { PresenterFake, pushState } from '../../base/page-testkit';
 import { pointsPages } from '../points';
 import { StudentMinePageState, summaryText } from './student-mine-page-state';
 import { TeacherMinePageState } from './teacher-mine-page-state';
 
-class CountingPresenter extends StudentCenterPresenter {
-  calls: string[] = [];
-  override getUserInfo(): void {
-    this.calls.push('getUserInfo');
-  }
-  override getStudentSummary(): void {
-    this.calls.push('getStudentSummary');
-  }
-}
-
-class StudentMine extends StudentMinePageState {
-  override createPresenter(): CountingPresenter {
-    return new CountingPresenter();
-  }
-  get calls(): string[] {
-    return (this.presenter as CountingPresenter | undefined)?.calls ?? [];
-  }
-}
+let presenter: PresenterFake<StudentCenterReplies>;
+/** The requests the student's mine page asked for, oldest first. */
+const methodsAsked = (): string[] => presenter.calls.map((call) => call.method);
 
 const twoStudents = () =>
   StudentUser.fromJson({
@@ -57,6 +43,7 @@ type PickerOptions = Parameters<typeof pickerSheet.showStringPickerSheet>[0];
 let pickers: PickerOptions[];
 
 beforeEach(() => {
+  presenter = new PresenterFake(StudentCenterPresenter, ['getUserInfo', 'getStudentSummary']);
   vi.useFakeTimers();
   storeProviders.resetAll();
   LocalStore.replaceBackend(createMemoryBackend());
@@ -86,12 +73,12 @@ describe('summaryText', () => {
 
 describe('the student mine page', () => {
   it('loads the account once after a zero delay; the store notice rebuilds the user map and asks the summary', () => {
-    const { state } = pushState(new StudentMine());
-    expect(state.calls).toEqual([]);
+    const { state } = pushState(new StudentMinePageState());
+    expect(methodsAsked()).toEqual([]);
     vi.advanceTimersByTime(0);
-    expect(state.calls).toEqual(['getUserInfo']);
+    expect(methodsAsked()).toEqual(['getUserInfo']);
     readStore(StudentStore).setUserInfo(twoStudents());
-    expect(state.calls).toEqual(['getUserInfo', 'getStudentSummary']);
+    expect(methodsAsked()).toEqual(['getUserInfo', 'getStudentSummary']);
     expect(Session.instance.userInfo).toMatchObject({ userId: 'usr-1001', userName: '13800000001', studentName: '李小明', classId: 'cls-1', roleId: 'stu-5001' });
     expect(summaryText(state.summary, 'experience')).toBe('-');
     state.onSuccess({ experience: 35, honorCount: 2 }, 'getStudentSummary');
@@ -99,45 +86,44 @@ describe('the student mine page', () => {
   });
 
   it('an account that failed to load says so; a tap asks again, and the account ends it', () => {
-    const { state } = pushState(new StudentMine());
+    const { state } = pushState(new StudentMinePageState());
     vi.advanceTimersByTime(0);
     const load = readStore(StudentStore).accountLoad;
     load.fail(() => state.presenter?.getUserInfo());
     expect(state.accountFailed).toBe(true);
     state.reloadAccount();
     expect(state.accountFailed).toBe(false);
-    expect(state.calls).toEqual(['getUserInfo', 'getUserInfo']);
+    expect(methodsAsked()).toEqual(['getUserInfo', 'getUserInfo']);
     load.fail(() => state.presenter?.getUserInfo());
     readStore(StudentStore).setUserInfo(twoStudents());
     expect(state.accountFailed).toBe(false);
   });
 
   it('switches students: both labelled, the current preselected; the other loads its summary and user map', () => {
-    const { state } = pushState(new StudentMine());
+    const { state } = pushState(new StudentMinePageState());
     readStore(StudentStore).setUserInfo(twoStudents());
     state.onSwitchStudent();
     expect(pickers[0]).toMatchObject({ title: '选择学生', items: ['李小明-三年级(1)班', '李小红-五年级(3)班'], selected: '李小明-三年级(1)班', height: 240 });
-    pickers[0].onSelected(1);
+    pickers[0]!.onSelected(1);
     expect(Session.instance.roleId).toBe('stu-5002');
     expect(Session.instance.userInfo).toMatchObject({ studentName: '李小红', classId: 'cls-2' });
-    expect(state.calls.filter((c) => c === 'getStudentSummary')).toHaveLength(2);
+    expect(methodsAsked().filter((c) => c === 'getStudentSummary')).toHaveLength(2);
   });
 
   it('the switch does nothing before the account is loaded', () => {
-    const { state } = pushState(new StudentMine());
+    const { state } = pushState(new StudentMinePageState());
     state.onSwitchStudent();
     expect(pickers).toEqual([]);
   });
 
   it('"RefreshStudentSummary" asks the summary while the page lives, and not after', () => {
-    const { state } = pushState(new StudentMine());
+    const { state } = pushState(new StudentMinePageState());
     EventBus.instance.emit(AppEvent.refreshStudentSummary, 1);
-    expect(state.calls).toEqual(['getStudentSummary']);
-    const presenter = state.presenter as CountingPresenter;
+    expect(methodsAsked()).toEqual(['getStudentSummary']);
     state.dispose();
     EventBus.instance.emit(AppEvent.refreshStudentSummary, 1);
     readStore(StudentStore).setUserInfo(twoStudents());
-    expect(presenter.calls).toEqual(['getStudentSummary']);
+    expect(methodsAsked()).toEqual(['getStudentSummary']);
   });
 
   it.each([
@@ -147,7 +133,7 @@ describe('the student mine page', () => {
     { name: 'no summary', result: 3, summary: undefined, shown: '-' },
   ])('the honours page returns $name', async ({ result, summary, shown }) => {
     vi.spyOn(pointsPages, 'openHonours').mockResolvedValue(result);
-    const { state } = pushState(new StudentMine());
+    const { state } = pushState(new StudentMinePageState());
     if (summary !== undefined) state.onSuccess(summary, 'getStudentSummary');
     await state.onHonoursTap();
     expect(summaryText(state.summary, 'honorCount')).toBe(shown);
@@ -163,7 +149,7 @@ describe('the student mine page', () => {
     const navigator = new AppNavigator();
     navigator.setRoutes({ '/student_root': () => null, '/login': () => null });
     navigator.start('/student_root');
-    const state = new StudentMine();
+    const state = new StudentMinePageState();
     state.bindRoute(navigator.top, navigator);
     state.initState();
     readStore(StudentStore).setUserInfo(twoStudents());
@@ -224,10 +210,10 @@ describe('the teacher mine page', () => {
     const { state, calls } = teacherPage();
     state.onSchoolTap();
     expect(pickers[0]).toMatchObject({ title: '选择学校', items: ['阳光实验小学', '明德第二小学'], height: 240 });
-    expect(pickers[0].selected).toBeUndefined();
-    pickers[0].onSelected(0);
+    expect(pickers[0]!.selected).toBeUndefined();
+    pickers[0]!.onSelected(0);
     expect(calls).toEqual([]);
-    pickers[0].onSelected(1);
+    pickers[0]!.onSelected(1);
     expect(calls).toEqual(['school sch-2']);
   });
 
@@ -256,8 +242,8 @@ describe('the teacher mine page', () => {
     const { state, calls } = teacherPage();
     state.onClassTap();
     expect(pickers[0]).toMatchObject({ title: '选择班级', items: ['三年级-三年级(1)班', '三年级-三年级(2)班'] });
-    pickers[0].onSelected(0);
-    pickers[0].onSelected(1);
+    pickers[0]!.onSelected(0);
+    pickers[0]!.onSelected(1);
     expect(calls).toEqual(['class c2']);
   });
 });

@@ -7,7 +7,7 @@ import { AppEvent, EventBus } from '../../store/event-bus';
 import { readStore } from '../../store/read-store';
 import { Session } from '../../store/session';
 import { StudentStore } from '../../store/student-store';
-import { showStringPickerSheet } from '../../ui/string-picker-sheet';
+import { showStringPickerSheet } from '../../ui/pickers/string-picker-sheet';
 import { showToast } from '../../ui/toast';
 import { confirmLogout } from './logout';
 import { openPersonalInfo, openResetPassword, openStudentInfo } from './mine-openers';
@@ -43,7 +43,7 @@ export class StudentMinePageState extends BasePageState<StudentCenterPresenter> 
 
   override initState(): void {
     super.initState();
-    this.after(0, () => this.presenter?.getUserInfo());
+    this.afterDraw(() => this.presenter?.getUserInfo());
     this.stopStore = readStore(StudentStore).listen(() => this.onStoreChanged());
     this.untilDisposed(readStore(StudentStore).accountLoad.listen(() => this.setState()));
     this.stopEvent = EventBus.instance.on(AppEvent.refreshStudentSummary, () => this.presenter?.getStudentSummary());

@@ -1,4 +1,4 @@
-import { updateCheck } from '../../core/update-check';
+import { updateCheck } from '../../update/update-check';
 import { PageState } from '../../base/page-state';
 
 export class VersionPageState extends PageState {

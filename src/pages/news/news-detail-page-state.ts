@@ -19,7 +19,6 @@ export const readDurationMs = 60_000;
 export class NewsDetailPageState extends BasePageState<NewsPresenter> implements NewsView {
   contentType = 1;
   experience = 0;
-  readTimer: ReturnType<typeof setTimeout> | undefined;
   videoController: VideoController | undefined;
 
   constructor(readonly item: NewsItem) {
@@ -47,10 +46,9 @@ export class NewsDetailPageState extends BasePageState<NewsPresenter> implements
     this.presenter?.saveNewsShare(newsText(this.item, 'id'), 0);
     if (this.isVideo) this.setState(() => this.initializePlayer());
     if (Session.instance.role === RoleType.Student) {
-      this.readTimer = setTimeout(() => {
-        this.readTimer = undefined;
+      this.after(readDurationMs, () => {
         this.presenter?.finishNews(newsText(this.item, 'id'));
-      }, readDurationMs);
+      });
     }
     // The back key and the browser's back close the page with the points, like the arrows.
     const entry = this.routeEntry;
@@ -63,8 +61,6 @@ export class NewsDetailPageState extends BasePageState<NewsPresenter> implements
   }
 
   override dispose(): void {
-    clearTimeout(this.readTimer);
-    this.readTimer = undefined;
     const entry = this.routeEntry;
     if (entry !== undefined) entry.onWillPop = undefined;
     // The player view releases the controller it shows; this one may never have been shown.

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupEnvironment } from '../../core/env';
 import type { AppNavigator } from '../../core/navigator';
-import { NewsPresenter } from '../../api/news-presenter';
-import { answer, callsOf, recordPresenterCalls, renderAsPage, type PresenterCall } from '../../base/page-testkit';
+import { NewsPresenter, type NewsReplies } from '../../api/news-presenter';
+import { PresenterFake, renderAsPage } from '../../base/page-testkit';
 import { installFakeVideoPlayers, type FakePlayers } from '../../platform/video-player.testkit';
 import { ShareType } from '../../share/share-type';
 import { WeChatHelper } from '../../share/wechat-helper';
@@ -17,7 +17,7 @@ const webBase = 'https://m.example.test/#/';
 const webArticle: NewsItem = { id: 'n-201', title: '过马路的“一停二看三通过”', cover: 'https://cdn.example.test/c.png', contentType: 1, typeName: '安全常识' };
 const videoArticle: NewsItem = { id: 'n-301', title: '动画：红灯停，绿灯行', contentType: 2, video: 'https://cdn.example.test/v.mp4' };
 
-let calls: PresenterCall[];
+let presenter: PresenterFake<NewsReplies>;
 let navigator: AppNavigator;
 let players: FakePlayers;
 let events: unknown[];
@@ -25,7 +25,7 @@ let events: unknown[];
 /** Opens the article over a first page, as the news list does; answers the popped value. */
 function open(item: NewsItem, role: RoleType) {
   Session.instance.setRole(role);
-  calls = recordPresenterCalls(NewsPresenter, ['saveNewsShare', 'finishNews']);
+  presenter = new PresenterFake<NewsReplies>(NewsPresenter, ['saveNewsShare', 'finishNews'], { ticketed: true });
   navigator = renderAsPage(() => <p>list</p>);
   let popped: Promise<number | undefined> | undefined;
   act(() => {
@@ -78,12 +78,12 @@ describe('NewsDetailPage', () => {
     { role: RoleType.Student, stayMs: 60_000, reply: {}, way: 'arrow', popped: 0, finished: true },
   ])('role %#: $stayMs ms, reply $reply, back by $way: pops $popped', async ({ role, stayMs, reply, way, popped, finished }) => {
     const result = open(webArticle, role);
-    expect(callsOf(calls, 'saveNewsShare').map((c) => c.args)).toEqual([['n-201', 0]]);
+    expect(presenter.of('saveNewsShare').map((c) => c.args)).toEqual([['n-201', 0]]);
     advance(Math.min(stayMs, 59_999));
-    expect(callsOf(calls, 'finishNews')).toEqual([]);
+    expect(presenter.of('finishNews')).toEqual([]);
     advance(stayMs - Math.min(stayMs, 59_999));
-    expect(callsOf(calls, 'finishNews').map((c) => c.args)).toEqual(finished ? [['n-201']] : []);
-    if (reply !== undefined) act(() => answer(calls, 'finishNews', reply));
+    expect(presenter.of('finishNews').map((c) => c.args)).toEqual(finished ? [['n-201']] : []);
+    if (reply !== undefined) act(() => presenter.answer('finishNews', reply));
     expect(events).toEqual(popped > 0 ? [1] : []);
     await goBack(way);
     await expect(result).resolves.toBe(popped);
@@ -95,7 +95,7 @@ describe('NewsDetailPage', () => {
     await goBack('arrow');
     await expect(result).resolves.toBe(0);
     advance(60_000);
-    expect(callsOf(calls, 'finishNews')).toEqual([]);
+    expect(presenter.of('finishNews')).toEqual([]);
   });
 
   it('a web article shows "详情", its share button and the article on the web site', () => {
@@ -117,8 +117,8 @@ describe('NewsDetailPage', () => {
     void open(webArticle, RoleType.Student);
     fireEvent.click(screen.getByRole('button', { name: '分享' }));
     fireEvent.click(screen.getByRole('button', { name: '朋友圈' }));
-    expect(share.mock.calls[0].slice(0, 5)).toEqual([`${webBase}news?id=n-201`, webArticle.title, '', webArticle.cover, ShareType.timeline]);
-    expect(callsOf(calls, 'saveNewsShare').map((c) => c.args)).toEqual(reported);
+    expect(share.mock.calls[0]!.slice(0, 5)).toEqual([`${webBase}news?id=n-201`, webArticle.title, '', webArticle.cover, ShareType.timeline]);
+    expect(presenter.of('saveNewsShare').map((c) => c.args)).toEqual(reported);
   });
 
   it('a video article plays at once, has no share button, and still counts a student\'s minute', async () => {
@@ -130,8 +130,8 @@ describe('NewsDetailPage', () => {
     expect(screen.queryByRole('button', { name: '分享' })).not.toBeInTheDocument();
     expect(document.querySelector('iframe')).toBeNull();
     advance(60_000);
-    expect(callsOf(calls, 'finishNews').map((c) => c.args)).toEqual([['n-301']]);
-    act(() => answer(calls, 'finishNews', { experience: 2 }));
+    expect(presenter.of('finishNews').map((c) => c.args)).toEqual([['n-301']]);
+    act(() => presenter.answer('finishNews', { experience: 2 }));
     await goBack('arrow');
     await expect(result).resolves.toBe(2);
     await act(async () => {});

@@ -9,12 +9,6 @@ import { newsText, type NewsItem } from './news-item';
 
 export type { NewsTag };
 
-/** Runs `step` after a zero delay; returns the canceller. */
-function afterZeroDelay(step: () => void): () => void {
-  const timer = setTimeout(step, 0);
-  return () => clearTimeout(timer);
-}
-
 /** The "/news" page: one tab per news tag. */
 const openArticleAction = 'openArticle';
 
@@ -27,7 +21,6 @@ export class NewsPageState extends BasePageState<NewsPresenter> implements NewsV
   /** The shown tab; tabs are created when first shown and kept. */
   selectedTab = 0;
   readonly createdTabs = new Set<number>([0]);
-  private cancelLoad: (() => void) | undefined;
 
   createPresenter(): NewsPresenter {
     return new NewsPresenter();
@@ -35,12 +28,10 @@ export class NewsPageState extends BasePageState<NewsPresenter> implements NewsV
 
   override initState(): void {
     super.initState();
-    this.cancelLoad = afterZeroDelay(() => this.presenter?.getNewsTags());
+    this.afterDraw(() => this.presenter?.getNewsTags());
   }
 
   override dispose(): void {
-    this.cancelLoad?.();
-    this.cancelLoad = undefined;
     super.dispose();
   }
 
@@ -91,8 +82,7 @@ export class NewsListState extends BasePageState<NewsPresenter> implements NewsV
   /** A reply came: an empty list is now the empty-list picture. */
   listLoaded = false;
   readonly refreshController = new RefreshController();
-  private cancelLoad: (() => void) | undefined;
-  private dialogTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelPointsDialog: (() => void) | undefined;
 
   constructor(
     readonly typeId: string,
@@ -108,14 +98,10 @@ export class NewsListState extends BasePageState<NewsPresenter> implements NewsV
 
   override initState(): void {
     super.initState();
-    this.cancelLoad = afterZeroDelay(() => this.presenter?.getNewsList(this.typeId));
+    this.afterDraw(() => this.presenter?.getNewsList(this.typeId));
   }
 
   override dispose(): void {
-    this.cancelLoad?.();
-    this.cancelLoad = undefined;
-    clearTimeout(this.dialogTimer);
-    this.dialogTimer = undefined;
     this.refreshController.dispose();
     super.dispose();
   }
@@ -153,10 +139,10 @@ export class NewsListState extends BasePageState<NewsPresenter> implements NewsV
     void CodeInsertionSdk.instance.track(ClickResource.news, ClickName.news(newsText(item, 'typeName'), newsText(item, 'title')), { metaData: {} });
     const points: unknown = await result;
     if (typeof points !== 'number' || !(points > 0) || !this.mounted) return;
-    clearTimeout(this.dialogTimer);
-    this.dialogTimer = setTimeout(() => {
-      this.dialogTimer = undefined;
+    this.cancelPointsDialog?.();
+    this.cancelPointsDialog = this.after(pointsDialogDelayMs, () => {
+      this.cancelPointsDialog = undefined;
       this.announcePoints(points);
-    }, pointsDialogDelayMs);
+    });
   }
 }

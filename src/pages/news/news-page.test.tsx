@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../core/navigator';
-import { NewsPresenter } from '../../api/news-presenter';
-import { answer, callsOf, recordPresenterCalls, renderAsPage, type PresenterCall } from '../../base/page-testkit';
+import { NewsPresenter, type NewsReplies } from '../../api/news-presenter';
+import { PresenterFake, renderAsPage } from '../../base/page-testkit';
 import { CodeInsertionSdk } from '../../share/click-log';
 import { NewsPage } from './news-page';
 
@@ -10,7 +10,7 @@ vi.mock('./news-detail-page', () => ({
   NewsDetailPage: ({ item }: { item: { title: string } }) => <p data-testid="article">{item.title}</p>,
 }));
 
-let calls: PresenterCall[];
+let presenter: PresenterFake<NewsReplies>;
 let navigator: AppNavigator;
 let tracked: unknown[][];
 
@@ -25,7 +25,7 @@ const items = [
 ];
 
 function open() {
-  calls = recordPresenterCalls(NewsPresenter, ['getNewsTags', 'getNewsList']);
+  presenter = new PresenterFake<NewsReplies>(NewsPresenter, ['getNewsTags', 'getNewsList'], { ticketed: true });
   tracked = [];
   vi.spyOn(CodeInsertionSdk.instance, 'track').mockImplementation((...args) => {
     tracked.push(args);
@@ -39,7 +39,7 @@ const tick = (ms = 0) =>
   act(() => {
     vi.advanceTimersByTime(ms);
   });
-const reply = (method: string, data: unknown) => act(() => answer(calls, method, data));
+const reply = <K extends keyof NewsReplies>(tag: K, data: NewsReplies[K]) => act(() => presenter.answer(tag, data));
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -50,9 +50,9 @@ afterEach(() => {
 describe('NewsPage', () => {
   it('asks for the tags after a zero delay; without tags it shows the back arrow and the empty-list picture', () => {
     open();
-    expect(calls).toEqual([]);
+    expect(presenter.calls).toEqual([]);
     tick();
-    expect(calls.map((c) => c.method)).toEqual(['getNewsTags']);
+    expect(presenter.calls.map((c) => c.method)).toEqual(['getNewsTags']);
     expect(screen.queryByTestId('no-data-view')).toBeNull();
     reply('getNewsTags', []);
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
@@ -87,13 +87,13 @@ describe('NewsPage', () => {
     tick();
     reply('getNewsTags', tags);
     tick();
-    expect(callsOf(calls, 'getNewsList').map((c) => c.args)).toEqual([['nt-1']]);
+    expect(presenter.of('getNewsList').map((c) => c.args)).toEqual([['nt-1']]);
     fireEvent.click(screen.getByRole('tab', { name: '活动预告' }));
     tick();
     fireEvent.click(screen.getByRole('tab', { name: '交安动态' }));
     fireEvent.click(screen.getByRole('tab', { name: '活动预告' }));
     tick();
-    expect(callsOf(calls, 'getNewsList').map((c) => c.args)).toEqual([['nt-1'], ['nt-5']]);
+    expect(presenter.of('getNewsList').map((c) => c.args)).toEqual([['nt-1'], ['nt-5']]);
     expect(screen.queryByTestId('news-list-nt-2')).toBeNull();
   });
 
@@ -105,8 +105,8 @@ describe('NewsPage', () => {
     reply('getNewsList', items);
     const cards = screen.getAllByTestId('news-card');
     expect(cards.map((c) => c.textContent)).toEqual(['过马路编辑部', '']);
-    expect(cards[0].querySelector('img')).toHaveAttribute('src', 'https://cdn.example.test/a.png');
-    expect(cards[1].querySelector('img')).toBeNull();
+    expect(cards[0]!.querySelector('img')).toHaveAttribute('src', 'https://cdn.example.test/a.png');
+    expect(cards[1]!.querySelector('img')).toBeNull();
   });
 
   describe('opening an article', () => {
@@ -116,7 +116,7 @@ describe('NewsPage', () => {
       reply('getNewsTags', tags);
       tick();
       reply('getNewsList', items);
-      fireEvent.click(screen.getAllByTestId('news-card')[index]);
+      fireEvent.click(screen.getAllByTestId('news-card')[index]!);
     }
 
     it('pushes the article with its item and logs the tap as type name and title', () => {
@@ -127,7 +127,7 @@ describe('NewsPage', () => {
 
     it('a second tap before the article shows opens nothing more', () => {
       openFirstArticle();
-      fireEvent.click(screen.getAllByTestId('news-card')[1]);
+      fireEvent.click(screen.getAllByTestId('news-card')[1]!);
       expect(screen.getAllByTestId('article')).toHaveLength(1);
       expect(tracked).toHaveLength(1);
     });

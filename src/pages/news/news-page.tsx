@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../core/route-context';
 import { usePageState } from '../../base/use-page-state';
-import { showAppDialog } from '../../ui/app-dialog';
+import { showAppDialog } from '../../ui/dialogs/app-dialog';
 import { BackIcon } from '../../ui/icons';
 import { NetworkImage } from '../../ui/network-image';
-import { FadingCircleSpinner } from '../../ui/loading-dialog';
+import { FadingCircleSpinner } from '../../ui/dialogs/loading-dialog';
 import { LoadFailedView, NoDataView } from '../../ui/no-data-view';
 import { PageHeader } from '../../ui/page-header';
 import { AnimatedRefreshHeader } from '../../ui/refresh/animated-refresh-header';
@@ -108,7 +108,10 @@ export function NewsPage(): ReactNode {
           titles={titles}
           selected={state.selectedTab}
           created={state.createdTabs}
-          content={(index) => <NewsList typeId={state.tags[index].id} />}
+          content={(index) => {
+            const tag = state.tags[index];
+            return tag === undefined ? null : <NewsList typeId={tag.id} />;
+          }}
           onTurn={(step) => state.onTabSelected(state.selectedTab + step)}
           className={styles.newsTabPages}
         />

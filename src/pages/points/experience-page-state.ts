@@ -5,7 +5,7 @@ import { BasePageState } from '../../base/base-page-state';
 import { readStore } from '../../store/read-store';
 import { RoleType } from '../../store/role-type';
 import { StudentStore } from '../../store/student-store';
-import { pushPage } from '../../ui/page-navigation';
+import { pushPage } from '../../ui/navigation/page-navigation';
 import { showToast } from '../../ui/toast';
 import { openLevelGame } from '../game';
 import { isTaskDone, type DailyTask, type DailyTaskData } from './daily-task';
@@ -25,7 +25,7 @@ export class ExperiencePageState extends BasePageState<StudentCenterPresenter> i
 
   override initState(): void {
     super.initState();
-    this.after(0, () => this.presenter?.dailyTaskList());
+    this.afterDraw(() => this.presenter?.dailyTaskList());
   }
 
   get tasks(): DailyTask[] {

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { StudentCenterPresenter, type StudentCenterReply, type StudentCenterView } from '../../api/student-center-presenter';
 import { BasePageState } from '../../base/base-page-state';
-import { pushPage } from '../../ui/page-navigation';
+import { pushPage } from '../../ui/navigation/page-navigation';
 import { showToast } from '../../ui/toast';
 import { HonorDetailPage } from './honor-detail-page';
 import { earnedCount, isEarned, type Honor } from './honor';
@@ -11,7 +11,6 @@ export class HonorListPageState extends BasePageState<StudentCenterPresenter> im
   honours: Honor[] = [];
   /** False until the first reply: the frame shows the spinner meanwhile. */
   loaded = false;
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   createPresenter(): StudentCenterPresenter {
     return new StudentCenterPresenter();
@@ -19,17 +18,15 @@ export class HonorListPageState extends BasePageState<StudentCenterPresenter> im
 
   override initState(): void {
     super.initState();
-    this.loadTimer = setTimeout(() => {
-      this.loadTimer = undefined;
+    this.afterDraw(() => {
       this.presenter?.getHonorList();
-    }, 0);
+    });
     const entry = this.routeEntry;
     if (entry !== undefined) entry.onWillPop = () => (this.popWithEarnedCount(), false);
   }
 
   override dispose(): void {
     super.dispose();
-    clearTimeout(this.loadTimer);
   }
 
   onSuccess(...[data, tag]: StudentCenterReply): void {

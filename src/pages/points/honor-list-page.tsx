@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { usePageState } from '../../base/use-page-state';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { NetworkImage } from '../../ui/network-image';
-import { FadingCircleSpinner } from '../../ui/loading-dialog';
+import { FadingCircleSpinner } from '../../ui/dialogs/loading-dialog';
 import { LoadFailedView } from '../../ui/no-data-view';
 import { w } from '../../ui/screen-units';
 import { TitleBar } from '../../ui/title-bar';

@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import type { AppNavigator } from '../../core/navigator';
-import { pushPage } from '../../ui/page-navigation';
+import { pushPage } from '../../ui/navigation/page-navigation';
 
 // What the points room offers the other rooms. The points pages the student's "我的" tab
 // opens are loaded with their first opening.

@@ -26,7 +26,6 @@ export class PointsDetailPageState extends BasePageState<StudentCenterPresenter>
   count = 0;
   records: PointsRecord[] | undefined;
   readonly loadMoreController = new RefreshController();
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   createPresenter(): StudentCenterPresenter {
     return new StudentCenterPresenter();
@@ -34,15 +33,13 @@ export class PointsDetailPageState extends BasePageState<StudentCenterPresenter>
 
   override initState(): void {
     super.initState();
-    this.loadTimer = setTimeout(() => {
-      this.loadTimer = undefined;
+    this.afterDraw(() => {
       this.requestPage();
-    }, 0);
+    });
   }
 
   override dispose(): void {
     super.dispose();
-    clearTimeout(this.loadTimer);
     this.loadMoreController.dispose();
   }
 

@@ -15,7 +15,7 @@ import { isTaskDone, progressRatio, todayPointsText, type DailyTask } from './da
 import { ExperiencePageState } from './experience-page-state';
 import { earnedCount } from './honor';
 import { HonorListPageState } from './honor-list-page-state';
-import { closesNewHonors } from '../../ui/new-honors-dialog';
+import { closesNewHonors } from '../../ui/dialogs/new-honors-dialog';
 import { PointsDetailPageState } from './points-detail-page-state';
 import { RankingPageState, shownText } from './ranking-page-state';
 
@@ -66,7 +66,7 @@ describe('daily tasks', () => {
   ])('the reply: %s', (_name, data, expected) => {
     const read = readDailyTasks(data);
     expect({ toDayExperience: read.toDayExperience, titles: read.list.map((t) => t.title) }).toEqual(expected);
-    if (read.list.length > 0) expect([read.list[0].experience, read.list[0].experienceAll]).toEqual([undefined, 10]);
+    if (read.list.length > 0) expect([read.list[0]!.experience, read.list[0]!.experienceAll]).toEqual([undefined, 10]);
   });
 
   it.each([[{ list: {} }], ['tasks'], [[1, 2]]])('data %j does not read', (data) => {
@@ -106,7 +106,7 @@ describe('ExperiencePageState', () => {
     ['the text "1" does nothing', '1', ['mine', '']],
   ])('task type %s', (_name, type, routes) => {
     const state = open(new TestExperience('10'));
-    state.onTaskTap(readDailyTasks({ list: [{ title: '任务', type }] }).list[0]);
+    state.onTaskTap(readDailyTasks({ list: [{ title: '任务', type }] }).list[0]!);
     expect(nav.entries.map((e) => e.name ?? '')).toEqual(routes);
   });
 
@@ -148,7 +148,7 @@ describe('PointsDetailPageState', () => {
 
   const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ title: `r${from + i}`, createTime: 't', experience: '+1' }));
   /** Answers a request (the latest by default) as the service would. */
-  const answer = (data: unknown, which = asked.length - 1) => asked[which].callbacks.onSuccess({ code: '200', data, message: 'success' });
+  const answer = (data: unknown, which = asked.length - 1) => asked[which]!.callbacks.onSuccess({ code: '200', data, message: 'success' });
   const pullUp = (state: PointsDetailPageState) => {
     state.loadMoreController.setFooterStatus('loading');
     state.loadMore();
@@ -205,7 +205,7 @@ describe('PointsDetailPageState', () => {
     const state = openDetail();
     answer({ count: 45, list: rows(20) });
     pullUp(state);
-    asked[1].callbacks.onError?.('出了点小问题~');
+    asked[1]!.callbacks.onError?.('出了点小问题~');
     expect(toast.showToast).toHaveBeenCalledTimes(1);
     expect(toast.showToast).toHaveBeenCalledWith('出了点小问题~');
     expect(state.loadMoreController.footerStatus).toBe('failed');

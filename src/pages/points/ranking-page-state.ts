@@ -32,7 +32,7 @@ export class RankingPageState extends BasePageState<RankingPresenter> implements
 
   override initState(): void {
     super.initState();
-    this.after(0, () => {
+    this.afterDraw(() => {
       this.loads.getRankClass();
       this.loads.getRankSchool();
       this.loads.getRankClassList();

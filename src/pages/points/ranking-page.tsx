@@ -4,7 +4,7 @@ import { usePageState } from '../../base/use-page-state';
 import { readStore } from '../../store/read-store';
 import { StudentStore } from '../../store/student-store';
 import { assetImagePath } from '../../ui/asset-image-path';
-import { showDialog } from '../../ui/dialog-host';
+import { showDialog } from '../../ui/dialogs/dialog-host';
 import { BackIcon } from '../../ui/icons';
 import { NetworkImage } from '../../ui/network-image';
 import { LoadFailedView, NoDataView } from '../../ui/no-data-view';
@@ -46,8 +46,8 @@ export async function showRankingRuleDialog(): Promise<void> {
 }
 
 function PositionMark({ index }: { index: number }): ReactNode {
-  const medals = ['rank_first', 'rank_second', 'rank_third'];
-  if (index < 3) return <img src={assetImagePath(medals[index])} alt={`第${index + 1}名`} style={{ width: w(24) }} draggable={false} />;
+  const medal = ['rank_first', 'rank_second', 'rank_third'][index];
+  if (medal !== undefined) return <img src={assetImagePath(medal)} alt={`第${index + 1}名`} style={{ width: w(24) }} draggable={false} />;
   return (
     <span className={styles.rankingPosition} style={{ fontSize: sp(16) }}>
       {index + 1}

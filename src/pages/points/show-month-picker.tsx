@@ -1,6 +1,6 @@
 import type { AppNavigator } from '../../core/navigator';
-import { showModalBottomSheet } from '../../ui/modal-bottom-sheet';
-import { YearMonthPicker } from '../../ui/year-month-picker';
+import { showModalBottomSheet } from '../../ui/dialogs/modal-bottom-sheet';
+import { YearMonthPicker } from '../../ui/pickers/year-month-picker';
 
 /** A bottom sheet with the month picker; "确定" hands the month on as "2024-03-01". */
 export function showMonthPicker(

@@ -1,13 +1,7 @@
 import { mobileWebBaseUrl } from '../../core/env';
 import type { PublicityVideo } from '../../models/publicity';
-import { isJsonObject } from '../../net/reply-envelope';
 
 export { readPosters, readVideos, type PublicityPoster, type PublicityVideo } from '../../models/publicity';
-
-/** The route's arguments as a map; none (or another value) reads as an empty one. */
-export function argumentMap(value: unknown): Record<string, unknown> {
-  return isJsonObject(value) ? value : {};
-}
 
 /** UTF-8 bytes of `text` in standard, padded Base64. */
 export function base64OfUtf8(text: string): string {

@@ -42,7 +42,6 @@ export class PublicizePageState extends BasePageState<PublicizePresenter> implem
   videosLoaded = false;
   /** Whether the poster reply has come; until then the poster page loads the posters itself. */
   postersLoaded = false;
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   createPresenter(): PublicizePresenter {
     return new PublicizePresenter();
@@ -51,17 +50,14 @@ export class PublicizePageState extends BasePageState<PublicizePresenter> implem
   override initState(): void {
     super.initState();
     this.appBarOpacity.value = 0;
-    this.loadTimer = setTimeout(() => {
-      this.loadTimer = undefined;
+    this.afterDraw(() => {
       this.presenter?.getPublicizeVideo();
       this.presenter?.getPublicizePoster();
-    }, 0);
+    });
   }
 
   override dispose(): void {
     super.dispose();
-    clearTimeout(this.loadTimer);
-    this.loadTimer = undefined;
   }
 
   onSuccess(...[data, tag]: PublicizeReply): void {

@@ -1,4 +1,5 @@
-import { PublicizePresenter } from '../../api/publicize-presenter';
+import { PublicizePresenter, type PublicizeReplies } from '../../api/publicize-presenter';
+import { PresenterFake } from '../../base/page-testkit';
 import { AppNavigator, RouteEntry } from '../../core/navigator';
 import { setupEnvironment } from '../../core/env';
 import { CodeInsertionSdk } from '../../share/click-log';
@@ -13,26 +14,8 @@ import { base64OfUtf8, shareVideoLink, shareVideoParams, type PublicityVideo } f
 import { appLifecycle } from './share-reward';
 import { isOnShareRewardButton } from './share-reward-dialog';
 
-type Call = [string, ...unknown[]];
-
-/** Records what the page asks of its presenter instead of sending it. */
-class RecordingPublicizePresenter extends PublicizePresenter {
-  constructor(readonly calls: Call[]) {
-    super();
-  }
-  override getPublicizePoster(): void {
-    this.calls.push(['getPublicizePoster']);
-  }
-  override getPublicizeVideo(): void {
-    this.calls.push(['getPublicizeVideo']);
-  }
-  override finishPosterShare(id: string | undefined): void {
-    this.calls.push(['finishPosterShare', id]);
-  }
-  override finishVideoShare(id: string | undefined): void {
-    this.calls.push(['finishVideoShare', id]);
-  }
-}
+/** Records what the pages ask of their presenter instead of sending it. */
+const recordPublicize = () => new PresenterFake<PublicizeReplies>(PublicizePresenter, ['getPublicizePoster', 'getPublicizeVideo', 'finishPosterShare', 'finishVideoShare']);
 
 const posters = [
   { id: 'p1', poster: 'https://img.cn/1.png' },
@@ -58,15 +41,11 @@ afterEach(() => {
 });
 
 function openPosterPage(args: unknown) {
-  const calls: Call[] = [];
-  const state = new (class extends PublicizePosterPageState {
-    override createPresenter() {
-      return new RecordingPublicizePresenter(calls);
-    }
-  })();
+  const presenter = recordPublicize();
+  const state = new PublicizePosterPageState();
   state.bindRoute(new RouteEntry({ name: '/publicize_poster', arguments: args, build: () => null }), navigator);
   state.initState();
-  return { state, calls };
+  return { state, presenter };
 }
 
 describe('poster page: arguments and selection', () => {
@@ -77,28 +56,28 @@ describe('poster page: arguments and selection', () => {
     ['the list and no id', { posters }, 0, []],
     ['an empty list (tapped before the list came)', { posterId: '', posters: [] }, 0, []],
   ])('%s', async (_case, args, index, requests) => {
-    const { state, calls } = openPosterPage(args);
+    const { state, presenter } = openPosterPage(args);
     await flush();
     expect(state.currentIndex).toBe(index);
-    expect(calls).toEqual(requests);
+    expect(presenter.asked).toEqual(requests);
     expect(state.posters).toHaveLength(args.posters.length);
   });
 
   it('loads the list once when given only an id, then centres that poster', async () => {
-    const { state, calls } = openPosterPage({ posterId: 'p3', studentId: 'stu-1' });
+    const { state, presenter } = openPosterPage({ posterId: 'p3', studentId: 'stu-1' });
     expect(state.posters).toBeUndefined();
-    expect(calls).toEqual([]);
+    expect(presenter.asked).toEqual([]);
     // A remount (React's strict mode) before the zero delay ends does not ask twice.
     state.dispose();
     state.initState();
     await flush();
-    expect(calls).toEqual([['getPublicizePoster']]);
+    expect(presenter.asked).toEqual([['getPublicizePoster']]);
     state.onSuccess(posters, 'getPublicizePoster');
     expect(state.currentIndex).toBe(2);
     state.dispose();
     state.initState();
     await flush();
-    expect(calls).toHaveLength(1);
+    expect(presenter.asked).toHaveLength(1);
   });
 });
 
@@ -123,7 +102,7 @@ describe('poster page: shares and their flag', () => {
   });
 
   it('shares the poster on screen, and reports it one second after a return', async () => {
-    const { state, calls } = openPosterPage({ posterId: '', posters });
+    const { state, presenter } = openPosterPage({ posterId: '', posters });
     state.onPosterChanged(1);
     state.shareToSession();
     await flush();
@@ -131,7 +110,7 @@ describe('poster page: shares and their flag', () => {
     state.onAppLifecycleChange('paused');
     state.onAppLifecycleChange('resumed');
     await vi.advanceTimersByTimeAsync(1000);
-    expect(calls).toEqual([['finishPosterShare', 'p2']]);
+    expect(presenter.asked).toEqual([['finishPosterShare', 'p2']]);
     expect(state.shareFlag).toBe(false);
   });
 
@@ -165,22 +144,18 @@ describe('poster page: shares and their flag', () => {
 
 describe('publicity page', () => {
   function openPublicizePage() {
-    const calls: Call[] = [];
-    const state = new (class extends PublicizePageState {
-      override createPresenter() {
-        return new RecordingPublicizePresenter(calls);
-      }
-    })();
+    const presenter = recordPublicize();
+    const state = new PublicizePageState();
     state.bindRoute(new RouteEntry({ name: '/publicize', build: () => null }), navigator);
     state.initState();
-    return { state, calls };
+    return { state, presenter };
   }
 
   it('asks for the videos, then the posters, after a zero delay', async () => {
-    const { calls } = openPublicizePage();
-    expect(calls).toEqual([]);
+    const { presenter } = openPublicizePage();
+    expect(presenter.asked).toEqual([]);
     await flush();
-    expect(calls).toEqual([['getPublicizeVideo'], ['getPublicizePoster']]);
+    expect(presenter.asked).toEqual([['getPublicizeVideo'], ['getPublicizePoster']]);
   });
 
   it('hands the poster page no list until the posters have come, then that list', () => {
@@ -203,7 +178,7 @@ describe('publicity page', () => {
     const track = vi.spyOn(CodeInsertionSdk.instance, 'track').mockResolvedValue(undefined);
     const videos = [{ id: 'v1', videoTitle: '一' }, { id: 'v2', videoTitle: '二' }];
     state.onSuccess(videos, 'getPublicizeVideo');
-    state.onVideoTap(state.videos[1]);
+    state.onVideoTap(state.videos[1]!);
     expect(push).toHaveBeenCalledWith('/publicize_video', { videoId: 'v2', videos: state.videos });
     expect(track).toHaveBeenCalledWith('交安宣传', '视频-二');
   });

@@ -1,11 +1,12 @@
 import { PublicizePresenter, type PublicizeReply, type PublicizeView } from '../../api/publicize-presenter';
 import { debugLog } from '../../core/debug-log';
+import { RouteName } from '../../core/route-names';
 import { BasePageState } from '../../base/base-page-state';
 import type { AppLifecycleState } from '../../platform/app-lifecycle';
 import { ShareType } from '../../share/share-type';
 import { WeChatHelper } from '../../share/wechat-helper';
 import { showToast } from '../../ui/toast';
-import { argumentMap, readPosters, type PublicityPoster } from './publicity-items';
+import { type PublicityPoster } from './publicity-items';
 import { onFinishShareReply, ShareReward, type SharingPage } from './share-reward';
 
 /** The page of "/publicize_poster": the posters in a carousel and their shares to WeChat. */
@@ -18,7 +19,6 @@ export class PublicizePosterPageState extends BasePageState<PublicizePresenter> 
   readonly reward = new ShareReward(this);
   private argumentsRead = false;
   private loadRequested = false;
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   createPresenter(): PublicizePresenter {
     return new PublicizePresenter();
@@ -30,28 +30,25 @@ export class PublicizePosterPageState extends BasePageState<PublicizePresenter> 
     // The arguments come with the route entry, which the state learns of after its first draw.
     if (!this.argumentsRead) this.setState(() => this.readArguments());
     if (this.posters === undefined && !this.loadRequested) {
-      this.loadTimer = setTimeout(() => {
-        this.loadTimer = undefined;
+      this.afterDraw(() => {
         this.loadRequested = true;
         this.presenter?.getPublicizePoster();
-      }, 0);
+      });
     }
   }
 
   override dispose(): void {
     super.dispose();
-    clearTimeout(this.loadTimer);
-    this.loadTimer = undefined;
     this.reward.dispose();
   }
 
   /** The route's arguments, read once: the poster to show first and, from the publicity page, the list. */
   private readArguments(): void {
     this.argumentsRead = true;
-    const args = argumentMap(this.routeArguments);
-    this.posterId = typeof args.posterId === 'string' ? args.posterId : undefined;
-    if ('posters' in args) {
-      this.posters = readPosters(args.posters);
+    const args = this.argumentsOf(RouteName.publicizePoster);
+    this.posterId = args?.posterId;
+    if (args?.posters !== undefined) {
+      this.posters = [...args.posters];
       this.selectPosterById();
     }
   }

@@ -1,12 +1,13 @@
 import { PublicizePresenter, type PublicizeReply, type PublicizeView } from '../../api/publicize-presenter';
 import { debugLog } from '../../core/debug-log';
+import { RouteName } from '../../core/route-names';
 import { BasePageState } from '../../base/base-page-state';
 import { VideoController } from '../../media/video-controller';
 import type { AppLifecycleState } from '../../platform/app-lifecycle';
 import type { ShareType } from '../../share/share-type';
 import { WeChatHelper } from '../../share/wechat-helper';
 import { showToast } from '../../ui/toast';
-import { argumentMap, readVideos, shareVideoLink, type PublicityVideo } from './publicity-items';
+import { shareVideoLink, type PublicityVideo } from './publicity-items';
 import { onFinishShareReply, ShareReward, type SharingPage } from './share-reward';
 
 /** How long after the frame that shows the list the grid scrolls to the playing card. */
@@ -30,7 +31,7 @@ export class PublicizeVideoPageState extends BasePageState<PublicizePresenter> i
   readonly reward = new ShareReward(this);
   private argumentsRead = false;
   private frame: number | undefined;
-  private scrollTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelScroll: (() => void) | undefined;
 
   constructor(private readonly createController: VideoControllerFactory = playerFor) {
     super();
@@ -50,18 +51,18 @@ export class PublicizeVideoPageState extends BasePageState<PublicizePresenter> i
   override dispose(): void {
     this.reward.dispose();
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
-    clearTimeout(this.scrollTimer);
+    this.cancelScroll?.();
     this.frame = undefined;
-    this.scrollTimer = undefined;
+    this.cancelScroll = undefined;
     super.dispose();
   }
 
   private readArguments(): void {
     this.argumentsRead = true;
-    const args = argumentMap(this.routeArguments);
-    if (typeof args.videoId === 'string' && args.videoId !== '') this.selectedVideoId = args.videoId;
-    if ('videos' in args) {
-      this.videos = readVideos(args.videos);
+    const args = this.argumentsOf(RouteName.publicizeVideo);
+    if (args?.videoId !== undefined && args.videoId !== '') this.selectedVideoId = args.videoId;
+    if (args?.videos !== undefined) {
+      this.videos = [...args.videos];
       this.indexOfVideo();
       this.initializePlayer();
       this.scrollToSelected();
@@ -102,7 +103,7 @@ export class PublicizeVideoPageState extends BasePageState<PublicizePresenter> i
   /** The one player of this opening. */
   initializePlayer(): void {
     if (this.currentIndex === undefined || this.videoController !== undefined) return;
-    const url = this.videos[this.currentIndex].video ?? '';
+    const url = this.videos[this.currentIndex]?.video ?? '';
     debugLog(`initializePlayer : ${url}`);
     this.videoController = this.createController(url);
   }
@@ -115,16 +116,15 @@ export class PublicizeVideoPageState extends BasePageState<PublicizePresenter> i
   scrollToSelected(): void {
     if (!this.mounted) return;
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
-    clearTimeout(this.scrollTimer);
+    this.cancelScroll?.();
     this.frame = requestAnimationFrame(() => {
       this.frame = undefined;
-      this.scrollTimer = setTimeout(() => {
-        this.scrollTimer = undefined;
+      this.cancelScroll = this.after(scrollToSelectedDelayMs, () => {
         const card = this.playingCardKey.current;
         const grid = this.videoGridKey.current;
         if (card === null || grid === null) return;
         grid.scrollTop = card.getBoundingClientRect().top - grid.getBoundingClientRect().top + grid.scrollTop;
-      }, scrollToSelectedDelayMs);
+      });
     });
   }
 

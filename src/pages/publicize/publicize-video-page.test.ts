@@ -1,4 +1,5 @@
-import { PublicizePresenter } from '../../api/publicize-presenter';
+import { PublicizePresenter, type PublicizeReplies } from '../../api/publicize-presenter';
+import { PresenterFake } from '../../base/page-testkit';
 import { AppNavigator, RouteEntry } from '../../core/navigator';
 import type { VideoController } from '../../media/video-controller';
 import { ShareType } from '../../share/share-type';
@@ -8,19 +9,8 @@ import { PublicizeVideoPageState } from './publicize-video-page-state';
 import { shareVideoLink } from './publicity-items';
 import { appLifecycle } from './share-reward';
 
-type Call = [string, ...unknown[]];
-
-class RecordingPublicizePresenter extends PublicizePresenter {
-  constructor(readonly calls: Call[]) {
-    super();
-  }
-  override getPublicizeVideo(): void {
-    this.calls.push(['getPublicizeVideo']);
-  }
-  override finishVideoShare(id: string | undefined): void {
-    this.calls.push(['finishVideoShare', id]);
-  }
-}
+/** Records what the pages ask of their presenter instead of sending it. */
+const recordPublicize = () => new PresenterFake<PublicizeReplies>(PublicizePresenter, ['getPublicizeVideo', 'finishVideoShare']);
 
 const videos = [1, 2, 3, 4, 5].map((n) => ({
   id: `v${n}`,
@@ -46,13 +36,9 @@ afterEach(() => {
 });
 
 function open(args: unknown) {
-  const calls: Call[] = [];
+  const presenter = recordPublicize();
   const players: { url: string; switchSource: ReturnType<typeof vi.fn> }[] = [];
-  const state = new (class extends PublicizeVideoPageState {
-    override createPresenter() {
-      return new RecordingPublicizePresenter(calls);
-    }
-  })((url) => {
+  const state = new PublicizeVideoPageState((url) => {
     const player = { url, switchSource: vi.fn(() => Promise.resolve()) };
     players.push(player);
     return player as unknown as VideoController;
@@ -60,7 +46,7 @@ function open(args: unknown) {
   state.bindRoute(new RouteEntry({ name: '/publicize_video', arguments: args, build: () => null }), navigator);
   const scrolls = vi.spyOn(state, 'scrollToSelected');
   state.initState();
-  return { state, calls, players, scrolls };
+  return { state, presenter, players, scrolls };
 }
 
 describe('video page: which video plays', () => {
@@ -70,16 +56,16 @@ describe('video page: which video plays', () => {
     ['the third video', { videoId: 'v3', videos }, 2],
     ['an unknown videoId', { videoId: 'v9', videos }, 0],
   ])('%s plays index %s with one player, without a request', (_case, args, index) => {
-    const { state, calls, players, scrolls } = open(args);
+    const { state, presenter, players, scrolls } = open(args);
     expect(state.currentIndex).toBe(index);
-    expect(players.map((p) => p.url)).toEqual([videos[index].video]);
-    expect(calls).toEqual([]);
+    expect(players.map((p) => p.url)).toEqual([videos[index]!.video]);
+    expect(presenter.asked).toEqual([]);
     expect(scrolls).toHaveBeenCalledTimes(1);
   });
 
   it('loads the list at once when given only an id, then selects, plays and scrolls', () => {
-    const { state, calls, players, scrolls } = open({ videoId: 'v3', studentId: 'stu-1' });
-    expect(calls).toEqual([['getPublicizeVideo']]);
+    const { state, presenter, players, scrolls } = open({ videoId: 'v3', studentId: 'stu-1' });
+    expect(presenter.asked).toEqual([['getPublicizeVideo']]);
     expect(state.currentIndex).toBeUndefined();
     expect(scrolls).not.toHaveBeenCalled();
     state.onSuccess(videos, 'getPublicizeVideo');
@@ -103,7 +89,7 @@ describe('video page: which video plays', () => {
     expect(state.currentIndex).toBe(4);
     expect(state.selectedVideoId).toBe('v5');
     expect(players).toHaveLength(1);
-    expect(players[0].switchSource).toHaveBeenCalledWith('https://v.cn/5.mp4');
+    expect(players[0]!.switchSource).toHaveBeenCalledWith('https://v.cn/5.mp4');
     expect(scrolls).toHaveBeenCalledTimes(1);
   });
 });
@@ -114,9 +100,9 @@ describe('video page: shares and the report', () => {
     state.shareVideo(ShareType.timeline);
     await vi.advanceTimersByTimeAsync(0);
     expect(wechat.sdk.shares).toMatchObject([
-      { target: 'timeline', kind: 'video', link: shareVideoLink(videos[1]), title: '视频2', description: '' },
+      { target: 'timeline', kind: 'video', link: shareVideoLink(videos[1]!), title: '视频2', description: '' },
     ]);
-    expect(wechat.sdk.shares[0].thumbnail).toEqual({ source: 'https://v.cn/2.png', kind: 'network' });
+    expect(wechat.sdk.shares[0]!.thumbnail).toEqual({ source: 'https://v.cn/2.png', kind: 'network' });
   });
 
   it.each<[string, boolean[], boolean]>([
@@ -138,12 +124,12 @@ describe('video page: shares and the report', () => {
     ['the first video, playing for an unknown id', { videoId: 'v9', videos }, 'v1'],
     ['the first video, playing without an id', { videos }, 'v1'],
   ])('reports %s after a return', async (_case, args, id) => {
-    const { state, calls } = open(args);
+    const { state, presenter } = open(args);
     state.shareVideo(ShareType.session);
     await vi.advanceTimersByTimeAsync(0);
     state.onAppLifecycleChange('paused');
     state.onAppLifecycleChange('resumed');
     await vi.advanceTimersByTimeAsync(1000);
-    expect(calls).toEqual([['finishVideoShare', id]]);
+    expect(presenter.asked).toEqual([['finishVideoShare', id]]);
   });
 });

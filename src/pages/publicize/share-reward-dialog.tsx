@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { AppNavigator } from '../../core/navigator';
-import { showDialog } from '../../ui/dialog-host';
-import { PictureDialog } from '../../ui/picture-dialog';
-import { inTapRect } from '../../ui/tap-rect';
+import { showDialog } from '../../ui/dialogs/dialog-host';
+import { PictureDialog } from '../../ui/dialogs/picture-dialog';
+import { inTapRect } from '../../ui/gestures/tap-rect';
 import styles from './share-reward-dialog.module.css';
 
 /** The button drawn on the picture, in design units from the box's top-left corner; right and bottom edges excluded. */

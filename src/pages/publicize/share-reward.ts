@@ -1,6 +1,6 @@
 import { debugLog } from '../../core/debug-log';
 import type { AppNavigator } from '../../core/navigator';
-import type { JsonObject } from '../../net/reply-envelope';
+import type { JsonObject } from '../../models/json-reader';
 import { observeAppLifecycle, type AppLifecycleObserver, type AppLifecycleState } from '../../platform/app-lifecycle';
 import { showShareRewardDialog } from './share-reward-dialog';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { ClassManagePresenter } from '../../api/class-manage-presenter';
+import { ClassManagePresenter, type ClassManageReplies } from '../../api/class-manage-presenter';
 import { TeacherDataService, type TeacherLoadOutcome } from '../../api/teacher-data-service';
 import { WeChatHelper } from '../../share/wechat-helper';
 import type { TeacherStore } from '../../store/teacher-store';
 import { ClassManagePage } from './class-manage-page';
-import { answer, callsOf, freshTeacherStore, recordPresenterCalls, renderAsPage, type PresenterCall } from './teacher-tools.testkit';
+import { freshTeacherStore, PresenterFake, renderAsPage } from './teacher-tools.testkit';
 
 const methods = ['getStudentList', 'getProcessList', 'getProcessRecord', 'studentProcess', 'deleteStudent'];
 
@@ -20,20 +20,20 @@ const pending = [
   { id: 'jr-3', studentName: '马思琪', parentPhone: '13866660003', parentName: '妈妈', createTime: '2026-12-26 10:00:00', reviewStatus: '2' },
 ];
 
-let calls: PresenterCall[];
+let presenter: PresenterFake<ClassManageReplies>;
 let store: TeacherStore;
 let refresh: Mock<() => Promise<TeacherLoadOutcome>>;
 
 function open(signedIn = true) {
   store = freshTeacherStore(signedIn);
-  calls = recordPresenterCalls(ClassManagePresenter, methods, { withLoading: ['studentProcess'] });
+  presenter = new PresenterFake<ClassManageReplies>(ClassManagePresenter, methods, { withLoading: ['studentProcess'], ticketed: true });
   refresh = vi.fn<() => Promise<TeacherLoadOutcome>>(() => Promise.resolve({ kind: 'data', data: undefined }));
   vi.spyOn(TeacherDataService.instance, 'refresh').mockImplementation(refresh);
   renderAsPage(() => <ClassManagePage />);
 }
 
 const notify = () => act(() => store.changed());
-const reply = (method: string, data: unknown) => act(() => answer(calls, method, data));
+const reply = <K extends keyof ClassManageReplies>(tag: K, data: ClassManageReplies[K]) => act(() => presenter.answer(tag, data));
 const tab = (name: string) => screen.getByRole('tab', { name: new RegExp(name) });
 const rowsOf = (testId: string) => within(screen.getByTestId(testId)).queryAllByRole('row').slice(1);
 const ticked = () => screen.getAllByRole('checkbox').map((box) => box.getAttribute('aria-checked'));
@@ -57,33 +57,33 @@ describe('ClassManagePage', () => {
     expect(screen.getByRole('heading')).toHaveTextContent(/^$/);
     expect(screen.getByText('共有学生 0 人')).toBeInTheDocument();
     expect(within(screen.getByTestId('student-list-tab')).getByTestId('table-before-reply')).toBeInTheDocument();
-    expect(calls).toEqual([]);
+    expect(presenter.calls).toEqual([]);
   });
 
   it('each notification loads all three tabs once, visible or not; switching tabs loads nothing', () => {
     open();
     notify();
-    expect(calls.map((c) => c.method)).toEqual(['getStudentList', 'getProcessList', 'getProcessRecord']);
+    expect(presenter.calls.map((c) => c.method)).toEqual(['getStudentList', 'getProcessList', 'getProcessRecord']);
     expect(screen.getByRole('heading')).toHaveTextContent('三年级2班');
     expect(screen.getByText('共有学生 7 人')).toBeInTheDocument();
     reply('getStudentList', []);
     expect(within(screen.getByTestId('student-list-tab')).getByTestId('no-data-view')).toBeInTheDocument();
     fireEvent.click(tab('审核记录'));
     fireEvent.click(tab('学生列表'));
-    expect(calls).toHaveLength(3);
+    expect(presenter.calls).toHaveLength(3);
     notify();
-    expect(calls).toHaveLength(6);
+    expect(presenter.calls).toHaveLength(6);
   });
 
   it('a school without classes empties the three lists, the dot goes, and nothing is asked', () => {
     open();
     loadAll();
-    const asked = calls.length;
+    const asked = presenter.calls.length;
     act(() => {
       store.currentClass = undefined;
       store.changed();
     });
-    expect(calls).toHaveLength(asked);
+    expect(presenter.calls).toHaveLength(asked);
     for (const id of ['student-list-tab', 'review-list-tab', 'review-record-tab']) {
       expect(within(screen.getByTestId(id)).getByTestId('no-data-view')).toBeInTheDocument();
     }
@@ -116,10 +116,10 @@ describe('ClassManagePage', () => {
       fireEvent.click(screen.getByRole('button', { name: '全选' }));
       fireEvent.click(screen.getByRole('button', { name: '通过' }));
       if (expected.length === 0) {
-        expect(callsOf(calls, 'studentProcess')).toEqual([]);
+        expect(presenter.of('studentProcess')).toEqual([]);
         expect(ticked()).toEqual(['false', 'false', 'false']);
       } else {
-        expect(callsOf(calls, 'studentProcess')[0].args).toEqual([expected, '0']);
+        expect(presenter.of('studentProcess')[0]!.args).toEqual([expected, '0']);
       }
     });
 
@@ -132,22 +132,22 @@ describe('ClassManagePage', () => {
       expect(ticked()).toEqual(['true', 'false', 'true']);
       fireEvent.click(screen.getByRole('button', { name: '通过' }));
       fireEvent.click(screen.getByRole('button', { name: '拒绝', hidden: true }));
-      expect(callsOf(calls, 'studentProcess').map((c) => c.args)).toEqual([[['jr-3', 'jr-1'], '0']]);
+      expect(presenter.of('studentProcess').map((c) => c.args)).toEqual([[['jr-3', 'jr-1'], '0']]);
       act(() => {
-        const view = callsOf(calls, 'studentProcess')[0].view!;
+        const view = presenter.of('studentProcess')[0]!.view!;
         view.hideLoading();
         view.onSuccess(null, 'studentProcess');
       });
       expect(refresh).toHaveBeenCalledTimes(1);
       // A failed decision keeps the ticks and lets the teacher try again.
       act(() => {
-        const view = callsOf(calls, 'studentProcess')[0].view!;
+        const view = presenter.of('studentProcess')[0]!.view!;
         view.showLoading();
         view.hideLoading();
         view.onError('申请不存在或已处理');
       });
       fireEvent.click(screen.getByRole('button', { name: '拒绝' }));
-      expect(callsOf(calls, 'studentProcess').map((c) => c.args[1])).toEqual(['0', '1']);
+      expect(presenter.of('studentProcess').map((c) => c.args[1])).toEqual(['0', '1']);
     });
 
     it('a new pending list empties the ticks and sets the dot; an empty one takes the dot away', () => {
@@ -173,7 +173,7 @@ describe('ClassManagePage', () => {
       expect(screen.getByRole('status')).toHaveTextContent('请选择需要拒绝的申请');
       fireEvent.click(screen.getByRole('button', { name: '通过' }));
       expect(screen.getByRole('status')).toHaveTextContent('请选择需要通过的申请');
-      expect(callsOf(calls, 'studentProcess')).toEqual([]);
+      expect(presenter.of('studentProcess')).toEqual([]);
     });
 
     it('shows decided requests with their result', () => {
@@ -185,7 +185,7 @@ describe('ClassManagePage', () => {
         { id: 'jr-5', studentName: '王小虎', parentPhone: '2', reviewTime: '2026-12-02 08:00:00', reviewStatus: '1' },
         { id: 'jr-6', studentName: '秦朗', parentPhone: '3', reviewStatus: '9' },
       ]);
-      const results = rowsOf('review-record-tab').map((r) => within(r).getAllByRole('cell')[3].firstElementChild!);
+      const results = rowsOf('review-record-tab').map((r) => within(r).getAllByRole('cell')[3]!.firstElementChild!);
       expect(results.map((r) => [r.textContent, r.className])).toEqual([
         ['通过', 'teacher-tools_reviewResultApproved'],
         ['拒绝', 'teacher-tools_reviewResultRejected'],
@@ -228,7 +228,7 @@ describe('ClassManagePage', () => {
       await act(async () => {});
       expect(front.style.transform).toBe('');
       expect(screen.getByText('陈一诺')).toBeInTheDocument();
-      expect(callsOf(calls, 'deleteStudent')).toEqual([]);
+      expect(presenter.of('deleteStudent')).toEqual([]);
     });
 
     it('确定 takes the row off at once, deletes that id and refreshes on the reply', () => {
@@ -237,7 +237,7 @@ describe('ClassManagePage', () => {
       swipe('陈一诺', -120);
       fireEvent.click(screen.getByRole('button', { name: '确定' }));
       expect(screen.queryByText('陈一诺')).not.toBeInTheDocument();
-      expect(callsOf(calls, 'deleteStudent').map((c) => c.args)).toEqual([['s-2', { schoolId: 'sch-1', classId: 'cls-1' }]]);
+      expect(presenter.of('deleteStudent').map((c) => c.args)).toEqual([['s-2', { schoolId: 'sch-1', classId: 'cls-1' }]]);
       reply('deleteStudent', null);
       expect(refresh).toHaveBeenCalledTimes(1);
     });
@@ -247,10 +247,10 @@ describe('ClassManagePage', () => {
       loadAll();
       swipe('陈一诺', -120);
       notify();
-      reply('getStudentList', [students[2], students[1], students[0]]);
+      reply('getStudentList', [students[2]!, students[1]!, students[0]!]);
       fireEvent.click(screen.getByRole('button', { name: '确定' }));
-      expect(callsOf(calls, 'deleteStudent').map((c) => c.args)).toEqual([['s-2', { schoolId: 'sch-1', classId: 'cls-1' }]]);
-      expect(rowsOf('student-list-tab').map((r) => within(r).getAllByRole('cell')[0].textContent)).toEqual(['刘浩然', '王子涵']);
+      expect(presenter.of('deleteStudent').map((c) => c.args)).toEqual([['s-2', { schoolId: 'sch-1', classId: 'cls-1' }]]);
+      expect(rowsOf('student-list-tab').map((r) => within(r).getAllByRole('cell')[0]!.textContent)).toEqual(['刘浩然', '王子涵']);
     });
 
     it.each([['a refusal', '该学生不在本班级'], ['a failed transfer', '出了点小问题~']])('%s shows its message and brings the row back', (_case, message) => {
@@ -258,10 +258,10 @@ describe('ClassManagePage', () => {
       loadAll();
       swipe('陈一诺', -120);
       fireEvent.click(screen.getByRole('button', { name: '确定' }));
-      const listsBefore = callsOf(calls, 'getStudentList').length;
-      act(() => callsOf(calls, 'deleteStudent')[0].view!.onError(message));
+      const listsBefore = presenter.of('getStudentList').length;
+      act(() => presenter.of('deleteStudent')[0]!.view!.onError(message));
       expect(screen.getByRole('status')).toHaveTextContent(message);
-      expect(callsOf(calls, 'getStudentList')).toHaveLength(listsBefore + 1);
+      expect(presenter.of('getStudentList')).toHaveLength(listsBefore + 1);
       reply('getStudentList', students);
       expect(screen.getByText('陈一诺')).toBeInTheDocument();
       expect(refresh).not.toHaveBeenCalled();
@@ -311,7 +311,7 @@ describe('ClassManagePage', () => {
       const share = vi.spyOn(WeChatHelper.instance, 'shareWebPage').mockImplementation(() => Promise.resolve());
       fireEvent.click(screen.getByRole('button', { name: '邀请学生' }));
       expect(share).toHaveBeenCalledTimes(1);
-      const [url, title, description, thumbnail, type, options] = share.mock.calls[0];
+      const [url, title, description, thumbnail, type, options] = share.mock.calls[0]!;
       expect(url).toMatch(/inviteStudent\?params=[^+/=]+$/);
       expect([title, description, thumbnail, type, options]).toEqual([
         '老师邀请您加入班级',

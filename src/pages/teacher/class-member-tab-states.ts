@@ -6,7 +6,7 @@ import {
 } from '../../api/class-manage-presenter';
 import { SessionScoped, SessionScopedWithDefault } from '../../base/session-scoped';
 import { TeacherDataService } from '../../api/teacher-data-service';
-import { showConfirmDialog } from '../../ui/confirm-dialog';
+import { showConfirmDialog } from '../../ui/dialogs/confirm-dialog';
 import { showToast } from '../../ui/toast';
 import type { ServerRow } from '../../models/server-row';
 import { displayText } from '../../ui/display-text';

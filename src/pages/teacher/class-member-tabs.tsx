@@ -2,7 +2,7 @@ import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { usePageState } from '../../base/use-page-state';
 import { type ServerRow } from '../../models/server-row';
 import { displayText } from '../../ui/display-text';
-import { DragTracker, type DragRule } from '../../ui/drag-tracker';
+import { DragTracker, type DragRule } from '../../ui/gestures/drag-tracker';
 import { ReviewListTabState, ReviewRecordTabState, StudentListTabState } from './class-member-tab-states';
 import { TableBody, TableHeading, TableRow, tableRowHeight, type TableColumn } from './member-table';
 import styles from './teacher-tools.module.css';

@@ -37,8 +37,8 @@ describe('the invitation link', () => {
       const link = invitationLink(new TeacherUser({ name }), school, new SchoolClass({ id: 'cls-1', className }), 1);
       const params = link.split('params=')[1];
       expect(params).not.toMatch(/[+/=]/);
-      for (const c of decodeURIComponent(params)) if ('+/='.includes(c)) base64Chars.add(c);
-      expect(decode(params)).toMatchObject({ teacherName: name, className });
+      for (const c of decodeURIComponent(params!)) if ('+/='.includes(c)) base64Chars.add(c);
+      expect(decode(params!)).toMatchObject({ teacherName: name, className });
     }
     expect([...base64Chars].sort()).toEqual(['+', '/', '=']);
   });

@@ -1,23 +1,23 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StatisticsPresenter } from '../../api/statistics-presenter';
+import { StatisticsPresenter, type StatisticsReplies } from '../../api/statistics-presenter';
 import { StudentStudyStat } from '../../models/study-stat';
 import type { TeacherStore } from '../../store/teacher-store';
 import { StatisticsPage } from './statistics-page';
 import { StudyStatRow } from './study-stat-rows';
-import { answer, callsOf, freshTeacherStore, recordPresenterCalls, renderAsPage, school, schoolClass, type PresenterCall } from './teacher-tools.testkit';
+import { freshTeacherStore, PresenterFake, renderAsPage, school, schoolClass } from './teacher-tools.testkit';
 
-let calls: PresenterCall[];
+let presenter: PresenterFake<StatisticsReplies>;
 let store: TeacherStore;
 
 function open(signedIn = true) {
   store = freshTeacherStore(signedIn);
-  calls = recordPresenterCalls(StatisticsPresenter, ['getClassRank', 'getMyClassRank', 'getStudyList']);
+  presenter = new PresenterFake<StatisticsReplies>(StatisticsPresenter, ['getClassRank', 'getMyClassRank', 'getStudyList'], { ticketed: true });
   renderAsPage(() => <StatisticsPage />);
 }
 
 const notify = () => act(() => store.changed());
-const reply = (method: string, data: unknown, tag?: string) => act(() => answer(calls, method, data, tag));
+const reply = <K extends keyof StatisticsReplies>(tag: K, data: StatisticsReplies[K], method?: string) => act(() => presenter.answer(tag, data, method));
 const tick = () =>
   act(() => {
     vi.advanceTimersByTime(0);
@@ -48,8 +48,8 @@ describe('study statistics rows', () => {
       </>,
     );
     const [head, body] = [...container.querySelectorAll<HTMLElement>('[role=row]')];
-    expect(within(head).queryAllByRole('columnheader').map((c) => c.textContent)).toEqual(heading);
-    expect(within(body).queryAllByRole('cell').map((c) => c.textContent)).toEqual(row);
+    expect(within(head!).queryAllByRole('columnheader').map((c) => c.textContent)).toEqual(heading);
+    expect(within(body!).queryAllByRole('cell').map((c) => c.textContent)).toEqual(row);
   });
 
   it('the learning table gives the time the widest column', () => {
@@ -69,29 +69,29 @@ describe('StatisticsPage', () => {
   it('the ranking tab waits for the store when no school is current, then loads on each notification', () => {
     open(false);
     tick();
-    expect(calls).toEqual([]);
+    expect(presenter.calls).toEqual([]);
     expect(within(panel('班级排名')).getByTestId('table-before-reply')).toBeInTheDocument();
     expect(screen.getByTestId('standing-rank')).toHaveTextContent('--');
     store.currentSchool = school;
     store.currentClass = schoolClass;
     notify();
-    expect(calls.map((c) => c.method)).toEqual(['getClassRank', 'getMyClassRank']);
+    expect(presenter.calls.map((c) => c.method)).toEqual(['getClassRank', 'getMyClassRank']);
   });
 
   it('creates a statistics tab when first shown, loads it after a zero delay, and keeps it', () => {
     open();
     tick();
-    expect(calls.map((c) => c.method)).toEqual(['getClassRank', 'getMyClassRank']);
+    expect(presenter.calls.map((c) => c.method)).toEqual(['getClassRank', 'getMyClassRank']);
     expect(within(panel('交安课堂')).queryByRole('row')).toBeNull();
     fireEvent.click(screen.getByRole('tab', { name: '交安课堂' }));
-    expect(callsOf(calls, 'getStudyList')).toEqual([]);
+    expect(presenter.of('getStudyList')).toEqual([]);
     tick();
-    expect(callsOf(calls, 'getStudyList').map((c) => c.args)).toEqual([['1']]);
+    expect(presenter.of('getStudyList').map((c) => c.args)).toEqual([['1']]);
     reply('getStudyList', [stat({ studentName: '王子涵', curriculumCount: 5, finishCurriculumCount: 3, experienceSum: 30 })]);
     fireEvent.click(screen.getByRole('tab', { name: '班级排名' }));
     fireEvent.click(screen.getByRole('tab', { name: '交安课堂' }));
     tick();
-    expect(calls).toHaveLength(3);
+    expect(presenter.calls).toHaveLength(3);
     const rows = within(panel('交安课堂')).getAllByRole('row');
     expect(rows.map(cells)).toEqual([
       ['姓名', '学习课程数', '完成课程数', '获得积分'],
@@ -99,7 +99,7 @@ describe('StatisticsPage', () => {
     ]);
     // Every notification reloads every tab made so far, shown or not.
     notify();
-    expect(calls.slice(3).map((c) => c.method).sort()).toEqual(['getClassRank', 'getMyClassRank', 'getStudyList']);
+    expect(presenter.calls.slice(3).map((c) => c.method).sort()).toEqual(['getClassRank', 'getMyClassRank', 'getStudyList']);
   });
 
   it('a school without classes shows an empty ranking and table, and asks nothing', () => {
@@ -108,12 +108,12 @@ describe('StatisticsPage', () => {
     fireEvent.click(screen.getByRole('tab', { name: '交安宣传' }));
     tick();
     reply('getClassRank', [{ className: '1班', gradeName: '三年级', experience: 1 }]);
-    const asked = calls.length;
+    const asked = presenter.calls.length;
     act(() => {
       store.currentClass = undefined;
       store.changed();
     });
-    expect(calls).toHaveLength(asked);
+    expect(presenter.calls).toHaveLength(asked);
     expect(within(panel('班级排名')).getByTestId('no-data-view')).toBeInTheDocument();
     expect(within(panel('交安宣传')).getByTestId('no-data-view')).toBeInTheDocument();
     expect(screen.getByTestId('standing-rank')).toHaveTextContent('--');
@@ -139,7 +139,7 @@ describe('StatisticsPage', () => {
     notify();
     reply('getStudyList', [stat({ studentName: 'c' })]);
     expect(names()).toEqual(['c']);
-    act(() => callsOf(calls, 'getStudyList')[0].view!.onError('出了点小问题~'));
+    act(() => presenter.of('getStudyList')[0]!.view!.onError('出了点小问题~'));
     expect(names()).toEqual(['c']);
     expect(screen.getByRole('status')).toHaveTextContent('出了点小问题~');
     reply('getStudyList', []);
@@ -154,7 +154,7 @@ describe('StatisticsPage', () => {
     const footer = () => within(panel('交安闯关')).getByTestId('load-more-footer');
     fireEvent.wheel(panel('交安闯关').querySelector('.refresh_pullToRefreshScroll')!, { deltaY: 40 });
     expect(footer()).toHaveAttribute('data-status', 'loading');
-    expect(callsOf(calls, 'getStudyList').map((c) => c.args)).toEqual([['3'], ['3']]);
+    expect(presenter.of('getStudyList').map((c) => c.args)).toEqual([['3'], ['3']]);
     reply('getStudyList', [stat({ studentName: 'b' })]);
     expect(footer()).toHaveAttribute('data-status', 'idle');
   });
@@ -168,7 +168,7 @@ describe('StatisticsPage', () => {
       reply('getClassRank', ranking);
       const cards = within(panel('班级排名')).getAllByTestId('rank-card');
       expect(cards.map((c) => c.classList.contains('teacher-tools_rankCardTop'))).toEqual([true, true, true, true, true, false, false]);
-      expect(within(cards[0]).getByRole('img', { name: '第1名' })).toHaveAttribute('src', 'assets/images/bear.png');
+      expect(within(cards[0]!).getByRole('img', { name: '第1名' })).toHaveAttribute('src', 'assets/images/bear.png');
       expect(cards[5]).toHaveTextContent(/^6三年级6班班级积分95$/);
       expect(cards[6]).toHaveTextContent(/^7三年级7班班级积分94$/);
     });
@@ -182,7 +182,7 @@ describe('StatisticsPage', () => {
     ])('standing %j shows %j', (standing, shown) => {
       open();
       tick();
-      reply('getMyClassRank', standing, 'getStatistics');
+      reply('getStatistics', standing, 'getMyClassRank');
       expect([screen.getByTestId('standing-rank').textContent, screen.getByTestId('standing-points').textContent]).toEqual(shown);
     });
 
@@ -190,7 +190,7 @@ describe('StatisticsPage', () => {
       open();
       tick();
       reply('getClassRank', ranking.slice(0, 2));
-      act(() => callsOf(calls, 'getClassRank')[0].view!.onError('无权查看'));
+      act(() => presenter.of('getClassRank')[0]!.view!.onError('无权查看'));
       expect(within(panel('班级排名')).getAllByTestId('rank-card')).toHaveLength(2);
       expect(screen.getByRole('status')).toHaveTextContent('无权查看');
     });

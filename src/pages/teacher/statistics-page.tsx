@@ -13,7 +13,8 @@ const indicator = new TabIndicator({ color: '#FFFFFF', width: 4 }, undefined, tr
 
 function tabContent(index: number): ReactNode {
   if (index === 0) return <ClassRankTab />;
-  return <StudyStatTab type={studyStatTypes[index - 1]} />;
+  const type = studyStatTypes[index - 1];
+  return type === undefined ? null : <StudyStatTab type={type} />;
 }
 
 /** The teacher root's "数据" tab. */

@@ -18,7 +18,7 @@ abstract class StatisticsTabState extends TeacherStoreListeningState<StatisticsP
 
   override initState(): void {
     super.initState();
-    if (this.store.currentSchool !== undefined) this.after(0, () => this.onRefresh());
+    if (this.store.currentSchool !== undefined) this.afterDraw(() => this.onRefresh());
   }
 
   override dispose(): void {

@@ -24,7 +24,7 @@ const points: StatColumn = { title: '获得积分', key: 'experienceSum', flex: 
 const countOf = (title: string): StatColumn[] => [name, { title, key: 'experienceCount', flex: 1 }, points];
 
 /** The columns of each statistics type. */
-export const statColumns: Readonly<Record<string, readonly StatColumn[]>> = {
+export const statColumns: Readonly<Record<'0' | '1' | '2' | '3' | '4', readonly StatColumn[]>> = {
   '0': [
     { title: '姓名', key: 'studentName', flex: 2 },
     { title: '学习时间', key: 'lastCreateTime', flex: 3 },

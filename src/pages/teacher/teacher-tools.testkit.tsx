@@ -2,7 +2,7 @@ import { School, SchoolClass, TeacherUser } from '../../models/teacher';
 import { readStore, storeProviders } from '../../store/read-store';
 import { TeacherStore } from '../../store/teacher-store';
 
-export { answer, callsOf, recordPresenterCalls, renderAsPage, type PresenterCall } from '../../base/page-testkit';
+export { PresenterFake, renderAsPage } from '../../base/page-testkit';
 
 export const school = new School({ schoolId: 'sch-1', teacherId: 'tid-1', schoolName: '阳光实验小学' });
 export const schoolClass = new SchoolClass({ id: 'cls-1', schoolId: 'sch-1', gradeName: '三年级', gradeId: 3, className: '2班', classCount: 7 });

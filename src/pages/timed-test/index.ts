@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import type { AppNavigator } from '../../core/navigator';
-import { pushPage } from '../../ui/page-navigation';
+import { pushPage } from '../../ui/navigation/page-navigation';
 import { TestRecordsPage } from './test-records-page';
 import { TimedTestPage, type TimedTestPageProps } from './timed-test-page';
 

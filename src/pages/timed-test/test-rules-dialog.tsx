@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import type { AppNavigator } from '../../core/navigator';
 import { useNavigator, useRouteEntry } from '../../core/route-context';
-import type { JsonObject } from '../../net/reply-envelope';
+import type { JsonObject } from '../../models/json-reader';
 import { assetImagePath } from '../../ui/asset-image-path';
-import { showDialog } from '../../ui/dialog-host';
+import { showDialog } from '../../ui/dialogs/dialog-host';
 import styles from './test-rules-dialog.module.css';
 
 /** A setting as the server sent it; an absent one reads as nothing. */

@@ -92,7 +92,7 @@ describe('answering', () => {
     expect(p.state.confirmOpen).toBe(true);
     // The confirm button closes its dialog, then calls back.
     const dialog = openDialogs(p)[0];
-    p.navigator.remove(dialog, true);
+    p.navigator.remove(dialog!, true);
     p.state.submitTest();
     expect(finishTest).toHaveBeenCalledExactlyOnceWith(10, 1);
   });
@@ -109,11 +109,11 @@ describe('ending', () => {
     p.state.submitTest();
     expect(finishTest).toHaveBeenCalledTimes(1);
     p.state.onSuccess({ castTime: 3, isPass: false, experience: 0, rightRate: 0 }, 'finishTest');
-    expect(confirm.isClosed).toBe(true);
+    expect(confirm!.isClosed).toBe(true);
     expect(p.state.confirmOpen).toBe(false);
     const result = openDialogs(p);
     expect(result).toHaveLength(1);
-    expect(result[0].barrier).toEqual({ color: 'rgba(0, 0, 0, 0.84)', dismissible: false });
+    expect(result[0]!.barrier).toEqual({ color: 'rgba(0, 0, 0, 0.84)', dismissible: false });
     // Back closes the result; then the page closes itself.
     await p.navigator.maybePop();
     await vi.runAllTimersAsync();
@@ -122,7 +122,7 @@ describe('ending', () => {
 
   it('a report that got no reply may be sent again by ending again', () => {
     const p = start([single()]);
-    p.state.onOptionTap(p.state.questions[0], '对');
+    p.state.onOptionTap(p.state.questions[0]!, '对');
     expect(finishTest).toHaveBeenCalledTimes(1);
     p.state.onFinishTestDropped();
     expect(openDialogs(p)).toHaveLength(0);
@@ -132,7 +132,7 @@ describe('ending', () => {
 
   it('a refused report shows the message and closes the page', async () => {
     const p = start([single()]);
-    p.state.onOptionTap(p.state.questions[0], '对');
+    p.state.onOptionTap(p.state.questions[0]!, '对');
     p.state.onError('今日测验次数已用完，明天再来吧');
     expect(toasts).toEqual(['今日测验次数已用完，明天再来吧']);
     expect(await outcome(p)).toBeUndefined();

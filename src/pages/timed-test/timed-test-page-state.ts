@@ -2,7 +2,7 @@ import { BasePageState } from '../../base/base-page-state';
 import { CurriculumPresenter, type CurriculumReply, type CurriculumView } from '../../api/curriculum-presenter';
 import type { Question } from '../../models/question';
 import { ChangeNotifier } from '../../core/change-notifier';
-import { showConfirmDialog, type ConfirmDialogHandle } from '../../ui/confirm-dialog';
+import { showConfirmDialog, type ConfirmDialogHandle } from '../../ui/dialogs/confirm-dialog';
 import { showToast } from '../../ui/toast';
 import { isJudgedOnTap, isSelectionRight } from '../question/question-rules';
 import { PagerController } from '../question/pager-controller';
@@ -39,7 +39,6 @@ export class TimedTestPageState extends BasePageState<CurriculumPresenter> imple
   private reportPending = false;
   private confirmDialog: ConfirmDialogHandle | undefined;
   private timerStarted = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     readonly questions: Question[],
@@ -72,8 +71,6 @@ export class TimedTestPageState extends BasePageState<CurriculumPresenter> imple
     this.stopTimer();
     this.timerStarted = false;
     this.clockStream.close();
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
     super.dispose();
   }
 
@@ -127,7 +124,7 @@ export class TimedTestPageState extends BasePageState<CurriculumPresenter> imple
       return;
     }
     if (this.currentIndex < this.questions.length - 1) {
-      this.later(nextQuestionDelayMs, () => {
+      this.after(nextQuestionDelayMs, () => {
         const next = this.currentIndex + 1;
         if (next >= this.questions.length) return;
         this.pagerController.animateToPage(next);
@@ -194,13 +191,5 @@ export class TimedTestPageState extends BasePageState<CurriculumPresenter> imple
   private close(): void {
     const entry = this.routeEntry;
     if (entry !== undefined) this.navigator.remove(entry);
-  }
-
-  private later(ms: number, step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.mounted) step();
-    }, ms);
-    this.timers.add(timer);
   }
 }

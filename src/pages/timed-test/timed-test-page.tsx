@@ -47,7 +47,7 @@ export interface TimedTestPageProps {
 /** One attempt at the timed test. Pushed directly; it closes itself once its result has been read. */
 export function TimedTestPage({ questions, questionTime }: TimedTestPageProps): ReactNode {
   const state = usePageState(() => new TimedTestPageState(questions, questionTime));
-  const current = questions[state.currentIndex] as Question | undefined;
+  const current = questions[state.currentIndex];
   return (
     <div className={answerPagesStyles.answerPage} data-testid="timed-test-page">
       <TitleBar title="交安测验" onBack={() => state.confirmEndTest()} />
@@ -67,6 +67,7 @@ export function TimedTestPage({ questions, questionTime }: TimedTestPageProps): 
           onPageChanged={(index) => state.onPageChanged(index)}
           renderPage={(index) => {
             const question = questions[index];
+            if (question === undefined) return null;
             return (
               <QuestionPageView
                 question={question}

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useListenable } from '../../core/use-listenable';
-import { DragTracker, type PointerPoint } from '../drag-tracker';
+import { DragTracker, type PointerPoint } from '../gestures/drag-tracker';
 import { RefreshHeaderShown } from './header-shown';
 import { ScrollerContext } from '../scroller-context';
 import { LoadMoreFooter } from './load-more-footer';
@@ -102,18 +102,21 @@ export function PullToRefresh({
       tracking = false;
       pull.cancel();
     };
-    const touchPoint = (event: TouchEvent): PointerPoint => {
-      const touch = event.touches[0];
-      return { pointerId: touch.identifier, clientX: touch.clientX, clientY: touch.clientY, timeStamp: event.timeStamp };
+    /** The point of the one finger on the list; none while more fingers (or none) are down. */
+    const touchPoint = (event: TouchEvent): PointerPoint | undefined => {
+      const touch = event.touches.length === 1 ? event.touches[0] : undefined;
+      return touch && { pointerId: touch.identifier, clientX: touch.clientX, clientY: touch.clientY, timeStamp: event.timeStamp };
     };
 
     const onTouchStart = (event: TouchEvent): void => {
-      if (event.touches.length === 1) begin(touchPoint(event), event.target);
+      const point = touchPoint(event);
+      if (point !== undefined) begin(point, event.target);
       else end();
     };
     const onTouchMove = (event: TouchEvent): void => {
-      if (event.touches.length !== 1) return;
-      if (move(touchPoint(event), event.cancelable)) event.preventDefault();
+      const point = touchPoint(event);
+      if (point === undefined) return;
+      if (move(point, event.cancelable)) event.preventDefault();
     };
     const onPointerDown = (event: PointerEvent): void => {
       if (event.pointerType === 'mouse' && event.button === 0) begin(event, event.target);
@@ -168,20 +171,22 @@ export function PullToRefresh({
       state.requestLoad();
       if (fingerDown && state.controller.footerStatus === 'loading') askedThisPull = true;
     };
-    const touchPoint = (event: TouchEvent): PointerPoint => {
-      const touch = event.touches[0];
-      return { pointerId: touch.identifier, clientX: touch.clientX, clientY: touch.clientY, timeStamp: event.timeStamp };
+    /** The point of the one finger on the list; none while more fingers (or none) are down. */
+    const touchPoint = (event: TouchEvent): PointerPoint | undefined => {
+      const touch = event.touches.length === 1 ? event.touches[0] : undefined;
+      return touch && { pointerId: touch.identifier, clientX: touch.clientX, clientY: touch.clientY, timeStamp: event.timeStamp };
     };
 
     const onTouchStart = (event: TouchEvent): void => {
       state.controller.pullBegan();
       fingerDown = true;
-      if (event.touches.length === 1) push.press(touchPoint(event));
+      const point = touchPoint(event);
+      if (point !== undefined) push.press(point);
       else push.cancel();
     };
     const onTouchMove = (event: TouchEvent): void => {
-      if (event.touches.length !== 1 || !push.active) return;
       const point = touchPoint(event);
+      if (point === undefined || !push.active) return;
       if (!atEnd()) {
         push.press(point);
         return;
