@@ -8,7 +8,6 @@ import { showToast } from '../../ui/toast';
 /** The user's test attempts of the last 30 days, loaded once per opening. */
 export class TestRecordsPageState extends BasePageState<CurriculumPresenter> implements CurriculumView {
   records: ServerRow[] | undefined;
-  private firstLoad: ReturnType<typeof setTimeout> | undefined;
 
   /** Only a student's attempts earn points. */
   get showsPoints(): boolean {
@@ -21,12 +20,7 @@ export class TestRecordsPageState extends BasePageState<CurriculumPresenter> imp
 
   override initState(): void {
     super.initState();
-    if (this.records === undefined) this.firstLoad = setTimeout(() => this.presenter?.getQuestionLog(), 0);
-  }
-
-  override dispose(): void {
-    clearTimeout(this.firstLoad);
-    super.dispose();
+    if (this.records === undefined) this.afterDraw(() => this.presenter?.getQuestionLog());
   }
 
   onSuccess(...[data, tag]: CurriculumReply): void {
