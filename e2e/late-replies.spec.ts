@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from './support/test'
 import { apiRequests } from './support/journal';
 import { openRoot, visibleRoute } from './support/root';
 import { storeSignedIn } from './support/session';
+import { pickInWheel } from './support/sheets';
 
 // Replies that arrive after the moment they were asked for: after a logout,
 // after a switch of student or class, or over a page the user moved to.
@@ -93,16 +94,6 @@ test.describe('late replies', () => {
   });
 });
 
-/** Turns the wheel named `wheelName` until its value contains `name`, then confirms. */
-async function pickInWheel(page: Page, wheelName: string, name: string): Promise<void> {
-  const wheel = page.getByRole('spinbutton', { name: wheelName });
-  await wheel.focus();
-  for (const key of ['ArrowUp', 'ArrowDown']) {
-    for (let i = 0; i < 4 && !((await wheel.getAttribute('aria-valuetext')) ?? '').includes(name); i++) await page.keyboard.press(key);
-  }
-  await expect(wheel).toHaveAttribute('aria-valuetext', new RegExp(name.replace(/[()]/g, '\\$&')));
-  await page.getByRole('button', { name: '确定' }).click();
-}
 
 async function switchStudent(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: '切换学生' }).click();

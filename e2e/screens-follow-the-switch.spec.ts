@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from './support/test'
 import { apiRequests } from './support/journal';
 import { openRoot, visibleRoute } from './support/root';
 import { storeSignedIn } from './support/session';
+import { pickInWheel } from './support/sheets';
 import { untilAnimationsEnd } from './support/settle';
 import { restBetweenTaps, swipe } from './support/touch';
 
@@ -17,16 +18,6 @@ const answered = async (request: APIRequestContext, tail: string) =>
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
-/** Turns the wheel named `wheelName` until its value contains `name`, then confirms with a tap. */
-async function pickInWheel(page: Page, wheelName: string, name: string): Promise<void> {
-  const wheel = page.getByRole('spinbutton', { name: wheelName });
-  await wheel.focus();
-  for (const key of ['ArrowUp', 'ArrowDown']) {
-    for (let i = 0; i < 4 && !((await wheel.getAttribute('aria-valuetext')) ?? '').includes(name); i++) await page.keyboard.press(key);
-  }
-  await expect(wheel).toHaveAttribute('aria-valuetext', new RegExp(name.replace(/[()]/g, '\\$&')));
-  await page.getByRole('button', { name: '确定' }).tap();
-}
 
 test.describe('a switch empties what the screen showed for the previous one', () => {
   test('the class tab shows none of the old class\'s students while the new one\'s load, and a deletion names the class of its rows', async ({
