@@ -38,8 +38,6 @@ const schoolAndClass = (): SchoolAndClass => {
   return { schoolId: school.schoolId, classId: schoolClass.id };
 };
 
-
-
 /** Parents' join requests, the decisions on them, and the class's students. */
 export class ClassManagePresenter extends BasePresenter<ClassManageView> {
   getProcessList(): void {

@@ -1,9 +1,9 @@
 import { BasePresenter, type BaseView, type ReplyOf } from '../base/base-presenter';
-import type { Curriculum } from '../models/curriculum';
+import { readCurriculumRows, type Curriculum } from '../models/curriculum';
 import { isJsonObject, ModelReadError, type JsonObject } from '../models/json-reader';
 import { readOptionalRow, readRowList, type ServerRow } from '../models/server-row';
 import type { Question } from '../models/question';
-import { currentStudentId, readCurriculumList, readQuestionList } from './request-sources';
+import { currentStudentId, readQuestionList } from './request-sources';
 import { required, sendRequest, type RequestRow } from './request-method';
 
 /** Contract of the student's and the teacher's home page and of its sections. */
@@ -73,7 +73,7 @@ const dayImageRow: RequestRow<BaseView, JsonObject | undefined> = {
 };
 
 function curriculumListRow(path: string, body?: () => Record<string, unknown>): RequestRow<HomeView, Curriculum[]> {
-  return { path, body, read: readCurriculumList, tag: 'getCurriculumList', failure: 'toError' };
+  return { path, body, read: readCurriculumRows, tag: 'getCurriculumList', failure: 'toError' };
 }
 
 function questionsRow(path: string, questionCodeList: unknown[] | undefined, curriculumId: string | undefined): RequestRow<HomeView, Question[]> {

@@ -1,6 +1,6 @@
 import { authBaseUrl } from '../core/env';
 import { BasePresenter, type BaseView } from '../base/base-presenter';
-import { ticketedCallbacks } from '../base/ticketed-road';
+import { hideLoadingOnDrop, ticketedCallbacks } from '../base/ticketed-road';
 import { ApiClient, type QueryParameters } from '../net/api-client';
 import { transferFailureMessage } from '../core/transfer-failure';
 import type { JsonObject } from '../models/json-reader';
@@ -118,16 +118,8 @@ export class LoginPresenter extends BasePresenter<LoginView> {
     onFailure: (message: string) => void = () => undefined,
     loading = false,
   ): void {
-    const callbacks = ticketedCallbacks(
-      this,
-      path,
-      { onSuccess: onReply, onError: onFailure },
-      loading
-        ? (ticket) => {
-            if (ticket.pageWaits) this.view?.hideLoading();
-          }
-        : undefined,
-    );
+    const onDropped = loading ? hideLoadingOnDrop(this) : undefined;
+    const callbacks = ticketedCallbacks(this, path, { onSuccess: onReply, onError: onFailure }, onDropped);
     void ApiClient.instance.get(authBaseUrl() + path, callbacks, query);
   }
 }

@@ -48,7 +48,7 @@
 import { debugLog } from '../core/debug-log';
 import type { BaseView } from '../base/base-presenter';
 import type { ViewHolder } from '../base/request-ticket';
-import { ticketedCallbacks } from '../base/ticketed-road';
+import { hideLoadingOnDrop, ticketedCallbacks } from '../base/ticketed-road';
 import { ModelReadError } from '../models/json-reader';
 import { ApiClient, type RequestCallbacks } from '../net/api-client';
 import { transferFailureMessage } from '../core/transfer-failure';
@@ -138,11 +138,7 @@ export function sendRequest<V extends BaseView, T = unknown>(presenter: ViewHold
     presenter,
     row.tag ?? path,
     replyHandlers(presenter, row, path),
-    loading
-      ? (ticket) => {
-          if (ticket.pageWaits) presenter.view?.hideLoading();
-        }
-      : undefined,
+    loading ? hideLoadingOnDrop(presenter) : undefined,
     path,
   );
   if (loading) presenter.view?.showLoading();

@@ -1,4 +1,3 @@
-import { readCurriculumRows, type Curriculum } from '../models/curriculum';
 import { readList } from '../models/json-reader';
 import { Question } from '../models/question';
 import { readStore } from '../store/read-store';
@@ -15,11 +14,6 @@ export const isStudentSession = (): boolean => Session.instance.role === RoleTyp
 export const currentStudentId = (): string | undefined => readStore(StudentStore).currentStudent?.studentId;
 
 // Readers of reply data shared by several presenters.
-
-/** A curriculum list; absent data is an empty list, a row without its id or name is left out. */
-export function readCurriculumList(data: unknown): Curriculum[] {
-  return readCurriculumRows(data);
-}
 
 export function readQuestionList(data: unknown): Question[] {
   return readList(data, Question.fromJson, 'data');

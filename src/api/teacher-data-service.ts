@@ -20,7 +20,6 @@ const endsCaller = (state: ClassListState): boolean => state === 'failed' || sta
 export type TeacherLoadOutcome = ServiceOutcome<unknown>;
 
 const readAccount = (data: unknown): TeacherUser => TeacherUser.fromJson(data, 'data');
-const readClasses = (data: unknown): SchoolClass[] => readClassList(data);
 
 /**
  * Loads the teacher's account and the current school's classes into
@@ -129,7 +128,7 @@ export class TeacherDataService {
     const outcome = await awaitService(this.road, {
       path: '/app/teacher/getManageClassList',
       body: { schoolId },
-      read: readClasses,
+      read: readClassList,
     });
     if (outcome.kind === 'dropped') return ['failed', outcome];
     // The teacher may have switched schools while this was on its way.

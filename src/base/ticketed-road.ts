@@ -15,6 +15,13 @@ export type TicketedOutcome<T> = Outcome<T> | { kind: 'dropped'; reason: StaleRe
 /** What a dropped reply still does: the page that waits for it (the session moved on under it). */
 export type OnDropped = (ticket: RequestTicket) => void;
 
+/** For a request with a loading layer: a dropped reply only closes that layer, and only on a page that still waits. */
+export const hideLoadingOnDrop =
+  (holder: ViewHolder<{ hideLoading(): void }>): OnDropped =>
+  (ticket) => {
+    if (ticket.pageWaits) holder.view?.hideLoading();
+  };
+
 /** Wraps the callbacks of one request sent now: each runs only while the request is current. */
 export function ticketedCallbacks(
   holder: ViewHolder<unknown>,

@@ -11,8 +11,6 @@ function overlayClassName(entry: RouteEntry): string {
   return entry.appearsAtOnce ? styles.navOverlay : `${styles.navOverlay} ${styles.navOverlayFadesIn}`;
 }
 
-const noFailedView: FailedEntryView = () => null;
-
 function PageFallback(): ReactNode {
   return <div className={styles.navPageLoading} aria-busy="true" />;
 }
@@ -20,7 +18,9 @@ function PageFallback(): ReactNode {
 /** Draws what stands in for a page or dialog whose code failed to load; a tap on it calls `retry`. */
 export type FailedEntryView = (retry: () => void) => ReactNode;
 
-const FailedEntryContext = createContext<FailedEntryView>(() => null);
+const noFailedView: FailedEntryView = () => null;
+
+const FailedEntryContext = createContext<FailedEntryView>(noFailedView);
 
 /**
  * Catches an entry's failure to draw, above all a page whose code could not
@@ -132,15 +132,15 @@ export function NavigatorView({ navigator, failedView }: { navigator: AppNavigat
   return (
     <NavigatorContext.Provider value={navigator}>
       <FailedEntryContext.Provider value={failedView ?? noFailedView}>
-      <div className={styles.navRoot}>
-        {entries.map((entry, index) =>
-          entry.kind === 'page' ? (
-            <PageLayer key={entry.id} entry={entry} layer={layerOf(index)} />
-          ) : (
-            <OverlayLayer key={entry.id} entry={entry} layer={layerOf(index)} navigator={navigator} />
-          ),
-        )}
-      </div>
+        <div className={styles.navRoot}>
+          {entries.map((entry, index) =>
+            entry.kind === 'page' ? (
+              <PageLayer key={entry.id} entry={entry} layer={layerOf(index)} />
+            ) : (
+              <OverlayLayer key={entry.id} entry={entry} layer={layerOf(index)} navigator={navigator} />
+            ),
+          )}
+        </div>
       </FailedEntryContext.Provider>
     </NavigatorContext.Provider>
   );

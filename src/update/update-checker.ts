@@ -56,13 +56,13 @@ const appDeps: UpdateCheckerDeps = {
 
 const wait = (ms: number): Promise<void> => new Promise((done) => setTimeout(done, ms));
 
-/** Asks the server for the newest version and offers it in the update dialog. */
 /** The message of a refused reply, or the failure text when it has none. */
 function refusalText(body: unknown): string {
   const message = isJsonObject(body) ? body.message : undefined;
   return typeof message === 'string' && message !== '' ? message : transferFailureMessage;
 }
 
+/** Asks the server for the newest version and offers it in the update dialog. */
 export class UpdateChecker {
   private static single: UpdateChecker | undefined;
 
