@@ -21,10 +21,10 @@ const tabs = [
 ] as const;
 
 /** A box that scrolls the curriculum list inside it. */
-function ListScroller({ className, children, ...aria }: { className: string; children: ReactNode; role?: string; 'aria-label'?: string }): ReactNode {
+function ListScroller({ className, children }: { className: string; children: ReactNode }): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   return (
-    <div ref={scroller} className={className} {...aria}>
+    <div ref={scroller} className={className}>
       <ScrollerContext value={scroller}>{children}</ScrollerContext>
     </div>
   );
