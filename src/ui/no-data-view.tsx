@@ -1,10 +1,7 @@
 import type { ReactNode } from 'react';
+import { loadFailedText } from '../core/load-failed-text';
 import { assetImagePath } from './asset-image-path';
 import styles from './no-data-view.module.css';
-
-import { loadFailedText } from '../core/load-failed-text';
-
-export { loadFailedText };
 
 /** The background the failed view sits on: its line is grey on light pages and white on the blue ones. */
 export type LoadFailedTone = 'light' | 'dark';

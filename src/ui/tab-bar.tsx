@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode, type Touch, type TouchEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject, type Touch, type TouchEvent } from 'react';
 import { DragTracker } from './gestures/drag-tracker';
 import { useScreenUnits } from './screen-units';
 import { TabIndicatorView, type Rect, type TabIndicator } from './tab-indicator';
@@ -15,15 +15,15 @@ export interface TabBarProps {
 }
 
 /** A row of text tabs with the indicator under the selected one; the selected label is bold. */
-export function TabBar({ titles, selected, onSelect, indicator, scrollable, className }: TabBarProps): ReactNode {
-  const bar = useRef<HTMLDivElement>(null);
+/** The boxes of the tabs in `bar`, in its coordinates, for the indicator under the selected one. */
+export function useTabRects(bar: RefObject<HTMLElement | null>, count: number): readonly Rect[] {
   const [rects, setRects] = useState<Rect[]>([]);
   const screenVersion = useScreenUnits();
   useLayoutEffect(() => {
     const el = bar.current;
     if (el === null) return;
     const measure = (): void => {
-      const tabs = [...el.querySelectorAll<HTMLElement>(`.${styles.tabBarTab}`)];
+      const tabs = [...el.querySelectorAll<HTMLElement>('[role="tab"]')];
       setRects(tabs.map((tab) => ({ left: tab.offsetLeft, top: tab.offsetTop, right: tab.offsetLeft + tab.offsetWidth, bottom: tab.offsetTop + tab.offsetHeight })));
     };
     measure();
@@ -31,7 +31,13 @@ export function TabBar({ titles, selected, onSelect, indicator, scrollable, clas
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
-  }, [screenVersion, titles.length]);
+  }, [bar, screenVersion, count]);
+  return rects;
+}
+
+export function TabBar({ titles, selected, onSelect, indicator, scrollable, className }: TabBarProps): ReactNode {
+  const bar = useRef<HTMLDivElement>(null);
+  const rects = useTabRects(bar, titles.length);
   useLayoutEffect(() => {
     const tab = bar.current?.querySelectorAll<HTMLElement>(`.${styles.tabBarTab}`)[selected];
     tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });

@@ -1,13 +1,14 @@
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useNavigator, useRouteEntry } from '../../core/route-context';
 import { usePageState } from '../../base/use-page-state';
 import { useListenable } from '../../core/use-listenable';
 import { assetImagePath } from '../../ui/asset-image-path';
 import { BackIcon } from '../../ui/icons';
 import { defaultPageHeaderColors, PageHeader } from '../../ui/page-header';
-import { ScreenUnits, useScreenUnits, w } from '../../ui/screen-units';
+import { ScreenUnits, w } from '../../ui/screen-units';
 import { SwipePager } from '../../ui/swipe-pager';
-import { TabIndicator, TabIndicatorView, zeroInsets, type Rect } from '../../ui/tab-indicator';
+import { useTabRects } from '../../ui/tab-bar';
+import { TabIndicator, TabIndicatorView, zeroInsets } from '../../ui/tab-indicator';
 import { ScrollerContext } from '../../ui/scroller-context';
 import { ClassroomPageState, startTestLabel, type TabController } from './classroom-page-state';
 import { CurriculumList } from './curriculum-list';
@@ -20,10 +21,10 @@ const tabs = [
 ] as const;
 
 /** A box that scrolls the curriculum list inside it. */
-function ListScroller({ className, children, ...aria }: { className: string; children: ReactNode; role?: string; 'aria-label'?: string }): ReactNode {
+function ListScroller({ className, children }: { className: string; children: ReactNode }): ReactNode {
   const scroller = useRef<HTMLDivElement>(null);
   return (
-    <div ref={scroller} className={className} {...aria}>
+    <div ref={scroller} className={className}>
       <ScrollerContext value={scroller}>{children}</ScrollerContext>
     </div>
   );
@@ -31,33 +32,12 @@ function ListScroller({ className, children, ...aria }: { className: string; chi
 
 const tabIndicator = new TabIndicator({ color: '#3757fb', width: 4 }, zeroInsets, true);
 
-/** The selected tab's box in the bar, for the indicator under it. */
-function useTabRect(bar: RefObject<HTMLDivElement | null>, selected: number): Rect | undefined {
-  const [rect, setRect] = useState<Rect | undefined>(undefined);
-  const screenVersion = useScreenUnits();
-  useLayoutEffect(() => {
-    const el = bar.current;
-    if (el === null) return;
-    const measure = (): void => {
-      const tab = el.querySelectorAll<HTMLElement>('[role="tab"]')[selected];
-      if (tab === undefined || tab.offsetWidth === 0) return;
-      setRect({ left: tab.offsetLeft, top: tab.offsetTop, right: tab.offsetLeft + tab.offsetWidth, bottom: tab.offsetTop + tab.offsetHeight });
-    };
-    measure();
-    // A bar laid out while hidden measures nothing; measure again once shown.
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [bar, selected, screenVersion]);
-  return rect;
-}
-
 /** The two lists side by side; only the shown one exists, so coming back to a tab loads it again. */
 function CurriculumTabs({ controller, scrollable }: { controller: TabController; scrollable: boolean }): ReactNode {
   useListenable(controller);
   const bar = useRef<HTMLDivElement>(null);
   const selected = controller.index;
-  const rect = useTabRect(bar, selected);
+  const rect = useTabRects(bar, tabs.length)[selected];
 
   return (
     <>
@@ -74,7 +54,7 @@ function CurriculumTabs({ controller, scrollable }: { controller: TabController;
             {tab.label}
           </button>
         ))}
-        {rect !== undefined && <TabIndicatorView indicator={tabIndicator} tab={rect} />}
+        {rect !== undefined && rect.right > rect.left && <TabIndicatorView indicator={tabIndicator} tab={rect} />}
       </div>
       <div className={styles.classroomGap} />
       <SwipePager

@@ -72,14 +72,9 @@ export default function LevelMapPage(): ReactNode {
     <div className={styles.levelMapPage}>
       <LevelMapBackground scroll={state.backgroundScroll} />
       {hasLevels && <Road state={state} />}
-      {!hasLevels && state.hasFailed('getLevels') && (
+      {!hasLevels && (state.hasFailed('getLevels') || state.levelsLoaded) && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
-          <LoadFailedView tone="dark" onRetry={() => state.reload()} />
-        </div>
-      )}
-      {!hasLevels && state.levelsLoaded && !state.hasFailed('getLevels') && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
-          <NoDataView />
+          {state.hasFailed('getLevels') ? <LoadFailedView tone="dark" onRetry={() => state.reload()} /> : <NoDataView />}
         </div>
       )}
       <header className={styles.levelMapTop} style={{ height: `calc(${w(104)} + env(safe-area-inset-top, 0px))`, padding: `0 ${w(4)} ${w(6)} ${w(10)}` }}>

@@ -6,6 +6,7 @@ import { showDialog } from './dialog-host';
 import { NetworkImage } from '../network-image';
 import { ScreenUnits, w } from '../screen-units';
 import { swallowRestOfTap } from '../gestures/single-tap';
+import { inTapRect, tapInWidthUnits, type TapRect } from '../gestures/tap-rect';
 import styles from './new-honors-dialog.module.css';
 
 /** What the dialog shows of an honour just earned. */
@@ -14,11 +15,10 @@ export interface NewHonour {
 }
 
 /** The drawn close button of the dialog's picture, in its design units. */
-export const newHonorsCloseRect = { left: 88, top: 309, right: 180, bottom: 359 } as const;
+const newHonorsCloseRect: TapRect = { left: 88, top: 309, right: 180, bottom: 359 };
 
 export function closesNewHonors(x: number, y: number): boolean {
-  const r = newHonorsCloseRect;
-  return r.left <= x && x < r.right && r.top <= y && y < r.bottom;
+  return inTapRect(newHonorsCloseRect, x, y);
 }
 
 /** The honours just earned, in the opening of the dialog's picture; from three on the row scrolls. */
@@ -29,10 +29,8 @@ export function NewHonorsDialog({ newHonours }: { newHonours: readonly NewHonour
   const close = (): void => {
     if (entry !== undefined) navigator.remove(entry);
   };
-  const position = (event: PointerEvent<HTMLDivElement>): { x: number; y: number } => {
-    const box = event.currentTarget.getBoundingClientRect();
-    return { x: (event.clientX - box.left) / ScreenUnits.scaleWidth, y: (event.clientY - box.top) / ScreenUnits.scaleWidth };
-  };
+  const position = (event: PointerEvent<HTMLDivElement>): { x: number; y: number } =>
+    tapInWidthUnits(event.currentTarget.getBoundingClientRect(), event.clientX, event.clientY, ScreenUnits.w(1));
   const scrolls = newHonours.length >= 3;
   return (
     <div

@@ -30,6 +30,12 @@ export interface PullToRefreshProps {
   style?: CSSProperties;
 }
 
+/** The point of the one finger on the list; none while more fingers (or none) are down. */
+function touchPoint(event: TouchEvent): PointerPoint | undefined {
+  const touch = event.touches.length === 1 ? event.touches[0] : undefined;
+  return touch && { pointerId: touch.identifier, clientX: touch.clientX, clientY: touch.clientY, timeStamp: event.timeStamp };
+}
+
 /** Wheel events closer together than this belong to one pull. */
 const wheelPullPauseMs = 600;
 
@@ -102,11 +108,6 @@ export function PullToRefresh({
       tracking = false;
       pull.cancel();
     };
-    /** The point of the one finger on the list; none while more fingers (or none) are down. */
-    const touchPoint = (event: TouchEvent): PointerPoint | undefined => {
-      const touch = event.touches.length === 1 ? event.touches[0] : undefined;
-      return touch && { pointerId: touch.identifier, clientX: touch.clientX, clientY: touch.clientY, timeStamp: event.timeStamp };
-    };
 
     const onTouchStart = (event: TouchEvent): void => {
       const point = touchPoint(event);
@@ -170,11 +171,6 @@ export function PullToRefresh({
       if (fingerDown && askedThisPull) return;
       state.requestLoad();
       if (fingerDown && state.controller.footerStatus === 'loading') askedThisPull = true;
-    };
-    /** The point of the one finger on the list; none while more fingers (or none) are down. */
-    const touchPoint = (event: TouchEvent): PointerPoint | undefined => {
-      const touch = event.touches.length === 1 ? event.touches[0] : undefined;
-      return touch && { pointerId: touch.identifier, clientX: touch.clientX, clientY: touch.clientY, timeStamp: event.timeStamp };
     };
 
     const onTouchStart = (event: TouchEvent): void => {
