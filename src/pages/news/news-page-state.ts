@@ -7,8 +7,6 @@ import { RefreshController } from '../../ui/refresh/refresh-controller';
 import { showToast } from '../../ui/toast';
 import { newsText, type NewsItem } from './news-item';
 
-export type { NewsTag };
-
 /** The "/news" page: one tab per news tag. */
 const openArticleAction = 'openArticle';
 
