@@ -1,5 +1,6 @@
 // The home's publicity block as the home draws it, read from the publicity reply, whose items may
 // lack fields or be of another type: a poster without its picture is no poster.
+import { plainText } from './figures';
 import { isJsonObject, textValue } from './json-reader';
 
 /** The home shows the current poster and this many videos. */
@@ -17,15 +18,13 @@ export interface HomeVideo {
   id: string;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The poster card, when the reply has a poster with its picture. */
 export function readPoster(publicity: Record<string, unknown> | undefined): HomePoster | undefined {
   const poster = publicity?.poster;
   if (!isJsonObject(poster)) return undefined;
   const picture = textValue(poster.poster);
   if (picture === undefined || textValue(poster.id) === undefined) return undefined;
-  return { poster: picture, id: text(poster.id), description: text(poster.description) };
+  return { poster: picture, id: plainText(poster.id), description: plainText(poster.description) };
 }
 
 /** The first two videos that the reply holds, leaving out those without an id; fewer when it holds fewer. */
@@ -36,5 +35,5 @@ export function readVideos(publicity: Record<string, unknown> | undefined): Home
     .filter(isJsonObject)
     .filter((v) => textValue(v.id) !== undefined)
     .slice(0, shownVideoCount)
-    .map((v) => ({ videoCover: textValue(v.videoCover), videoTitle: text(v.videoTitle), id: text(v.id) }));
+    .map((v) => ({ videoCover: textValue(v.videoCover), videoTitle: plainText(v.videoTitle), id: plainText(v.id) }));
 }
