@@ -26,7 +26,7 @@ export interface HeaderView {
   date: string | undefined;
 }
 
-export const emptyHeader: HeaderView = {
+const emptyHeader: HeaderView = {
   area: undefined,
   restriction: undefined,
   weatherIcon: undefined,
