@@ -1,4 +1,4 @@
-import { readJournal as journal } from './support/journal';
+import { readJournal as journal, scenario } from './support/journal';
 import { openRoot, runUntil } from './support/root';
 import { storeBeforeLoad, storeSignedIn } from './support/session';
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
@@ -58,7 +58,7 @@ test.describe('an account that fails to load', () => {
 
   test("the student's home tasks and 我的 say so where their content would be; a tap loads the account", async ({ page, request }) => {
     await storeSignedIn(page, request, 'student');
-    await request.post('/__test/scenario', { data: { kind: 'fail', code: '500', message: '账号服务维护中', path: '/app/student/getUserInfo', count: 100 } });
+    await scenario(request, { kind: 'fail', code: '500', message: '账号服务维护中', path: '/app/student/getUserInfo', count: 100 });
     await page.goto('/');
     await expect(page.getByRole('status')).toHaveText('账号服务维护中', { timeout: 10_000 });
     const tasks = page.getByTestId('home-task-section');
@@ -66,7 +66,7 @@ test.describe('an account that fails to load', () => {
     await page.getByRole('tab', { name: '我的' }).click();
     await expect(failedPicture(page)).toBeVisible();
     await expect(page.getByText('李小明')).toHaveCount(0);
-    await request.post('/__test/scenario', { data: { kind: 'clear' } });
+    await scenario(request, { kind: 'clear' });
     await failedPicture(page).click();
     await expect(page.getByText('李小明')).toBeVisible();
     await expect(failedPicture(page)).toHaveCount(0);
@@ -76,7 +76,7 @@ test.describe('an account that fails to load', () => {
 
   test("the teacher's 班级 and 数据 say so instead of an empty class; a tap loads the account and its classes", async ({ page, request }) => {
     await storeSignedIn(page, request, 'teacher');
-    await request.post('/__test/scenario', { data: { kind: 'drop', path: '/app/teacher/getUserInfo', count: 100 } });
+    await scenario(request, { kind: 'drop', path: '/app/teacher/getUserInfo', count: 100 });
     await page.goto('/');
     await page.getByRole('tab', { name: '班级', exact: true }).click({ timeout: 10_000 });
     const classPage = page.getByTestId('class-manage-page');
@@ -87,7 +87,7 @@ test.describe('an account that fails to load', () => {
     const statistics = page.getByTestId('statistics-page');
     await expect(statistics.getByRole('button', { name: '加载失败，点击重试' })).toBeVisible();
 
-    await request.post('/__test/scenario', { data: { kind: 'clear' } });
+    await scenario(request, { kind: 'clear' });
     await statistics.getByRole('button', { name: '加载失败，点击重试' }).click();
     await expect(statistics.getByRole('button', { name: '加载失败，点击重试' })).toHaveCount(0);
     await page.getByRole('tab', { name: '班级', exact: true }).click();

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
 import { dayOf } from './support/clock';
-import { apiRequests } from './support/journal';
+import { apiRequests, scenario } from './support/journal';
 import { openRoot, visibleRoute } from './support/root';
 import { answerAllRight, optionOf, questionsOf, questionView } from './support/questions';
 import { loginAtStandIn, storeSignedIn } from './support/session';
@@ -10,7 +10,6 @@ import { loginAtStandIn, storeSignedIn } from './support/session';
 // a failed page of records waits for the next pull, one bad level costs only
 // itself.
 
-const scenario = (request: APIRequestContext, data: Record<string, unknown>) => request.post('/__test/scenario', { data });
 const failedPicture = (page: Page) => page.getByRole('button', { name: '加载失败，点击重试' });
 
 /** The role's root as after an earlier run, with the page clock running. */

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
-import { apiRequests } from './support/journal';
+import { apiBodies as bodies, apiRequests, scenario } from './support/journal';
 import { openRoot, visibleRoute } from './support/root';
 import { storeSignedIn } from './support/session';
 import { pickInWheel } from './support/sheets';
@@ -7,9 +7,7 @@ import { pickInWheel } from './support/sheets';
 // Replies that arrive after the moment they were asked for: after a logout,
 // after a switch of student or class, or over a page the user moved to.
 
-const scenario = (request: APIRequestContext, data: Record<string, unknown>) => request.post('/__test/scenario', { data });
 const delay = (request: APIRequestContext, path: string, ms: number) => scenario(request, { kind: 'delay', path, ms });
-const bodies = async (request: APIRequestContext, tail: string) => (await apiRequests(request, tail)).map((e) => e.body);
 /** Waits until the stand-in has answered every request to `tail` it was sent. */
 const untilAnswered = (request: APIRequestContext, tail: string, count = 1) =>
   expect.poll(async () => (await apiRequests(request, tail)).filter((e) => e.status !== undefined).length, { timeout: 15_000 }).toBeGreaterThanOrEqual(count);

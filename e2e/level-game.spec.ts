@@ -15,20 +15,23 @@ interface LevelJson {
 const toast = (page: Page): Locator => page.locator('.toast_toastLayer.toast_toastVisible [role=status]');
 
 /**
- * Steps the page's clock until the locator shows (the clock stands still between steps). Replies
+ * Steps the page's clock until `holds` answers true (the clock stands still between steps). Replies
  * come in real time, which on a busy machine may take several seconds.
  */
-async function stepUntilVisible(page: Page, locator: Locator, step = 100): Promise<void> {
+async function stepUntil(page: Page, holds: () => Promise<boolean>, step = 100): Promise<void> {
   await expect
     .poll(
       async () => {
         await page.clock.runFor(step);
-        return locator.isVisible();
+        return holds();
       },
       { intervals: [50], timeout: 15_000 },
     )
     .toBe(true);
 }
+
+/** Steps the page's clock until the locator shows. */
+const stepUntilVisible = (page: Page, locator: Locator): Promise<void> => stepUntil(page, () => locator.isVisible());
 
 /**
  * Steps the page's clock until the play's countdown runs: the scene reads from the store whether
@@ -36,15 +39,7 @@ async function stepUntilVisible(page: Page, locator: Locator, step = 100): Promi
  */
 async function untilPlayStarts(page: Page): Promise<void> {
   const clock = page.locator('.game-scene_gameClockText');
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(100);
-        return clock.textContent();
-      },
-      { intervals: [50], timeout: 15_000 },
-    )
-    .not.toBe('01:00');
+  await stepUntil(page, async () => (await clock.textContent()) !== '01:00');
 }
 
 /** Signs in, opens the level map from the home's tile, and answers the levels the app was sent. */

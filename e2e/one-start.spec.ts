@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from './support/test';
-import { apiRequests } from './support/journal';
+import { apiRequests, scenario } from './support/journal';
 import { openRoot, visibleRoute } from './support/root';
 import { answerAllRight, optionOf, questionsOf, questionView } from './support/questions';
 import { demoPhones, storeBeforeLoad, storeSignedIn } from './support/session';
@@ -9,7 +9,6 @@ import { acceptWeChatConsent, recordedShares } from './support/wechat';
 // layer tapped away or not, start nothing more; back on the loading layer
 // gives the start up.
 
-const scenario = (request: APIRequestContext, data: Record<string, unknown>) => request.post('/__test/scenario', { data });
 const delay = (request: APIRequestContext, path: string, ms: number) => scenario(request, { kind: 'delay', path, ms });
 const pages = (page: Page) => page.locator('section.navigator-view_navPage');
 const journal = async (request: APIRequestContext, tail: string) =>

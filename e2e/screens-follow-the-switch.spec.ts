@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test';
-import { apiRequests } from './support/journal';
+import { apiBodies as bodies, apiRequests, scenario } from './support/journal';
 import { openRoot, visibleRoute } from './support/root';
 import { storeSignedIn } from './support/session';
 import { pickInWheel } from './support/sheets';
@@ -10,9 +10,7 @@ import { restBetweenTaps, swipe } from './support/touch';
 // switch empties what was shown for the previous one, a reply opens a page
 // only over the tab that asked, and a page whose code does not load says so.
 
-const scenario = (request: APIRequestContext, data: Record<string, unknown>) => request.post('/__test/scenario', { data });
 const delayOnce = (request: APIRequestContext, path: string, ms: number) => scenario(request, { kind: 'delay', path, ms, count: 1 });
-const bodies = async (request: APIRequestContext, tail: string) => (await apiRequests(request, tail)).map((e) => e.body);
 const answered = async (request: APIRequestContext, tail: string) =>
   (await apiRequests(request, tail)).filter((e) => e.status !== undefined).length;
 

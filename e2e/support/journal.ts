@@ -30,3 +30,11 @@ export async function apiRequests(request: APIRequestContext, tail = ''): Promis
 export async function clickRecords(request: APIRequestContext): Promise<Record<string, unknown>[]> {
   return (await apiRequests(request, '/app/user/click/log/save')).map((e) => e.body ?? {});
 }
+
+/** The bodies of the API requests whose path ends with `tail`, oldest first. */
+export async function apiBodies(request: APIRequestContext, tail: string): Promise<JournalEntry['body'][]> {
+  return (await apiRequests(request, tail)).map((e) => e.body);
+}
+
+/** Sets up one of the stand-in's fault scenarios (a delay, a failure, a dropped connection, a reply). */
+export const scenario = (request: APIRequestContext, data: Record<string, unknown>) => request.post('/__test/scenario', { data });

@@ -1,6 +1,5 @@
-import { isJsonObject } from './json-reader';
-
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
+import { textValue } from './json-reader';
+import { rowOrEmpty } from './server-row';
 
 /** A home banner as drawn and routed; an item that is not a map is a banner without anything. */
 export interface Banner {
@@ -10,9 +9,9 @@ export interface Banner {
 }
 
 export function readBanner(item: unknown): Banner {
-  const map = isJsonObject(item) ? item : {};
+  const map = rowOrEmpty(item);
   return {
-    image: textOf(map.image),
+    image: textValue(map.image),
     urlType: typeof map.urlType === 'string' ? map.urlType : undefined,
     url: typeof map.url === 'string' ? map.url : undefined,
   };

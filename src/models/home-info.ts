@@ -1,4 +1,5 @@
-import { decimalValue, isJsonObject, textValue, type JsonObject } from './json-reader';
+import { decimalValue, textValue, type JsonObject } from './json-reader';
+import { rowOrEmpty } from './server-row';
 
 // What the home header draws, read from the reply map of the extra
 // information: a value of another type, or a temperature that is no number,
@@ -25,7 +26,7 @@ export interface HeaderView {
   date: string | undefined;
 }
 
-export const emptyHeader: HeaderView = {
+const emptyHeader: HeaderView = {
   area: undefined,
   restriction: undefined,
   weatherIcon: undefined,
@@ -35,7 +36,7 @@ export const emptyHeader: HeaderView = {
 
 export function readHeader(extraInfo: JsonObject | undefined): HeaderView {
   if (extraInfo === undefined) return emptyHeader;
-  const weather = isJsonObject(extraInfo.weather) ? extraInfo.weather : {};
+  const weather = rowOrEmpty(extraInfo.weather);
   const temperature = decimalValue(weather.temperature);
   return {
     area: textValue(extraInfo.area),

@@ -1,6 +1,7 @@
 // The home's publicity block as the home draws it, read from the publicity reply, whose items may
 // lack fields or be of another type: a poster without its picture is no poster.
-import { isJsonObject } from './json-reader';
+import { plainText } from './figures';
+import { isJsonObject, textValue } from './json-reader';
 
 /** The home shows the current poster and this many videos. */
 export const shownVideoCount = 2;
@@ -17,16 +18,13 @@ export interface HomeVideo {
   id: string;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const address = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
-
 /** The poster card, when the reply has a poster with its picture. */
 export function readPoster(publicity: Record<string, unknown> | undefined): HomePoster | undefined {
   const poster = publicity?.poster;
   if (!isJsonObject(poster)) return undefined;
-  const picture = address(poster.poster);
-  if (picture === undefined || address(poster.id) === undefined) return undefined;
-  return { poster: picture, id: text(poster.id), description: text(poster.description) };
+  const picture = textValue(poster.poster);
+  if (picture === undefined || textValue(poster.id) === undefined) return undefined;
+  return { poster: picture, id: plainText(poster.id), description: plainText(poster.description) };
 }
 
 /** The first two videos that the reply holds, leaving out those without an id; fewer when it holds fewer. */
@@ -35,7 +33,7 @@ export function readVideos(publicity: Record<string, unknown> | undefined): Home
   if (!Array.isArray(videos)) return [];
   return videos
     .filter(isJsonObject)
-    .filter((v) => address(v.id) !== undefined)
+    .filter((v) => textValue(v.id) !== undefined)
     .slice(0, shownVideoCount)
-    .map((v) => ({ videoCover: address(v.videoCover), videoTitle: text(v.videoTitle), id: text(v.id) }));
+    .map((v) => ({ videoCover: textValue(v.videoCover), videoTitle: plainText(v.videoTitle), id: plainText(v.id) }));
 }

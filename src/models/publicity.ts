@@ -1,5 +1,5 @@
 import { textValue } from './json-reader';
-import { readRowList, readRows, type ServerRow } from './server-row';
+import { readRowList, type ServerRow } from './server-row';
 
 /** A publicity poster as the server sends it; every field may be absent. */
 export interface PublicityPoster {
@@ -21,13 +21,13 @@ export interface PublicityVideo {
 // Fields of another type than text are left out.
 const textOf = (row: ServerRow, key: string): string | undefined => (typeof row[key] === 'string' ? row[key] : undefined);
 
-export const posterOf = (row: ServerRow): PublicityPoster => ({
+const posterOf = (row: ServerRow): PublicityPoster => ({
   id: textOf(row, 'id'),
   poster: textOf(row, 'poster'),
   description: textOf(row, 'description'),
 });
 
-export const videoOf = (row: ServerRow): PublicityVideo => ({
+const videoOf = (row: ServerRow): PublicityVideo => ({
   id: textOf(row, 'id'),
   video: textOf(row, 'video'),
   videoCover: textOf(row, 'videoCover'),
@@ -42,8 +42,3 @@ const isVideoRow = (row: ServerRow): boolean => textValue(row.id) !== undefined 
 export const readPosterReply = (data: unknown): PublicityPoster[] => readRowList(data).filter(isPosterRow).map(posterOf);
 
 export const readVideoReply = (data: unknown): PublicityVideo[] => readRowList(data).filter(isVideoRow).map(videoOf);
-
-/** Posters handed on by another page; anything that is not a list of objects is none. */
-export const readPosters = (value: unknown): PublicityPoster[] => (readRows(value) ?? []).map(posterOf);
-
-export const readVideos = (value: unknown): PublicityVideo[] => (readRows(value) ?? []).map(videoOf);

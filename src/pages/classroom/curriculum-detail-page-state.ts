@@ -13,13 +13,13 @@ const present = (value: string | undefined): value is string => value !== undefi
 export const hasVideo = (chapter: Chapter): boolean => present(chapter.video);
 export const hasQuestions = (chapter: Chapter): boolean => (chapter.questionCode?.length ?? 0) > 0;
 
+const openChildAction = 'openChild';
+
 /**
  * A curriculum of chapters, worked in place on the opener's own record: each chapter's video
  * and questions open their pages, and a part that comes back finished is marked here, the
  * curriculum's finish worked out again and the home told.
  */
-const openChildAction = 'openChild';
-
 export class CurriculumDetailPageState extends BasePageState<CurriculumPresenter> implements CurriculumView {
   curriculum: Curriculum | undefined;
   /** A page opened from here is open (the attempt of `openChild`): no tap or late reply opens another over it. */

@@ -24,12 +24,12 @@ export function cardButtonLabel(status: string): string | undefined {
   return undefined;
 }
 
+const openPageAction = 'openPage';
+
 /**
  * The curricula of one status, every page loaded one after another when the list is created.
  * Opens a curriculum by its form and, when that page comes back finished, marks it so.
  */
-const openPageAction = 'openPage';
-
 export class CurriculumListState extends BasePageState<CurriculumPresenter> implements CurriculumView {
   page = 1;
   count = 0;

@@ -22,9 +22,9 @@ import { BottomAnchoredScroll } from './road-scroll';
 /** The entry chime may not hold the scene back longer than this. */
 const entrySoundWaitMs = 1000;
 
-/** The level map: the road of levels, the car on the level to play next, and the game's settings. */
 const openSceneAction = 'openScene';
 
+/** The level map: the road of levels, the car on the level to play next, and the game's settings. */
 export class LevelMapPageState extends BasePageState<GamePresenter> implements GameView {
   readonly roadWidth = 254;
   readonly rowHeight = (254 * 476) / 750;

@@ -4,8 +4,6 @@ import { webPageAddress } from '../../web/web-page';
 
 // Where a tapped banner leads; the banners and the header are read in models/.
 
-export { emptyHeader, readHeader, readRestriction, type HeaderView, type Restriction } from '../../models/home-info';
-
 /** Where a banner tap leads. */
 export type BannerTarget = { kind: 'web'; url: string } | BannerRoute;
 

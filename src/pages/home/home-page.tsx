@@ -7,7 +7,7 @@ import { AnimatedRefreshHeader } from '../../ui/refresh/animated-refresh-header'
 import { PullToRefresh } from '../../ui/refresh/pull-to-refresh';
 import { BannerCarousel } from './banner-carousel';
 import type { Banner } from '../../models/home-banner';
-import { readHeader } from './home-header';
+import { readHeader } from '../../models/home-info';
 import { StudentHomeMenu, TeacherHomeMenu, TouristHomeMenu } from './home-menu';
 import {
   StudentHomePublicizeSection,

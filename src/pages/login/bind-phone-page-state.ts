@@ -16,9 +16,9 @@ export interface BindPhonePageArgs {
 /** Shown when the binding itself is answered with "700" again. */
 export const bindFailedMessage = '绑定失败，请稍后重试';
 
-/** Binds a phone number to a WeChat (or Apple) login that has none, and so logs in. */
 const bindAction = 'bind';
 
+/** Binds a phone number to a WeChat (or Apple) login that has none, and so logs in. */
 export class BindPhonePageState extends BasePageState<LoginPresenter> implements LoginView {
   readonly phoneController = new TextController();
   readonly codeController = new TextController();

@@ -7,11 +7,9 @@ import { RefreshController } from '../../ui/refresh/refresh-controller';
 import { showToast } from '../../ui/toast';
 import { newsText, type NewsItem } from './news-item';
 
-export type { NewsTag };
-
-/** The "/news" page: one tab per news tag. */
 const openArticleAction = 'openArticle';
 
+/** The "/news" page: one tab per news tag. */
 export class NewsPageState extends BasePageState<NewsPresenter> implements NewsView {
   tags: NewsTag[] = [];
   /** The tag list failed: the page shows the failed picture, which asks again on a tap. */

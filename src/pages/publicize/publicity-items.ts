@@ -1,7 +1,7 @@
 import { mobileWebBaseUrl } from '../../core/env';
 import type { PublicityVideo } from '../../models/publicity';
 
-export { readPosters, readVideos, type PublicityPoster, type PublicityVideo } from '../../models/publicity';
+export type { PublicityPoster, PublicityVideo } from '../../models/publicity';
 
 /** UTF-8 bytes of `text` in standard, padded Base64. */
 export function base64OfUtf8(text: string): string {
